@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+
+import { MyApp } from './src/MyApp';
+import { startPlatformServices } from './src/platform/startup';
+
+// The facilities start in their fixed order; the root does not wait for them.
+startPlatformServices();
+registerRootComponent(() => <MyApp />);

@@ -1,0 +1,8 @@
+/* global nodeFetch, beforeEach */
+Object.assign(globalThis, nodeFetch);
+
+beforeEach(async () => {
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+  require('expo-secure-store').__reset();
+});

@@ -1,0 +1,76 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** A listing or account exactly as the backend sent it. */
+export type JsonObject = Record<string, unknown>;
+
+/**
+ * The stack's routes. Names starting with "/" are the app's named routes; the others are
+ * screens that other screens push directly with an object argument.
+ */
+export type RootStackParamList = {
+  '/': undefined;
+  '/signup': undefined;
+  '/login': undefined;
+  '/home': undefined;
+  '/profile': undefined;
+  '/about': undefined;
+  '/add-vehicle': undefined;
+  '/add-property': undefined;
+  '/view-property': undefined;
+  '/view-vehicle': undefined;
+  /** Either { vehicle: vehicleObject } or the vehicle object itself. */
+  '/vehicle-details': JsonObject | undefined;
+  '/property-details': { argument?: unknown } | undefined;
+  '/admin-dashboard': undefined;
+  '/admin-users': undefined;
+  '/admin-vehicles': undefined;
+  '/admin-properties': undefined;
+  OtpVerificationScreen: { email: string };
+  PropertyDetailsPage: { property: JsonObject };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** Web addresses of the routes, so the browser's address bar and Back follow the stack. */
+export const ROUTE_PATHS: Record<RouteName, string> = {
+  '/': '',
+  '/signup': 'signup',
+  '/login': 'login',
+  '/home': 'home',
+  '/profile': 'profile',
+  '/about': 'about',
+  '/add-vehicle': 'add-vehicle',
+  '/add-property': 'add-property',
+  '/view-property': 'view-property',
+  '/view-vehicle': 'view-vehicle',
+  '/vehicle-details': 'vehicle-details',
+  '/property-details': 'property-details',
+  '/admin-dashboard': 'admin-dashboard',
+  '/admin-users': 'admin-users',
+  '/admin-vehicles': 'admin-vehicles',
+  '/admin-properties': 'admin-properties',
+  OtpVerificationScreen: 'verify-otp',
+  PropertyDetailsPage: 'property',
+};
+
+/**
+ * The vehicle a "/vehicle-details" push carries: the value under "vehicle" when the argument
+ * holds one, otherwise the argument itself. Anything that is not an object answers null.
+ */
+export function unwrapVehicleArgument(argument: unknown): JsonObject | null {
+  const candidate = isJsonObject(argument) && 'vehicle' in argument ? argument.vehicle : argument;
+  return isJsonObject(candidate) ? candidate : null;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

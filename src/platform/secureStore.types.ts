@@ -1,0 +1,6 @@
+/** Storage for secrets (the bearer token): encrypted at rest where the platform offers it. */
+export type SecureStore = {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+};

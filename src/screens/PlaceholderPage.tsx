@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { colors } from '../theme';
+
+type Props = { title: string; children?: React.ReactNode; onBack?: () => void };
+
+/** A plain page with an app bar and a centred text. */
+export function PlaceholderPage({ title, children, onBack }: Props) {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={{ backgroundColor: colors.primary }}>
+        {onBack ? <Appbar.BackAction color={colors.white} onPress={onBack} /> : null}
+        <Appbar.Content title={title} color={colors.white} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Text style={styles.text}>{children ?? title}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { textAlign: 'center', fontSize: 16 },
+});

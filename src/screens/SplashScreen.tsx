@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ScreenProps } from '../navigation/routes';
+import { readStartDestination } from '../services/sessionStore';
+import { colors } from '../theme';
+
+const SPLASH_DELAY_MS = 2000;
+
+/** The start screen: shows the logo for two seconds, then opens login, home or the admin dashboard. */
+export function SplashScreen({ navigation }: ScreenProps<'/'>) {
+  useEffect(() => {
+    let active = true;
+    const _navigate = async () => {
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+      const destination = await readStartDestination();
+      if (!active) return;
+      if (destination === 'admin') navigation.replace('/admin-dashboard');
+      else if (destination === 'home') navigation.replace('/home');
+      else navigation.replace('/login');
+    };
+    _navigate();
+    return () => {
+      active = false;
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={require('../../assets/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Movra logo"
+      />
+      <Text style={styles.welcome}>Welcome to Movra</Text>
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  logo: { height: 100, width: 100, marginBottom: 20 },
+  welcome: { fontSize: 22, fontWeight: 'bold', marginBottom: 30, color: colors.text },
+});

@@ -5,33 +5,38 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { SnackbarHost } from './components/SnackbarHost';
+import { ToastHost } from './components/toast';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import { createPaperTheme } from './theme';
 
-const theme = createPaperTheme();
+const defaultTheme = createPaperTheme();
 
-/** The application root: theme, the navigation stack with its route table, and the toast host. */
 type Props = {
   /** Lets tests look at and drive the stack. */
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  /** Tests pass a theme without animations. */
+  theme?: typeof defaultTheme;
 };
 
-export function MyApp({ navigationRef }: Props = {}) {
+/** The application root: theme, message hosts and the navigation stack with its route table. */
+export function MyApp({ navigationRef, theme = defaultTheme }: Props = {}) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Movra' }}
-        >
-          <AppNavigator />
-        </NavigationContainer>
+        <SnackbarHost>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Movra' }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </SnackbarHost>
         <StatusBar style="auto" />
-        <Toast position="bottom" />
+        <ToastHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

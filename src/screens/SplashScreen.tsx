@@ -13,16 +13,16 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   useEffect(() => {
     let active = true;
     const _navigate = async () => {
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
       const destination = await readStartDestination();
       if (!active) return;
       if (destination === 'admin') navigation.replace('/admin-dashboard');
       else if (destination === 'home') navigation.replace('/home');
       else navigation.replace('/login');
     };
-    _navigate();
+    const timer = setTimeout(_navigate, SPLASH_DELAY_MS);
     return () => {
       active = false;
+      clearTimeout(timer);
     };
   }, [navigation]);
 

@@ -1,0 +1,73 @@
+import type { JsonObject } from '../models/json';
+import {
+  bearerHeaders,
+  errorText,
+  parseJsonObject,
+  publicJsonRequest,
+  sendRequest,
+  type RawResponse,
+} from './http';
+import { USER_LOGOUT_KEYS, readToken, removeSessionKeys } from './sessionStore';
+
+export type SignupFields = { name: string; email: string; phone: string; password: string };
+
+/**
+ * The account endpoints. Login, signup and the code check hand every answer back unjudged and
+ * reject only when the request cannot be sent; the screens decide what a status means.
+ */
+export class AuthService {
+  private constructor() {}
+
+  /** POST "/api/auth/login" with the e-mail and password. */
+  static login(email: string, password: string): Promise<RawResponse> {
+    return AuthService.postLogged('/api/auth/login', { email, password }, 'Login error: ');
+  }
+
+  /** POST "/api/auth/signup" with the fields as given. */
+  static signup(fields: SignupFields): Promise<RawResponse> {
+    return AuthService.postLogged('/api/auth/signup', { ...fields }, 'Signup error: ');
+  }
+
+  /** POST "/api/auth/verify-otp" with the e-mail and the one-time code. */
+  static verifyOtp(email: string, otp: string): Promise<RawResponse> {
+    return AuthService.postLogged('/api/auth/verify-otp', { email, otp }, 'Verify OTP error: ');
+  }
+
+  /**
+   * The signed-in user's profile object, or null: without a stored token (nothing is sent),
+   * on any status but 200, or when the answer cannot be read. Never rejects.
+   */
+  static async getProfile(): Promise<JsonObject | null> {
+    try {
+      const token = await readToken();
+      if (token === null) return null;
+      const response = await sendRequest('GET', '/api/auth/profile', { ...bearerHeaders(token) });
+      if (response.status !== 200) {
+        console.log(`Get profile failed: ${response.status}`);
+        return null;
+      }
+      return parseJsonObject(response.body);
+    } catch (error) {
+      console.log(`Get profile error: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Ends the user's session: removes "token", "userRole" and "userEmail", in that order. */
+  static logout(): Promise<void> {
+    return removeSessionKeys(USER_LOGOUT_KEYS);
+  }
+
+  private static async postLogged(
+    path: string,
+    body: JsonObject,
+    logPrefix: string,
+  ): Promise<RawResponse> {
+    try {
+      return await publicJsonRequest(path, body);
+    } catch (error) {
+      console.log(`${logPrefix}${errorText(error)}`);
+      throw error;
+    }
+  }
+}

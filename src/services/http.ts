@@ -1,0 +1,194 @@
+import { getApiBaseUrl } from '../config';
+import { isJsonObject, type JsonObject } from '../models/json';
+import { readToken } from './sessionStore';
+
+/** A backend answer as it arrived: the status code and the body as decoded text. */
+export type RawResponse = { status: number; body: string };
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+/** The headers of an authorised request: JSON content type and the bearer token. */
+export type AuthorisedHeaders = { 'Content-Type': string; Authorization: string };
+
+/**
+ * A failure the app itself reports (a refused status, no stored token). Screens show its text
+ * form, "Exception: " followed by the message.
+ */
+export class ServiceError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServiceError';
+    // Keeps `instanceof` working where classes are compiled down to functions.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export const NO_TOKEN_MESSAGE = 'No token found. Please login.';
+
+const JSON_TYPE = 'application/json';
+const JSON_UTF8_TYPE = 'application/json; charset=utf-8';
+
+/** The text form of anything thrown, as log lines and messages show it. */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
+/** An identifier as one path segment: characters that would change the path are escaped. */
+export function pathSegment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/**
+ * Sends one request to the backend and reads the whole answer. Transport failures (no
+ * connection, refused connection) reject with the HTTP client's own error.
+ */
+export async function sendRequest(
+  method: HttpMethod,
+  path: string,
+  headers?: Record<string, string>,
+  body?: string | Uint8Array,
+): Promise<RawResponse> {
+  const response = await fetch(getApiBaseUrl() + path, {
+    method,
+    headers,
+    body: body as BodyInit | undefined,
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return {
+    status: response.status,
+    body: decodeBody(bytes, response.headers.get('content-type')),
+  };
+}
+
+/** GET of a public list: no headers added, never a token, even when one is stored. */
+export function publicRead(path: string): Promise<RawResponse> {
+  return sendRequest('GET', path);
+}
+
+/** POST of a JSON object without a token (login, signup, code check). */
+export function publicJsonRequest(path: string, body: JsonObject): Promise<RawResponse> {
+  return sendRequest('POST', path, { 'Content-Type': JSON_UTF8_TYPE }, JSON.stringify(body));
+}
+
+/** The authorised headers for a token as stored; an empty token is sent as it is. */
+export function bearerHeaders(token: string): AuthorisedHeaders {
+  return { 'Content-Type': JSON_TYPE, Authorization: `Bearer ${token}` };
+}
+
+/**
+ * The authorised headers for the stored token. Fails with a ServiceError "No token found.
+ * Please login." when no token is stored.
+ */
+export async function authorisedHeaders(): Promise<AuthorisedHeaders> {
+  const token = await readToken();
+  if (token === null) throw new ServiceError(NO_TOKEN_MESSAGE);
+  return bearerHeaders(token);
+}
+
+/** Sends an authorised request; a body goes out as UTF-8 JSON and says so in its type. */
+export function authorisedRequest(
+  method: HttpMethod,
+  path: string,
+  headers: AuthorisedHeaders,
+  body?: JsonObject,
+): Promise<RawResponse> {
+  if (body === undefined) return sendRequest(method, path, { ...headers });
+  return sendRequest(
+    method,
+    path,
+    { ...headers, 'Content-Type': JSON_UTF8_TYPE },
+    JSON.stringify(body),
+  );
+}
+
+/** Decodes a body that must hold a JSON object; anything else throws. */
+export function parseJsonObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${jsonKind(value)}`);
+  return value;
+}
+
+/** Decodes a body that must hold a JSON array; anything else throws. */
+export function parseJsonArray(text: string): unknown[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new TypeError(`Expected a JSON array, got ${jsonKind(value)}`);
+  return value;
+}
+
+function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+const LATIN1_LABELS = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'us-ascii',
+  'ascii',
+]);
+
+const UTF8_LABELS = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+
+/**
+ * The body text in the charset that the content type names; without one, UTF-8 for a JSON
+ * type and Latin-1 for anything else. A charset this device cannot decode reads as Latin-1,
+ * which never fails and keeps every byte.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const { mimeType, charset } = parseContentType(contentType);
+  const label = charset ?? (isJsonType(mimeType) ? 'utf-8' : 'iso-8859-1');
+  if (UTF8_LABELS.has(label)) return new TextDecoder('utf-8').decode(bytes);
+  if (LATIN1_LABELS.has(label)) return decodeLatin1(bytes);
+  try {
+    return new TextDecoder(label).decode(bytes);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+}
+
+function parseContentType(contentType: string | null): {
+  mimeType: string;
+  charset: string | null;
+} {
+  if (contentType === null) return { mimeType: '', charset: null };
+  const [mimeType, ...params] = contentType.split(';');
+  let charset: string | null = null;
+  for (const param of params) {
+    const separator = param.indexOf('=');
+    if (separator < 0) continue;
+    if (param.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
+    const value = param
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+    if (value !== '') charset = value;
+  }
+  return { mimeType: mimeType.trim().toLowerCase(), charset };
+}
+
+function isJsonType(mimeType: string): boolean {
+  return mimeType === JSON_TYPE || mimeType.endsWith('+json');
+}
+
+// Hermes' TextDecoder knows only UTF-8, so Latin-1 is decoded here: each byte is its code point.
+function decodeLatin1(bytes: Uint8Array): string {
+  const chunkSize = 8192;
+  let text = '';
+  for (let start = 0; start < bytes.length; start += chunkSize) {
+    text += String.fromCharCode(...bytes.subarray(start, start + chunkSize));
+  }
+  return text;
+}

@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { isJsonObject, type JsonObject } from '../models/json';
+
 /** A listing or account exactly as the backend sent it. */
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /**
  * The stack's routes. Names starting with "/" are the app's named routes; the others are
@@ -62,10 +64,6 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
 export function unwrapVehicleArgument(argument: unknown): JsonObject | null {
   const candidate = isJsonObject(argument) && 'vehicle' in argument ? argument.vehicle : argument;
   return isJsonObject(candidate) ? candidate : null;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 declare global {

@@ -1,3 +1,4 @@
+import { jsonText } from '../models/textForm';
 import type { ScreenProps } from '../navigation/routes';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -8,13 +9,7 @@ export function PropertyDetailsRoutePage({ navigation, route }: ScreenProps<'/pr
       title="Property Details"
       onBack={navigation.canGoBack() ? navigation.goBack : undefined}
     >
-      {'Property Details Page\n' + argumentText(route.params?.argument)}
+      {'Property Details Page\n' + jsonText(route.params?.argument)}
     </PlaceholderPage>
   );
-}
-
-function argumentText(argument: unknown): string {
-  if (argument === undefined || argument === null) return 'null';
-  if (typeof argument === 'string') return argument;
-  return JSON.stringify(argument);
 }

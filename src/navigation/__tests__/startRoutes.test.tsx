@@ -61,6 +61,6 @@ describe('route arguments', () => {
     await act(async () => ref.navigate('/vehicle-details', { vehicle }));
     expect(screen.getByText('Swift')).toBeOnTheScreen();
     await act(async () => ref.navigate('/property-details', { argument: { id: 7 } }));
-    expect(screen.getByText('Property Details Page\n{"id":7}')).toBeOnTheScreen();
+    expect(screen.getByText('Property Details Page\n{id: 7}')).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { FrozenMap } from './frozenMap';
 import { isJsonObject } from './json';
 
 /**
@@ -19,7 +20,9 @@ export function trimWhiteSpace(text: string): string {
 }
 
 function mapEntries(map: TextFormMap): [string, unknown][] {
-  return map instanceof Map ? [...map.entries()] : Object.entries(map);
+  return isJsonObject(map)
+    ? Object.entries(map)
+    : [...(map as ReadonlyMap<string, unknown>).entries()];
 }
 
 /**
@@ -69,7 +72,9 @@ export function jsonText(value: unknown): string {
   }
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (Array.isArray(value)) return '[' + value.map(jsonText).join(', ') + ']';
-  if (value instanceof Map) return looseMapText(value as ReadonlyMap<string, unknown>);
+  if (value instanceof Map || value instanceof FrozenMap) {
+    return looseMapText(value as ReadonlyMap<string, unknown>);
+  }
   if (isJsonObject(value)) return looseMapText(value);
   return String(value);
 }

@@ -1,0 +1,119 @@
+import { DateTime, localUnixEpoch } from '../models/dateTime';
+import type { JsonObject } from '../models/json';
+import { jsonText } from '../models/textForm';
+
+// Readers for the fields of a listing as the backend sent it. Listings are raw JSON objects, so
+// every reader says what a missing key gives and which wrongly typed values it refuses. A refusal
+// is a ListingFieldError, which fails the whole search that asked for the field.
+
+/** A listing field holds a value of a JSON type the reader cannot use. */
+export class ListingFieldError extends TypeError {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}" must be ${expected}, got ${describe(value)}`);
+    this.name = 'ListingFieldError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object' && value !== null) return 'an object';
+  return JSON.stringify(value);
+}
+
+/**
+ * The field's text form (see jsonText: integers as bare digits, 2019; reals in their shortest
+ * round-trip form, 12.5; true/false; arrays as [a, b]; objects as {key: value}); "" when the
+ * key is missing or null.
+ */
+export function plainText(listing: JsonObject, key: string): string {
+  const value = listing[key];
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? '' : jsonText(value);
+}
+
+/** The field's text form lower-cased; "" when the key is missing or null. */
+export function lowerText(listing: JsonObject, key: string): string {
+  return plainText(listing, key).toLowerCase();
+}
+
+/** "price" as a number; 0 when missing or null. Refuses anything but a JSON number. */
+export function readPrice(listing: JsonObject): number {
+  const value = listing.price;
+  if (typeof value === 'number') return value;
+  if (value === undefined || value === null) return 0;
+  throw new ListingFieldError('price', 'a number', value);
+}
+
+/** A count or year ("year", "bedrooms", "bathrooms"); 0 when missing or null. Refuses non-integers. */
+export function readInteger(listing: JsonObject, key: string): number {
+  const value = listing[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (value === undefined || value === null) return 0;
+  throw new ListingFieldError(key, 'an integer', value);
+}
+
+/** "assured" or "featured"; false when missing or null. Refuses anything but a JSON boolean. */
+export function readFlag(listing: JsonObject, key: string): boolean {
+  const value = listing[key];
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return false;
+  throw new ListingFieldError(key, 'true or false', value);
+}
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/**
+ * "kmDriven" read as a decimal integer, white space around it ignored. Sellers type this field,
+ * so anything else (12,000 with separators, 12000.5) reads as 0 rather than failing the search.
+ */
+export function readKilometres(listing: JsonObject): number {
+  const value = listing.kmDriven;
+  if (Number.isSafeInteger(value)) return value as number;
+  const text = (value === undefined ? '0' : jsonText(value)).trim();
+  return DECIMAL_INTEGER.test(text) ? Number(text) : 0;
+}
+
+const NOT_DIGIT_OR_POINT = /[^\d.]/g;
+const UNSIGNED_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * "area" with everything but ASCII digits and points dropped, so "1,200 sq ft" reads as 1200;
+ * what is left must be one decimal number ("1.2.3" and "" read as 0).
+ */
+export function readArea(listing: JsonObject): number {
+  const value = listing.area;
+  const digits = (value === undefined ? '0' : jsonText(value)).replace(NOT_DIGIT_OR_POINT, '');
+  return UNSIGNED_DECIMAL.test(digits) ? Number(digits) : 0;
+}
+
+const DECIMAL_REAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
+
+/** A real number typed by the user, trimmed but otherwise as typed; null when it is not one. */
+export function parseReal(text: string): number | null {
+  const trimmed = text.trim();
+  return DECIMAL_REAL.test(trimmed) ? Number(trimmed) : null;
+}
+
+/**
+ * A reader of "createdAt" as milliseconds since the epoch; undated listings count as midnight
+ * at the start of 1 January 1970 on the device's clock, fixed when the reader is made.
+ */
+export function createdAtReader(): (listing: JsonObject) => number {
+  const undatedMs = localUnixEpoch().epochMs;
+  return (listing) => {
+    const value = listing.createdAt;
+    const parsed = DateTime.tryParse(value === undefined ? '' : jsonText(value));
+    return parsed === null ? undatedMs : parsed.epochMs;
+  };
+}
+
+/**
+ * "tags" or "amenities": the elements of the array, or none when the key is missing or null.
+ * Refuses anything but a JSON array.
+ */
+export function readList(listing: JsonObject, key: string): readonly unknown[] {
+  const value = listing[key];
+  if (Array.isArray(value)) return value;
+  if (value === undefined || value === null) return [];
+  throw new ListingFieldError(key, 'an array', value);
+}

@@ -21,6 +21,8 @@ export type ScriptedAnswer = {
   status: number;
   body?: string | Uint8Array;
   contentType?: string;
+  /** Holds the answer back this long, to show whether the client waits for it. */
+  delayMs?: number;
 };
 
 /** Answers a request; undefined falls through to the next matching script, then to a 404. */
@@ -63,6 +65,8 @@ export const oddAnswers = {
  */
 export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
+  /** "asked METHOD /path" and "answered METHOD /path", in the order they happened. */
+  readonly events: string[] = [];
   private readonly scripts = new Map<string, Script[]>();
   private readonly server: Server;
 
@@ -87,8 +91,11 @@ export class ScriptedServer {
         const answer = scripted!.record(recorded);
         const headers: Record<string, string> = { Connection: 'close' };
         if (answer.contentType !== undefined) headers['Content-Type'] = answer.contentType;
-        response.writeHead(answer.status, headers);
-        response.end(answer.body === undefined ? undefined : Buffer.from(answer.body));
+        setTimeout(() => {
+          scripted!.events.push(`answered ${recorded.method} ${recorded.path}`);
+          response.writeHead(answer.status, headers);
+          response.end(answer.body === undefined ? undefined : Buffer.from(answer.body));
+        }, answer.delayMs ?? 0);
       });
     });
     scripted = new ScriptedServer(server);
@@ -111,6 +118,7 @@ export class ScriptedServer {
   /** Forgets the recorded requests and every script. */
   reset(): void {
     this.requests.length = 0;
+    this.events.length = 0;
     this.scripts.clear();
   }
 
@@ -128,6 +136,7 @@ export class ScriptedServer {
 
   private record(request: RecordedRequest): ScriptedAnswer {
     this.requests.push(request);
+    this.events.push(`asked ${request.method} ${request.path}`);
     for (const script of this.scripts.get(`${request.method} ${request.path}`) ?? []) {
       const answer = typeof script === 'function' ? script(request) : script;
       if (answer !== undefined) return answer;

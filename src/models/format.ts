@@ -20,13 +20,14 @@ type Rounded = { negative: boolean; digits: string };
 function roundExact(x: number, decimals: number): Rounded {
   const view = new DataView(new ArrayBuffer(8));
   view.setFloat64(0, x);
-  const bits = view.getBigUint64(0);
-  const biasedExponent = Number((bits >> 52n) & 0x7ffn);
-  const fraction = bits & 0xfffffffffffffn;
+  // Two 32-bit halves rather than getBigUint64, which older engines lack.
+  const high = view.getUint32(0);
+  const biasedExponent = (high >>> 20) & 0x7ff;
+  const fraction = (BigInt(high & 0xfffff) << 32n) | BigInt(view.getUint32(4));
   // |x| = mantissa * 2^exponent, subnormals included.
   const mantissa = biasedExponent === 0 ? fraction : fraction | (1n << 52n);
   const exponent = (biasedExponent === 0 ? 1 : biasedExponent) - 1075;
-  const scaled = mantissa * 10n ** BigInt(decimals);
+  const scaled = mantissa * BigInt('1' + '0'.repeat(decimals));
   let quotient: bigint;
   if (exponent >= 0) {
     quotient = scaled << BigInt(exponent);

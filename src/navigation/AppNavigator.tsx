@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LoginScreen } from '../screens/LoginScreen';
+import { OtpVerificationScreen } from '../screens/OtpVerificationScreen';
 import { PlaceholderPage } from '../screens/PlaceholderPage';
+import { ProfilePage } from '../screens/ProfilePage';
 import { PropertyDetailsRoutePage } from '../screens/PropertyDetailsRoutePage';
+import { SignupScreen } from '../screens/SignupScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 import { VehicleDetailsRoute } from '../screens/VehicleDetailsRoute';
 import type { RootStackParamList } from './routes';
@@ -19,10 +23,10 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="/" component={SplashScreen} />
-      <Stack.Screen name="/signup" component={placeholder('Sign Up')} />
-      <Stack.Screen name="/login" component={placeholder('Login')} />
+      <Stack.Screen name="/signup" component={SignupScreen} />
+      <Stack.Screen name="/login" component={LoginScreen} />
       <Stack.Screen name="/home" component={placeholder('Home')} />
-      <Stack.Screen name="/profile" component={placeholder('Profile Page')} />
+      <Stack.Screen name="/profile" component={ProfilePage} />
       <Stack.Screen name="/about" component={placeholder('About Movra')} />
       <Stack.Screen name="/add-vehicle" component={placeholder('Add Vehicle')} />
       <Stack.Screen name="/add-property" component={placeholder('Add Property')} />
@@ -34,7 +38,7 @@ export function AppNavigator() {
       <Stack.Screen name="/admin-users" component={placeholder('Users Management')} />
       <Stack.Screen name="/admin-vehicles" component={placeholder('Vehicles Management')} />
       <Stack.Screen name="/admin-properties" component={placeholder('Properties Management')} />
-      <Stack.Screen name="OtpVerificationScreen" component={placeholder('Verify OTP')} />
+      <Stack.Screen name="OtpVerificationScreen" component={OtpVerificationScreen} />
       <Stack.Screen name="PropertyDetailsPage" component={placeholder('Property Details')} />
     </Stack.Navigator>
   );

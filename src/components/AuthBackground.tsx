@@ -1,0 +1,46 @@
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+
+const FOOTER_NOTICE = '© Movra · Buy and sell vehicles and properties';
+
+/**
+ * The page behind the login and signup forms: the background photo darkened by 40 % black, the
+ * content centred and scrollable when the keyboard leaves too little room, a footer line below.
+ */
+export function AuthBackground({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Image
+        source={require('../../assets/images/back.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.overlay}>
+        <SafeAreaView style={styles.page}>
+          <KeyboardAvoidingView style={styles.page} behavior="padding">
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              {children}
+              <Text style={styles.footer}>{FOOTER_NOTICE}</Text>
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </SafeAreaView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 32,
+  },
+  footer: { marginTop: 24, color: colors.white, opacity: 0.85, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+/** What a bearer token is shown as in diagnostics. */
+export const TOKEN_MASK = '***';
+
+// "token" followed by its value: a JSON string (possibly cut off) or any other bare value.
+const TOKEN_MEMBER = /("token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+
+/**
+ * The body text with the value of every "token" member replaced by a mask, so it can be logged.
+ * Works on the text itself, so a body that is cut off or not JSON at all is masked too; when the
+ * body is JSON, every other place that repeats a token's value is masked as well.
+ */
+export function maskTokens(body: string): string {
+  let masked = body.replace(TOKEN_MEMBER, `$1"${TOKEN_MASK}"`);
+  for (const token of tokenValues(body)) {
+    for (const form of [token, JSON.stringify(token).slice(1, -1)]) {
+      masked = masked.split(form).join(TOKEN_MASK);
+    }
+  }
+  return masked;
+}
+
+function tokenValues(body: string): string[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return [];
+  }
+  const found: string[] = [];
+  const visit = (value: unknown) => {
+    if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (typeof value === 'object' && value !== null) {
+      for (const [key, member] of Object.entries(value)) {
+        if (key === 'token' && typeof member === 'string' && member !== '') found.push(member);
+        else visit(member);
+      }
+    }
+  };
+  visit(decoded);
+  return found;
+}

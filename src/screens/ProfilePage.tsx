@@ -1,0 +1,271 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Card,
+  Chip,
+  Dialog,
+  Portal,
+  Text,
+} from 'react-native-paper';
+
+import { useSnackbar } from '../components/SnackbarHost';
+import { showToast } from '../components/toast';
+import { useMounted } from '../components/useMounted';
+import type { JsonObject } from '../models/json';
+import type { ScreenProps } from '../navigation/routes';
+import { AuthService } from '../services/authService';
+import { colors } from '../theme';
+
+const FAILURE = { background: colors.error, textColor: colors.white };
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The signed-in user's own profile as the backend reports it, and the user's logout. */
+export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
+  const isMounted = useMounted();
+  const showSnackbar = useSnackbar();
+  const [user, setUser] = useState<JsonObject | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [confirmingLogout, setConfirmingLogout] = useState(false);
+
+  const fetchUser = useCallback(() => {
+    AuthService.getProfile()
+      .then((profile) => {
+        if (!isMounted()) return;
+        if (profile === null) showToast('⚠ Failed to fetch user profile', FAILURE);
+        setUser(profile);
+        setIsLoading(false);
+      })
+      .catch(() => {
+        if (!isMounted()) return;
+        showToast('❌ Something went wrong', FAILURE);
+        setIsLoading(false);
+      });
+  }, [isMounted]);
+
+  useEffect(fetchUser, [fetchUser]);
+
+  const retry = () => {
+    setIsLoading(true);
+    fetchUser();
+  };
+
+  const logout = async () => {
+    setConfirmingLogout(false);
+    try {
+      await AuthService.logout();
+    } catch {
+      if (isMounted()) showToast('❌ Something went wrong', FAILURE);
+      return;
+    }
+    // Nothing stays under the login screen, so back leaves the app.
+    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+  };
+
+  let body: React.ReactNode;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel="Loading profile"
+        />
+      </View>
+    );
+  } else if (user === null) {
+    body = (
+      <View style={styles.centre}>
+        <MaterialCommunityIcons name="alert-circle-outline" size={64} color={colors.error} />
+        <Text style={styles.noData}>No data available</Text>
+        <Button mode="contained" icon="refresh" onPress={retry}>
+          Retry
+        </Button>
+      </View>
+    );
+  } else {
+    const name = profileText(user, 'name');
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <Card style={styles.card}>
+            <Card.Content style={styles.headerCard}>
+              <LinearGradient
+                colors={[colors.primary, colors.primaryDark]}
+                style={styles.avatar}
+                accessibilityLabel="Avatar"
+              >
+                <Text style={styles.initial}>{avatarInitial(name)}</Text>
+              </LinearGradient>
+              <Text style={styles.name}>{name ?? 'User'}</Text>
+              <Chip
+                style={styles.chip}
+                textStyle={styles.chipText}
+                icon={() => (
+                  <MaterialCommunityIcons name="check-circle" size={16} color={colors.white} />
+                )}
+              >
+                Active User
+              </Chip>
+            </Card.Content>
+          </Card>
+
+          <Card style={styles.card}>
+            <Card.Content>
+              <SectionTitle icon="account" title="Personal Information" />
+              <InfoRow icon="account-outline" label="Full Name" value={name} />
+              <InfoRow
+                icon="email-outline"
+                label="Email Address"
+                value={profileText(user, 'email')}
+              />
+              <InfoRow
+                icon="phone-outline"
+                label="Phone Number"
+                value={profileText(user, 'phone')}
+              />
+            </Card.Content>
+          </Card>
+
+          <Card style={styles.card}>
+            <Card.Content>
+              <SectionTitle icon="cog" title="Account Actions" />
+              <Button
+                mode="contained"
+                icon="pencil"
+                style={styles.action}
+                contentStyle={styles.actionContent}
+                onPress={() =>
+                  showSnackbar('Edit profile feature coming soon', { background: colors.info })
+                }
+              >
+                Edit Profile
+              </Button>
+              <Button
+                mode="contained"
+                icon="logout"
+                buttonColor={colors.error}
+                textColor={colors.white}
+                style={styles.action}
+                contentStyle={styles.actionContent}
+                onPress={() => setConfirmingLogout(true)}
+              >
+                Logout
+              </Button>
+            </Card.Content>
+          </Card>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction color={colors.white} onPress={navigation.goBack} />
+        ) : null}
+        <Appbar.Content title="Profile Page" color={colors.white} titleStyle={styles.title} />
+      </Appbar.Header>
+      {body}
+      <Portal>
+        <Dialog visible={confirmingLogout} onDismiss={() => setConfirmingLogout(false)}>
+          <Dialog.Title>Confirm Logout</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">Are you sure you want to logout?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirmingLogout(false)}>Cancel</Button>
+            <Button textColor={colors.error} onPress={() => void logout()}>
+              Logout
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+/** A profile field as shown: texts and numbers as they are; absent, empty or other kinds none. */
+function profileText(user: JsonObject, key: string): string | null {
+  const value = user[key];
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+function avatarInitial(name: string | null): string {
+  const first = name === null ? undefined : Array.from(name)[0];
+  return first === undefined ? 'U' : first.toUpperCase();
+}
+
+function SectionTitle({ icon, title }: { icon: IconName; title: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+      <Text style={styles.sectionText} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string | null }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowIcon}>
+        <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.rowValue}>{value ?? 'Not provided'}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  appBar: { backgroundColor: colors.primary },
+  title: { fontWeight: 'bold', color: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noData: { fontSize: 18, color: colors.textMuted, marginVertical: 16 },
+  scroll: { padding: 16, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 640 },
+  card: { marginBottom: 16, backgroundColor: colors.white, borderRadius: 16 },
+  headerCard: { alignItems: 'center', paddingVertical: 24 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  initial: { fontSize: 42, fontWeight: 'bold', color: colors.white },
+  name: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  chip: { backgroundColor: colors.success },
+  chipText: { color: colors.white, fontSize: 13 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  sectionText: { marginLeft: 8, fontSize: 18, fontWeight: 'bold', color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  rowText: { flex: 1 },
+  rowLabel: { fontSize: 13, color: colors.textMuted },
+  rowValue: { fontSize: 16, color: colors.text, marginTop: 2 },
+  action: { marginTop: 10, borderRadius: 10 },
+  actionContent: { height: 48 },
+});

@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { AuthBackground } from '../components/AuthBackground';
+import { AuthCard } from '../components/AuthCard';
+import { AuthHeading } from '../components/AuthHeading';
+import { AuthSwitchLink } from '../components/AuthSwitchLink';
+import { FormField } from '../components/FormField';
+import { OrDivider } from '../components/OrDivider';
+import { PasswordField } from '../components/PasswordField';
+import { SubmitButton } from '../components/SubmitButton';
+import { showToast } from '../components/toast';
+import { useMounted } from '../components/useMounted';
+import { trimWhiteSpace } from '../models/textForm';
+import {
+  SIGNUP_PASSWORD_MIN_LENGTH,
+  validateEmail,
+  validateName,
+  validatePassword,
+  validatePhone,
+} from '../models/validators';
+import type { ScreenProps } from '../navigation/routes';
+import { AuthService } from '../services/authService';
+import { errorText } from '../services/http';
+import { colors } from '../theme';
+
+type Field = 'name' | 'email' | 'phone' | 'password';
+
+type FieldErrors = Record<Field, string | null>;
+
+const NO_ERRORS: FieldErrors = { name: null, email: null, phone: null, password: null };
+
+const SUCCESS = { background: colors.success, textColor: colors.white };
+const FAILURE = { background: colors.error, textColor: colors.white };
+const ERROR = { background: colors.warning, textColor: colors.white };
+
+/** Registers a new account; the backend mails a one-time code that the next screen takes. */
+export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
+  const isMounted = useMounted();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const [isLoading, setIsLoading] = useState(false);
+  // The keyboard's submit key can fire again before the disabled button has been drawn.
+  const requestRunning = useRef(false);
+
+  const signup = async () => {
+    if (requestRunning.current) return;
+    const found: FieldErrors = {
+      name: validateName(name),
+      email: validateEmail(email),
+      phone: validatePhone(phone),
+      password: validatePassword(password, SIGNUP_PASSWORD_MIN_LENGTH),
+    };
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== null)) return;
+
+    requestRunning.current = true;
+    setIsLoading(true);
+    const sentEmail = trimWhiteSpace(email);
+    try {
+      const response = await AuthService.signup({
+        name: trimWhiteSpace(name),
+        email: sentEmail,
+        phone: trimWhiteSpace(phone),
+        password: trimWhiteSpace(password),
+      });
+      if (!isMounted()) return;
+      setIsLoading(false);
+      if (response.status === 200) {
+        showToast('✅ OTP sent to email', SUCCESS);
+        navigation.push('OtpVerificationScreen', { email: sentEmail });
+      } else {
+        showToast(`❌ Signup failed: ${response.body}`, FAILURE);
+      }
+    } catch (error) {
+      // Nothing reached the backend: say so, and keep the form as typed for another try.
+      if (!isMounted()) return;
+      setIsLoading(false);
+      showToast(`⚠️ Error: ${errorText(error)}`, ERROR);
+    } finally {
+      requestRunning.current = false;
+    }
+  };
+
+  return (
+    <AuthBackground>
+      <AuthCard>
+        <AuthHeading title="Create Account" subtitle="Sign up to get started" />
+        <FormField
+          label="Full Name"
+          placeholder="Aarav Sharma"
+          value={name}
+          onChangeText={setName}
+          error={errors.name}
+          autoCapitalize="words"
+          autoComplete="name"
+          left={<TextInput.Icon icon="account-outline" />}
+        />
+        <FormField
+          label="Email Address"
+          placeholder="you@example.com"
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          left={<TextInput.Icon icon="email-outline" />}
+        />
+        <FormField
+          label="Phone Number"
+          placeholder="9876543210"
+          value={phone}
+          onChangeText={setPhone}
+          error={errors.phone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          left={<TextInput.Icon icon="phone-outline" />}
+        />
+        <PasswordField
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          autoComplete="new-password"
+          onSubmitEditing={() => void signup()}
+        />
+        <SubmitButton label="Sign Up" loading={isLoading} onPress={() => void signup()} />
+        <OrDivider />
+        <AuthSwitchLink
+          question="Already have an account? "
+          link="Login"
+          onPress={() => navigation.replace('/login')}
+        />
+      </AuthCard>
+    </AuthBackground>
+  );
+}

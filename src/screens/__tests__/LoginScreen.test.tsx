@@ -1,0 +1,273 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setApiBaseUrl } from '../../config';
+import { sessionStore } from '../../services/sessionStore';
+import { renderAppAt } from '../../testing/renderApp';
+import {
+  captureConsole,
+  jsonAnswer,
+  oddAnswers,
+  unreachableBaseUrl,
+  withScriptedServer,
+} from '../../testing/scriptedServer';
+import { findToast } from '../../testing/toastQueries';
+import { colors } from '../../theme';
+
+const backend = withScriptedServer();
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-session-token';
+
+async function openLogin() {
+  const app = await renderAppAt('/login');
+  expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
+  return app;
+}
+
+async function fillIn(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Email Address'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+async function signIn(email = 'asha@example.com', password = 'secret1') {
+  await fillIn(email, password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+}
+
+async function storedSession() {
+  return {
+    token: await sessionStore.read('token'),
+    userEmail: await sessionStore.read('userEmail'),
+    userRole: await sessionStore.read('userRole'),
+  };
+}
+
+/** A backend that keeps every request waiting until the test answers it. */
+async function heldBackend() {
+  const waiting: ServerResponse[] = [];
+  let received = 0;
+  const server = createServer((request, response) => {
+    received += 1;
+    request.resume();
+    request.on('end', () => waiting.push(response));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  setApiBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  return {
+    waiting: () => waiting.length,
+    received: () => received,
+    answer(status: number, body: string) {
+      waiting.shift()!.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+    },
+    close: () => {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+const NOTHING_STORED = { token: null, userEmail: null, userRole: null };
+
+describe('login form validation', () => {
+  it.each([
+    ['an empty e-mail', '', 'secret1', 'Please enter your email'],
+    ['a last label of one letter', 'asha@example.c', 'secret1', 'Please enter a valid email'],
+    ['a last label of five letters', 'asha@example.comma', 'secret1', 'Please enter a valid email'],
+    ['a leading space', ' asha@example.com', 'secret1', 'Please enter a valid email'],
+    ['no at sign', 'asha.example.com', 'secret1', 'Please enter a valid email'],
+    ['a letter outside ASCII', 'aşha@example.com', 'secret1', 'Please enter a valid email'],
+    ['an empty password', 'asha@example.com', '', 'Please enter your password'],
+    ['five characters', 'asha@example.com', '12345', 'Password must be at least 6 characters'],
+  ])('refuses %s without sending anything', async (_case, email, password, message) => {
+    await openLogin();
+    await signIn(email, password);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('shows both messages at once and checks nothing while typing', async () => {
+    await openLogin();
+    await fillIn('nope', '');
+    expect(screen.queryByText('Please enter a valid email')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(screen.getByText('Please enter a valid email')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your password')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'dots in the name and a three-label domain',
+      'asha.k.rao@mail.example.in',
+      'secret1',
+      'secret1',
+    ],
+    ['a password between no-break spaces', 'asha@example.com', '\u00a0secret1\ufeff ', 'secret1'],
+    ['six spaces as password', 'asha@example.com', '      ', ''],
+  ])('accepts %s and sends the texts trimmed', async (_case, email, typed, sent) => {
+    backend.server.on('POST /api/auth/login', jsonAnswer(401, { message: 'Wrong password' }));
+    captureConsole();
+    await openLogin();
+    await signIn(email, typed);
+    expect(await screen.findByText('❌ Wrong password')).toBeOnTheScreen();
+    expect(JSON.parse(backend.server.requests[0].text)).toEqual({ email, password: sent });
+  });
+});
+
+describe('login answers', () => {
+  it.each([
+    ['a user', 'user', '/home'],
+    ['an administrator', 'admin', '/admin-dashboard'],
+    ['role "Admin" in another case', 'Admin', '/home'],
+  ])('signs in %s, stores the session and replaces the login screen', async (_who, role, route) => {
+    backend.server.on(
+      'POST /api/auth/login',
+      jsonAnswer(200, { token: TOKEN, user: { email: 'asha@example.com', role } }),
+    );
+    captureConsole();
+    const { routeNames } = await openLogin();
+    await signIn();
+    expect(await findToast('🎉 Login successful')).toMatchObject({
+      background: colors.success,
+      textColor: colors.white,
+    });
+    await waitFor(() => expect(routeNames()).toEqual([route]));
+    expect(await storedSession()).toEqual({
+      token: TOKEN,
+      userEmail: 'asha@example.com',
+      userRole: role,
+    });
+  });
+
+  it.each([
+    ['200 without "user"', '❌ Invalid server response', jsonAnswer(200, { token: TOKEN })],
+    [
+      '200 with a null token',
+      '❌ Invalid server response',
+      jsonAnswer(200, { token: null, user: {} }),
+    ],
+    [
+      '401 with a "message"',
+      '❌ Invalid credentials',
+      jsonAnswer(401, { message: 'Invalid credentials' }),
+    ],
+    ['500 without a "message"', '❌ Login failed', jsonAnswer(500, { error: 'boom' })],
+  ])('on %s shows "%s" and stores nothing', async (_case, toast, answer) => {
+    backend.server.on('POST /api/auth/login', answer);
+    captureConsole();
+    const { routeNames } = await openLogin();
+    await signIn();
+    expect(await findToast(toast)).toMatchObject({ background: colors.error });
+    expect(routeNames()).toEqual(['/login']);
+    expect(await storedSession()).toEqual(NOTHING_STORED);
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+  });
+
+  it('on 502 with an HTML page shows the orange error toast', async () => {
+    backend.server.on('POST /api/auth/login', oddAnswers.htmlBadGateway);
+    captureConsole();
+    await openLogin();
+    await signIn();
+    expect(await findToast(/^⚠️ Error: SyntaxError: /)).toMatchObject({
+      background: colors.warning,
+    });
+    expect(await storedSession()).toEqual(NOTHING_STORED);
+  });
+
+  it('without a connection logs the failure and shows the orange error toast', async () => {
+    setApiBaseUrl(await unreachableBaseUrl());
+    const console = captureConsole();
+    await openLogin();
+    await signIn();
+    expect(await findToast(/^⚠️ Error: TypeError: /)).toMatchObject({
+      background: colors.warning,
+    });
+    expect(console.logLines()).toEqual([expect.stringMatching(/^Login error: TypeError: /)]);
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+  });
+
+  it('keeps the token written before a user object without a text role', async () => {
+    backend.server.on(
+      'POST /api/auth/login',
+      jsonAnswer(200, { token: TOKEN, user: { email: 'asha@example.com', role: 7 } }),
+    );
+    captureConsole();
+    const { routeNames } = await openLogin();
+    await signIn();
+    expect(await screen.findByText(/^⚠️ Error: TypeError: user\.role/)).toBeOnTheScreen();
+    expect(await storedSession()).toEqual({
+      token: TOKEN,
+      userEmail: 'asha@example.com',
+      userRole: null,
+    });
+    expect(routeNames()).toEqual(['/login']);
+  });
+});
+
+describe('the response log line', () => {
+  it.each([
+    ['a JSON body', JSON.stringify({ token: TOKEN, user: { email: 'a@b.co', role: 'user' } })],
+    ['a body cut off inside the token', `{"user":{"role":"user"},"token":"${TOKEN.slice(0, 20)}`],
+    ['a token nested and repeated', JSON.stringify({ data: { token: TOKEN }, note: TOKEN })],
+  ])('masks the token in %s', async (_case, body) => {
+    backend.server.on('POST /api/auth/login', {
+      status: 200,
+      body,
+      contentType: 'application/json',
+    });
+    const console = captureConsole();
+    await openLogin();
+    await signIn();
+    await waitFor(() =>
+      expect(console.logLines()).toContainEqual(expect.stringMatching(/^🔎 Response body: /)),
+    );
+    const line = console.logLines().find((text) => text.startsWith('🔎 Response body: '))!;
+    expect(line).toContain('"token":"***"');
+    expect(line).not.toContain(TOKEN.slice(0, 20));
+    expect(console.allLines().join('\n')).not.toContain('secret1');
+  });
+});
+
+describe('login screen controls', () => {
+  it('disables "Sign In" and shows a ring in its place while the request runs', async () => {
+    const held = await heldBackend();
+    captureConsole();
+    await openLogin();
+    await signIn();
+    await waitFor(() => expect(held.waiting()).toBe(1));
+    const button = screen.getByRole('button', { name: 'Sign In' });
+    expect(button).toBeDisabled();
+    expect(screen.queryByText('Sign In')).not.toBeOnTheScreen();
+    await fireEvent.press(button);
+    held.answer(401, '{}');
+    expect(await screen.findByText('❌ Login failed')).toBeOnTheScreen();
+    expect(held.received()).toBe(1);
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+    await held.close();
+  });
+
+  it('shows and hides the password with the eye button', async () => {
+    await openLogin();
+    const password = screen.getByLabelText('Password');
+    expect(password).toHaveProp('secureTextEntry', true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+  });
+
+  it('"Forgot Password?" only shows its toast', async () => {
+    const { routeNames } = await openLogin();
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    expect(await screen.findByText('Forgot password feature coming soon')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/login']);
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('"Sign Up" opens the signup screen over the login screen', async () => {
+    const { routeNames } = await openLogin();
+    await fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    expect(routeNames()).toEqual(['/login', '/signup']);
+    expect(await screen.findByText('Create Account')).toBeOnTheScreen();
+  });
+});

@@ -28,6 +28,8 @@ function describe(value: unknown): string {
 export function plainText(listing: JsonObject, key: string): string {
   const value = listing[key];
   if (typeof value === 'string') return value;
+  // Counts and years are the common case; below 2^53 this is the same text jsonText writes.
+  if (Number.isSafeInteger(value)) return String(value);
   return value === undefined || value === null ? '' : jsonText(value);
 }
 

@@ -1,0 +1,134 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate, bodyObject, HttpError, textField, type AppContext } from '../context';
+import { hashPassword, verifyPassword } from '../passwords';
+import { userJson } from '../store';
+import { signToken } from '../tokens';
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_CODE_TRIES = 5;
+const MIN_PASSWORD_LENGTH = 8;
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function codeHash(code: string): Buffer {
+  return createHash('sha256').update(code).digest();
+}
+
+// Compared against when the e-mail is unknown, so that a wrong address takes as long as a
+// wrong password and the answer time does not tell which accounts exist.
+let decoyHash: Promise<string> | null = null;
+
+/** Sign-up with an e-mailed one-time code, login with a signed token, and the own profile. */
+export function authRoutes(app: FastifyInstance, context: AppContext): void {
+  const { store } = context;
+
+  app.post('/api/auth/signup', async (request) => {
+    const body = bodyObject(request);
+    const name = textField(body, 'name');
+    const email = textField(body, 'email');
+    const phone = textField(body, 'phone');
+    // Kept exactly as sent: the app trims it already, and login compares it as sent.
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!name) throw new HttpError(400, 'Name is required');
+    if (!email) throw new HttpError(400, 'E-mail address is required');
+    if (!EMAIL_FORM.test(email)) throw new HttpError(400, 'Please enter a valid e-mail address');
+    if (!phone) throw new HttpError(400, 'Phone number is required');
+    if (!password.trim()) throw new HttpError(400, 'Password is required');
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw new HttpError(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+    }
+    if (store.findUserByEmail(email)) {
+      throw new HttpError(409, 'An account with this e-mail address already exists');
+    }
+    const passwordHash = await hashPassword(password);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const user = store.transaction(() => {
+      // Checked again inside the transaction: another sign-up may have finished while hashing.
+      if (store.findUserByEmail(email)) {
+        throw new HttpError(409, 'An account with this e-mail address already exists');
+      }
+      const created = store.createUser({
+        name,
+        email,
+        phone,
+        role: 'user',
+        isVerified: false,
+        emailVerified: false,
+        passwordHash,
+        isSample: false,
+      });
+      store.saveCode({
+        email,
+        codeHash: codeHash(code).toString('hex'),
+        expiresAt: Date.now() + CODE_LIFETIME_MS,
+        failedTries: 0,
+      });
+      return created;
+    });
+    context.mailer.sendVerificationCode(user.email, user.name, code);
+    return {
+      message: `Signup successful. A verification code was sent to ${user.email}.`,
+      user: userJson(user),
+    };
+  });
+
+  app.post('/api/auth/verify-otp', async (request) => {
+    const body = bodyObject(request);
+    const email = textField(body, 'email');
+    const otp = typeof body.otp === 'number' ? String(body.otp) : textField(body, 'otp');
+    if (!email || !otp) throw new HttpError(400, 'E-mail address and code are required');
+    const pending = store.findCode(email);
+    const user = store.findUserByEmail(email);
+    if (!pending || !user)
+      throw new HttpError(400, 'No verification code was sent to this address');
+    if (pending.failedTries >= MAX_CODE_TRIES) {
+      throw new HttpError(400, 'Too many wrong codes: this code can no longer be used');
+    }
+    if (Date.now() > pending.expiresAt) throw new HttpError(400, 'This code has expired');
+    if (!timingSafeEqual(codeHash(otp), Buffer.from(pending.codeHash, 'hex'))) {
+      store.recordFailedTry(email);
+      const left = MAX_CODE_TRIES - pending.failedTries - 1;
+      throw new HttpError(
+        400,
+        left > 0 ? `Invalid code: ${left} ${left === 1 ? 'try' : 'tries'} left` : 'Invalid code',
+      );
+    }
+    // The code stays valid until it expires, so a second press of "Verify" also succeeds.
+    if (!user.emailVerified) store.updateUser(user.id, { emailVerified: true });
+    return { message: 'E-mail verified. You can log in now.' };
+  });
+
+  app.post('/api/auth/login', async (request, reply) => {
+    const body = bodyObject(request);
+    const email = textField(body, 'email');
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!email || !password) throw new HttpError(400, 'E-mail address and password are required');
+    const user = store.findUserByEmail(email);
+    decoyHash ??= hashPassword('decoy password for unknown addresses');
+    const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash));
+    if (!user || !matches) throw new HttpError(401, 'Invalid e-mail or password');
+    if (!user.emailVerified) {
+      throw new HttpError(403, 'Please verify your e-mail address before logging in');
+    }
+    const token = signToken(context.tokenSecret, user.id, context.settings.tokenLifetimeSeconds);
+    reply.header('Cache-Control', 'no-store');
+    return { message: 'Login successful', token, user: userJson(user) };
+  });
+
+  app.get('/api/auth/profile', async (request) => userJson(authenticate(context, request)));
+
+  if (context.outbox) {
+    const outbox = context.outbox;
+    app.get('/api/dev/outbox', async (request) => {
+      const { email } = request.query as Record<string, unknown>;
+      if (typeof email !== 'string' || !email.trim()) {
+        throw new HttpError(400, 'Give the address as ?email=');
+      }
+      const otp = outbox.lastCodeFor(email);
+      if (otp === null) throw new HttpError(404, 'No code was sent to this address');
+      return { otp };
+    });
+  }
+}

@@ -1,0 +1,126 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Mailer } from './mailer';
+
+/** Everything the backend can be told from outside; `settingsFromEnv` reads them from variables. */
+export type Settings = {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Holds the database file, the uploaded photos and the generated token secret. */
+  dataDir: string;
+  /** A file path, or ":memory:" for a database that lives as long as the process. */
+  databasePath: string;
+  /** Scheme, host and port that clients use to reach this server; photo addresses start with it. */
+  publicBaseUrl: string | null;
+  tokenSecret: string | null;
+  tokenLifetimeSeconds: number;
+  adminEmail: string | null;
+  adminPassword: string | null;
+  /** Password given to the sample accounts; without it they cannot sign in. */
+  samplePassword: string | null;
+  sampleData: boolean;
+  devOutbox: boolean;
+  /** Origins allowed to call from a browser; "*" allows any. */
+  corsOrigins: string[] | '*';
+  maxImageBytes: number;
+  /** Where one-time codes go; a console line when not given. */
+  mailer: Mailer | null;
+  log: (line: string) => void;
+};
+
+const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_SETTINGS: Settings = {
+  host: '127.0.0.1',
+  port: 5000,
+  dataDir: resolve(SERVER_ROOT, 'data'),
+  databasePath: '',
+  publicBaseUrl: null,
+  tokenSecret: null,
+  tokenLifetimeSeconds: 7 * 24 * 60 * 60,
+  adminEmail: null,
+  adminPassword: null,
+  samplePassword: null,
+  sampleData: true,
+  devOutbox: false,
+  corsOrigins: '*',
+  maxImageBytes: 10 * 1024 * 1024,
+  mailer: null,
+  log: (line) => console.log(line),
+};
+
+export class SettingsError extends Error {}
+
+function text(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  const given = text(value);
+  if (given === null) return fallback;
+  if (!/^\d+$/.test(given))
+    throw new SettingsError(`${name} must be a whole number, got "${given}"`);
+  return Number(given);
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  const given = text(value)?.toLowerCase();
+  if (given === undefined || given === null) return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(given);
+}
+
+/** Reads the settings from environment variables; fails with a SettingsError on a malformed one. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
+  const origins = text(env.CORS_ORIGINS);
+  const settings: Partial<Settings> = {
+    host: text(env.HOST) ?? DEFAULT_SETTINGS.host,
+    port: wholeNumber('PORT', env.PORT, DEFAULT_SETTINGS.port),
+    dataDir: text(env.DATA_DIR) ? resolve(env.DATA_DIR as string) : DEFAULT_SETTINGS.dataDir,
+    publicBaseUrl: text(env.PUBLIC_BASE_URL),
+    tokenSecret: text(env.MOVRA_TOKEN_SECRET),
+    tokenLifetimeSeconds: wholeNumber(
+      'MOVRA_TOKEN_LIFETIME_SECONDS',
+      env.MOVRA_TOKEN_LIFETIME_SECONDS,
+      DEFAULT_SETTINGS.tokenLifetimeSeconds,
+    ),
+    adminEmail: text(env.MOVRA_ADMIN_EMAIL),
+    // Passwords are taken exactly as given: surrounding spaces may be part of them.
+    adminPassword: env.MOVRA_ADMIN_PASSWORD || null,
+    samplePassword: env.MOVRA_SAMPLE_PASSWORD || null,
+    sampleData: flag(env.MOVRA_SAMPLE_DATA, true),
+    devOutbox: flag(env.MOVRA_DEV_OUTBOX, false),
+    corsOrigins:
+      origins === null || origins === '*'
+        ? '*'
+        : origins
+            .split(',')
+            .map((o) => o.trim())
+            .filter(Boolean),
+    maxImageBytes: wholeNumber(
+      'MOVRA_MAX_IMAGE_BYTES',
+      env.MOVRA_MAX_IMAGE_BYTES,
+      DEFAULT_SETTINGS.maxImageBytes,
+    ),
+  };
+  const databasePath = text(env.DATABASE_PATH);
+  if (databasePath !== null) {
+    settings.databasePath = databasePath === ':memory:' ? databasePath : resolve(databasePath);
+  }
+  return settings;
+}
+
+/** Fills in defaults; the database file defaults to movra.sqlite inside the data directory. */
+export function completeSettings(given: Partial<Settings>): Settings {
+  const settings = { ...DEFAULT_SETTINGS };
+  for (const [key, value] of Object.entries(given)) {
+    if (value !== undefined) (settings as Record<string, unknown>)[key] = value;
+  }
+  if (!settings.databasePath) settings.databasePath = resolve(settings.dataDir, 'movra.sqlite');
+  if (settings.port < 0 || settings.port > 65535) {
+    throw new SettingsError(`PORT must lie between 0 and 65535, got ${settings.port}`);
+  }
+  return settings;
+}

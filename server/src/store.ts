@@ -1,0 +1,295 @@
+import { randomBytes } from 'node:crypto';
+
+import Database from 'better-sqlite3';
+
+export type ListingKind = 'vehicle' | 'property';
+
+/** A listing as stored: the JSON document the app receives, photo addresses still server-relative. */
+export type ListingDocument = Record<string, unknown> & {
+  _id: string;
+  createdAt: string;
+  updatedAt: string;
+  createdBy: string;
+  imageUrls: string[];
+};
+
+export type UserRow = {
+  id: string;
+  name: string;
+  email: string;
+  phone: string;
+  role: string;
+  isVerified: boolean;
+  emailVerified: boolean;
+  passwordHash: string;
+  isSample: boolean;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type NewUser = Omit<UserRow, 'id' | 'createdAt' | 'updatedAt'> & {
+  id?: string;
+  createdAt?: string;
+};
+
+export type VerificationCode = {
+  email: string;
+  codeHash: string;
+  expiresAt: number;
+  failedTries: number;
+};
+
+type UserRecord = {
+  id: string;
+  name: string;
+  email: string;
+  phone: string;
+  role: string;
+  is_verified: number;
+  email_verified: number;
+  password_hash: string;
+  is_sample: number;
+  created_at: string;
+  updated_at: string;
+};
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  phone TEXT NOT NULL,
+  role TEXT NOT NULL DEFAULT 'user',
+  is_verified INTEGER NOT NULL DEFAULT 0,
+  email_verified INTEGER NOT NULL DEFAULT 0,
+  password_hash TEXT NOT NULL,
+  is_sample INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS verification_codes (
+  email TEXT PRIMARY KEY COLLATE NOCASE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failed_tries INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS listings (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL CHECK (kind IN ('vehicle', 'property')),
+  document TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS listings_by_kind ON listings (kind, created_at);
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+/** A fresh identifier in the 24-hex-digit form the app's backends use. */
+export function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+function toUser(record: UserRecord): UserRow {
+  return {
+    id: record.id,
+    name: record.name,
+    email: record.email,
+    phone: record.phone,
+    role: record.role,
+    isVerified: record.is_verified === 1,
+    emailVerified: record.email_verified === 1,
+    passwordHash: record.password_hash,
+    isSample: record.is_sample === 1,
+    createdAt: record.created_at,
+    updatedAt: record.updated_at,
+  };
+}
+
+/** The user object that answers carry; it never holds the password hash. */
+export function userJson(user: UserRow): Record<string, unknown> {
+  return {
+    _id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    role: user.role,
+    isVerified: user.isVerified,
+    createdAt: user.createdAt,
+    updatedAt: user.updatedAt,
+  };
+}
+
+/** Accounts, one-time codes and listings in one SQLite database. */
+export class Store {
+  private readonly db: Database.Database;
+
+  constructor(path: string) {
+    this.db = new Database(path);
+    if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
+    this.db.exec(SCHEMA);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** Runs the work as one transaction: all of it is stored, or none. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  getMeta(key: string): string | null {
+    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+      { value: string } | undefined;
+    return row?.value ?? null;
+  }
+
+  setMeta(key: string, value: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = ?',
+      )
+      .run(key, value, value);
+  }
+
+  createUser(user: NewUser): UserRow {
+    const now = user.createdAt ?? new Date().toISOString();
+    const id = user.id ?? newId();
+    this.db
+      .prepare(
+        `INSERT INTO users (id, name, email, phone, role, is_verified, email_verified, password_hash,
+           is_sample, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        user.name,
+        user.email,
+        user.phone,
+        user.role,
+        user.isVerified ? 1 : 0,
+        user.emailVerified ? 1 : 0,
+        user.passwordHash,
+        user.isSample ? 1 : 0,
+        now,
+        now,
+      );
+    return this.findUserById(id) as UserRow;
+  }
+
+  findUserById(id: string): UserRow | null {
+    const record = this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as
+      UserRecord | undefined;
+    return record ? toUser(record) : null;
+  }
+
+  findUserByEmail(email: string): UserRow | null {
+    const record = this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
+      UserRecord | undefined;
+    return record ? toUser(record) : null;
+  }
+
+  listUsers(): UserRow[] {
+    const records = this.db
+      .prepare('SELECT * FROM users ORDER BY created_at DESC, rowid DESC')
+      .all() as UserRecord[];
+    return records.map(toUser);
+  }
+
+  sampleUsers(): UserRow[] {
+    const records = this.db
+      .prepare('SELECT * FROM users WHERE is_sample = 1 ORDER BY rowid')
+      .all() as UserRecord[];
+    return records.map(toUser);
+  }
+
+  /** Changes the given account fields and stamps "updatedAt"; answers the account or null. */
+  updateUser(
+    id: string,
+    changes: Partial<Pick<UserRow, 'role' | 'isVerified' | 'emailVerified' | 'passwordHash'>>,
+  ): UserRow | null {
+    const columns: Record<string, string | number> = {};
+    if (changes.role !== undefined) columns.role = changes.role;
+    if (changes.isVerified !== undefined) columns.is_verified = changes.isVerified ? 1 : 0;
+    if (changes.emailVerified !== undefined) columns.email_verified = changes.emailVerified ? 1 : 0;
+    if (changes.passwordHash !== undefined) columns.password_hash = changes.passwordHash;
+    const names = Object.keys(columns);
+    if (names.length > 0) {
+      const assignments = names.map((name) => `${name} = @${name}`).join(', ');
+      this.db
+        .prepare(`UPDATE users SET ${assignments}, updated_at = @updatedAt WHERE id = @id`)
+        .run({ ...columns, updatedAt: new Date().toISOString(), id });
+    }
+    return this.findUserById(id);
+  }
+
+  deleteUser(id: string): boolean {
+    return this.transaction(() => {
+      const user = this.findUserById(id);
+      if (!user) return false;
+      this.db.prepare('DELETE FROM verification_codes WHERE email = ?').run(user.email);
+      this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      return true;
+    });
+  }
+
+  saveCode(code: VerificationCode): void {
+    this.db
+      .prepare(
+        `INSERT INTO verification_codes (email, code_hash, expires_at, failed_tries)
+         VALUES (@email, @codeHash, @expiresAt, @failedTries)
+         ON CONFLICT(email) DO UPDATE SET code_hash = @codeHash, expires_at = @expiresAt,
+           failed_tries = @failedTries`,
+      )
+      .run(code);
+  }
+
+  findCode(email: string): VerificationCode | null {
+    const row = this.db
+      .prepare(
+        `SELECT email, code_hash AS codeHash, expires_at AS expiresAt, failed_tries AS failedTries
+         FROM verification_codes WHERE email = ?`,
+      )
+      .get(email) as VerificationCode | undefined;
+    return row ?? null;
+  }
+
+  recordFailedTry(email: string): void {
+    this.db
+      .prepare('UPDATE verification_codes SET failed_tries = failed_tries + 1 WHERE email = ?')
+      .run(email);
+  }
+
+  insertListing(kind: ListingKind, document: ListingDocument): void {
+    this.db
+      .prepare('INSERT INTO listings (id, kind, document, created_at) VALUES (?, ?, ?, ?)')
+      .run(document._id, kind, JSON.stringify(document), document.createdAt);
+  }
+
+  /** Every listing of the kind, newest first. */
+  listListings(kind: ListingKind): ListingDocument[] {
+    const rows = this.db
+      .prepare('SELECT document FROM listings WHERE kind = ? ORDER BY created_at DESC, seq DESC')
+      .all(kind) as { document: string }[];
+    return rows.map((row) => JSON.parse(row.document) as ListingDocument);
+  }
+
+  countListings(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM listings').get() as { n: number }).n;
+  }
+
+  /** Removes the listing and answers what it held, or null when there is none of that kind. */
+  deleteListing(kind: ListingKind, id: string): ListingDocument | null {
+    return this.transaction(() => {
+      const row = this.db
+        .prepare('SELECT document FROM listings WHERE kind = ? AND id = ?')
+        .get(kind, id) as { document: string } | undefined;
+      if (!row) return null;
+      this.db.prepare('DELETE FROM listings WHERE kind = ? AND id = ?').run(kind, id);
+      return JSON.parse(row.document) as ListingDocument;
+    });
+  }
+}

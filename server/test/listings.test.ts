@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  assertRefused,
+  call,
+  listingForm,
+  listOf,
+  objectOf,
+  pngPhoto,
+  PROPERTY_FIELDS,
+  signedInUser,
+  startTestServer,
+  VEHICLE_FIELDS,
+  type FormFile,
+  type TestServer,
+} from './helpers';
+
+const MAX_IMAGE_BYTES = 64 * 1024;
+
+let server: TestServer;
+let token: string;
+let sellerId: string;
+
+before(async () => {
+  server = await startTestServer({ maxImageBytes: MAX_IMAGE_BYTES });
+  const seller = await signedInUser(server);
+  token = seller.token;
+  sellerId = seller.user._id as string;
+});
+after(() => server.stop());
+
+const uploadsDir = () => join(server.dataDir, 'uploads');
+
+function sell(kind: 'vehicle' | 'property', form: FormData, withToken = token) {
+  return call(server, 'POST', `/api/sell/${kind}`, { form, token: withToken });
+}
+
+async function publicList(kind: 'vehicle' | 'property') {
+  return listOf(await call(server, 'GET', `/api/view/${kind}`));
+}
+
+describe('selling a vehicle', () => {
+  it('stores the listing with two photos, lists it publicly and serves the photos back', async () => {
+    const photos = [pngPhoto(10), pngPhoto(240)];
+    const answer = await sell(
+      'vehicle',
+      listingForm(VEHICLE_FIELDS, [
+        { name: 'front.png', bytes: photos[0] },
+        { name: 'back.png', bytes: photos[1] },
+      ]),
+    );
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    const created = objectOf(answer).vehicle as Record<string, unknown>;
+
+    const listed = (await publicList('vehicle')).find((v) => v._id === created._id);
+    assert.ok(listed, 'the new vehicle is in the public list');
+    assert.equal(listed.name, 'Honda City VX');
+    assert.equal(listed.price, 500000);
+    assert.equal(listed.registrationYear, 2019);
+    assert.equal(listed.year, 2019);
+    assert.equal(listed.kmDriven, 42000);
+    assert.equal(listed.seatingCapacity, 5);
+    assert.equal(listed.insurance, true);
+    assert.deepEqual(listed.tags, ['Car']);
+    assert.equal(listed.rto, 'MH12');
+    assert.equal(listed.createdBy, sellerId);
+    assert.match(listed.createdAt as string, /Z$/);
+    assert.equal(listed.createdAt, listed.updatedAt);
+    assert.match(listed.emi as string, /^₹[\d,]+\/month$/);
+
+    const urls = listed.imageUrls as string[];
+    assert.equal(urls.length, 2);
+    for (const [i, url] of urls.entries()) {
+      assert.ok(url.startsWith(`${server.url}/uploads/`), url);
+      const photo = await fetch(url);
+      assert.equal(photo.status, 200);
+      assert.equal(photo.headers.get('content-type'), 'image/png');
+      assert.deepEqual(Buffer.from(await photo.arrayBuffer()), photos[i]);
+    }
+  });
+
+  it('keeps the text of the fields it does not turn into numbers, and drops unknown ones', async () => {
+    const answer = await sell(
+      'vehicle',
+      listingForm(
+        { ...VEHICLE_FIELDS, owner: '  Second Owner ', createdBy: 'someone-else', assured: 'true' },
+        [{ name: 'a.jpg', bytes: pngPhoto(1) }],
+      ),
+    );
+    const vehicle = objectOf(answer).vehicle as Record<string, unknown>;
+    assert.equal(vehicle.owner, '  Second Owner ');
+    assert.equal(vehicle.createdBy, sellerId);
+    assert.equal(vehicle.assured, undefined);
+  });
+
+  it('answers 401 without a token and stores nothing', async () => {
+    const before = (await publicList('vehicle')).length;
+    const form = listingForm(VEHICLE_FIELDS, [{ name: 'a.png', bytes: pngPhoto(3) }]);
+    assertRefused(await call(server, 'POST', '/api/sell/vehicle', { form }), 401);
+    assert.equal((await publicList('vehicle')).length, before);
+  });
+});
+
+describe('selling a property', () => {
+  it('keeps "extraInfo" as the loose text it was sent as', async () => {
+    const answer = await sell(
+      'property',
+      listingForm(PROPERTY_FIELDS, [{ name: 'house.png', bytes: pngPhoto(77) }]),
+    );
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    const id = (objectOf(answer).property as Record<string, unknown>)._id;
+    const listed = (await publicList('property')).find((p) => p._id === id);
+    assert.ok(listed);
+    assert.equal(listed.title, 'Bright 3BHK Villa');
+    assert.equal(listed.price, 12500000);
+    assert.equal(listed.extraInfo, '{size: 1200 sq.ft, rooms: 3, type: Villa}');
+    assert.deepEqual(listed.tags, ['Pune']);
+    assert.equal((listed.imageUrls as string[]).length, 1);
+  });
+});
+
+describe('refused uploads', () => {
+  const photo: FormFile = { name: 'ok.png', bytes: pngPhoto(5) };
+  const oversized = Buffer.concat([pngPhoto(9), Buffer.alloc(MAX_IMAGE_BYTES)]);
+  const vehicle = (changes: Record<string, string>) => ({ ...VEHICLE_FIELDS, ...changes });
+  type Case = {
+    what: string;
+    kind?: 'vehicle' | 'property';
+    fields?: Record<string, string>;
+    files?: FormFile[];
+    status?: number;
+    message: RegExp;
+  };
+  const cases: Case[] = [
+    {
+      what: 'a vehicle without a name',
+      fields: vehicle({ name: '  ' }),
+      message: /Vehicle name is required/,
+    },
+    {
+      what: 'a property without a title',
+      kind: 'property',
+      fields: { ...PROPERTY_FIELDS, title: '' },
+      message: /Property title is required/,
+    },
+    {
+      what: 'a price that is not a number',
+      fields: vehicle({ price: '5,00,000' }),
+      message: /Price must be a number/,
+    },
+    {
+      what: 'a registration year with a fraction',
+      fields: vehicle({ registrationYear: '2019.5' }),
+      message: /Registration year must be a whole number/,
+    },
+    {
+      what: 'an insurance flag that is not true or false',
+      fields: vehicle({ insurance: 'yes' }),
+      message: /Insurance must be true or false/,
+    },
+    {
+      what: 'tags that are not a JSON list',
+      fields: vehicle({ tags: 'Car' }),
+      message: /Tags must be a JSON list/,
+    },
+    {
+      what: 'six photos',
+      files: Array.from({ length: 6 }, (_, i) => ({ name: `p${i}.png`, bytes: pngPhoto(i) })),
+      message: /At most 5 photos/,
+    },
+    {
+      what: 'a photo over the size limit',
+      files: [photo, { name: 'big.png', bytes: oversized }],
+      status: 413,
+      message: /Each photo must be at most 64 KB/,
+    },
+    {
+      what: 'a file that is not a picture',
+      kind: 'property',
+      fields: PROPERTY_FIELDS,
+      files: [photo, { name: 'notes.png', bytes: Buffer.from('plain text') }],
+      message: /Only photos/,
+    },
+    {
+      what: 'an empty file',
+      files: [{ name: 'empty.png', bytes: Buffer.alloc(0) }],
+      message: /Only photos/,
+    },
+    {
+      what: 'a file in another field than "images"',
+      files: [{ ...photo, field: 'photo' }],
+      message: /Unexpected file field/,
+    },
+  ];
+
+  for (const {
+    what,
+    kind = 'vehicle',
+    fields = VEHICLE_FIELDS,
+    files = [photo],
+    status = 400,
+    message,
+  } of cases) {
+    it(`refuses ${what} with ${status} and stores nothing`, async () => {
+      const listed = (await publicList(kind)).length;
+      const stored = readdirSync(uploadsDir()).length;
+      const reason = assertRefused(await sell(kind, listingForm(fields, files)), status);
+      assert.match(reason, message);
+      assert.equal((await publicList(kind)).length, listed);
+      assert.equal(readdirSync(uploadsDir()).length, stored);
+    });
+  }
+
+  it('refuses a body that is not a multipart form', async () => {
+    const answer = await call(server, 'POST', '/api/sell/vehicle', { body: { name: 'x' }, token });
+    assertRefused(answer, 400);
+  });
+});
+
+describe('file names sent by the client', () => {
+  it('never uses a path-like file name: the photo is stored under a name made by the server', async () => {
+    const answer = await sell(
+      'vehicle',
+      listingForm(VEHICLE_FIELDS, [{ name: '../../escape.png', bytes: pngPhoto(200) }]),
+    );
+    assert.equal(answer.status, 201);
+    const [url] = (objectOf(answer).vehicle as { imageUrls: string[] }).imageUrls;
+    assert.match(url, /\/uploads\/[0-9a-f]{32}\.png$/);
+    assert.equal(existsSync(join(server.dataDir, 'escape.png')), false);
+    assert.equal(existsSync(join(server.dataDir, '..', 'escape.png')), false);
+    assert.equal((await fetch(url)).status, 200);
+  });
+
+  it('serves nothing outside the upload folder', async () => {
+    for (const path of ['/uploads/..%2f..%2fpackage.json', '/uploads/../package.json']) {
+      const response = await fetch(server.url + path);
+      assert.ok([403, 404].includes(response.status), `${path}: ${response.status}`);
+      assert.doesNotMatch(await response.text(), /movra-server/);
+    }
+  });
+});

@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { once } from 'node:events';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { startServer } from '../src/app';
+import { sampleCatalogue } from '../src/sampleData';
+import { settingsFromEnv } from '../src/settings';
+import {
+  ADMIN_EMAIL,
+  ADMIN_PASSWORD,
+  assertRefused,
+  call,
+  listOf,
+  objectOf,
+  startTestServer,
+  type TestServer,
+} from './helpers';
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+async function fetchPng(url: string): Promise<Buffer> {
+  const response = await fetch(url);
+  assert.equal(response.status, 200, url);
+  assert.equal(response.headers.get('content-type'), 'image/png');
+  const bytes = Buffer.from(await response.arrayBuffer());
+  assert.deepEqual(bytes.subarray(0, 8), PNG_SIGNATURE);
+  return bytes;
+}
+
+describe('the sample catalogue', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ sampleData: true, samplePassword: 'sample-pass-123' });
+  });
+  after(() => server.stop());
+
+  it('fills an empty database with 40 vehicles and 30 properties carrying the keys the app reads', async () => {
+    const vehicles = listOf(await call(server, 'GET', '/api/view/vehicle'));
+    const properties = listOf(await call(server, 'GET', '/api/view/property'));
+    assert.equal(vehicles.length, 40);
+    assert.equal(properties.length, 30);
+
+    for (const v of vehicles) {
+      for (const key of [
+        'name',
+        'model',
+        'fuelType',
+        'transmission',
+        'rto',
+        'owner',
+        'location',
+        'emi',
+        'createdBy',
+      ]) {
+        assert.equal(typeof v[key], 'string', `${key} of ${v.name}`);
+      }
+      for (const key of ['year', 'registrationYear', 'kmDriven', 'seatingCapacity']) {
+        assert.ok(Number.isInteger(v[key]), `${key} of ${v.name}`);
+      }
+      assert.equal(typeof v.price, 'number');
+      assert.equal(typeof v.insurance, 'boolean');
+      assert.equal(typeof v.assured, 'boolean');
+    }
+    assert.ok(
+      vehicles.some((v) => v.assured === true) && vehicles.some((v) => v.assured === false),
+    );
+    assert.ok(
+      vehicles.some((v) => typeof v.batteryHealth === 'string' && typeof v.suspension === 'string'),
+    );
+    assert.ok(new Set(vehicles.map((v) => v.location)).size >= 8);
+    assert.ok(new Set(vehicles.map((v) => v.fuelType)).size >= 4);
+
+    for (const p of properties) {
+      for (const key of ['title', 'location', 'address', 'area', 'furnishing', 'propertyType']) {
+        assert.equal(typeof p[key], 'string', `${key} of ${p.title}`);
+      }
+      assert.ok(Number.isInteger(p.bedrooms) && Number.isInteger(p.bathrooms));
+      assert.equal(typeof p.featured, 'boolean');
+      assert.ok(Array.isArray(p.amenities));
+    }
+    const loose = properties.filter((p) => typeof p.extraInfo === 'string');
+    const objects = properties.filter(
+      (p) => typeof p.extraInfo === 'object' && p.extraInfo !== null,
+    );
+    assert.ok(loose.length > 0 && objects.length > 0);
+    assert.match(loose[0].extraInfo as string, /^\{size: \d+ sq\.ft, rooms: \d+, type: \w+\}$/);
+  });
+
+  it('names sample users as owners, whom an administrator can look up', async () => {
+    const vehicles = listOf(await call(server, 'GET', '/api/view/vehicle'));
+    const login = objectOf(
+      await call(server, 'POST', '/api/auth/login', {
+        body: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD },
+      }),
+    );
+    const owner = objectOf(
+      await call(server, 'GET', `/api/admin/user/${vehicles[0].createdBy}`, {
+        token: login.token as string,
+      }),
+    );
+    assert.match(owner.email as string, /@example\.com$/);
+    assert.match(owner.phone as string, /^\d{10}$/);
+  });
+
+  it('serves the drawn sample photos and the placeholder picture', async () => {
+    const vehicles = listOf(await call(server, 'GET', '/api/view/vehicle'));
+    const properties = listOf(await call(server, 'GET', '/api/view/property'));
+    for (const listing of [vehicles[0], properties[0]]) {
+      const urls = listing.imageUrls as string[];
+      assert.ok(urls.length >= 2);
+      assert.ok(urls.every((url) => url.startsWith(server.url)));
+      await fetchPng(urls[0]);
+    }
+    const placeholder = await fetchPng(`${server.url}/300x120.png?text=No+Image`);
+    assert.equal(placeholder.readUInt32BE(16), 300);
+    assert.equal(placeholder.readUInt32BE(20), 120);
+    assertRefused(await call(server, 'GET', '/sample-photos/vehicle/rocket-0-street.png'), 404);
+  });
+
+  it('lets the sample users sign in only with MOVRA_SAMPLE_PASSWORD', async () => {
+    const email = 'priya.nair@example.com';
+    const ok = await call(server, 'POST', '/api/auth/login', {
+      body: { email, password: 'sample-pass-123' },
+    });
+    assert.equal(ok.status, 200);
+    const locked = await startTestServer({ sampleData: true });
+    try {
+      for (const password of ['sample-pass-123', '', 'password']) {
+        const answer = await call(locked, 'POST', '/api/auth/login', { body: { email, password } });
+        assert.ok([400, 401].includes(answer.status));
+      }
+    } finally {
+      await locked.stop();
+    }
+  });
+
+  it('is the same catalogue every time within a year, apart from the listing dates', () => {
+    const strip = (catalogue: ReturnType<typeof sampleCatalogue>) =>
+      JSON.stringify(catalogue, (key, value) => (/At$/.test(key) ? undefined : value));
+    const march = sampleCatalogue(new Date('2025-03-01T00:00:00Z'));
+    assert.deepEqual(sampleCatalogue(new Date('2025-03-01T00:00:00Z')), march);
+    assert.ok(strip(sampleCatalogue(new Date('2025-09-30T12:00:00Z'))) === strip(march));
+  });
+});
+
+describe('a server with a database on disk', () => {
+  let dataDir: string;
+  before(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'movra-disk-test-'));
+  });
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('keeps accounts, its token secret and the catalogue across restarts, loading samples once', async () => {
+    const options = {
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      adminEmail: ADMIN_EMAIL,
+      adminPassword: ADMIN_PASSWORD,
+      log: () => {},
+    };
+    const first = await startServer(options);
+    const login = objectOf(
+      await call(first, 'POST', '/api/auth/login', {
+        body: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD },
+      }),
+    );
+    const [vehicle] = listOf(await call(first, 'GET', '/api/view/vehicle'));
+    await call(first, 'DELETE', `/api/admin/vehicle/${vehicle._id}`, {
+      token: login.token as string,
+    });
+    await first.close();
+
+    const second = await startServer(options);
+    try {
+      const profile = await call(second, 'GET', '/api/auth/profile', {
+        token: login.token as string,
+      });
+      assert.equal(profile.status, 200);
+      assert.equal(listOf(await call(second, 'GET', '/api/view/vehicle')).length, 39);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+describe('calls from the web app', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  it('answers a CORS preflight that asks to send the Authorization header', async () => {
+    const response = await fetch(`${server.url}/api/admin/users`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+    assert.match(response.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+  });
+
+  it('accepts an authorised request marked as JSON that carries no body, as the app sends them', async () => {
+    const login = objectOf(
+      await call(server, 'POST', '/api/auth/login', {
+        body: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD },
+      }),
+    );
+    const response = await fetch(`${server.url}/api/admin/vehicle/000000000000000000000000`, {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.token}` },
+    });
+    assert.equal(response.status, 404);
+    assert.deepEqual(await response.json(), { message: 'Vehicle not found' });
+  });
+
+  it('answers unknown routes with 404 and a JSON message', async () => {
+    assertRefused(await call(server, 'GET', '/api/nothing-here'), 404);
+  });
+});
+
+describe('settings from the environment', () => {
+  it('reads ports, flags and origin lists, and refuses a malformed port', () => {
+    const settings = settingsFromEnv({
+      PORT: '0',
+      HOST: '0.0.0.0',
+      MOVRA_DEV_OUTBOX: '1',
+      CORS_ORIGINS: 'http://localhost:8081, http://127.0.0.1:8081',
+      DATABASE_PATH: ':memory:',
+    });
+    assert.equal(settings.port, 0);
+    assert.equal(settings.devOutbox, true);
+    assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
+    assert.equal(settings.databasePath, ':memory:');
+    assert.equal(settingsFromEnv({}).devOutbox, false);
+    assert.throws(() => settingsFromEnv({ PORT: 'five thousand' }), /PORT must be a whole number/);
+  });
+});
+
+describe('the command line', () => {
+  it('prints the chosen port with PORT=0, serves, and stops on SIGTERM', async () => {
+    const serverRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+    const dataDir = mkdtempSync(join(tmpdir(), 'movra-cli-test-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: serverRoot,
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DATABASE_PATH: ':memory:' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      let output = '';
+      const url = await new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const match = /Movra backend listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+          if (match) resolve(match[1]);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+      });
+      const vehicles = await fetch(`${url}/api/view/vehicle`);
+      assert.equal(vehicles.status, 200);
+      assert.equal(((await vehicles.json()) as unknown[]).length, 40);
+      child.kill('SIGTERM');
+      const [code] = await once(child, 'exit');
+      assert.equal(code, 0);
+    } finally {
+      child.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

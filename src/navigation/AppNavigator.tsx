@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AboutPage } from '../screens/AboutPage';
+import { HomeScreen } from '../screens/HomeScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { OtpVerificationScreen } from '../screens/OtpVerificationScreen';
 import { PlaceholderPage } from '../screens/PlaceholderPage';
@@ -25,9 +27,9 @@ export function AppNavigator() {
       <Stack.Screen name="/" component={SplashScreen} />
       <Stack.Screen name="/signup" component={SignupScreen} />
       <Stack.Screen name="/login" component={LoginScreen} />
-      <Stack.Screen name="/home" component={placeholder('Home')} />
+      <Stack.Screen name="/home" component={HomeScreen} />
       <Stack.Screen name="/profile" component={ProfilePage} />
-      <Stack.Screen name="/about" component={placeholder('About Movra')} />
+      <Stack.Screen name="/about" component={AboutPage} />
       <Stack.Screen name="/add-vehicle" component={placeholder('Add Vehicle')} />
       <Stack.Screen name="/add-property" component={placeholder('Add Property')} />
       <Stack.Screen name="/view-property" component={placeholder('Properties')} />

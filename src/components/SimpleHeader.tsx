@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../navigation/routes';
+import { colors } from '../theme';
+import { isNarrowWidth } from './breakpoints';
+
+type Props = {
+  /** Opens the drawer of the enclosing page frame; the menu button shows on narrow screens. */
+  onOpenMenu?: () => void;
+};
+
+/** Height of the app-bar slot below the status bar. */
+export const HEADER_HEIGHT = 56;
+
+/**
+ * The app bar of the page frame: the logo, then "About" and "Profile" on wide screens or a menu
+ * button on narrow ones. The width is read on every draw, so turning the device switches layout.
+ */
+export function SimpleHeader({ onOpenMenu }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const narrow = isNarrowWidth(width);
+
+  return (
+    <LinearGradient
+      colors={[colors.primaryDark, colors.primary]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={[styles.bar, { paddingTop: top, height: HEADER_HEIGHT + top }]}
+      role="banner"
+    >
+      <View style={styles.logoCircle}>
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Movra logo"
+        />
+      </View>
+      <View style={styles.spacer} />
+      {narrow ? (
+        <IconButton
+          icon="menu"
+          iconColor={colors.white}
+          onPress={onOpenMenu}
+          accessibilityLabel="Open menu"
+        />
+      ) : (
+        <View style={styles.actions}>
+          <Button
+            mode="text"
+            textColor={colors.white}
+            onPress={() => navigation.push('/about')}
+            accessibilityLabel="About"
+          >
+            About
+          </Button>
+          <Button
+            mode="text"
+            textColor={colors.white}
+            onPress={() => navigation.push('/profile')}
+            accessibilityLabel="Profile"
+          >
+            Profile
+          </Button>
+        </View>
+      )}
+    </LinearGradient>
+  );
+}
+
+const LOGO_CIRCLE = 46;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    zIndex: 1,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  // The 60 by 60 logo is fitted inside the circle, which has to stay within the 56-high bar.
+  logoCircle: {
+    width: LOGO_CIRCLE,
+    height: LOGO_CIRCLE,
+    borderRadius: LOGO_CIRCLE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 60, height: 60, maxWidth: LOGO_CIRCLE - 6, maxHeight: LOGO_CIRCLE - 6 },
+  spacer: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

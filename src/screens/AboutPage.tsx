@@ -1,0 +1,128 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { ScreenProps } from '../navigation/routes';
+import { colors } from '../theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const INTRODUCTION =
+  "Movra is your trusted marketplace for buying and selling vehicles and properties. Whether you're looking for your next car or a dream home, Movra connects buyers and sellers with ease, security, and speed.";
+
+type Feature = { icon: IconName; title: string; text: string };
+
+const FEATURES: readonly Feature[] = [
+  {
+    icon: 'check-decagram',
+    title: 'Verified Listings',
+    text: 'Every vehicle and property is checked for accuracy and legitimacy.',
+  },
+  {
+    icon: 'shield-check',
+    title: 'Safe & Secure',
+    text: 'Your data and transactions are protected end-to-end.',
+  },
+  {
+    icon: 'speedometer',
+    title: 'Quick Search',
+    text: 'Find exactly what you’re looking for in seconds with our powerful filters.',
+  },
+  {
+    icon: 'face-agent',
+    title: '24/7 Support',
+    text: 'Get help anytime from our friendly support team.',
+  },
+];
+
+/** The static about page; its back arrow starts over on a fresh home screen. */
+export function AboutPage({ navigation }: ScreenProps<'/about'>) {
+  // The arrow does not go back: it leaves a new home screen as the only entry of the history.
+  const startOverAtHome = () => navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction
+          color={colors.white}
+          onPress={startOverAtHome}
+          accessibilityLabel="Back to home"
+        />
+        <Appbar.Content title="About Movra" color={colors.white} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <View style={styles.hero}>
+            <MaterialCommunityIcons name="car" size={100} color={colors.indigo} />
+          </View>
+          <Text style={styles.heading} role="heading">
+            Welcome to Movra
+          </Text>
+          <Text style={styles.body}>{INTRODUCTION}</Text>
+          <Text style={styles.heading} role="heading">
+            Why Movra?
+          </Text>
+          {FEATURES.map((feature) => (
+            <FeatureRow key={feature.title} feature={feature} />
+          ))}
+          <View style={styles.closing}>
+            <Text style={styles.closingText}>Thank you for choosing Movra.</Text>
+            <Text style={styles.closingText}>We’re here to move your journey forward!</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function FeatureRow({ feature }: { feature: Feature }) {
+  return (
+    <View style={styles.feature}>
+      <View style={styles.featureIcon}>
+        <MaterialCommunityIcons name={feature.icon} size={26} color={colors.indigo} />
+      </View>
+      <View style={styles.featureText}>
+        <Text style={styles.featureTitle}>{feature.title}</Text>
+        <Text style={styles.featureLine}>{feature.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  appBar: { backgroundColor: colors.primary },
+  scroll: { padding: 20, alignItems: 'center' },
+  // Keeps lines readable on tablets.
+  column: { width: '100%', maxWidth: 720 },
+  hero: {
+    height: 200,
+    borderRadius: 16,
+    backgroundColor: colors.indigoLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  heading: {
+    color: colors.indigo,
+    fontSize: 22,
+    fontWeight: 'bold',
+    marginBottom: 12,
+  },
+  body: { color: colors.text, fontSize: 16, lineHeight: 24, marginBottom: 24 },
+  feature: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  featureIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: colors.indigoLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  featureText: { flex: 1 },
+  featureTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 2 },
+  featureLine: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
+  closing: { marginTop: 16, marginBottom: 8, alignItems: 'center' },
+  closingText: { color: colors.grey, fontStyle: 'italic', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,105 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ResponsiveScaffold } from '../components/ResponsiveScaffold';
+import { colors } from '../theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Tab = { label: string; icon: IconName; render: () => React.ReactNode };
+
+/** Height of the tab bar that lies over the bottom of the tab's content. */
+export const TAB_BAR_HEIGHT = 80;
+
+const TABS: readonly Tab[] = [
+  { label: 'Vehicle', icon: 'car', render: () => <TabPage title="Vehicles" /> },
+  { label: 'Property', icon: 'home-city', render: () => <TabPage title="Properties" /> },
+  { label: 'Sell', icon: 'plus-circle', render: () => <TabPage title="Sell" /> },
+  { label: 'Favorites', icon: 'heart', render: () => <TabPage title="Favorites" /> },
+];
+
+/** The signed-in user's main screen: four tabs inside the page frame. */
+export function HomeScreen() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const { bottom } = useSafeAreaInsets();
+  const tab = TABS[selectedIndex] ?? TABS[0];
+
+  return (
+    <ResponsiveScaffold>
+      <View style={styles.content}>
+        {/* A new key per tab discards the previous tab's screen and builds the new one afresh. */}
+        <View key={selectedIndex} style={styles.tab}>
+          {tab.render()}
+        </View>
+        <View
+          style={[styles.tabBar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+          role="tablist"
+        >
+          {TABS.map((item, index) => (
+            <TabItem
+              key={item.label}
+              tab={item}
+              selected={index === selectedIndex}
+              onPress={() => setSelectedIndex(index)}
+            />
+          ))}
+        </View>
+      </View>
+    </ResponsiveScaffold>
+  );
+}
+
+type TabItemProps = { tab: Tab; selected: boolean; onPress: () => void };
+
+function TabItem({ tab, selected, onPress }: TabItemProps) {
+  const color = selected ? colors.teal : colors.grey;
+  return (
+    <Pressable
+      style={styles.tabItem}
+      onPress={onPress}
+      role="tab"
+      aria-selected={selected}
+      aria-label={tab.label}
+    >
+      <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
+      <Text style={[styles.tabLabel, { color, fontWeight: selected ? 'bold' : 'normal' }]}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Stands in for a tab whose screen is not built yet. */
+function TabPage({ title }: { title: string }) {
+  return (
+    <View style={styles.tabPage}>
+      <Text style={styles.tabTitle} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingTop: 20, backgroundColor: colors.white },
+  tab: { flex: 1 },
+  tabBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  tabLabel: { fontSize: 12 },
+  tabPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  tabTitle: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+});

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderAppAt } from '../../testing/renderApp';
+
+describe('about page', () => {
+  it('shows its texts, with typographic apostrophes where the copy has them', async () => {
+    await renderAppAt('/about');
+    for (const text of [
+      'About Movra',
+      'Welcome to Movra',
+      "Movra is your trusted marketplace for buying and selling vehicles and properties. Whether you're looking for your next car or a dream home, Movra connects buyers and sellers with ease, security, and speed.",
+      'Why Movra?',
+      'Verified Listings',
+      'Every vehicle and property is checked for accuracy and legitimacy.',
+      'Safe & Secure',
+      'Your data and transactions are protected end-to-end.',
+      'Quick Search',
+      'Find exactly what you’re looking for in seconds with our powerful filters.',
+      '24/7 Support',
+      'Get help anytime from our friendly support team.',
+      'Thank you for choosing Movra.',
+      'We’re here to move your journey forward!',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('the back arrow leaves a fresh home screen as the only entry', async () => {
+    const app = await renderAppAt('/home');
+    const firstHomeKey = app.navigation.getRootState()!.routes[0].key;
+    await act(async () => app.navigation.navigate('/profile'));
+    await act(async () => app.navigation.navigate('/about'));
+    expect(app.routeNames()).toEqual(['/home', '/profile', '/about']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+
+    expect(app.routeNames()).toEqual(['/home']);
+    expect(app.navigation.getRootState()!.routes[0].key).not.toBe(firstHomeKey);
+    expect(app.navigation.canGoBack()).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Vehicle', selected: true })).toBeOnTheScreen();
+  });
+
+  it('the system back action goes back normally', async () => {
+    const app = await renderAppAt('/home');
+    await act(async () => app.navigation.navigate('/about'));
+    await act(async () => app.navigation.goBack());
+    expect(app.routeNames()).toEqual(['/home']);
+  });
+});

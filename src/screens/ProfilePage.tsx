@@ -83,7 +83,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
       <View style={styles.centre}>
         <MaterialCommunityIcons name="alert-circle-outline" size={64} color={colors.error} />
         <Text style={styles.noData}>No data available</Text>
-        <Button mode="contained" icon="refresh" onPress={retry}>
+        <Button mode="contained" icon="refresh" accessibilityLabel="Retry" onPress={retry}>
           Retry
         </Button>
       </View>
@@ -138,6 +138,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
               <Button
                 mode="contained"
                 icon="pencil"
+                accessibilityLabel="Edit Profile"
                 style={styles.action}
                 contentStyle={styles.actionContent}
                 onPress={() =>
@@ -149,6 +150,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
               <Button
                 mode="contained"
                 icon="logout"
+                accessibilityLabel="Logout"
                 buttonColor={colors.error}
                 textColor={colors.white}
                 style={styles.action}

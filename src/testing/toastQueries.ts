@@ -1,13 +1,26 @@
 import { screen } from '@testing-library/react-native';
 
-/** Waits for a toast with this text and answers its background and text colours. */
+type HostElement = Awaited<ReturnType<typeof screen.findByText>>;
+
+function flatStyle(element: HostElement): Record<string, unknown> {
+  return Object.assign({}, ...[element.props.style].flat(Infinity));
+}
+
+/** The nearest background colour behind an element: its own or that of an ancestor. */
+export function backgroundBehind(element: HostElement): string | undefined {
+  for (let node: HostElement | null = element; node !== null; node = node.parent) {
+    const background = flatStyle(node).backgroundColor;
+    if (typeof background === 'string') return background;
+  }
+  return undefined;
+}
+
+/** Waits for a toast (or snack bar) with this text and answers its colours. */
 export async function findToast(text: string | RegExp) {
   const label = await screen.findByText(text);
-  const pill = label.parent!;
-  const style = (value: unknown) => Object.assign({}, ...[value].flat(Infinity));
   return {
     label,
-    background: style(pill.props.style).backgroundColor as string | undefined,
-    textColor: style(label.props.style).color as string | undefined,
+    background: backgroundBehind(label),
+    textColor: flatStyle(label).color as string | undefined,
   };
 }

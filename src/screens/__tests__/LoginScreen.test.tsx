@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { setApiBaseUrl } from '../../config';
 import { sessionStore } from '../../services/sessionStore';
+import { startHeldBackend } from '../../testing/heldBackend';
 import { renderAppAt } from '../../testing/renderApp';
 import {
   captureConsole,
@@ -40,30 +39,6 @@ async function storedSession() {
     token: await sessionStore.read('token'),
     userEmail: await sessionStore.read('userEmail'),
     userRole: await sessionStore.read('userRole'),
-  };
-}
-
-/** A backend that keeps every request waiting until the test answers it. */
-async function heldBackend() {
-  const waiting: ServerResponse[] = [];
-  let received = 0;
-  const server = createServer((request, response) => {
-    received += 1;
-    request.resume();
-    request.on('end', () => waiting.push(response));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setApiBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-  return {
-    waiting: () => waiting.length,
-    received: () => received,
-    answer(status: number, body: string) {
-      waiting.shift()!.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
-    },
-    close: () => {
-      server.closeAllConnections();
-      return new Promise<void>((resolve) => server.close(() => resolve()));
-    },
   };
 }
 
@@ -230,20 +205,23 @@ describe('the response log line', () => {
 
 describe('login screen controls', () => {
   it('disables "Sign In" and shows a ring in its place while the request runs', async () => {
-    const held = await heldBackend();
-    captureConsole();
-    await openLogin();
-    await signIn();
-    await waitFor(() => expect(held.waiting()).toBe(1));
-    const button = screen.getByRole('button', { name: 'Sign In' });
-    expect(button).toBeDisabled();
-    expect(screen.queryByText('Sign In')).not.toBeOnTheScreen();
-    await fireEvent.press(button);
-    held.answer(401, '{}');
-    expect(await screen.findByText('❌ Login failed')).toBeOnTheScreen();
-    expect(held.received()).toBe(1);
-    expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
-    await held.close();
+    const held = await startHeldBackend();
+    try {
+      captureConsole();
+      await openLogin();
+      await signIn();
+      await waitFor(() => expect(held.waiting()).toBe(1));
+      const button = screen.getByRole('button', { name: 'Sign In' });
+      expect(button).toBeDisabled();
+      expect(screen.queryByText('Sign In')).not.toBeOnTheScreen();
+      await fireEvent.press(button);
+      held.answer(401, '{}');
+      expect(await screen.findByText('❌ Login failed')).toBeOnTheScreen();
+      expect(held.received()).toBe(1);
+      expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+    } finally {
+      await held.close();
+    }
   });
 
   it('shows and hides the password with the eye button', async () => {

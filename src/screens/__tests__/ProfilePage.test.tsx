@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { preferences } from '../../platform/preferences';
+import { sessionStore } from '../../services/sessionStore';
+import { startHeldBackend } from '../../testing/heldBackend';
+import { renderAppAt } from '../../testing/renderApp';
+import { captureConsole, jsonAnswer, withScriptedServer } from '../../testing/scriptedServer';
+import { findToast } from '../../testing/toastQueries';
+import { colors } from '../../theme';
+
+const backend = withScriptedServer();
+
+const ASHA = { _id: 'u1', name: 'asha rao', email: 'asha@example.com', phone: '9876543210' };
+
+async function signedIn() {
+  await sessionStore.write('token', 'session-token');
+  await sessionStore.write('userEmail', ASHA.email);
+  await sessionStore.write('userRole', 'user');
+}
+
+async function openProfile() {
+  const app = await renderAppAt('/profile');
+  expect(screen.getByText('Profile Page')).toBeOnTheScreen();
+  return app;
+}
+
+describe('profile bodies', () => {
+  it('shows a progress indicator while the profile loads', async () => {
+    await signedIn();
+    const held = await startHeldBackend();
+    try {
+      await openProfile();
+      await waitFor(() => expect(held.waiting()).toBe(1));
+      expect(screen.getByLabelText('Loading profile')).toBeOnTheScreen();
+      held.answer(200, JSON.stringify(ASHA));
+      expect(await screen.findByText('Personal Information')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading profile')).not.toBeOnTheScreen();
+    } finally {
+      await held.close();
+    }
+  });
+
+  it('shows the profile with the initial in upper case and the name as it is', async () => {
+    await signedIn();
+    backend.server.on('GET /api/auth/profile', jsonAnswer(200, { ...ASHA, phone: undefined }));
+    await openProfile();
+    // Once under the avatar, once as "Full Name".
+    expect(await screen.findAllByText('asha rao')).toHaveLength(2);
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.getByText('Active User')).toBeOnTheScreen();
+    expect(screen.getByText('asha@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Not provided')).toBeOnTheScreen();
+    expect(backend.server.requests[0].headers.authorization).toBe('Bearer session-token');
+  });
+
+  it.each([
+    ['without "name"', { email: 'x@y.co' }],
+    ['with an empty "name"', { name: '', email: 'x@y.co' }],
+  ])('a profile %s shows "U", "User" and "Not provided"', async (_case, profile) => {
+    await signedIn();
+    backend.server.on('GET /api/auth/profile', jsonAnswer(200, profile));
+    await openProfile();
+    expect(await screen.findByText('U')).toBeOnTheScreen();
+    expect(screen.getByText('User')).toBeOnTheScreen();
+    expect(screen.getAllByText('Not provided')).toHaveLength(2);
+  });
+
+  it('without a stored token sends nothing and offers "Retry"', async () => {
+    await openProfile();
+    expect(await findToast('⚠ Failed to fetch user profile')).toMatchObject({
+      background: colors.error,
+    });
+    expect(screen.getByText('No data available')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('"Retry" after a refused request shows the profile once the backend answers', async () => {
+    await signedIn();
+    captureConsole();
+    let answers = 0;
+    backend.server.on('GET /api/auth/profile', () =>
+      ++answers === 1 ? jsonAnswer(401, { message: 'Unauthorized' }) : jsonAnswer(200, ASHA),
+    );
+    await openProfile();
+    expect(await screen.findByText('No data available')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Personal Information')).toBeOnTheScreen();
+    expect(backend.server.requests).toHaveLength(2);
+    // A refused request leaves the session alone.
+    expect(await sessionStore.read('token')).toBe('session-token');
+  });
+});
+
+describe('profile actions', () => {
+  beforeEach(async () => {
+    await signedIn();
+    backend.server.on('GET /api/auth/profile', jsonAnswer(200, ASHA));
+  });
+
+  it('"Edit Profile" announces the feature in a blue snack bar', async () => {
+    await openProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    expect(await findToast('Edit profile feature coming soon')).toMatchObject({
+      background: colors.info,
+    });
+  });
+
+  it('"Cancel" in the logout confirmation keeps the session and the page', async () => {
+    const { routeNames } = await openProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Are you sure you want to logout?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Confirm Logout')).not.toBeOnTheScreen());
+    expect(routeNames()).toEqual(['/profile']);
+    expect(await sessionStore.read('token')).toBe('session-token');
+  });
+
+  it('confirmed logout clears the stack down to login and keeps "userData" and favourites', async () => {
+    await sessionStore.write('userData', '{"name":"Admin"}');
+    await preferences.set('liked_vehicles', '[]');
+    const { navigation, routeNames } = await renderAppAt('/about');
+    await act(async () => navigation.navigate('/profile'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Confirm Logout')).toBeOnTheScreen();
+    const dialogLogout = screen.getAllByRole('button', { name: 'Logout' }).at(-1)!;
+    await fireEvent.press(dialogLogout);
+    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    expect(navigation.canGoBack()).toBe(false);
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+    expect({
+      token: await sessionStore.read('token'),
+      userRole: await sessionStore.read('userRole'),
+      userEmail: await sessionStore.read('userEmail'),
+      userData: await sessionStore.read('userData'),
+      liked: await preferences.get('liked_vehicles'),
+    }).toEqual({
+      token: null,
+      userRole: null,
+      userEmail: null,
+      userData: '{"name":"Admin"}',
+      liked: '[]',
+    });
+  });
+});

@@ -1,16 +1,23 @@
 /** What a bearer token is shown as in diagnostics. */
 export const TOKEN_MASK = '***';
 
-// "token" followed by its value: a JSON string (possibly cut off) or any other bare value.
-const TOKEN_MEMBER = /("token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+// A key ending in "token" (quoted or not, any case: "token", "refresh_token", "accessToken")
+// followed by ":" or "=" and its value: a quoted text, possibly cut off, or a bare value.
+const TOKEN_MEMBER =
+  /((["']?)[\w-]*token\2\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^\s,;&}\]"'<]+)/gi;
+
+const TOKEN_KEY = /token$/i;
 
 /**
- * The body text with the value of every "token" member replaced by a mask, so it can be logged.
+ * The body text with the value of every token member replaced by a mask, so it can be logged.
  * Works on the text itself, so a body that is cut off or not JSON at all is masked too; when the
  * body is JSON, every other place that repeats a token's value is masked as well.
  */
 export function maskTokens(body: string): string {
-  let masked = body.replace(TOKEN_MEMBER, `$1"${TOKEN_MASK}"`);
+  let masked = body.replace(TOKEN_MEMBER, (_match, key: string, _quote, value: string) => {
+    const quote = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+    return `${key}${quote}${TOKEN_MASK}${quote}`;
+  });
   for (const token of tokenValues(body)) {
     for (const form of [token, JSON.stringify(token).slice(1, -1)]) {
       masked = masked.split(form).join(TOKEN_MASK);
@@ -32,7 +39,7 @@ function tokenValues(body: string): string[] {
       value.forEach(visit);
     } else if (typeof value === 'object' && value !== null) {
       for (const [key, member] of Object.entries(value)) {
-        if (key === 'token' && typeof member === 'string' && member !== '') found.push(member);
+        if (TOKEN_KEY.test(key) && typeof member === 'string' && member !== '') found.push(member);
         else visit(member);
       }
     }

@@ -6,7 +6,6 @@ import { Vehicle } from '../models/vehicle';
 import type { PickedImage } from '../platform/imagePicker';
 import {
   ServiceError,
-  authorisedHeaders,
   authorisedRequest,
   errorText,
   parseJsonArray,
@@ -16,6 +15,7 @@ import {
   type HttpMethod,
   type RawResponse,
 } from './http';
+import { authorisedHeaders } from './authorisedHeaders';
 import {
   PROPERTY_LISTING,
   VEHICLE_LISTING,

@@ -1,6 +1,5 @@
 import { getApiBaseUrl } from '../config';
 import { isJsonObject, type JsonObject } from '../models/json';
-import { readToken } from './sessionStore';
 
 /** A backend answer as it arrived: the status code and the body as decoded text. */
 export type RawResponse = { status: number; body: string };
@@ -77,16 +76,6 @@ export function publicJsonRequest(path: string, body: JsonObject): Promise<RawRe
 /** The authorised headers for a token as stored; an empty token is sent as it is. */
 export function bearerHeaders(token: string): AuthorisedHeaders {
   return { 'Content-Type': JSON_TYPE, Authorization: `Bearer ${token}` };
-}
-
-/**
- * The authorised headers for the stored token. Fails with a ServiceError "No token found.
- * Please login." when no token is stored.
- */
-export async function authorisedHeaders(): Promise<AuthorisedHeaders> {
-  const token = await readToken();
-  if (token === null) throw new ServiceError(NO_TOKEN_MESSAGE);
-  return bearerHeaders(token);
 }
 
 /** Sends an authorised request; a body goes out as UTF-8 JSON and says so in its type. */

@@ -1,7 +1,6 @@
 import { isJsonObject, type JsonObject } from '../models/json';
 import { looseMapText } from '../models/textForm';
 import {
-  authorisedHeaders,
   authorisedRequest,
   errorText,
   parseJsonArray,
@@ -9,6 +8,7 @@ import {
   pathSegment,
   type AuthorisedHeaders,
 } from './http';
+import { authorisedHeaders } from './authorisedHeaders';
 
 /** Looks up accounts for the listing pages; one instance per screen. */
 export class UserService {

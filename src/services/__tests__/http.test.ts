@@ -8,12 +8,12 @@ import {
 } from '../../testing/scriptedServer';
 import {
   ServiceError,
-  authorisedHeaders,
   authorisedRequest,
   pathSegment,
   publicJsonRequest,
   publicRead,
 } from '../http';
+import { authorisedHeaders } from '../authorisedHeaders';
 import { sessionStore } from '../sessionStore';
 
 const backend = withScriptedServer();

@@ -14,7 +14,7 @@ export function AuthBackground({ children }: { children: React.ReactNode }) {
     <View style={styles.page}>
       <Image
         source={require('../../assets/images/back.png')}
-        style={StyleSheet.absoluteFill}
+        style={styles.image}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -34,6 +34,8 @@ export function AuthBackground({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Sized explicitly: on the web an image without a size keeps the width of its file.
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   content: {
     flexGrow: 1,

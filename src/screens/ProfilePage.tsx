@@ -176,7 +176,11 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
       </Appbar.Header>
       {body}
       <Portal>
-        <Dialog visible={confirmingLogout} onDismiss={() => setConfirmingLogout(false)}>
+        <Dialog
+          visible={confirmingLogout}
+          onDismiss={() => setConfirmingLogout(false)}
+          style={styles.dialog}
+        >
           <Dialog.Title>Confirm Logout</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">Are you sure you want to logout?</Text>
@@ -269,5 +273,6 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 13, color: colors.textMuted },
   rowValue: { fontSize: 16, color: colors.text, marginTop: 2 },
   action: { marginTop: 10, borderRadius: 10 },
+  dialog: { alignSelf: 'center', width: '85%', maxWidth: 400 },
   actionContent: { height: 48 },
 });

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -38,7 +39,12 @@ const FEATURES: readonly Feature[] = [
 /** The static about page; its back arrow starts over on a fresh home screen. */
 export function AboutPage({ navigation }: ScreenProps<'/about'>) {
   // The arrow does not go back: it leaves a new home screen as the only entry of the history.
-  const startOverAtHome = () => navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+  // Keeping the stack's own key lets the web build rewind the browser history to match, so the
+  // browser's back button then leaves the app as the device's back does.
+  const startOverAtHome = () =>
+    navigation.dispatch(
+      CommonActions.reset({ ...navigation.getState(), index: 0, routes: [{ name: '/home' }] }),
+    );
 
   return (
     <View style={styles.page}>

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { newUser, readOtp, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import { launchChromium, openPage, saveScreenshot } from './support/browser';
+import { e2eEnvironment } from './support/env';
+import { visibleScreen } from './support/screen';
+
+const env = e2eEnvironment();
+const PHONE = { width: 390, height: 844 };
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** From the home screen on a phone: the drawer's "Profile", then the confirmed logout. */
+async function openProfileAndLogOut(page: Page, user: { name: string; email: string }) {
+  const screen = visibleScreen(page);
+  await screen.button('Open menu').click();
+  await screen.text(`Hello, ${user.name}!`).waitFor();
+  await screen.button('Profile').click();
+  await page.waitForURL(/\/profile$/);
+  await screen.text('Profile Page').waitFor();
+  await screen.text(user.email).waitFor();
+
+  await screen.button('Logout').click();
+  await screen.text('Are you sure you want to logout?').waitFor();
+  await screen.button('Logout').last().click();
+  await page.waitForURL(/\/login$/);
+  await screen.button('Sign In').waitFor();
+}
+
+test('a newcomer signs up, verifies the mailed code, signs in, opens the profile and logs out', async () => {
+  const user = newUser('newcomer');
+  const { context, page, pageErrors } = await openPage(browser, PHONE);
+  const screen = visibleScreen(page);
+  try {
+    await page.goto(env.appUrl);
+    await page.waitForURL(/\/login$/);
+    await screen.link('Sign Up').click();
+    await page.waitForURL(/\/signup$/);
+
+    await screen.field('Full Name').fill(user.name);
+    await screen.field('Email Address').fill(user.email);
+    await screen.field('Phone Number').fill(user.phone);
+    await screen.field('Password').fill(user.password);
+    await screen.button('Sign Up').click();
+    await screen.text('✅ OTP sent to email').waitFor();
+    await screen.text('Enter the OTP sent to your email').waitFor();
+
+    await screen.field('Enter OTP').fill(await readOtp(env.apiUrl, user.email));
+    await screen.button('Verify').click();
+    await screen.text('Verified!').waitFor();
+    await page.waitForURL(/\/login$/);
+
+    await screen.field('Email Address').fill(user.email);
+    await screen.field('Password').fill(user.password);
+    await screen.button('Sign In').click();
+    await screen.text('🎉 Login successful').waitFor();
+    await page.waitForURL(/\/home$/);
+    await screen.tab('Vehicle', true).waitFor();
+
+    await screen.button('Open menu').click();
+    await screen.text(`Hello, ${user.name}!`).waitFor();
+    await screen.button('Profile').click();
+    await page.waitForURL(/\/profile$/);
+    await screen.text(user.phone).waitFor();
+    await saveScreenshot(page, 'profile-390x844');
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
+
+    await openProfileAndLogOut(page, user);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('browser back after the logout does not return to the profile or home', async () => {
+  const user = newUser('leaver');
+  await registerVerifiedUser(env.apiUrl, user);
+  const { context, page } = await openPage(browser, PHONE);
+  const screen = visibleScreen(page);
+  try {
+    await signInThroughApp(page, env.appUrl, user.email, user.password);
+    await page.waitForURL(/\/home$/);
+    await openProfileAndLogOut(page, user);
+
+    await page.goBack();
+    // Gives a wrongly restored screen the time to show up before the checks.
+    await page.waitForTimeout(500);
+    assert.doesNotMatch(page.url(), /\/(home|profile)$/);
+    assert.equal(await screen.text('Profile Page').count(), 0);
+    assert.equal(await screen.tab('Vehicle').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test("an administrator's sign-in lands on the admin dashboard", async () => {
+  const { context, page, pageErrors } = await openPage(browser, PHONE);
+  try {
+    await signInThroughApp(page, env.appUrl, env.adminEmail, env.adminPassword);
+    await visibleScreen(page).text('🎉 Login successful').waitFor();
+    await page.waitForURL(/\/admin-dashboard$/);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,64 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Page } from 'playwright-core';
+
+import { visibleScreen } from './screen';
+
+export type NewUser = { name: string; email: string; phone: string; password: string };
+
+/** A user nobody has signed up with yet, so tests sharing one backend never collide. */
+export function newUser(tag: string): NewUser {
+  const suffix = randomBytes(4).toString('hex');
+  const digits = String(Number.parseInt(suffix, 16) % 100_000).padStart(5, '0');
+  return {
+    name: 'Asha Verma',
+    email: `${tag}.${suffix}@movra.test`,
+    phone: `98765${digits}`,
+    password: `Secret-${suffix}`,
+  };
+}
+
+/** The last one-time code the backend's development outbox holds for the address. */
+export async function readOtp(apiUrl: string, email: string): Promise<string> {
+  const response = await fetch(`${apiUrl}/api/dev/outbox?email=${encodeURIComponent(email)}`);
+  const body = (await response.json()) as { otp?: unknown };
+  if (response.status !== 200 || typeof body.otp !== 'string') {
+    throw new Error(
+      `no code in the outbox for ${email}: ${response.status} ${JSON.stringify(body)}`,
+    );
+  }
+  return body.otp;
+}
+
+/** Signs a user up and verifies the code straight through the backend, without the app. */
+export async function registerVerifiedUser(apiUrl: string, user: NewUser): Promise<void> {
+  await postJson(apiUrl, '/api/auth/signup', user);
+  const otp = await readOtp(apiUrl, user.email);
+  await postJson(apiUrl, '/api/auth/verify-otp', { email: user.email, otp });
+}
+
+async function postJson(apiUrl: string, path: string, body: object): Promise<void> {
+  const response = await fetch(apiUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200) {
+    throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  }
+}
+
+/** Opens the app, waits for the splash to hand over to login, and signs in. */
+export async function signInThroughApp(
+  page: Page,
+  appUrl: string,
+  email: string,
+  password: string,
+) {
+  await page.goto(appUrl);
+  await page.waitForURL(/\/login$/);
+  const screen = visibleScreen(page);
+  await screen.field('Email Address').fill(email);
+  await screen.field('Password').fill(password);
+  await screen.button('Sign In').click();
+}

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { clearStackAndOpen } from '../navigation/clearStack';
 import type { ScreenProps } from '../navigation/routes';
 import { colors } from '../theme';
 
@@ -39,12 +39,7 @@ const FEATURES: readonly Feature[] = [
 /** The static about page; its back arrow starts over on a fresh home screen. */
 export function AboutPage({ navigation }: ScreenProps<'/about'>) {
   // The arrow does not go back: it leaves a new home screen as the only entry of the history.
-  // Keeping the stack's own key lets the web build rewind the browser history to match, so the
-  // browser's back button then leaves the app as the device's back does.
-  const startOverAtHome = () =>
-    navigation.dispatch(
-      CommonActions.reset({ ...navigation.getState(), index: 0, routes: [{ name: '/home' }] }),
-    );
+  const startOverAtHome = () => clearStackAndOpen(navigation, '/home');
 
   return (
     <View style={styles.page}>

@@ -17,6 +17,7 @@ import { useSnackbar } from '../components/SnackbarHost';
 import { showToast } from '../components/toast';
 import { useMounted } from '../components/useMounted';
 import type { JsonObject } from '../models/json';
+import { clearStackAndOpen } from '../navigation/clearStack';
 import type { ScreenProps } from '../navigation/routes';
 import { AuthService } from '../services/authService';
 import { colors } from '../theme';
@@ -64,7 +65,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
       return;
     }
     // Nothing stays under the login screen, so back leaves the app.
-    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    if (isMounted()) clearStackAndOpen(navigation, '/login');
   };
 
   let body: React.ReactNode;

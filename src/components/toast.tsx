@@ -7,6 +7,11 @@ type ToastLook = { background?: string; textColor?: string };
 
 type ToastProps = { background: string; textColor: string };
 
+/** The looks the screens use: white text on green, red and orange. */
+export const SUCCESS_TOAST: ToastLook = { background: colors.success, textColor: colors.white };
+export const FAILURE_TOAST: ToastLook = { background: colors.error, textColor: colors.white };
+export const WARNING_TOAST: ToastLook = { background: colors.warning, textColor: colors.white };
+
 /** Shows a short message at the bottom of the screen, on the given colours. */
 export function showToast(text: string, look: ToastLook = {}): void {
   const props: ToastProps = {

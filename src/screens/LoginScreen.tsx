@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AuthBackground } from '../components/AuthBackground';
 import { AuthCard } from '../components/AuthCard';
 import { AuthHeading } from '../components/AuthHeading';
 import { AuthSwitchLink } from '../components/AuthSwitchLink';
-import { FormField } from '../components/FormField';
+import { EmailField } from '../components/EmailField';
 import { OrDivider } from '../components/OrDivider';
 import { PasswordField } from '../components/PasswordField';
 import { SubmitButton } from '../components/SubmitButton';
-import { showToast } from '../components/toast';
+import { FAILURE_TOAST, SUCCESS_TOAST, WARNING_TOAST, showToast } from '../components/toast';
 import { useMounted } from '../components/useMounted';
 import { isJsonObject } from '../models/json';
 import { maskTokens } from '../models/maskToken';
@@ -20,15 +20,10 @@ import type { ScreenProps } from '../navigation/routes';
 import { AuthService } from '../services/authService';
 import { errorText, parseJsonObject } from '../services/http';
 import { storeLoginSession } from '../services/sessionStore';
-import { colors } from '../theme';
 
 type FieldErrors = { email: string | null; password: string | null };
 
 const NO_ERRORS: FieldErrors = { email: null, password: null };
-
-const SUCCESS = { background: colors.success, textColor: colors.white };
-const FAILURE = { background: colors.error, textColor: colors.white };
-const ERROR = { background: colors.warning, textColor: colors.white };
 
 /** Signs a user in and opens the admin dashboard or the home screen in its place. */
 export function LoginScreen({ navigation }: ScreenProps<'/login'>) {
@@ -59,22 +54,22 @@ export function LoginScreen({ navigation }: ScreenProps<'/login'>) {
         const token = data.token ?? null;
         const user = data.user ?? null;
         if (token === null || user === null) {
-          if (isMounted()) showToast('❌ Invalid server response', FAILURE);
+          if (isMounted()) showToast('❌ Invalid server response', FAILURE_TOAST);
         } else {
           if (!isJsonObject(user)) {
             throw new TypeError(`user: expected an object, got ${JSON.stringify(user)}`);
           }
           await storeLoginSession(token, user);
           if (isMounted()) {
-            showToast('🎉 Login successful', SUCCESS);
+            showToast('🎉 Login successful', SUCCESS_TOAST);
             navigation.replace(user.role === 'admin' ? '/admin-dashboard' : '/home');
           }
         }
       } else if (isMounted()) {
-        showToast(`❌ ${messageText(data.message) ?? 'Login failed'}`, FAILURE);
+        showToast(`❌ ${messageText(data.message) ?? 'Login failed'}`, FAILURE_TOAST);
       }
     } catch (error) {
-      if (isMounted()) showToast(`⚠️ Error: ${errorText(error)}`, ERROR);
+      if (isMounted()) showToast(`⚠️ Error: ${errorText(error)}`, WARNING_TOAST);
     } finally {
       requestRunning.current = false;
       if (isMounted()) setIsLoading(false);
@@ -85,18 +80,7 @@ export function LoginScreen({ navigation }: ScreenProps<'/login'>) {
     <AuthBackground>
       <AuthCard>
         <AuthHeading title="Welcome Back" subtitle="Sign in to continue" />
-        <FormField
-          label="Email Address"
-          placeholder="you@example.com"
-          value={email}
-          onChangeText={setEmail}
-          error={errors.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          left={<TextInput.Icon icon="email-outline" />}
-        />
+        <EmailField value={email} onChangeText={setEmail} error={errors.email} />
         <PasswordField
           value={password}
           onChangeText={setPassword}

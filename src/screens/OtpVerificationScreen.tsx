@@ -3,14 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
-import { showToast } from '../components/toast';
+import { FAILURE_TOAST, SUCCESS_TOAST, showToast } from '../components/toast';
 import { useMounted } from '../components/useMounted';
 import type { ScreenProps } from '../navigation/routes';
 import { AuthService } from '../services/authService';
 import { colors } from '../theme';
-
-const SUCCESS = { background: colors.success, textColor: colors.white };
-const FAILURE = { background: colors.error, textColor: colors.white };
 
 /** Sends back the one-time code mailed at signup; a good code leads to the login screen. */
 export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVerificationScreen'>) {
@@ -30,10 +27,10 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
     }
     if (!isMounted()) return;
     if (status === 200) {
-      showToast('Verified!', SUCCESS);
+      showToast('Verified!', SUCCESS_TOAST);
       navigation.replace('/login');
     } else {
-      showToast('Invalid OTP', FAILURE);
+      showToast('Invalid OTP', FAILURE_TOAST);
     }
   };
 

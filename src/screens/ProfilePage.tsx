@@ -14,15 +14,13 @@ import {
 } from 'react-native-paper';
 
 import { useSnackbar } from '../components/SnackbarHost';
-import { showToast } from '../components/toast';
+import { FAILURE_TOAST, showToast } from '../components/toast';
 import { useMounted } from '../components/useMounted';
 import type { JsonObject } from '../models/json';
 import { clearStackAndOpen } from '../navigation/clearStack';
 import type { ScreenProps } from '../navigation/routes';
 import { AuthService } from '../services/authService';
 import { colors } from '../theme';
-
-const FAILURE = { background: colors.error, textColor: colors.white };
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -38,13 +36,13 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
     AuthService.getProfile()
       .then((profile) => {
         if (!isMounted()) return;
-        if (profile === null) showToast('⚠ Failed to fetch user profile', FAILURE);
+        if (profile === null) showToast('⚠ Failed to fetch user profile', FAILURE_TOAST);
         setUser(profile);
         setIsLoading(false);
       })
       .catch(() => {
         if (!isMounted()) return;
-        showToast('❌ Something went wrong', FAILURE);
+        showToast('❌ Something went wrong', FAILURE_TOAST);
         setIsLoading(false);
       });
   }, [isMounted]);
@@ -61,7 +59,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
     try {
       await AuthService.logout();
     } catch {
-      if (isMounted()) showToast('❌ Something went wrong', FAILURE);
+      if (isMounted()) showToast('❌ Something went wrong', FAILURE_TOAST);
       return;
     }
     // Nothing stays under the login screen, so back leaves the app.

@@ -5,11 +5,12 @@ import { AuthBackground } from '../components/AuthBackground';
 import { AuthCard } from '../components/AuthCard';
 import { AuthHeading } from '../components/AuthHeading';
 import { AuthSwitchLink } from '../components/AuthSwitchLink';
+import { EmailField } from '../components/EmailField';
 import { FormField } from '../components/FormField';
 import { OrDivider } from '../components/OrDivider';
 import { PasswordField } from '../components/PasswordField';
 import { SubmitButton } from '../components/SubmitButton';
-import { showToast } from '../components/toast';
+import { FAILURE_TOAST, SUCCESS_TOAST, WARNING_TOAST, showToast } from '../components/toast';
 import { useMounted } from '../components/useMounted';
 import { trimWhiteSpace } from '../models/textForm';
 import {
@@ -22,17 +23,12 @@ import {
 import type { ScreenProps } from '../navigation/routes';
 import { AuthService } from '../services/authService';
 import { errorText } from '../services/http';
-import { colors } from '../theme';
 
 type Field = 'name' | 'email' | 'phone' | 'password';
 
 type FieldErrors = Record<Field, string | null>;
 
 const NO_ERRORS: FieldErrors = { name: null, email: null, phone: null, password: null };
-
-const SUCCESS = { background: colors.success, textColor: colors.white };
-const FAILURE = { background: colors.error, textColor: colors.white };
-const ERROR = { background: colors.warning, textColor: colors.white };
 
 /** Registers a new account; the backend mails a one-time code that the next screen takes. */
 export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
@@ -70,16 +66,16 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
       if (!isMounted()) return;
       setIsLoading(false);
       if (response.status === 200) {
-        showToast('✅ OTP sent to email', SUCCESS);
+        showToast('✅ OTP sent to email', SUCCESS_TOAST);
         navigation.push('OtpVerificationScreen', { email: sentEmail });
       } else {
-        showToast(`❌ Signup failed: ${response.body}`, FAILURE);
+        showToast(`❌ Signup failed: ${response.body}`, FAILURE_TOAST);
       }
     } catch (error) {
       // Nothing reached the backend: say so, and keep the form as typed for another try.
       if (!isMounted()) return;
       setIsLoading(false);
-      showToast(`⚠️ Error: ${errorText(error)}`, ERROR);
+      showToast(`⚠️ Error: ${errorText(error)}`, WARNING_TOAST);
     } finally {
       requestRunning.current = false;
     }
@@ -99,18 +95,7 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
           autoComplete="name"
           left={<TextInput.Icon icon="account-outline" />}
         />
-        <FormField
-          label="Email Address"
-          placeholder="you@example.com"
-          value={email}
-          onChangeText={setEmail}
-          error={errors.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          left={<TextInput.Icon icon="email-outline" />}
-        />
+        <EmailField value={email} onChangeText={setEmail} error={errors.email} />
         <FormField
           label="Phone Number"
           placeholder="9876543210"

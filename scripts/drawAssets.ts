@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng, mix, type Rgba } from './png';
+import { encodePng, mix, type Rgba } from '../server/src/pictures/png';
 
 const BLUE: Rgba = [21, 101, 192, 255];
 const DARK_BLUE: Rgba = [13, 71, 161, 255];

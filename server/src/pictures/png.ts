@@ -1,5 +1,5 @@
-// The same tiny PNG encoder as the app's asset script (scripts/png.ts), kept here so the server
-// package stands on its own.
+// A tiny PNG encoder for pictures drawn in code: the sample photos here and the app's own
+// assets (scripts/drawAssets.ts).
 import { deflateSync } from 'node:zlib';
 
 /** An RGBA colour, each channel 0 to 255. */

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { LogoImage } from './LogoImage';
 
 /**
  * The app logo in a white circle, as the login and signup screens show it. Both screens put it at
@@ -9,13 +10,7 @@ import { colors } from '../theme';
 export function AppLogo() {
   return (
     <View style={styles.circle} nativeID="app_logo" testID="app_logo">
-      <Image
-        source={require('../../assets/images/logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Movra logo"
-      />
+      <LogoImage style={styles.logo} />
     </View>
   );
 }

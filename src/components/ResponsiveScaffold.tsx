@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { AuthService } from '../services/authService';
 import { colors } from '../theme';
 import { isNarrowWidth } from './breakpoints';
+import { LogoImage } from './LogoImage';
 import { SideDrawer } from './SideDrawer';
 import { SimpleHeader } from './SimpleHeader';
 import { useMounted } from './useMounted';
@@ -75,12 +76,7 @@ function GreetingDrawer({ user, isLoading, onClose }: DrawerProps) {
     <View style={styles.drawer}>
       <View style={[styles.greetingPanel, { paddingTop: top + 24 }]}>
         <View style={styles.logoCircle}>
-          <Image
-            source={require('../../assets/images/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Movra logo"
-          />
+          <LogoImage style={styles.logo} />
         </View>
         {isLoading ? (
           <View style={styles.greetingLine}>

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../theme';
 import { isNarrowWidth } from './breakpoints';
+import { LogoImage } from './LogoImage';
 
 type Props = {
   /** Opens the drawer of the enclosing page frame; the menu button shows on narrow screens. */
@@ -36,12 +37,7 @@ export function SimpleHeader({ onOpenMenu }: Props) {
       role="banner"
     >
       <View style={styles.logoCircle}>
-        <Image
-          source={require('../../assets/images/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Movra logo"
-        />
+        <LogoImage style={styles.logo} />
       </View>
       <View style={styles.spacer} />
       {narrow ? (

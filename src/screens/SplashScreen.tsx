@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { LogoImage } from '../components/LogoImage';
 import type { ScreenProps } from '../navigation/routes';
 import { readStartDestination } from '../services/sessionStore';
 import { colors } from '../theme';
@@ -28,12 +29,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
 
   return (
     <View style={styles.page}>
-      <Image
-        source={require('../../assets/images/logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Movra logo"
-      />
+      <LogoImage style={styles.logo} />
       <Text style={styles.welcome}>Welcome to Movra</Text>
       <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
     </View>

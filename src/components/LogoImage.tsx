@@ -1,0 +1,16 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+const LOGO = require('../../assets/images/logo.png');
+
+/** The app logo picture, fitted inside the given box. */
+export function LogoImage({ style }: { style: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      source={LOGO}
+      style={style}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Movra logo"
+    />
+  );
+}

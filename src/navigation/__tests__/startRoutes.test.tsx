@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { MyApp } from '../../MyApp';
+import { AuthService } from '../../services/authService';
 import { sessionStore } from '../../services/sessionStore';
 import { unwrapVehicleArgument } from '../routes';
 
@@ -14,7 +15,11 @@ async function startApp() {
   return ref;
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The home screen greets the signed-in user; who that is does not matter here.
+  jest.spyOn(AuthService, 'getProfile').mockResolvedValue(null);
+});
 afterEach(() => jest.useRealTimers());
 
 describe('start-up decision', () => {

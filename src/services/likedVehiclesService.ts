@@ -60,7 +60,12 @@ export class LikedVehiclesService {
    */
   async getLikedVehicles(): Promise<JsonObject[]> {
     await this._settled();
-    return this._read();
+    try {
+      return await this._read();
+    } catch (error) {
+      console.log(`Error loading liked vehicles: ${errorText(error)}`);
+      return [];
+    }
   }
 
   /** True when a stored favourite has this identity (see favouriteIdentity). */
@@ -113,10 +118,15 @@ export class LikedVehiclesService {
     });
   }
 
+  /**
+   * The stored favourites; an unreadable stored value counts as none (logged), so the next
+   * change replaces it. A store that cannot be read rejects instead: a change written over
+   * what could not be read would drop every favourite.
+   */
   private async _read(): Promise<JsonObject[]> {
+    const stored = await preferences.get(LIKED_VEHICLES_KEY);
+    if (stored === null) return [];
     try {
-      const stored = await preferences.get(LIKED_VEHICLES_KEY);
-      if (stored === null) return [];
       if (typeof stored !== 'string') throw new TypeError('The stored favourites are not a text');
       const decoded: unknown = JSON.parse(stored);
       if (!Array.isArray(decoded)) throw new TypeError('The stored favourites are not a list');

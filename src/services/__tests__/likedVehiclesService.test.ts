@@ -135,6 +135,30 @@ describe('a corrupt stored list', () => {
     expect(console.logLines()[0]).toMatch(/^Error loading liked vehicles: /);
   });
 
+  it.each([
+    ['a like', () => store.addLikedVehicle(creta()), 'Error adding liked vehicle: '],
+    ['an unlike', () => store.removeLikedVehicle('v-creta'), 'Error removing liked vehicle: '],
+  ])('keeps the favourites when the store cannot be read for %s', async (_name, change, prefix) => {
+    await store.addLikedVehicle(city());
+    jest.spyOn(preferences, 'get').mockRejectedValueOnce(new Error('storage unavailable'));
+    const set = jest.spyOn(preferences, 'set');
+    const console = captureConsole();
+    expect(await change()).toBe(false);
+    expect(console.logLines()).toEqual([`${prefix}Error: storage unavailable`]);
+    expect(set).not.toHaveBeenCalled();
+    expect(await stored()).toEqual([city()]);
+  });
+
+  it('reads as no favourites, with a log line, while the store cannot be read', async () => {
+    await store.addLikedVehicle(city());
+    jest.spyOn(preferences, 'get').mockRejectedValueOnce(new Error('storage unavailable'));
+    const console = captureConsole();
+    expect(await store.getLikedVehicles()).toEqual([]);
+    expect(console.logLines()).toEqual([
+      'Error loading liked vehicles: Error: storage unavailable',
+    ]);
+  });
+
   it('is replaced by a fresh list on the next like', async () => {
     await preferences.set(KEY, 'not json');
     captureConsole();

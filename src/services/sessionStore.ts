@@ -49,18 +49,22 @@ export async function storeLoginSession(
   token: unknown,
   user: Record<string, unknown>,
 ): Promise<void> {
-  await sessionStore.write('token', requireText(token, 'token'));
+  await sessionStore.write('token', requireText(token, 'token', { secret: true }));
   await sessionStore.write('userEmail', requireText(user.email, 'user.email'));
   await sessionStore.write('userRole', requireText(user.role, 'user.role'));
 }
 
-function requireText(value: unknown, name: string): string {
-  if (typeof value !== 'string') {
-    throw new TypeError(
-      `${name}: expected a text, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`,
-    );
-  }
-  return value;
+// The message reaches the login toast, so a secret is named by its kind, never by its value.
+function requireText(value: unknown, name: string, { secret = false } = {}): string {
+  if (typeof value === 'string') return value;
+  const found = value === undefined ? 'nothing' : secret ? kindOf(value) : JSON.stringify(value);
+  throw new TypeError(`${name}: expected a text, got ${found}`);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
 /** Where the app opens at start: signed in needs a non-empty token; admin needs role "admin". */

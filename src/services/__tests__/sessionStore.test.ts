@@ -59,6 +59,17 @@ describe('session store', () => {
     expect(await storedKeys()).toEqual(['token']);
   });
 
+  it.each([
+    [12345678901234, 'a number'],
+    [{ access: 'tok-in-an-object' }, 'an object'],
+  ])('refuses a token that is not a text without repeating it', async (token, kind) => {
+    const failure = await storeLoginSession(token, { email: 'a@b.co', role: 'user' }).catch(
+      (error: unknown) => error,
+    );
+    expect(String(failure)).toBe(`TypeError: token: expected a text, got ${kind}`);
+    expect(await storedKeys()).toEqual([]);
+  });
+
   it('replaces the login keys on a second login and leaves older userData in place', async () => {
     await storeFullSession();
     await storeLoginSession('tok-2', { email: 'ravi@example.com', role: 'user' });

@@ -47,3 +47,12 @@ function tokenValues(body: string): string[] {
   visit(decoded);
   return found;
 }
+
+/**
+ * A log line with the given bearer token masked wherever it occurs, and token members masked as
+ * in `maskTokens`: for lines that carry what the backend or the HTTP client wrote (an echoed
+ * header, an error body).
+ */
+export function withoutToken(line: string, token: string): string {
+  return maskTokens(token === '' ? line : line.split(token).join(TOKEN_MASK));
+}

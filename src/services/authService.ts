@@ -1,4 +1,5 @@
 import type { JsonObject } from '../models/json';
+import { withoutToken } from '../models/maskToken';
 import {
   bearerHeaders,
   errorText,
@@ -38,8 +39,9 @@ export class AuthService {
    * on any status but 200, or when the answer cannot be read. Never rejects.
    */
   static async getProfile(): Promise<JsonObject | null> {
+    let token: string | null = null;
     try {
-      const token = await readToken();
+      token = await readToken();
       if (token === null) return null;
       const response = await sendRequest('GET', '/api/auth/profile', { ...bearerHeaders(token) });
       if (response.status !== 200) {
@@ -48,7 +50,8 @@ export class AuthService {
       }
       return parseJsonObject(response.body);
     } catch (error) {
-      console.log(`Get profile error: ${errorText(error)}`);
+      // The HTTP client's error may repeat the header it could not send.
+      console.log(withoutToken(`Get profile error: ${errorText(error)}`, token ?? ''));
       return null;
     }
   }

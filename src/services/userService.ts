@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../models/json';
+import { withoutToken } from '../models/maskToken';
 import { looseMapText } from '../models/textForm';
 import {
   authorisedRequest,
@@ -9,6 +10,8 @@ import {
   type AuthorisedHeaders,
 } from './http';
 import { authorisedHeaders } from './authorisedHeaders';
+
+const BEARER = 'Bearer ';
 
 /** Looks up accounts for the listing pages; one instance per screen. */
 export class UserService {
@@ -22,14 +25,18 @@ export class UserService {
    * log line.
    */
   async getUserById(id: string): Promise<JsonObject | null> {
+    // Bodies and client errors are logged as they came, and either may repeat the token.
+    let token = '';
+    const log = (line: string) => console.log(withoutToken(line, token));
     try {
       const headers = await this._getHeaders();
-      const direct = await this.fetchDirect(id, headers);
+      token = headers.Authorization.slice(BEARER.length);
+      const direct = await this.fetchDirect(id, headers, log);
       if (direct !== null) return direct;
 
       const response = await authorisedRequest('GET', '/api/admin/users', headers);
       if (response.status !== 200) {
-        console.log(`Failed to fetch users: ${response.status} - ${response.body}`);
+        log(`Failed to fetch users: ${response.status} - ${response.body}`);
         return null;
       }
       for (const element of parseJsonArray(response.body)) {
@@ -37,20 +44,24 @@ export class UserService {
           throw new TypeError(`Expected a user object in the list, got ${JSON.stringify(element)}`);
         }
         if (element._id === id || element.id === id) {
-          console.log(`Found user: ${looseMapText(element)}`);
+          log(`Found user: ${looseMapText(element)}`);
           return element;
         }
       }
-      console.log('User not found in list');
+      log('User not found in list');
       return null;
     } catch (error) {
-      console.log(`Error fetching user: ${errorText(error)}`);
+      log(`Error fetching user: ${errorText(error)}`);
       return null;
     }
   }
 
   /** The user from the single-user endpoint, or null when the list has to be walked. */
-  private async fetchDirect(id: string, headers: AuthorisedHeaders): Promise<JsonObject | null> {
+  private async fetchDirect(
+    id: string,
+    headers: AuthorisedHeaders,
+    log: (line: string) => void,
+  ): Promise<JsonObject | null> {
     try {
       const response = await authorisedRequest(
         'GET',
@@ -60,7 +71,7 @@ export class UserService {
       // A refused lookup is routine (the list often knows the user by "id"), so it is not logged.
       return response.status === 200 ? parseJsonObject(response.body) : null;
     } catch (error) {
-      console.log(`Direct user fetch failed, trying getAllUsers: ${errorText(error)}`);
+      log(`Direct user fetch failed, trying getAllUsers: ${errorText(error)}`);
       return null;
     }
   }

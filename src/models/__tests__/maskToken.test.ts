@@ -1,4 +1,4 @@
-import { maskTokens } from '../maskToken';
+import { maskTokens, withoutToken } from '../maskToken';
 
 const SECRET = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0';
 
@@ -28,6 +28,20 @@ describe('maskTokens', () => {
     );
     expect(maskTokens('{"message":"Invalid credentials"}')).toBe(
       '{"message":"Invalid credentials"}',
+    );
+  });
+});
+
+describe('withoutToken', () => {
+  it('hides the given token wherever it occurs, not only under a token key', () => {
+    expect(
+      withoutToken(`Headers.append: "Bearer ${SECRET}" is invalid; saw ${SECRET}`, SECRET),
+    ).toBe('Headers.append: "Bearer ***" is invalid; saw ***');
+  });
+
+  it('leaves a line without token members alone when the token is empty', () => {
+    expect(withoutToken('Failed to fetch users: 401 - Unauthorized', '')).toBe(
+      'Failed to fetch users: 401 - Unauthorized',
     );
   });
 });

@@ -160,6 +160,16 @@ describe('getProfile', () => {
     expect(console.logLines()).toEqual(['Get profile error: TypeError: fetch failed']);
   });
 
+  it('keeps out of the console a token that the HTTP client refuses to send', async () => {
+    const console = captureConsole();
+    const broken = `${TOKEN}\nX-Extra: 1`;
+    await sessionStore.write('token', broken);
+    await expect(AuthService.getProfile()).resolves.toBeNull();
+    expect(backend.server.requests).toHaveLength(0);
+    expect(console.logLines()).toEqual([expect.stringMatching(/^Get profile error: TypeError: /)]);
+    expect(console.allLines().join('\n')).not.toContain(TOKEN);
+  });
+
   it('keeps the token out of the console whatever the answer', async () => {
     const console = captureConsole();
     await sessionStore.write('token', TOKEN);

@@ -127,6 +127,28 @@ describe('UserService.getUserById', () => {
     expect(console.allLines().join('\n')).not.toContain(TOKEN);
   });
 
+  it('masks the token where a refusal body repeats it', async () => {
+    const console = captureConsole();
+    backend.server.on('GET /api/admin/users', {
+      status: 401,
+      body: `Token ${TOKEN} has expired`,
+      contentType: 'text/plain',
+    });
+    await expect(new UserService().getUserById('u1')).resolves.toBeNull();
+    expect(console.logLines()).toEqual(['Failed to fetch users: 401 - Token *** has expired']);
+  });
+
+  it('masks the token where the HTTP client repeats a header it could not send', async () => {
+    const console = captureConsole();
+    const broken = 'tok-with\nline-break';
+    await sessionStore.write('token', broken);
+    await expect(new UserService().getUserById('u1')).resolves.toBeNull();
+    expect(console.logLines()).toHaveLength(2);
+    expect(console.logLines()[0]).toMatch(/^Direct user fetch failed, trying getAllUsers: /);
+    expect(console.logLines()[1]).toMatch(/^Error fetching user: /);
+    expect(console.allLines().join('\n')).not.toContain(broken);
+  });
+
   it('keeps an identifier with path characters to one path segment', async () => {
     captureConsole();
     backend.server.on('GET /api/admin/users', jsonAnswer(200, []));

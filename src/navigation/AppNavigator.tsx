@@ -20,6 +20,17 @@ function placeholder(title: string) {
   };
 }
 
+// Made once: a component made afresh on every draw of the table would remount its open screen.
+const AddVehiclePlaceholder = placeholder('Add Vehicle');
+const AddPropertyPlaceholder = placeholder('Add Property');
+const ViewPropertyPlaceholder = placeholder('Properties');
+const ViewVehiclePlaceholder = placeholder('Vehicles');
+const AdminDashboardPlaceholder = placeholder('Admin Dashboard');
+const AdminUsersPlaceholder = placeholder('Users Management');
+const AdminVehiclesPlaceholder = placeholder('Vehicles Management');
+const AdminPropertiesPlaceholder = placeholder('Properties Management');
+const PropertyDetailsPlaceholder = placeholder('Property Details');
+
 /** The route table: every screen is built afresh on each push. */
 export function AppNavigator() {
   return (
@@ -30,18 +41,18 @@ export function AppNavigator() {
       <Stack.Screen name="/home" component={HomeScreen} />
       <Stack.Screen name="/profile" component={ProfilePage} />
       <Stack.Screen name="/about" component={AboutPage} />
-      <Stack.Screen name="/add-vehicle" component={placeholder('Add Vehicle')} />
-      <Stack.Screen name="/add-property" component={placeholder('Add Property')} />
-      <Stack.Screen name="/view-property" component={placeholder('Properties')} />
-      <Stack.Screen name="/view-vehicle" component={placeholder('Vehicles')} />
+      <Stack.Screen name="/add-vehicle" component={AddVehiclePlaceholder} />
+      <Stack.Screen name="/add-property" component={AddPropertyPlaceholder} />
+      <Stack.Screen name="/view-property" component={ViewPropertyPlaceholder} />
+      <Stack.Screen name="/view-vehicle" component={ViewVehiclePlaceholder} />
       <Stack.Screen name="/vehicle-details" component={VehicleDetailsRoute} />
       <Stack.Screen name="/property-details" component={PropertyDetailsRoutePage} />
-      <Stack.Screen name="/admin-dashboard" component={placeholder('Admin Dashboard')} />
-      <Stack.Screen name="/admin-users" component={placeholder('Users Management')} />
-      <Stack.Screen name="/admin-vehicles" component={placeholder('Vehicles Management')} />
-      <Stack.Screen name="/admin-properties" component={placeholder('Properties Management')} />
+      <Stack.Screen name="/admin-dashboard" component={AdminDashboardPlaceholder} />
+      <Stack.Screen name="/admin-users" component={AdminUsersPlaceholder} />
+      <Stack.Screen name="/admin-vehicles" component={AdminVehiclesPlaceholder} />
+      <Stack.Screen name="/admin-properties" component={AdminPropertiesPlaceholder} />
       <Stack.Screen name="OtpVerificationScreen" component={OtpVerificationScreen} />
-      <Stack.Screen name="PropertyDetailsPage" component={placeholder('Property Details')} />
+      <Stack.Screen name="PropertyDetailsPage" component={PropertyDetailsPlaceholder} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { isJsonObject } from '../models/json';
 import { jsonText, looseMapText, realNumberText, type TextFormMap } from '../models/textForm';
 import type { PickedImage } from '../platform/imagePicker';
+import { PhotoStatusError, readPhotoBytes } from '../platform/photoFiles';
 import { sendRequest, type RawResponse } from './http';
 
 /**
@@ -112,13 +113,17 @@ function extensionOf(uri: string): string {
   return (mime && EXTENSIONS[mime]) || '';
 }
 
-// fetch reads file: URIs on the phone (expo's fetch) and blob:/data: URIs on the web alike.
+// A photo whose address answers with a failure status says which photo it was; any other
+// failure to read it is passed on as it comes.
 async function readPhoto(image: PickedImage, fileName: string): Promise<Uint8Array> {
-  const response = await fetch(image.uri);
-  if (!response.ok) {
-    throw new Error(`Could not read the photo "${fileName}" (status ${response.status})`);
+  try {
+    return await readPhotoBytes(image.uri);
+  } catch (error) {
+    if (error instanceof PhotoStatusError) {
+      throw new Error(`Could not read the photo "${fileName}" (status ${error.status})`);
+    }
+    throw error;
   }
-  return new Uint8Array(await response.arrayBuffer());
 }
 
 const BOUNDARY_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';

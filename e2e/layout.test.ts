@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { newUser, registerVerifiedUser, signInThroughApp } from './support/accounts';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
@@ -28,6 +28,8 @@ test('on a 390 by 844 phone the menu opens the drawer that greets the user', asy
     await page.waitForURL(/\/home$/);
     await screen.tab('Vehicle', true).waitFor();
     assert.equal(await screen.button('About').count(), 0);
+    // The sign-in toast slides in from below the window; the page must not grow and shift with it.
+    assert.equal(await tallestPage(page, 1000), 844);
     await saveScreenshot(page, 'home-390x844');
 
     await screen.button('Open menu').click();
@@ -86,3 +88,17 @@ test('at 1024 by 768 the header offers "About" and "Profile" and the about arrow
     await context.close();
   }
 });
+
+/** The greatest height the document reaches over the next milliseconds, measured every frame. */
+function tallestPage(page: Page, milliseconds: number): Promise<number> {
+  // Handed over as text: the test runner's transpiler would wrap a function in helpers the page lacks.
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const end = performance.now() + ${milliseconds};
+    let tallest = 0;
+    (function measure() {
+      tallest = Math.max(tallest, document.documentElement.scrollHeight);
+      if (performance.now() < end) requestAnimationFrame(measure);
+      else resolve(tallest);
+    })();
+  })`);
+}

@@ -3,6 +3,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,7 +25,7 @@ type Props = {
 /** The application root: theme, message hosts and the navigation stack with its route table. */
 export function MyApp({ navigationRef, theme = defaultTheme }: Props = {}) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={styles.root}>
       <PaperProvider theme={theme}>
         <SnackbarHost>
           <NavigationContainer
@@ -41,3 +42,8 @@ export function MyApp({ navigationRef, theme = defaultTheme }: Props = {}) {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Toasts slide in from below the window; clipped here, they cannot make a web page taller.
+  root: { flex: 1, overflow: 'hidden' },
+});

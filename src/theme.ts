@@ -32,6 +32,20 @@ export function createPaperTheme(animationScale = 1): MD3Theme {
       primaryContainer: '#BBDEFB',
       onPrimaryContainer: colors.primaryDark,
       secondary: '#1E88E5',
+      // Paper's stock values for these roles are tinted with its purple; here they take the blue.
+      secondaryContainer: '#DAE6F5',
+      onSecondaryContainer: colors.primaryDark,
+      surfaceVariant: '#E1E6EF',
+      inversePrimary: '#90CAF9',
+      // Dialogs, menus and raised surfaces: white with 5, 8, 11, 12 and 14 % of the primary.
+      elevation: {
+        level0: 'transparent',
+        level1: '#F3F7FC',
+        level2: '#ECF3FA',
+        level3: '#E5EEF8',
+        level4: '#E3EDF7',
+        level5: '#DEE9F6',
+      },
     },
   };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -21,6 +21,13 @@ async function openHomeAt(width: number, height = 800) {
   const app = await renderAppAt('/home');
   await screen.findByRole('tab', { name: 'Vehicle' });
   return app;
+}
+
+/** Waits until the panel has slid out and left the page, hidden parts included. */
+function expectDrawerGone() {
+  return waitFor(() =>
+    expect(screen.queryByLabelText('Menu', { includeHiddenElements: true })).not.toBeOnTheScreen(),
+  );
 }
 
 async function openDrawer() {
@@ -130,7 +137,7 @@ describe('drawer entries', () => {
     await openDrawer();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(app.routeNames()).toEqual(['/home', route]);
-    expect(screen.queryByLabelText('Menu')).not.toBeOnTheScreen();
+    await expectDrawerGone();
     await act(async () => app.navigation.goBack());
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Menu')).not.toBeOnTheScreen();
@@ -142,7 +149,7 @@ describe('drawer entries', () => {
     // Screen readers stay inside the modal panel; the dimmed page is there for taps.
     const scrim = screen.getByRole('button', { name: 'Close menu', includeHiddenElements: true });
     await fireEvent.press(scrim);
-    expect(screen.queryByLabelText('Menu')).not.toBeOnTheScreen();
+    await expectDrawerGone();
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -26,9 +26,8 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
       key: (previous?.key ?? 0) + 1,
     }));
   }, []);
-  const value = useMemo(() => show, [show]);
   return (
-    <SnackbarContext.Provider value={value}>
+    <SnackbarContext.Provider value={show}>
       {children}
       <Snackbar
         key={message?.key}

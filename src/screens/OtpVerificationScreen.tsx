@@ -54,6 +54,7 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
             accessibilityLabel="Enter OTP"
             value={otp}
             onChangeText={setOtp}
+            onSubmitEditing={() => void verifyOtp()}
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"

@@ -45,6 +45,15 @@ describe('OTP verification', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/login']));
   });
 
+  it("sends the code from the keyboard's submit key as well", async () => {
+    backend.server.on('POST /api/auth/verify-otp', jsonAnswer(200, { message: 'Verified' }));
+    const { routeNames } = await openOtp();
+    await fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
+    await fireEvent(screen.getByLabelText('Enter OTP'), 'submitEditing');
+    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    expect(JSON.parse(backend.server.requests[0].text)).toEqual({ email: EMAIL, otp: '123456' });
+  });
+
   it.each([
     ['a wrong code', '111111', jsonAnswer(400, { message: 'Invalid or expired OTP' })],
     ['an empty code', '', jsonAnswer(400, { message: 'OTP required' })],

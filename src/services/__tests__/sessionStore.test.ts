@@ -93,10 +93,11 @@ describe('session store', () => {
   it('reads back what an earlier run of the app stored', async () => {
     await storeLoginSession('persisted', { email: 'p@q.in', role: 'admin' });
     const deviceStorage = { ...(AsyncStorage as unknown as MockStorage).__INTERNAL_MOCK_STORAGE__ };
+    // A restart: every module is loaded afresh over the storage the last run left behind.
     jest.resetModules();
-    const freshStorage = require('@react-native-async-storage/async-storage') as MockStorage;
+    const freshStorage = jest.requireMock<MockStorage>('@react-native-async-storage/async-storage');
     freshStorage.__INTERNAL_MOCK_STORAGE__ = deviceStorage;
-    const fresh = require('../sessionStore') as typeof import('../sessionStore');
+    const fresh = jest.requireActual<typeof import('../sessionStore')>('../sessionStore');
     expect(await fresh.sessionStore.read('token')).toBe('persisted');
     expect(await fresh.readStartDestination()).toBe('admin');
   });

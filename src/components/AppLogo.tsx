@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
-import { LogoImage } from './LogoImage';
+import { LogoBadge } from './LogoBadge';
 
 /**
  * The app logo in a white circle, as the login and signup screens show it. Both screens put it at
@@ -9,21 +9,19 @@ import { LogoImage } from './LogoImage';
  */
 export function AppLogo() {
   return (
-    <View style={styles.circle} nativeID="app_logo" testID="app_logo">
-      <LogoImage style={styles.logo} />
-    </View>
+    <LogoBadge
+      diameter={120}
+      logoSize={80}
+      style={styles.card}
+      nativeID="app_logo"
+      testID="app_logo"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  circle: {
+  card: {
     alignSelf: 'center',
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginBottom: 24,
     elevation: 6,
     shadowColor: colors.black,
@@ -31,5 +29,4 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-  logo: { width: 80, height: 80 },
 });

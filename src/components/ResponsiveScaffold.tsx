@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { AuthService } from '../services/authService';
 import { colors } from '../theme';
 import { isNarrowWidth } from './breakpoints';
-import { LogoImage } from './LogoImage';
+import { LogoBadge } from './LogoBadge';
 import { SideDrawer } from './SideDrawer';
 import { SimpleHeader } from './SimpleHeader';
 import { useMounted } from './useMounted';
@@ -75,9 +75,7 @@ function GreetingDrawer({ user, isLoading, onClose }: DrawerProps) {
   return (
     <View style={styles.drawer}>
       <View style={[styles.greetingPanel, { paddingTop: top + 24 }]}>
-        <View style={styles.logoCircle}>
-          <LogoImage style={styles.logo} />
-        </View>
+        <LogoBadge diameter={LOGO_CIRCLE} logoSize={LOGO_CIRCLE - 8} style={styles.logoCircle} />
         {isLoading ? (
           <View style={styles.greetingLine}>
             <ActivityIndicator size={18} color={colors.white} accessibilityLabel="Loading" />
@@ -132,17 +130,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     marginBottom: 8,
   },
-  logoCircle: {
-    width: LOGO_CIRCLE,
-    height: LOGO_CIRCLE,
-    borderRadius: LOGO_CIRCLE / 2,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginBottom: 16,
-  },
-  logo: { width: LOGO_CIRCLE - 8, height: LOGO_CIRCLE - 8 },
+  logoCircle: { overflow: 'hidden', marginBottom: 16 },
   greetingLine: { height: 26, justifyContent: 'center', alignItems: 'flex-start' },
   greeting: { color: colors.white, fontSize: 20, fontWeight: 'bold', lineHeight: 26 },
   email: { color: colors.primaryLight, fontSize: 14, marginTop: 4 },

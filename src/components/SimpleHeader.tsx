@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../theme';
 import { isNarrowWidth } from './breakpoints';
-import { LogoImage } from './LogoImage';
+import { LogoBadge } from './LogoBadge';
 
 type Props = {
   /** Opens the drawer of the enclosing page frame; the menu button shows on narrow screens. */
@@ -36,9 +36,7 @@ export function SimpleHeader({ onOpenMenu }: Props) {
       style={[styles.bar, { paddingTop: top, height: HEADER_HEIGHT + top }]}
       role="banner"
     >
-      <View style={styles.logoCircle}>
-        <LogoImage style={styles.logo} />
-      </View>
+      <LogoBadge diameter={LOGO_CIRCLE} logoSize={LOGO_CIRCLE - 6} style={styles.logoCircle} />
       <View style={styles.spacer} />
       {narrow ? (
         <IconButton
@@ -71,6 +69,7 @@ export function SimpleHeader({ onOpenMenu }: Props) {
   );
 }
 
+// A 60 by 60 logo would not fit the 56-high bar: it is fitted inside this circle instead.
 const LOGO_CIRCLE = 46;
 
 const styles = StyleSheet.create({
@@ -85,17 +84,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  // The 60 by 60 logo is fitted inside the circle, which has to stay within the 56-high bar.
-  logoCircle: {
-    width: LOGO_CIRCLE,
-    height: LOGO_CIRCLE,
-    borderRadius: LOGO_CIRCLE / 2,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 60, height: 60, maxWidth: LOGO_CIRCLE - 6, maxHeight: LOGO_CIRCLE - 6 },
+  logoCircle: { overflow: 'hidden' },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -28,3 +28,6 @@ jest.mock('expo-linking', () => ({
   getInitialURL: async () => null,
   addEventListener: () => ({ remove() {} }),
 }));
+require('react-native-gesture-handler/jestSetup');
+require('@shopify/flash-list/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

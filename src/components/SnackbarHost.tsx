@@ -21,7 +21,7 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
   const show = useCallback<ShowSnackbar>((text, options = {}) => {
     setMessage((previous) => ({
       text,
-      background: options.background ?? '#323232',
+      background: options.background ?? colors.neutralMessage,
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
       key: (previous?.key ?? 0) + 1,
     }));

@@ -15,7 +15,7 @@ export const WARNING_TOAST: ToastLook = { background: colors.warning, textColor:
 /** Shows a short message at the bottom of the screen, on the given colours. */
 export function showToast(text: string, look: ToastLook = {}): void {
   const props: ToastProps = {
-    background: look.background ?? '#323232',
+    background: look.background ?? colors.neutralMessage,
     textColor: look.textColor ?? colors.white,
   };
   Toast.show({ type: 'movra', text1: text, position: 'bottom', props });

@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AboutPage } from '../screens/AboutPage';
-import { HomeScreen } from '../screens/HomeScreen';
-import { LoginScreen } from '../screens/LoginScreen';
-import { OtpVerificationScreen } from '../screens/OtpVerificationScreen';
-import { PlaceholderPage } from '../screens/PlaceholderPage';
-import { ProfilePage } from '../screens/ProfilePage';
-import { PropertyDetailsRoutePage } from '../screens/PropertyDetailsRoutePage';
-import { SignupScreen } from '../screens/SignupScreen';
-import { SplashScreen } from '../screens/SplashScreen';
-import { VehicleDetailsRoute } from '../screens/VehicleDetailsRoute';
+import { AboutPage } from '../screens/home/AboutPage';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
+import { PlaceholderPage } from '../screens/home/PlaceholderPage';
+import { ProfilePage } from '../screens/account/ProfilePage';
+import { PropertyDetailsRoutePage } from '../screens/details/PropertyDetailsRoutePage';
+import { SignupScreen } from '../screens/account/SignupScreen';
+import { SplashScreen } from '../screens/home/SplashScreen';
+import { VehicleDetailsRoute } from '../screens/details/VehicleDetailsRoute';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 /** The title of an account form with its one-line invitation below. */
 export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {

@@ -1,5 +1,5 @@
-import { type ScreenProps, unwrapVehicleArgument } from '../navigation/routes';
-import { PlaceholderPage } from './PlaceholderPage';
+import { type ScreenProps, unwrapVehicleArgument } from '../../navigation/routes';
+import { PlaceholderPage } from '../home/PlaceholderPage';
 
 /** "/vehicle-details": takes the vehicle out of the route argument and shows its details. */
 export function VehicleDetailsRoute({ navigation, route }: ScreenProps<'/vehicle-details'>) {

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { clearStackAndOpen } from '../navigation/clearStack';
-import type { ScreenProps } from '../navigation/routes';
-import { colors } from '../theme';
+import { clearStackAndOpen } from '../../navigation/clearStack';
+import type { ScreenProps } from '../../navigation/routes';
+import { colors } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

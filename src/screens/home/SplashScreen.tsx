@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { LogoImage } from '../components/LogoImage';
-import type { ScreenProps } from '../navigation/routes';
-import { readStartDestination } from '../services/sessionStore';
-import { colors } from '../theme';
+import { LogoImage } from '../../components/LogoImage';
+import type { ScreenProps } from '../../navigation/routes';
+import { readStartDestination } from '../../services/sessionStore';
+import { colors } from '../../theme';
 
 const SPLASH_DELAY_MS = 2000;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { preferences } from '../../platform/preferences';
-import { sessionStore } from '../../services/sessionStore';
-import { startHeldBackend } from '../../testing/heldBackend';
-import { renderAppAt } from '../../testing/renderApp';
-import { captureConsole, jsonAnswer, withScriptedServer } from '../../testing/scriptedServer';
-import { findToast } from '../../testing/toastQueries';
-import { colors } from '../../theme';
+import { preferences } from '../../../platform/preferences';
+import { sessionStore } from '../../../services/sessionStore';
+import { startHeldBackend } from '../../../testing/heldBackend';
+import { renderAppAt } from '../../../testing/renderApp';
+import { captureConsole, jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
+import { findToast } from '../../../testing/toastQueries';
+import { colors } from '../../../theme';
 
 const backend = withScriptedServer();
 

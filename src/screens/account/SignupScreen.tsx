@@ -1,28 +1,28 @@
 import { useRef, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { AuthBackground } from '../components/AuthBackground';
-import { AuthCard } from '../components/AuthCard';
-import { AuthHeading } from '../components/AuthHeading';
-import { AuthSwitchLink } from '../components/AuthSwitchLink';
-import { EmailField } from '../components/EmailField';
-import { FormField } from '../components/FormField';
-import { OrDivider } from '../components/OrDivider';
-import { PasswordField } from '../components/PasswordField';
-import { SubmitButton } from '../components/SubmitButton';
-import { FAILURE_TOAST, SUCCESS_TOAST, WARNING_TOAST, showToast } from '../components/toast';
-import { useMounted } from '../components/useMounted';
-import { trimWhiteSpace } from '../models/textForm';
+import { AuthBackground } from './AuthBackground';
+import { AuthCard } from './AuthCard';
+import { AuthHeading } from './AuthHeading';
+import { AuthSwitchLink } from './AuthSwitchLink';
+import { EmailField } from './EmailField';
+import { FormField } from '../../components/FormField';
+import { OrDivider } from './OrDivider';
+import { PasswordField } from './PasswordField';
+import { SubmitButton } from '../../components/SubmitButton';
+import { FAILURE_TOAST, SUCCESS_TOAST, WARNING_TOAST, showToast } from '../../components/toast';
+import { useMounted } from '../../components/useMounted';
+import { trimWhiteSpace } from '../../models/textForm';
 import {
   SIGNUP_PASSWORD_MIN_LENGTH,
   validateEmail,
   validateName,
   validatePassword,
   validatePhone,
-} from '../models/validators';
-import type { ScreenProps } from '../navigation/routes';
-import { AuthService } from '../services/authService';
-import { errorText } from '../services/http';
+} from '../../models/validators';
+import type { ScreenProps } from '../../navigation/routes';
+import { AuthService } from '../../services/authService';
+import { errorText } from '../../services/http';
 
 type Field = 'name' | 'email' | 'phone' | 'password';
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { USE_NATIVE_DRIVER } from './animationDriver';
+import { colors } from '../../theme';
+import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
 import { AppLogo } from './AppLogo';
 
 const FADE_MS = 800;

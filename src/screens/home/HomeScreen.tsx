@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ResponsiveScaffold } from '../components/ResponsiveScaffold';
-import { colors } from '../theme';
+import { ResponsiveScaffold } from '../../components/ResponsiveScaffold';
+import { colors } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,7 +1,7 @@
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 const FOOTER_NOTICE = '© Movra · Buy and sell vehicles and properties';
 
@@ -13,7 +13,7 @@ export function AuthBackground({ children }: { children: React.ReactNode }) {
   return (
     <View style={styles.page}>
       <Image
-        source={require('../../assets/images/back.png')}
+        source={require('../../../assets/images/back.png')}
         style={styles.image}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

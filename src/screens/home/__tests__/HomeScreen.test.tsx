@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAppAt } from '../../testing/renderApp';
+import { renderAppAt } from '../../../testing/renderApp';
 
 const TABS = [
   ['Vehicle', 'Vehicles'],

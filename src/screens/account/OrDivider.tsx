@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 /** Two lines with "OR" between them. */
 export function OrDivider() {
@@ -15,6 +15,6 @@ export function OrDivider() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#BDBDBD' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
   text: { marginHorizontal: 12, color: colors.textMuted, fontWeight: '600' },
 });

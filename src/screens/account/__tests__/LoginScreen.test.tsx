@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiBaseUrl } from '../../config';
-import { sessionStore } from '../../services/sessionStore';
-import { startHeldBackend } from '../../testing/heldBackend';
-import { renderAppAt } from '../../testing/renderApp';
+import { setApiBaseUrl } from '../../../config';
+import { sessionStore } from '../../../services/sessionStore';
+import { startHeldBackend } from '../../../testing/heldBackend';
+import { renderAppAt } from '../../../testing/renderApp';
 import {
   captureConsole,
   jsonAnswer,
   oddAnswers,
   unreachableBaseUrl,
   withScriptedServer,
-} from '../../testing/scriptedServer';
-import { findToast } from '../../testing/toastQueries';
-import { colors } from '../../theme';
+} from '../../../testing/scriptedServer';
+import { findToast } from '../../../testing/toastQueries';
+import { colors } from '../../../theme';
 
 const backend = withScriptedServer();
 

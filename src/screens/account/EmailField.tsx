@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { FormField } from './FormField';
+import { FormField } from '../../components/FormField';
 
 type Props = Omit<ComponentProps<typeof FormField>, 'label'>;
 

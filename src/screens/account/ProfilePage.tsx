@@ -13,14 +13,14 @@ import {
   Text,
 } from 'react-native-paper';
 
-import { useSnackbar } from '../components/SnackbarHost';
-import { FAILURE_TOAST, showToast } from '../components/toast';
-import { useMounted } from '../components/useMounted';
-import type { JsonObject } from '../models/json';
-import { clearStackAndOpen } from '../navigation/clearStack';
-import type { ScreenProps } from '../navigation/routes';
-import { AuthService } from '../services/authService';
-import { colors } from '../theme';
+import { useSnackbar } from '../../components/SnackbarHost';
+import { FAILURE_TOAST, showToast } from '../../components/toast';
+import { useMounted } from '../../components/useMounted';
+import type { JsonObject } from '../../models/json';
+import { clearStackAndOpen } from '../../navigation/clearStack';
+import type { ScreenProps } from '../../navigation/routes';
+import { AuthService } from '../../services/authService';
+import { colors } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

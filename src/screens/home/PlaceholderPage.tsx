@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 type Props = { title: string; children?: React.ReactNode; onBack?: () => void };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAppAt } from '../../testing/renderApp';
+import { renderAppAt } from '../../../testing/renderApp';
 
 describe('about page', () => {
   it('shows its texts, with typographic apostrophes where the copy has them', async () => {

@@ -2,24 +2,28 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AuthBackground } from '../components/AuthBackground';
-import { AuthCard } from '../components/AuthCard';
-import { AuthHeading } from '../components/AuthHeading';
-import { AuthSwitchLink } from '../components/AuthSwitchLink';
-import { EmailField } from '../components/EmailField';
-import { OrDivider } from '../components/OrDivider';
-import { PasswordField } from '../components/PasswordField';
-import { SubmitButton } from '../components/SubmitButton';
-import { FAILURE_TOAST, SUCCESS_TOAST, WARNING_TOAST, showToast } from '../components/toast';
-import { useMounted } from '../components/useMounted';
-import { isJsonObject } from '../models/json';
-import { maskTokens } from '../models/maskToken';
-import { trimWhiteSpace } from '../models/textForm';
-import { LOGIN_PASSWORD_MIN_LENGTH, validateEmail, validatePassword } from '../models/validators';
-import type { ScreenProps } from '../navigation/routes';
-import { AuthService } from '../services/authService';
-import { errorText, parseJsonObject } from '../services/http';
-import { storeLoginSession } from '../services/sessionStore';
+import { AuthBackground } from './AuthBackground';
+import { AuthCard } from './AuthCard';
+import { AuthHeading } from './AuthHeading';
+import { AuthSwitchLink } from './AuthSwitchLink';
+import { EmailField } from './EmailField';
+import { OrDivider } from './OrDivider';
+import { PasswordField } from './PasswordField';
+import { SubmitButton } from '../../components/SubmitButton';
+import { FAILURE_TOAST, SUCCESS_TOAST, WARNING_TOAST, showToast } from '../../components/toast';
+import { useMounted } from '../../components/useMounted';
+import { isJsonObject } from '../../models/json';
+import { maskTokens } from '../../models/maskToken';
+import { trimWhiteSpace } from '../../models/textForm';
+import {
+  LOGIN_PASSWORD_MIN_LENGTH,
+  validateEmail,
+  validatePassword,
+} from '../../models/validators';
+import type { ScreenProps } from '../../navigation/routes';
+import { AuthService } from '../../services/authService';
+import { errorText, parseJsonObject } from '../../services/http';
+import { storeLoginSession } from '../../services/sessionStore';
 
 type FieldErrors = { email: string | null; password: string | null };
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiBaseUrl } from '../../config';
-import { startHeldBackend } from '../../testing/heldBackend';
-import { renderAppAt } from '../../testing/renderApp';
+import { setApiBaseUrl } from '../../../config';
+import { startHeldBackend } from '../../../testing/heldBackend';
+import { renderAppAt } from '../../../testing/renderApp';
 import {
   captureConsole,
   jsonAnswer,
   unreachableBaseUrl,
   withScriptedServer,
-} from '../../testing/scriptedServer';
-import { findToast } from '../../testing/toastQueries';
-import { colors } from '../../theme';
+} from '../../../testing/scriptedServer';
+import { findToast } from '../../../testing/toastQueries';
+import { colors } from '../../../theme';
 
 const backend = withScriptedServer();
 

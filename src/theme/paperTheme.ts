@@ -1,24 +1,6 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-/** The app's colours; screens take every colour from here. */
-export const colors = {
-  primary: '#1565C0',
-  primaryDark: '#0D47A1',
-  primaryLight: '#E3F2FD',
-  indigo: '#3F51B5',
-  indigoLight: '#E8EAF6',
-  teal: '#009688',
-  success: '#2E7D32',
-  error: '#D32F2F',
-  warning: '#F57C00',
-  info: '#1976D2',
-  white: '#FFFFFF',
-  black: '#000000',
-  grey: '#757575',
-  lightGrey: '#F5F5F5',
-  text: '#212121',
-  textMuted: '#616161',
-} as const;
+import { colors } from './colors';
 
 /** Paper's light theme with the blue primary range; scale 0 turns Paper's animations off in tests. */
 export function createPaperTheme(animationScale = 1): MD3Theme {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
-import { LogoBadge } from './LogoBadge';
+import { colors } from '../../theme';
+import { LogoBadge } from '../../components/LogoBadge';
 
 /**
  * The app logo in a white circle, as the login and signup screens show it. Both screens put it at

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
-import { FAILURE_TOAST, SUCCESS_TOAST, showToast } from '../components/toast';
-import { useMounted } from '../components/useMounted';
-import type { ScreenProps } from '../navigation/routes';
-import { AuthService } from '../services/authService';
-import { colors } from '../theme';
+import { FAILURE_TOAST, SUCCESS_TOAST, showToast } from '../../components/toast';
+import { useMounted } from '../../components/useMounted';
+import type { ScreenProps } from '../../navigation/routes';
+import { AuthService } from '../../services/authService';
+import { colors } from '../../theme';
 
 /** Sends back the one-time code mailed at signup; a good code leads to the login screen. */
 export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVerificationScreen'>) {

@@ -1,4 +1,7 @@
+import { AppState } from 'react-native';
+
 import { startImagePicker } from './imagePicker';
+import { startMemoryPressure } from './memoryPressure';
 import { startPreferences } from './preferences';
 import { startSecureStore } from './secureStore';
 import { startUrlLauncher } from './urlLauncher';
@@ -10,6 +13,7 @@ const SERVICES: PlatformService[] = [
   { name: 'preferences', start: startPreferences },
   { name: 'URL launcher', start: startUrlLauncher },
   { name: 'secure storage', start: startSecureStore },
+  { name: 'memory warnings', start: () => startMemoryPressure(AppState) },
 ];
 
 /**

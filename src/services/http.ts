@@ -68,6 +68,31 @@ export function publicRead(path: string): Promise<RawResponse> {
   return sendRequest('GET', path);
 }
 
+/** A public list read with the entity tag the backend gave the list, or null without one. */
+export type TaggedResponse = RawResponse & { etag: string | null };
+
+/**
+ * GET of a public list, naming the tag of the copy already held (if any) in If-None-Match, so
+ * an unchanged list comes back as a 304 with no body. Without a tag nothing is added, as for
+ * publicRead. A request that names its own validator bypasses a browser's HTTP cache, so the
+ * 304 reaches the caller rather than being turned into a cached 200.
+ */
+export async function publicReadIfChanged(
+  path: string,
+  etag: string | null,
+): Promise<TaggedResponse> {
+  const response = await fetch(getApiBaseUrl() + path, {
+    method: 'GET',
+    headers: etag === null ? undefined : { 'If-None-Match': etag },
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return {
+    status: response.status,
+    body: decodeBody(bytes, response.headers.get('content-type')),
+    etag: response.headers.get('etag'),
+  };
+}
+
 /** POST of a JSON object without a token (login, signup, code check). */
 export function publicJsonRequest(path: string, body: JsonObject): Promise<RawResponse> {
   return sendRequest('POST', path, { 'Content-Type': JSON_UTF8_TYPE }, JSON.stringify(body));
@@ -103,7 +128,11 @@ export function parseJsonObject(text: string): JsonObject {
 
 /** Decodes a body that must hold a JSON array; anything else throws. */
 export function parseJsonArray(text: string): unknown[] {
-  const value: unknown = JSON.parse(text);
+  return requireJsonArray(JSON.parse(text));
+}
+
+/** A decoded value that must be a JSON array; anything else throws. */
+export function requireJsonArray(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`Expected a JSON array, got ${jsonKind(value)}`);
   return value;
 }

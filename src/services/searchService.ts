@@ -1,83 +1,29 @@
 import { isJsonObject, type JsonObject } from '../models/json';
 import { jsonText } from '../models/textForm';
-import { ServiceError, errorText, parseJsonArray, publicRead } from './http';
+import { ServiceError, errorText, requireJsonArray } from './http';
+import { readPublicList } from './publicListCache';
 import {
-  createdAtReader,
-  lowerText,
-  parseReal,
-  plainText,
-  readArea,
-  readFlag,
-  readInteger,
-  readKilometres,
-  readList,
-  readPrice,
-} from './listingFields';
+  filterAndSortProperties,
+  filterAndSortVehicles,
+  type PropertySearchCriteria,
+  type VehicleSearchCriteria,
+} from './searchFilter';
 
-// The backend has no search: every call downloads the whole public list of its kind and
-// filters and sorts it here. Nothing is cached, so each answer reflects the list as it is now.
+export {
+  PROPERTY_SORT_KEYS,
+  VEHICLE_SORT_KEYS,
+  type PropertySearchCriteria,
+  type PropertySortKey,
+  type VehicleSearchCriteria,
+  type VehicleSortKey,
+} from './searchFilter';
+
+// The backend has no search: every call asks for the whole public list of its kind and filters
+// and sorts it here. The list is reused only when the backend confirms (a 304 to the tag of the
+// copy held) that it has not changed, so each answer reflects the list as it is now.
 
 const VEHICLE_LIST_PATH = '/api/view/vehicle';
 const PROPERTY_LIST_PATH = '/api/view/property';
-
-export const VEHICLE_SORT_KEYS = [
-  'price_low_to_high',
-  'price_high_to_low',
-  'year_new_to_old',
-  'year_old_to_new',
-  'km_low_to_high',
-] as const;
-
-export const PROPERTY_SORT_KEYS = [
-  'price_low_to_high',
-  'price_high_to_low',
-  'newest_first',
-  'area_large_to_small',
-  'bedrooms_high_to_low',
-] as const;
-
-export type VehicleSortKey = (typeof VEHICLE_SORT_KEYS)[number];
-export type PropertySortKey = (typeof PROPERTY_SORT_KEYS)[number];
-
-/**
- * What to look for among vehicles. Every key is optional; a missing or null key, and an empty
- * text, sets no filter. "All" (exactly so) as a choice sets no filter either.
- */
-export type VehicleSearchCriteria = {
-  query?: string | null;
-  fuelType?: string | null;
-  transmission?: string | null;
-  location?: string | null;
-  minPrice?: number | null;
-  maxPrice?: number | null;
-  minYear?: number | null;
-  maxYear?: number | null;
-  maxKm?: number | null;
-  isAssured?: boolean | null;
-  /** One of VEHICLE_SORT_KEYS; any other text keeps the server's order. */
-  sortBy?: string | null;
-};
-
-/** What to look for among properties; the same conventions as VehicleSearchCriteria. */
-export type PropertySearchCriteria = {
-  query?: string | null;
-  propertyType?: string | null;
-  furnishing?: string | null;
-  location?: string | null;
-  minPrice?: number | null;
-  maxPrice?: number | null;
-  minBedrooms?: number | null;
-  maxBedrooms?: number | null;
-  minBathrooms?: number | null;
-  maxBathrooms?: number | null;
-  /** Typed by the user; a text that is not a number sets a lower bound of 0. */
-  minArea?: string | null;
-  /** Typed by the user; a text that is not a number sets no upper bound. */
-  maxArea?: string | null;
-  isFeatured?: boolean | null;
-  /** One of PROPERTY_SORT_KEYS; any other text keeps the server's order. */
-  sortBy?: string | null;
-};
 
 export type VehicleFilterOptions = {
   fuelTypes: string[];
@@ -91,253 +37,25 @@ export type PropertyFilterOptions = {
   furnishingTypes: string[];
 };
 
-type ListingTest = (listing: JsonObject) => boolean;
-
-type SortOrder = { read: (listing: JsonObject) => number; descending: boolean };
-
-const ALL = 'All';
-
-function isSetText(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
-
-function isChoice(value: string | null | undefined): value is string {
-  return isSetText(value) && value !== ALL;
-}
-
-function isSetNumber(value: number | null | undefined): value is number {
-  return typeof value === 'number';
-}
-
-function rangeTest(
-  read: (listing: JsonObject) => number,
-  min: number | null | undefined,
-  max: number | null | undefined,
-): ListingTest | null {
-  const hasMin = isSetNumber(min);
-  const hasMax = isSetNumber(max);
-  if (!hasMin && !hasMax) return null;
-  const low = hasMin ? min : -Infinity;
-  const high = hasMax ? max : Infinity;
-  return (listing) => {
-    const value = read(listing);
-    return !(value < low) && !(value > high);
-  };
-}
-
-/** A choice compared whole and case-insensitively; a listing without the field never matches. */
-function exactChoiceTest(key: string, choice: string): ListingTest {
-  const wanted = choice.toLowerCase();
-  return (listing) => {
-    const value = listing[key];
-    return value !== undefined && value !== null && jsonText(value).toLowerCase() === wanted;
-  };
-}
-
-function flagTest(key: string, wanted: boolean | null | undefined): ListingTest | null {
-  if (typeof wanted !== 'boolean') return null;
-  return (listing) => readFlag(listing, key) === wanted;
-}
-
-function readYear(listing: JsonObject): number {
-  return readInteger(listing, 'year');
-}
-
-function readBedrooms(listing: JsonObject): number {
-  return readInteger(listing, 'bedrooms');
-}
-
-function readBathrooms(listing: JsonObject): number {
-  return readInteger(listing, 'bathrooms');
-}
-
-/** The vehicle tests in the order they run; the first to fail rejects the listing. */
-function vehicleTests(criteria: VehicleSearchCriteria): ListingTest[] {
-  const tests: (ListingTest | null)[] = [];
-  const { query, fuelType, transmission, location } = criteria;
-  if (isSetText(query)) {
-    // Lower-cased once per search; the query is not trimmed, so "honda " needs the space.
-    const q = query.toLowerCase();
-    tests.push(
-      (listing) =>
-        lowerText(listing, 'name').includes(q) ||
-        lowerText(listing, 'model').includes(q) ||
-        lowerText(listing, 'fuelType').includes(q) ||
-        lowerText(listing, 'transmission').includes(q) ||
-        lowerText(listing, 'location').includes(q) ||
-        lowerText(listing, 'rto').includes(q) ||
-        plainText(listing, 'year').includes(q) ||
-        plainText(listing, 'kmDriven').includes(q),
-    );
-  }
-  if (isChoice(fuelType)) tests.push(exactChoiceTest('fuelType', fuelType));
-  if (isChoice(transmission)) tests.push(exactChoiceTest('transmission', transmission));
-  if (isChoice(location)) {
-    const wanted = location.toLowerCase();
-    tests.push((listing) => lowerText(listing, 'location').includes(wanted));
-  }
-  tests.push(rangeTest(readPrice, criteria.minPrice, criteria.maxPrice));
-  tests.push(rangeTest(readYear, criteria.minYear, criteria.maxYear));
-  tests.push(rangeTest(readKilometres, null, criteria.maxKm));
-  tests.push(flagTest('assured', criteria.isAssured));
-  return tests.filter((test) => test !== null);
-}
-
-function listContains(items: readonly unknown[], q: string): boolean {
-  for (const item of items) {
-    // A null element has no text to match.
-    if (item !== null && jsonText(item).toLowerCase().includes(q)) return true;
-  }
-  return false;
-}
-
-/** The property tests in the order they run; the first to fail rejects the listing. */
-function propertyTests(criteria: PropertySearchCriteria): ListingTest[] {
-  const tests: (ListingTest | null)[] = [];
-  const { query, propertyType, location, furnishing, minArea, maxArea } = criteria;
-  if (isSetText(query)) {
-    const q = query.toLowerCase();
-    tests.push((listing) => {
-      // Both lists are read for every listing, so a malformed one fails the search even when
-      // an earlier field already matched.
-      const tags = readList(listing, 'tags');
-      const amenities = readList(listing, 'amenities');
-      return (
-        lowerText(listing, 'title').includes(q) ||
-        lowerText(listing, 'location').includes(q) ||
-        lowerText(listing, 'description').includes(q) ||
-        plainText(listing, 'area').includes(q) ||
-        plainText(listing, 'bedrooms').includes(q) ||
-        plainText(listing, 'bathrooms').includes(q) ||
-        lowerText(listing, 'furnishing').includes(q) ||
-        lowerText(listing, 'propertyType').includes(q) ||
-        lowerText(listing, 'address').includes(q) ||
-        listContains(tags, q) ||
-        listContains(amenities, q)
-      );
-    });
-  }
-  if (isChoice(propertyType)) {
-    const wanted = propertyType.toLowerCase();
-    tests.push((listing) => {
-      // Older listings name their kind under "type"; it counts only when "propertyType" is unset.
-      const own = listing.propertyType;
-      const kind = own === undefined || own === null ? listing.type : own;
-      const text = kind === undefined || kind === null ? '' : jsonText(kind).toLowerCase();
-      return text === wanted;
-    });
-  }
-  if (isChoice(location)) {
-    const wanted = location.toLowerCase();
-    tests.push(
-      (listing) =>
-        lowerText(listing, 'location').includes(wanted) ||
-        lowerText(listing, 'address').includes(wanted),
-    );
-  }
-  tests.push(rangeTest(readPrice, criteria.minPrice, criteria.maxPrice));
-  tests.push(rangeTest(readBedrooms, criteria.minBedrooms, criteria.maxBedrooms));
-  tests.push(rangeTest(readBathrooms, criteria.minBathrooms, criteria.maxBathrooms));
-  if (isChoice(furnishing)) {
-    const wanted = furnishing.toLowerCase();
-    tests.push((listing) => lowerText(listing, 'furnishing') === wanted);
-  }
-  tests.push(flagTest('featured', criteria.isFeatured));
-  if (isSetText(minArea) || isSetText(maxArea)) {
-    const low = (isSetText(minArea) ? parseReal(minArea) : null) ?? 0;
-    const high = (isSetText(maxArea) ? parseReal(maxArea) : null) ?? Infinity;
-    tests.push((listing) => {
-      const area = readArea(listing);
-      return !(area < low) && !(area > high);
-    });
-  }
-  return tests.filter((test) => test !== null);
-}
-
-// Maps, not object literals, so that a sortBy such as "constructor" finds nothing.
-const VEHICLE_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<string, () => SortOrder>([
-  ['price_low_to_high', () => ({ read: readPrice, descending: false })],
-  ['price_high_to_low', () => ({ read: readPrice, descending: true })],
-  ['year_new_to_old', () => ({ read: readYear, descending: true })],
-  ['year_old_to_new', () => ({ read: readYear, descending: false })],
-  ['km_low_to_high', () => ({ read: readKilometres, descending: false })],
-]);
-
-const PROPERTY_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<string, () => SortOrder>([
-  ['price_low_to_high', () => ({ read: readPrice, descending: false })],
-  ['price_high_to_low', () => ({ read: readPrice, descending: true })],
-  ['newest_first', () => ({ read: createdAtReader(), descending: true })],
-  ['area_large_to_small', () => ({ read: readArea, descending: true })],
-  ['bedrooms_high_to_low', () => ({ read: readBedrooms, descending: true })],
-]);
-
-function compareNumbers(a: number, b: number): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /**
- * The listings ordered by one numeric key. Each listing's key is read once, up front, so a
- * malformed value fails before anything is reordered and a comparison costs no field reads.
+ * The public list at path, decoded. Fails on a status other than 200 (with failureMessage) and
+ * on a body that is not a JSON array.
  */
-function sortListings(listings: JsonObject[], { read, descending }: SortOrder): JsonObject[] {
-  const count = listings.length;
-  const keys = new Float64Array(count);
-  const order = new Uint32Array(count);
-  for (let i = 0; i < count; i++) {
-    keys[i] = read(listings[i]);
-    order[i] = i;
-  }
-  order.sort(
-    descending
-      ? (a, b) => compareNumbers(keys[b], keys[a])
-      : (a, b) => compareNumbers(keys[a], keys[b]),
-  );
-  const sorted = new Array<JsonObject>(count);
-  for (let i = 0; i < count; i++) sorted[i] = listings[order[i]];
-  return sorted;
-}
-
-/**
- * Downloads one public list and keeps, in server order, the listings that pass every test.
- * Fails on a status other than 200, a body that is not a JSON array, or an element that is
- * not a JSON object.
- */
-async function downloadAndFilter(
-  path: string,
-  failureMessage: string,
-  tests: ListingTest[],
-): Promise<JsonObject[]> {
-  const response = await publicRead(path);
-  if (response.status !== 200) throw new ServiceError(failureMessage);
-  const decoded: unknown = JSON.parse(response.body);
-  if (!Array.isArray(decoded)) throw new TypeError('Expected a JSON array of listings');
-  const kept: JsonObject[] = [];
-  const testCount = tests.length;
-  for (let i = 0; i < decoded.length; i++) {
-    const listing: unknown = decoded[i];
-    // JSON.parse builds only plain objects, arrays and primitives, so this is the full check.
-    if (typeof listing !== 'object' || listing === null || Array.isArray(listing)) {
-      throw new TypeError(`Listing ${i} is not a JSON object`);
-    }
-    let passes = true;
-    for (let t = 0; t < testCount && passes; t++) passes = tests[t](listing as JsonObject);
-    if (passes) kept.push(listing as JsonObject);
-  }
-  return kept;
+async function downloadList(path: string, failureMessage: string): Promise<readonly unknown[]> {
+  const read = await readPublicList(path);
+  if (!read.ok) throw new ServiceError(failureMessage);
+  if (!Array.isArray(read.value)) throw new TypeError('Expected a JSON array of listings');
+  return read.value;
 }
 
 async function search(
   path: string,
   failureMessage: string,
   logPrefix: string,
-  tests: () => ListingTest[],
-  sorts: ReadonlyMap<string, () => SortOrder>,
-  sortBy: string | null | undefined,
+  filterAndSort: (listings: readonly unknown[]) => JsonObject[],
 ): Promise<JsonObject[]> {
   try {
-    const kept = await downloadAndFilter(path, failureMessage, tests());
-    const sortOrder = isSetText(sortBy) ? sorts.get(sortBy) : undefined;
-    return sortOrder === undefined ? kept : sortListings(kept, sortOrder());
+    return filterAndSort(await downloadList(path, failureMessage));
   } catch (error) {
     console.log(`${logPrefix}${errorText(error)}`);
     return [];
@@ -358,9 +76,9 @@ async function collectOptions(
 ): Promise<Record<string, string[]>> {
   const empty = () => Object.fromEntries(sources.map(({ into }) => [into, [] as string[]]));
   try {
-    const response = await publicRead(path);
-    if (response.status !== 200) return empty();
-    const listings = parseJsonArray(response.body);
+    const read = await readPublicList(path);
+    if (!read.ok) return empty();
+    const listings: readonly unknown[] = requireJsonArray(read.value);
     const found = sources.map(() => new Set<string>());
     listings.forEach((listing, index) => {
       if (!isJsonObject(listing)) throw new TypeError(`Listing ${index} is not a JSON object`);
@@ -400,7 +118,7 @@ export class SearchService {
 
   /**
    * The vehicles that match every set criterion, as the very objects decoded from the
-   * download, sorted by criteria.sortBy. Empty (with a log line "Error searching vehicles: ")
+   * download (frozen when the list is kept for revalidation), sorted by criteria.sortBy. Empty (with a log line "Error searching vehicles: ")
    * when the download fails or a field that a filter or the sort reads has the wrong type.
    */
   static searchVehicles(criteria: VehicleSearchCriteria = {}): Promise<JsonObject[]> {
@@ -408,9 +126,7 @@ export class SearchService {
       VEHICLE_LIST_PATH,
       'Failed to load vehicles',
       'Error searching vehicles: ',
-      () => vehicleTests(criteria),
-      VEHICLE_SORTS,
-      criteria.sortBy,
+      (listings) => filterAndSortVehicles(listings, criteria),
     );
   }
 
@@ -420,9 +136,7 @@ export class SearchService {
       PROPERTY_LIST_PATH,
       'Failed to load properties',
       'Error searching properties: ',
-      () => propertyTests(criteria),
-      PROPERTY_SORTS,
-      criteria.sortBy,
+      (listings) => filterAndSortProperties(listings, criteria),
     );
   }
 

@@ -1,0 +1,76 @@
+import { getApiBaseUrl } from '../config';
+import { onMemoryPressure } from '../platform/memoryPressure';
+import { publicReadIfChanged, type RawResponse } from './http';
+
+// The public lists are downloaded whole for every search and every browse tab, at about a
+// kilobyte a listing. The backend tags each list (a strong ETag that changes with the list), so
+// the last decoded list of each address is kept with its tag and sent back as If-None-Match: an
+// unchanged list costs a 304 and no decoding, a changed one comes down in full and replaces it.
+// Nothing is ever answered from here without the backend confirming it is current.
+
+/** A public list as the backend confirmed it: freshly decoded, or the kept copy on a 304. */
+export type PublicListRead =
+  | { ok: true; value: unknown }
+  /** Any status other than 200 and a confirming 304, with the answer as it came. */
+  | { ok: false; response: RawResponse };
+
+type KeptList = { etag: string; listings: readonly unknown[] };
+
+/** At most one list per address (base URL and path), the last one decoded there. */
+const kept = new Map<string, KeptList>();
+
+let releasesOnPressure = false;
+
+/**
+ * The JSON list at path on the backend, decoded. A list that arrives with an ETag is kept and
+ * handed out deeply frozen, so no caller can change what the next caller gets; copy before
+ * changing it. Rejects with the HTTP client's error on a transport failure and with the JSON
+ * reader's error on a body that is not JSON; any other answer is a { ok: false } result.
+ */
+export async function readPublicList(path: string): Promise<PublicListRead> {
+  const address = getApiBaseUrl() + path;
+  // Taken before sending: a 304 confirms the tag that went out, even if the kept list was
+  // released or replaced while this request was on its way.
+  const held = kept.get(address);
+  const response = await publicReadIfChanged(path, held?.etag ?? null);
+  if (response.status === 304 && held !== undefined) return { ok: true, value: held.listings };
+  if (response.status !== 200) return { ok: false, response };
+  let value: unknown;
+  try {
+    value = JSON.parse(response.body);
+  } catch (error) {
+    kept.delete(address);
+    throw error;
+  }
+  if (response.etag !== null && Array.isArray(value)) {
+    keep(address, { etag: response.etag, listings: deepFreeze(value) });
+  } else {
+    // The list has changed into something that cannot be revalidated; the old copy is stale.
+    kept.delete(address);
+  }
+  return { ok: true, value };
+}
+
+/** Drops every kept list; the next read of each address downloads it in full. */
+export function releasePublicLists(): void {
+  kept.clear();
+}
+
+function keep(address: string, list: KeptList): void {
+  if (!releasesOnPressure) {
+    releasesOnPressure = true;
+    onMemoryPressure(releasePublicLists);
+  }
+  kept.set(address, list);
+}
+
+// Decoded JSON holds no cycles and only plain objects, arrays and primitives.
+function deepFreeze<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
+  } else {
+    for (const key in value) deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return Object.freeze(value);
+}

@@ -3,18 +3,34 @@ import * as ImagePicker from 'expo-image-picker';
 /** A photo picked on the device: a file URI on a phone, a blob: or data: URI on the web. */
 export type PickedImage = { uri: string; fileName?: string | null };
 
-/** The camera and the photo library, through expo-image-picker. Cancelling answers []. */
+/**
+ * The camera and the photo library, through expo-image-picker. Photos come back as taken: full
+ * size, no re-compression, with their metadata. A cancelled pick answers nothing.
+ */
 export const imagePicker = {
-  async takePhoto(): Promise<PickedImage[]> {
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.8 });
-    return result.canceled ? [] : result.assets.map(toPickedImage);
+  /** One photo from the rear camera, or null when the user cancels. */
+  async takePhoto(): Promise<PickedImage | null> {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('Camera permission was not granted');
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: ImagePicker.CameraType.back,
+      quality: 1,
+      exif: true,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset === undefined ? null : toPickedImage(asset);
   },
-  async pickFromGallery(limit: number): Promise<PickedImage[]> {
+
+  /** Any number of photos from the library, in the order picked; [] when the user cancels. */
+  async pickFromGallery(): Promise<PickedImage[]> {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
-      selectionLimit: limit,
-      quality: 0.8,
+      // 0 is the library's "no limit": the form applies its own limit with a message.
+      selectionLimit: 0,
+      quality: 1,
+      exif: true,
     });
     return result.canceled ? [] : result.assets.map(toPickedImage);
   },

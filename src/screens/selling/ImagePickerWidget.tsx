@@ -1,0 +1,210 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { useMounted } from '../../components/useMounted';
+import { useSnackbar } from '../../components/SnackbarHost';
+import { photoPicking, type PickedImage } from '../../services/photoPicking';
+import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { PhotoSourceSheet, type PhotoSource } from './PhotoSourceSheet';
+import { limitReachedMessage, withGalleryPicks, withoutPhoto } from './photoList';
+
+type Props = {
+  selectedImages: readonly PickedImage[];
+  onImagesChanged: (images: readonly PickedImage[]) => void;
+  maxImages: number;
+  sectionTitle: string;
+};
+
+const THUMBNAIL_SIZE = 100;
+
+/**
+ * The photos of a new listing: camera (one at a time) or gallery (several), up to maxImages.
+ * The form owns the list; every change is a new list handed to onImagesChanged.
+ */
+export function ImagePickerWidget({
+  selectedImages,
+  onImagesChanged,
+  maxImages,
+  sectionTitle,
+}: Props) {
+  const showSnackbar = useSnackbar();
+  const isMounted = useMounted();
+  const [choosingSource, setChoosingSource] = useState(false);
+  // A pick finishes after the user may have removed photos; it adds to the list as it is then.
+  const latestImages = useRef(selectedImages);
+  useEffect(() => {
+    latestImages.current = selectedImages;
+  });
+
+  const tell = (text: string) => {
+    if (isMounted()) showSnackbar(text);
+  };
+
+  const pickFromCamera = async () => {
+    if (latestImages.current.length >= maxImages) {
+      tell(limitReachedMessage(maxImages));
+      return;
+    }
+    try {
+      const photo = await photoPicking.takePhoto();
+      if (photo !== null) onImagesChanged([...latestImages.current, photo]);
+    } catch (error) {
+      tell(`Error taking photo: ${String(error)}`);
+    }
+  };
+
+  const pickFromGallery = async () => {
+    try {
+      const picked = await photoPicking.pickFromGallery();
+      const change = withGalleryPicks(latestImages.current, picked, maxImages);
+      if (change.message !== null) tell(change.message);
+      if (change.images !== latestImages.current) onImagesChanged(change.images);
+    } catch (error) {
+      tell(`Error picking images: ${String(error)}`);
+    }
+  };
+
+  const choose = (source: PhotoSource) => {
+    setChoosingSource(false);
+    void (source === 'camera' ? pickFromCamera() : pickFromGallery());
+  };
+
+  const atLimit = selectedImages.length >= maxImages;
+
+  return (
+    <Card mode="elevated" elevation={1} style={styles.card}>
+      <Card.Content>
+        <View style={styles.titleRow}>
+          <View style={styles.title}>
+            <MaterialCommunityIcons
+              name="image-multiple"
+              size={24}
+              color={colors.primary}
+              aria-hidden
+            />
+            <Text style={styles.titleText} role="heading">
+              {sectionTitle}
+            </Text>
+          </View>
+          <Button
+            mode="contained"
+            icon="plus"
+            disabled={atLimit}
+            onPress={() => setChoosingSource(true)}
+            accessibilityLabel="Add Image"
+          >
+            Add Image
+          </Button>
+        </View>
+        <Text style={styles.hint}>{`Add up to ${maxImages} images from gallery or camera`}</Text>
+        {selectedImages.length === 0 ? (
+          <View style={styles.placeholder}>
+            <MaterialCommunityIcons
+              name="image-outline"
+              size={48}
+              color={colors.grey}
+              aria-hidden
+            />
+            <Text style={styles.placeholderText}>No images selected</Text>
+            <Text style={styles.placeholderHint}>Tap &apos;Add Image&apos; to select photos</Text>
+          </View>
+        ) : (
+          <>
+            <ScrollView horizontal contentContainerStyle={styles.strip}>
+              {selectedImages.map((image, index) => (
+                <Thumbnail
+                  // The same file may be picked twice; its place tells the copies apart.
+                  key={`${index}:${image.uri}`}
+                  image={image}
+                  position={index + 1}
+                  onRemove={() => onImagesChanged(withoutPhoto(latestImages.current, index))}
+                />
+              ))}
+            </ScrollView>
+            <Text style={styles.count}>
+              {`${selectedImages.length}/${maxImages} images selected`}
+            </Text>
+          </>
+        )}
+      </Card.Content>
+      <PhotoSourceSheet
+        visible={choosingSource}
+        onChoose={choose}
+        onDismiss={() => setChoosingSource(false)}
+      />
+    </Card>
+  );
+}
+
+type ThumbnailProps = { image: PickedImage; position: number; onRemove: () => void };
+
+function Thumbnail({ image, position, onRemove }: ThumbnailProps) {
+  return (
+    <View style={styles.thumbnail}>
+      <Image
+        source={{ uri: image.uri }}
+        contentFit="cover"
+        style={styles.thumbnailImage}
+        accessibilityLabel={`Photo ${position}`}
+        accessibilityRole="image"
+      />
+      <Pressable
+        style={styles.remove}
+        onPress={onRemove}
+        role="button"
+        aria-label={`Remove photo ${position}`}
+        hitSlop={space.sm}
+      >
+        <MaterialCommunityIcons name="close" size={16} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: space.sm, borderRadius: radii.lg, backgroundColor: colors.white },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: space.sm,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
+  titleText: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
+  hint: { marginTop: space.sm, fontSize: fontSize.sm, color: colors.textMuted },
+  placeholder: {
+    marginTop: space.lg,
+    paddingVertical: space.xxl,
+    alignItems: 'center',
+    borderRadius: radii.lg,
+    backgroundColor: colors.lightGrey,
+    gap: space.xs,
+  },
+  placeholderText: { fontSize: fontSize.md, color: colors.textMuted },
+  placeholderHint: { fontSize: fontSize.xs, color: colors.grey },
+  strip: { gap: space.md, paddingVertical: space.lg },
+  thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
+  thumbnailImage: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.divider,
+  },
+  remove: {
+    position: 'absolute',
+    top: space.xs,
+    right: space.xs,
+    width: 24,
+    height: 24,
+    borderRadius: radii.pill,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: fontSize.sm, color: colors.textMuted },
+});

@@ -1,0 +1,70 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fontSize, radii, space } from '../../theme';
+
+export type PhotoSource = 'gallery' | 'camera';
+
+type Props = {
+  visible: boolean;
+  onChoose: (source: PhotoSource) => void;
+  onDismiss: () => void;
+};
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const SOURCES: readonly { source: PhotoSource; label: string; icon: IconName }[] = [
+  { source: 'gallery', label: 'Gallery', icon: 'image-multiple' },
+  { source: 'camera', label: 'Camera', icon: 'camera' },
+];
+
+/** The bottom sheet that asks where new photos come from. A tap outside it chooses nothing. */
+export function PhotoSourceSheet({ visible, onChoose, onDismiss }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          role="button"
+          aria-label="Close photo sources"
+        />
+        <SafeAreaView edges={['bottom']} style={styles.sheet}>
+          {SOURCES.map(({ source, label, icon }) => (
+            <Pressable
+              key={source}
+              style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+              onPress={() => onChoose(source)}
+              role="button"
+              aria-label={label}
+            >
+              <MaterialCommunityIcons name={icon} size={24} color={colors.textMuted} />
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          ))}
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingVertical: space.sm,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxl,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.lg,
+  },
+  pressed: { backgroundColor: colors.lightGrey },
+  label: { fontSize: fontSize.md, color: colors.text },
+});

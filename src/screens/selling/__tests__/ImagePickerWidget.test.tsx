@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SnackbarHost } from '../../../components/SnackbarHost';
+import type { PickedImage } from '../../../services/photoPicking';
+import { createPaperTheme } from '../../../theme';
+import { ImagePickerWidget } from '../ImagePickerWidget';
+
+// The camera and the photo library cannot run here: a double of the device adapter stands in.
+jest.mock('../../../platform/imagePicker', () => ({
+  imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
+}));
+type PickerDouble = {
+  imagePicker: {
+    takePhoto: jest.Mock<Promise<PickedImage | null>, []>;
+    pickFromGallery: jest.Mock<Promise<PickedImage[]>, []>;
+  };
+};
+const { takePhoto, pickFromGallery } = jest.requireMock<PickerDouble>(
+  '../../../platform/imagePicker',
+).imagePicker;
+
+const photo = (name: string): PickedImage => ({
+  uri: `file:///photos/${name}.jpg`,
+  fileName: `${name}.jpg`,
+});
+const photos = (...names: string[]) => names.map(photo);
+
+/** The form's side: it owns the list and records every list the control hands it. */
+async function renderWidget(initial: readonly PickedImage[] = []) {
+  const reported: (readonly PickedImage[])[] = [];
+  let shown: readonly PickedImage[] = initial;
+  function Form() {
+    const [images, setImages] = useState(initial);
+    shown = images;
+    return (
+      <ImagePickerWidget
+        selectedImages={images}
+        onImagesChanged={(next) => {
+          reported.push(next);
+          setImages(next);
+        }}
+        maxImages={5}
+        sectionTitle="Vehicle Images"
+      />
+    );
+  }
+  await render(
+    <SafeAreaProvider>
+      <PaperProvider theme={createPaperTheme(0)}>
+        <SnackbarHost>
+          <Form />
+        </SnackbarHost>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { reported, names: () => shown.map((image) => image.fileName) };
+}
+
+async function choose(source: 'Gallery' | 'Camera') {
+  await fireEvent.press(screen.getByRole('button', { name: 'Add Image' }));
+  await fireEvent.press(screen.getByRole('button', { name: source }));
+  await act(async () => {});
+}
+
+const addImage = () => screen.getByRole('button', { name: 'Add Image' });
+
+describe('image picker control', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows the placeholder, the hint and no count while no photo is chosen', async () => {
+    await renderWidget();
+    expect(screen.getByRole('heading', { name: 'Vehicle Images' })).toBeOnTheScreen();
+    expect(screen.getByText('Add up to 5 images from gallery or camera')).toBeOnTheScreen();
+    expect(screen.getByText('No images selected')).toBeOnTheScreen();
+    expect(screen.getByText("Tap 'Add Image' to select photos")).toBeOnTheScreen();
+    expect(screen.queryByText(/\/5 images selected$/)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    {
+      case: '3 chosen and 4 picked keeps the first 2 picked',
+      chosen: ['a', 'b', 'c'],
+      picked: ['d', 'e', 'f', 'g'],
+      after: ['a', 'b', 'c', 'd', 'e'],
+      message: 'Only 2 more images allowed. Selected first 2 images.',
+    },
+    {
+      case: '4 chosen and 1 picked adds it quietly',
+      chosen: ['a', 'b', 'c', 'd'],
+      picked: ['e'],
+      after: ['a', 'b', 'c', 'd', 'e'],
+      message: null,
+    },
+    {
+      case: 'the same file picked twice is listed twice',
+      chosen: ['a'],
+      picked: ['a'],
+      after: ['a', 'a'],
+      message: null,
+    },
+  ])('gallery: $case', async ({ chosen, picked, after, message }) => {
+    pickFromGallery.mockResolvedValueOnce(photos(...picked));
+    const { names } = await renderWidget(photos(...chosen));
+    await choose('Gallery');
+    expect(names()).toEqual(after.map((name) => `${name}.jpg`));
+    expect(screen.getByText(`${after.length}/5 images selected`)).toBeOnTheScreen();
+    if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
+    else expect(screen.queryByText(/allowed/)).not.toBeOnTheScreen();
+  });
+
+  it('disables "Add Image" at five photos and enables it again when one is removed', async () => {
+    await renderWidget(photos('a', 'b', 'c', 'd', 'e'));
+    expect(addImage()).toBeDisabled();
+    await fireEvent.press(addImage());
+    expect(screen.queryByRole('button', { name: 'Gallery' })).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 5' }));
+    expect(addImage()).toBeEnabled();
+    expect(screen.getByText('4/5 images selected')).toBeOnTheScreen();
+  });
+
+  it('removing the first of three keeps the other two in order, in a new list', async () => {
+    const chosen = photos('a', 'b', 'c');
+    const { reported, names } = await renderWidget(chosen);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
+    expect(names()).toEqual(['b.jpg', 'c.jpg']);
+    expect(reported[0]).not.toBe(chosen);
+    expect(chosen.map((image) => image.fileName)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+  });
+
+  it('the camera adds its one photo after those chosen', async () => {
+    takePhoto.mockResolvedValueOnce(photo('shot'));
+    const { names } = await renderWidget(photos('a'));
+    await choose('Camera');
+    expect(names()).toEqual(['a.jpg', 'shot.jpg']);
+    expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(2);
+  });
+
+  it('a cancelled camera adds nothing and says nothing', async () => {
+    takePhoto.mockResolvedValueOnce(null);
+    const { reported } = await renderWidget(photos('a'));
+    await choose('Camera');
+    expect(reported).toEqual([]);
+    expect(screen.getByText('1/5 images selected')).toBeOnTheScreen();
+    expect(screen.queryByText(/Error/)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Camera', 'Error taking photo: Error: Camera permission was not granted'],
+    ['Gallery', 'Error picking images: Error: Camera permission was not granted'],
+  ] as const)('a failing %s shows "%s" and keeps the list', async (source, message) => {
+    const failure = new Error('Camera permission was not granted');
+    takePhoto.mockRejectedValueOnce(failure);
+    pickFromGallery.mockRejectedValueOnce(failure);
+    const { reported } = await renderWidget(photos('a'));
+    await choose(source);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(reported).toEqual([]);
+  });
+
+  it('dismissing the source sheet picks nothing', async () => {
+    await renderWidget();
+    await fireEvent.press(addImage());
+    await fireEvent.press(screen.getByRole('button', { name: 'Close photo sources' }));
+    expect(screen.queryByRole('button', { name: 'Gallery' })).not.toBeOnTheScreen();
+    expect(takePhoto).not.toHaveBeenCalled();
+    expect(pickFromGallery).not.toHaveBeenCalled();
+  });
+});

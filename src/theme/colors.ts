@@ -19,6 +19,8 @@ export const colors = {
   /** Snack bars and toasts without a colour of their own. */
   neutralMessage: '#323232',
   divider: '#BDBDBD',
+  /** The dimmed page behind a bottom sheet. */
+  scrim: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export type ColorName = keyof typeof colors;

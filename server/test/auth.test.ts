@@ -11,9 +11,13 @@ import {
   type TestServer,
 } from './helpers';
 
+// The backend's clock, stepped by the tests that wait out code lifetimes and login windows.
+let now = Date.now();
+const MINUTE = 60 * 1000;
+
 let server: TestServer;
 before(async () => {
-  server = await startTestServer({ tokenSecret: 'secret-for-auth-tests' });
+  server = await startTestServer({ tokenSecret: 'secret-for-auth-tests', clock: () => now });
 });
 after(() => server.stop());
 
@@ -44,6 +48,18 @@ function login(email: string, password: string) {
 
 function wrongCode(code: string): string {
   return code === '000000' ? '111111' : '000000';
+}
+
+function verify(email: string, otp: string) {
+  return call(server, 'POST', '/api/auth/verify-otp', { body: { email, otp } });
+}
+
+function resend(email: string) {
+  return call(server, 'POST', '/api/auth/resend-otp', { body: { email } });
+}
+
+async function lastCode(email: string): Promise<string> {
+  return objectOf(await call(server, 'GET', `/api/dev/outbox?email=${email}`)).otp as string;
 }
 
 describe('sign-up, verification and login', () => {
@@ -95,13 +111,14 @@ describe('sign-up, verification and login', () => {
     assert.equal((await login(account.email.toUpperCase(), account.password)).status, 200);
   });
 
-  it('refuses a second sign-up with the same e-mail address with 409 and a JSON body', async () => {
+  it('refuses a second sign-up for a verified address with 409 and a JSON body', async () => {
     const account = freshAccount();
-    await signUp(account);
+    await verify(account.email, await signUp(account));
     const again = await call(server, 'POST', '/api/auth/signup', {
       body: { ...account, email: account.email.toUpperCase(), name: 'Someone Else' },
     });
     assertRefused(again, 409);
+    assert.equal((await login(account.email, account.password)).status, 200);
   });
 
   for (const [missing, body] of [
@@ -136,6 +153,106 @@ describe('sign-up, verification and login', () => {
       ((await response.json()) as { message: string }).message,
       'The request body is not valid JSON',
     );
+  });
+});
+
+describe('signing up again before the address is verified', () => {
+  it('replaces the name, phone and password, mails a new code, and voids the old one', async () => {
+    const first = freshAccount();
+    const oldCode = await signUp(first);
+
+    const second = { ...first, name: 'Meera K', phone: '9123456780', password: 'a new password' };
+    const again = await call(server, 'POST', '/api/auth/signup', { body: second });
+    assert.equal(again.status, 200, JSON.stringify(again.body));
+    const { message, user } = objectOf(again) as { message: string; user: Record<string, unknown> };
+    assert.equal(message, `Signup successful. A verification code was sent to ${first.email}.`);
+    assert.deepEqual(
+      { name: user.name, phone: user.phone, email: user.email, isVerified: user.isVerified },
+      { name: 'Meera K', phone: '9123456780', email: first.email, isVerified: false },
+    );
+    assert.equal(server.store.listUsers().filter((u) => u.email === first.email).length, 1);
+
+    // One code in a million repeats the old one; the old code is then the new one too.
+    const newCode = await lastCode(first.email);
+    if (newCode !== oldCode) {
+      assert.match(assertRefused(await verify(first.email, oldCode), 400), /Invalid code/);
+    }
+    assert.equal((await verify(first.email, newCode)).status, 200);
+    assertRefused(await login(first.email, first.password), 401);
+    const signedIn = objectOf(await login(first.email, second.password)).user as {
+      name: string;
+      phone: string;
+    };
+    assert.deepEqual([signedIn.name, signedIn.phone], ['Meera K', '9123456780']);
+  });
+
+  it('lets someone whose code expired start again and verify with the new code', async () => {
+    const account = freshAccount();
+    const expired = await signUp(account);
+    now += 11 * MINUTE;
+    assert.match(assertRefused(await verify(account.email, expired), 400), /expired/);
+    const fresh = await signUp(account);
+    assert.equal((await verify(account.email, fresh)).status, 200);
+    assert.equal((await login(account.email, account.password)).status, 200);
+  });
+});
+
+describe('asking for a new code', () => {
+  it('mails a new code to an address waiting for verification; the old code stops working', async () => {
+    const account = freshAccount();
+    const oldCode = await signUp(account);
+    const answer = await resend(account.email);
+    assert.equal(answer.status, 200);
+    const newCode = await lastCode(account.email);
+    if (newCode !== oldCode) assertRefused(await verify(account.email, oldCode), 400);
+    assert.equal((await verify(account.email, newCode)).status, 200);
+  });
+
+  it('gives a fresh set of tries after five wrong codes', async () => {
+    const account = freshAccount();
+    const otp = await signUp(account);
+    for (let i = 0; i < 5; i++) assertRefused(await verify(account.email, wrongCode(otp)), 400);
+    assert.equal((await resend(account.email)).status, 200);
+    assert.equal((await verify(account.email, await lastCode(account.email))).status, 200);
+  });
+
+  it('answers an unknown and a verified address exactly as a waiting one, and mails them nothing', async () => {
+    const waiting = freshAccount();
+    await signUp(waiting);
+    const verified = freshAccount();
+    await verify(verified.email, await signUp(verified));
+    const verifiedCode = await lastCode(verified.email);
+    const unknown = 'never.signed.up@movra.test';
+
+    const answers = await Promise.all([waiting.email, verified.email, unknown].map(resend));
+    for (const answer of answers) {
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.body, answers[0].body);
+    }
+    assert.equal(await lastCode(verified.email), verifiedCode);
+    assertRefused(await call(server, 'GET', `/api/dev/outbox?email=${unknown}`), 404);
+  });
+
+  it('sends at most one code a minute to an address, known or not', async () => {
+    const account = freshAccount();
+    await signUp(account);
+    for (const email of [account.email, 'nobody.at.all@movra.test']) {
+      assert.equal((await resend(email)).status, 200);
+      now += 30 * 1000;
+      const early = await resend(email.toUpperCase());
+      assert.match(assertRefused(early, 429), /wait 30 seconds/);
+      assert.equal(early.headers.get('retry-after'), '30');
+      now += 30 * 1000;
+      assert.equal((await resend(email)).status, 200);
+    }
+    const code = await lastCode(account.email);
+    assert.equal((await verify(account.email, code)).status, 200);
+  });
+
+  it('refuses a request without a usable address with 400', async () => {
+    for (const body of [{}, { email: '  ' }, { email: 'not-an-address' }, { email: 42 }]) {
+      assertRefused(await call(server, 'POST', '/api/auth/resend-otp', { body }), 400);
+    }
   });
 });
 
@@ -197,6 +314,54 @@ describe('one-time codes', () => {
     } finally {
       await quiet.stop();
     }
+  });
+});
+
+describe('failed logins', () => {
+  async function wrongPasswords(email: string, count: number) {
+    for (let i = 0; i < count; i++) assertRefused(await login(email, `wrong guess ${i}`), 401);
+  }
+
+  for (const [what, address] of [
+    ['a registered address', async () => (await signedInUser(server)).email],
+    ['an unknown address', async () => `nobody${(counter += 1)}@movra.test`],
+  ] as const) {
+    it(`makes ${what} wait with 429 after ten wrong passwords`, async () => {
+      const email = await address();
+      await wrongPasswords(email, 10);
+      const refused = await login(email, 'wrong guess 11');
+      assert.match(assertRefused(refused, 429), /Too many failed logins.*15 minutes/);
+      assert.equal(refused.headers.get('retry-after'), '900');
+    });
+  }
+
+  it('keeps the right password waiting until the window has passed, then lets it in', async () => {
+    const { email, password } = await signedInUser(server);
+    const other = await signedInUser(server);
+    await wrongPasswords(email, 10);
+    now += 14 * MINUTE;
+    assert.match(assertRefused(await login(email, password), 429), /try again in 1 minute\./);
+    assert.equal((await login(other.email, other.password)).status, 200);
+    now += MINUTE;
+    assert.equal((await login(email, password)).status, 200);
+  });
+
+  it('forgets earlier wrong passwords after a right one', async () => {
+    const { email, password } = await signedInUser(server);
+    await wrongPasswords(email, 9);
+    assert.equal((await login(email, password)).status, 200);
+    await wrongPasswords(email, 9);
+    assert.equal((await login(email, password.toUpperCase())).status, 401);
+  });
+
+  it('lets no more than ten of many guesses sent at once reach the password check', async () => {
+    const { email } = await signedInUser(server);
+    const answers = await Promise.all(
+      Array.from({ length: 25 }, (_, i) => login(email, `parallel guess ${i}`)),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 401).length, 10);
+    assert.equal(statuses.filter((status) => status === 429).length, 15);
   });
 });
 

@@ -1,10 +1,11 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { CodeRequests, FailedLogins } from '../authLimits';
 import { authenticate, bodyObject, HttpError, textField, type AppContext } from '../context';
 import { hashPassword, verifyPassword } from '../passwords';
-import { userJson } from '../store';
+import { userJson, type UserRow, type VerificationCode } from '../store';
 import { signToken } from '../tokens';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -16,6 +17,23 @@ function codeHash(code: string): Buffer {
   return createHash('sha256').update(code).digest();
 }
 
+function minutesText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+function secondsText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return seconds === 1 ? '1 second' : `${seconds} seconds`;
+}
+
+function tooManyRequests(reply: FastifyReply, waitMs: number, message: string): FastifyReply {
+  return reply
+    .code(429)
+    .header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))))
+    .send({ message });
+}
+
 // Compared against when the e-mail is unknown, so that a wrong address takes as long as a
 // wrong password and the answer time does not tell which accounts exist.
 let decoyHash: Promise<string> | null = null;
@@ -23,6 +41,23 @@ let decoyHash: Promise<string> | null = null;
 /** Sign-up with an e-mailed one-time code, login with a signed token, and the own profile. */
 export function authRoutes(app: FastifyInstance, context: AppContext): void {
   const { store } = context;
+  const { clock } = context.settings;
+  const failedLogins = new FailedLogins(clock);
+  const codeRequests = new CodeRequests(clock);
+
+  // A fresh code replaces whatever code the address had, and with it that code's failed tries.
+  const freshCode = (email: string): { code: string; record: VerificationCode } => {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    return {
+      code,
+      record: {
+        email,
+        codeHash: codeHash(code).toString('hex'),
+        expiresAt: clock() + CODE_LIFETIME_MS,
+        failedTries: 0,
+      },
+    };
+  };
 
   app.post('/api/auth/signup', async (request) => {
     const body = bodyObject(request);
@@ -39,33 +74,34 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw new HttpError(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
     }
-    if (store.findUserByEmail(email)) {
+    if (store.findUserByEmail(email)?.emailVerified) {
       throw new HttpError(409, 'An account with this e-mail address already exists');
     }
     const passwordHash = await hashPassword(password);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const user = store.transaction(() => {
+    const { code, record } = freshCode(email);
+    const user = store.transaction((): UserRow => {
       // Checked again inside the transaction: another sign-up may have finished while hashing.
-      if (store.findUserByEmail(email)) {
+      const existing = store.findUserByEmail(email);
+      if (existing?.emailVerified) {
         throw new HttpError(409, 'An account with this e-mail address already exists');
       }
-      const created = store.createUser({
-        name,
-        email,
-        phone,
-        role: 'user',
-        isVerified: false,
-        emailVerified: false,
-        passwordHash,
-        isSample: false,
-      });
-      store.saveCode({
-        email,
-        codeHash: codeHash(code).toString('hex'),
-        expiresAt: Date.now() + CODE_LIFETIME_MS,
-        failedTries: 0,
-      });
-      return created;
+      // An address that never proved it is reachable belongs to nobody yet: signing up again
+      // starts over, so someone whose code expired or who mistyped their phone is not locked out.
+      // Only the mailbox's owner receives the new code, so nobody else can take the account.
+      const account = existing
+        ? (store.updateUser(existing.id, { name, phone, passwordHash }) as UserRow)
+        : store.createUser({
+            name,
+            email,
+            phone,
+            role: 'user',
+            isVerified: false,
+            emailVerified: false,
+            passwordHash,
+            isSample: false,
+          });
+      store.saveCode({ ...record, email: account.email });
+      return account;
     });
     context.mailer.sendVerificationCode(user.email, user.name, code);
     return {
@@ -86,7 +122,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     if (pending.failedTries >= MAX_CODE_TRIES) {
       throw new HttpError(400, 'Too many wrong codes: this code can no longer be used');
     }
-    if (Date.now() > pending.expiresAt) throw new HttpError(400, 'This code has expired');
+    if (clock() > pending.expiresAt) throw new HttpError(400, 'This code has expired');
     if (!timingSafeEqual(codeHash(otp), Buffer.from(pending.codeHash, 'hex'))) {
       store.recordFailedTry(email);
       const left = MAX_CODE_TRIES - pending.failedTries - 1;
@@ -105,16 +141,51 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     const email = textField(body, 'email');
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email || !password) throw new HttpError(400, 'E-mail address and password are required');
+    // Unknown addresses are limited alike, so a 429 does not tell that an account exists.
+    const wait = failedLogins.waitFor(email);
+    if (wait > 0) {
+      return tooManyRequests(
+        reply,
+        wait,
+        `Too many failed logins for this address. Please try again in ${minutesText(wait)}.`,
+      );
+    }
+    failedLogins.begin(email);
     const user = store.findUserByEmail(email);
     decoyHash ??= hashPassword('decoy password for unknown addresses');
     const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash));
     if (!user || !matches) throw new HttpError(401, 'Invalid e-mail or password');
+    failedLogins.succeeded(email);
     if (!user.emailVerified) {
       throw new HttpError(403, 'Please verify your e-mail address before logging in');
     }
     const token = signToken(context.tokenSecret, user.id, context.settings.tokenLifetimeSeconds);
     reply.header('Cache-Control', 'no-store');
     return { message: 'Login successful', token, user: userJson(user) };
+  });
+
+  app.post('/api/auth/resend-otp', async (request, reply) => {
+    const body = bodyObject(request);
+    const email = textField(body, 'email');
+    if (!email) throw new HttpError(400, 'E-mail address is required');
+    if (!EMAIL_FORM.test(email)) throw new HttpError(400, 'Please enter a valid e-mail address');
+    const wait = codeRequests.waitFor(email);
+    if (wait > 0) {
+      return tooManyRequests(
+        reply,
+        wait,
+        `A code was sent a moment ago. Please wait ${secondsText(wait)} before asking for another.`,
+      );
+    }
+    codeRequests.record(email);
+    const user = store.findUserByEmail(email);
+    if (user && !user.emailVerified) {
+      const { code, record } = freshCode(user.email);
+      store.saveCode(record);
+      context.mailer.sendVerificationCode(user.email, user.name, code);
+    }
+    // The same words whatever the address is, so the answer tells nothing about accounts.
+    return { message: 'If this address is waiting for verification, a new code is on its way.' };
   });
 
   app.get('/api/auth/profile', async (request) => userJson(authenticate(context, request)));

@@ -17,7 +17,7 @@ import { samplePhoto } from './pictures/samplePhotos';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { listingRoutes, MAX_IMAGES } from './routes/listings';
-import { sampleCatalogue } from './sampleData';
+import { sampleCatalogue, sampleSellerPhone } from './sampleData';
 import { completeSettings, type Settings } from './settings';
 import { Store } from './store';
 
@@ -96,7 +96,11 @@ async function ensureAdministrator(store: Store, settings: Settings): Promise<vo
 async function loadSampleData(store: Store, settings: Settings): Promise<void> {
   if (store.getMeta(SAMPLE_DATA_KEY) !== null || store.countListings() > 0) return;
   const now = new Date();
-  const catalogue = sampleCatalogue(now);
+  const count = settings.sampleCount;
+  const catalogue = sampleCatalogue(
+    now,
+    count === null ? undefined : { vehicles: count, properties: count },
+  );
   const hashes = await Promise.all(
     catalogue.users.map(() =>
       settings.samplePassword ? hashPassword(settings.samplePassword) : unusableHash(),
@@ -123,8 +127,11 @@ async function loadSampleData(store: Store, settings: Settings): Promise<void> {
 }
 
 // The sample accounts sign in with MOVRA_SAMPLE_PASSWORD while it is set, and not at all otherwise.
+// Databases made by earlier versions also get the sellers' current phone numbers.
 async function applySamplePassword(store: Store, settings: Settings): Promise<void> {
   for (const user of store.sampleUsers()) {
+    const phone = sampleSellerPhone(user.email);
+    if (phone !== null && phone !== user.phone) store.updateUser(user.id, { phone });
     if (settings.samplePassword) {
       if (!(await verifyPassword(settings.samplePassword, user.passwordHash))) {
         store.updateUser(user.id, { passwordHash: await hashPassword(settings.samplePassword) });
@@ -159,7 +166,8 @@ function buildApp(context: AppContext): FastifyInstance {
   app.register(cors, {
     origin: settings.corsOrigins === '*' ? true : settings.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match'],
+    exposedHeaders: ['ETag'],
     maxAge: 600,
   });
   app.register(multipart, {

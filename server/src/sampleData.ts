@@ -167,23 +167,36 @@ const CITIES: City[] = [
   },
 ];
 
+// Mobile numbers in both ways sellers write them, with and without the country code. They run
+// in an obviously made-up series: the details page opens WhatsApp chats with them, and a demo
+// should not message a stranger.
 const USERS: Omit<SampleUser, 'id' | 'createdAt'>[] = [
   {
     name: 'Aarav Sharma',
     email: 'aarav.sharma@example.com',
-    phone: '9000000101',
+    phone: '+91 9800000101',
     isVerified: true,
   },
-  { name: 'Priya Nair', email: 'priya.nair@example.com', phone: '9000000102', isVerified: true },
-  { name: 'Rohan Mehta', email: 'rohan.mehta@example.com', phone: '9000000103', isVerified: true },
-  { name: 'Ananya Iyer', email: 'ananya.iyer@example.com', phone: '9000000104', isVerified: false },
+  { name: 'Priya Nair', email: 'priya.nair@example.com', phone: '9800000102', isVerified: true },
+  {
+    name: 'Rohan Mehta',
+    email: 'rohan.mehta@example.com',
+    phone: '+91 9800000103',
+    isVerified: true,
+  },
+  { name: 'Ananya Iyer', email: 'ananya.iyer@example.com', phone: '9800000104', isVerified: false },
   {
     name: 'Vikram Singh',
     email: 'vikram.singh@example.com',
-    phone: '9000000105',
+    phone: '+91 9800000105',
     isVerified: false,
   },
 ];
+
+/** The phone number a sample seller is listed with, or null for an address that is not one. */
+export function sampleSellerPhone(email: string): string | null {
+  return USERS.find((user) => user.email === email.toLowerCase())?.phone ?? null;
+}
 const USER_AGES_IN_DAYS = [120, 95, 60, 21, 4];
 
 type VehicleModel = {
@@ -603,10 +616,15 @@ function vehicleDescription(
   return [opener, history, care, close].join(' ');
 }
 
-function sampleVehicles(random: Random, users: SampleUser[], reference: Date): ListingDocument[] {
+function sampleVehicles(
+  random: Random,
+  users: SampleUser[],
+  reference: Date,
+  count: number,
+): ListingDocument[] {
   const thisYear = reference.getUTCFullYear();
   const vehicles: ListingDocument[] = [];
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < count; i++) {
     // The first pass shows every model once; the rest repeat popular ones in other cities.
     const model = i < MODELS.length ? MODELS[i] : random.pick(MODELS.slice(0, 20));
     const city = random.pick(CITIES);
@@ -740,9 +758,14 @@ const AMENITIES = [
 ];
 const FURNISHING = ['Furnished', 'Semi-Furnished', 'Unfurnished'];
 
-function sampleProperties(random: Random, users: SampleUser[], reference: Date): ListingDocument[] {
+function sampleProperties(
+  random: Random,
+  users: SampleUser[],
+  reference: Date,
+  count: number,
+): ListingDocument[] {
   const properties: ListingDocument[] = [];
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i < count; i++) {
     const kind =
       i < PROPERTY_TYPES.length ? PROPERTY_TYPES[i] : random.pick(PROPERTY_TYPES.slice(0, 4));
     const city = random.pick(CITIES);
@@ -817,8 +840,17 @@ function sampleProperties(random: Random, users: SampleUser[], reference: Date):
   return properties;
 }
 
-/** The sample users, vehicles and properties, the same on every call except for the dates. */
-export function sampleCatalogue(reference: Date): SampleCatalogue {
+/** How many listings of each kind the demo catalogue holds. */
+export const DEMO_COUNTS = { vehicles: 40, properties: 30 };
+
+/**
+ * The sample users, vehicles and properties, the same on every call except for the dates.
+ * Larger counts make catalogues for trying the app and its searches at scale.
+ */
+export function sampleCatalogue(
+  reference: Date,
+  counts: { vehicles: number; properties: number } = DEMO_COUNTS,
+): SampleCatalogue {
   const random = seededRandom(SEED);
   const users = USERS.map((user, i) => ({
     ...user,
@@ -827,7 +859,7 @@ export function sampleCatalogue(reference: Date): SampleCatalogue {
   }));
   return {
     users,
-    vehicles: sampleVehicles(random, users, reference),
-    properties: sampleProperties(random, users, reference),
+    vehicles: sampleVehicles(random, users, reference, counts.vehicles),
+    properties: sampleProperties(random, users, reference, counts.properties),
   };
 }

@@ -21,6 +21,8 @@ export type Settings = {
   /** Password given to the sample accounts; without it they cannot sign in. */
   samplePassword: string | null;
   sampleData: boolean;
+  /** Listings of each kind in a freshly loaded sample catalogue; null for the hand-sized demo. */
+  sampleCount: number | null;
   devOutbox: boolean;
   /** Origins allowed to call from a browser; "*" allows any. */
   corsOrigins: string[] | '*';
@@ -28,6 +30,8 @@ export type Settings = {
   /** Where one-time codes go; a console line when not given. */
   mailer: Mailer | null;
   log: (line: string) => void;
+  /** Milliseconds since the epoch; tests step it to pass code lifetimes and login windows. */
+  clock: () => number;
 };
 
 const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,11 +48,13 @@ export const DEFAULT_SETTINGS: Settings = {
   adminPassword: null,
   samplePassword: null,
   sampleData: true,
+  sampleCount: null,
   devOutbox: false,
   corsOrigins: '*',
   maxImageBytes: 10 * 1024 * 1024,
   mailer: null,
   log: (line) => console.log(line),
+  clock: () => Date.now(),
 };
 
 export class SettingsError extends Error {}
@@ -91,6 +97,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
     adminPassword: env.MOVRA_ADMIN_PASSWORD || null,
     samplePassword: env.MOVRA_SAMPLE_PASSWORD || null,
     sampleData: flag(env.MOVRA_SAMPLE_DATA, true),
+    sampleCount:
+      text(env.MOVRA_SAMPLE_COUNT) === null
+        ? null
+        : wholeNumber('MOVRA_SAMPLE_COUNT', env.MOVRA_SAMPLE_COUNT, 0),
     devOutbox: flag(env.MOVRA_DEV_OUTBOX, false),
     corsOrigins:
       origins === null || origins === '*'

@@ -125,6 +125,10 @@ export function userJson(user: UserRow): Record<string, unknown> {
 /** Accounts, one-time codes and listings in one SQLite database. */
 export class Store {
   private readonly db: Database.Database;
+  // Counted in memory: they only need to tell this process's answers apart, and a restart
+  // starts them again under a new boot mark (see publicLists.ts).
+  private readonly listingChanges: Record<ListingKind, number> = { vehicle: 0, property: 0 };
+  private contactChanges = 0;
 
   constructor(path: string) {
     this.db = new Database(path);
@@ -206,12 +210,24 @@ export class Store {
     return records.map(toUser);
   }
 
+  /**
+   * Counts the changes that can alter a public list of the kind: its listings, and the sellers'
+   * contact details that the list carries.
+   */
+  listVersion(kind: ListingKind): { listings: number; contacts: number } {
+    return { listings: this.listingChanges[kind], contacts: this.contactChanges };
+  }
+
   /** Changes the given account fields and stamps "updatedAt"; answers the account or null. */
   updateUser(
     id: string,
-    changes: Partial<Pick<UserRow, 'role' | 'isVerified' | 'emailVerified' | 'passwordHash'>>,
+    changes: Partial<
+      Pick<UserRow, 'name' | 'phone' | 'role' | 'isVerified' | 'emailVerified' | 'passwordHash'>
+    >,
   ): UserRow | null {
     const columns: Record<string, string | number> = {};
+    if (changes.name !== undefined) columns.name = changes.name;
+    if (changes.phone !== undefined) columns.phone = changes.phone;
     if (changes.role !== undefined) columns.role = changes.role;
     if (changes.isVerified !== undefined) columns.is_verified = changes.isVerified ? 1 : 0;
     if (changes.emailVerified !== undefined) columns.email_verified = changes.emailVerified ? 1 : 0;
@@ -222,6 +238,7 @@ export class Store {
       this.db
         .prepare(`UPDATE users SET ${assignments}, updated_at = @updatedAt WHERE id = @id`)
         .run({ ...columns, updatedAt: new Date().toISOString(), id });
+      if (changes.name !== undefined || changes.phone !== undefined) this.contactChanges += 1;
     }
     return this.findUserById(id);
   }
@@ -232,6 +249,7 @@ export class Store {
       if (!user) return false;
       this.db.prepare('DELETE FROM verification_codes WHERE email = ?').run(user.email);
       this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      this.contactChanges += 1;
       return true;
     });
   }
@@ -267,14 +285,38 @@ export class Store {
     this.db
       .prepare('INSERT INTO listings (id, kind, document, created_at) VALUES (?, ?, ?, ?)')
       .run(document._id, kind, JSON.stringify(document), document.createdAt);
+    this.listingChanges[kind] += 1;
   }
 
   /** Every listing of the kind, newest first. */
   listListings(kind: ListingKind): ListingDocument[] {
-    const rows = this.db
-      .prepare('SELECT document FROM listings WHERE kind = ? ORDER BY created_at DESC, seq DESC')
-      .all(kind) as { document: string }[];
-    return rows.map((row) => JSON.parse(row.document) as ListingDocument);
+    return this.listingTexts(kind).map((row) => JSON.parse(row.document) as ListingDocument);
+  }
+
+  /** Every listing of the kind as its stored JSON text, newest first. */
+  listingTexts(kind: ListingKind): { id: string; document: string }[] {
+    return this.db
+      .prepare(
+        'SELECT id, document FROM listings WHERE kind = ? ORDER BY created_at DESC, seq DESC',
+      )
+      .all(kind) as { id: string; document: string }[];
+  }
+
+  /** The identifiers of every listing of the kind, newest first. */
+  listingIds(kind: ListingKind): string[] {
+    return this.db
+      .prepare('SELECT id FROM listings WHERE kind = ? ORDER BY created_at DESC, seq DESC')
+      .pluck()
+      .all(kind) as string[];
+  }
+
+  /** One listing's stored JSON text, or null. */
+  listingText(kind: ListingKind, id: string): string | null {
+    const text = this.db
+      .prepare('SELECT document FROM listings WHERE kind = ? AND id = ?')
+      .pluck()
+      .get(kind, id) as string | undefined;
+    return text ?? null;
   }
 
   countListings(): number {
@@ -289,6 +331,7 @@ export class Store {
         .get(kind, id) as { document: string } | undefined;
       if (!row) return null;
       this.db.prepare('DELETE FROM listings WHERE kind = ? AND id = ?').run(kind, id);
+      this.listingChanges[kind] += 1;
       return JSON.parse(row.document) as ListingDocument;
     });
   }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  adminToken,
   assertRefused,
   call,
   listingForm,
@@ -23,12 +24,14 @@ const MAX_IMAGE_BYTES = 64 * 1024;
 let server: TestServer;
 let token: string;
 let sellerId: string;
+let sellerEmail: string;
 
 before(async () => {
   server = await startTestServer({ maxImageBytes: MAX_IMAGE_BYTES });
   const seller = await signedInUser(server);
   token = seller.token;
   sellerId = seller.user._id as string;
+  sellerEmail = seller.email;
 });
 after(() => server.stop());
 
@@ -66,7 +69,12 @@ describe('selling a vehicle', () => {
     assert.equal(listed.insurance, true);
     assert.deepEqual(listed.tags, ['Car']);
     assert.equal(listed.rto, 'MH12');
-    assert.equal(listed.createdBy, sellerId);
+    assert.deepEqual(listed.createdBy, {
+      _id: sellerId,
+      name: 'Test Seller',
+      phone: '9000012345',
+      email: sellerEmail,
+    });
     assert.match(listed.createdAt as string, /Z$/);
     assert.equal(listed.createdAt, listed.updatedAt);
     assert.match(listed.emi as string, /^₹[\d,]+\/month$/);
@@ -240,5 +248,101 @@ describe('file names sent by the client', () => {
       assert.ok([403, 404].includes(response.status), `${path}: ${response.status}`);
       assert.doesNotMatch(await response.text(), /movra-server/);
     }
+  });
+});
+
+describe('the public lists as conditional downloads', () => {
+  type Download = { status: number; tag: string | null; cacheControl: string | null; text: string };
+
+  async function download(kind: 'vehicle' | 'property', ifNoneMatch?: string): Promise<Download> {
+    const response = await fetch(`${server.url}/api/view/${kind}`, {
+      headers: ifNoneMatch === undefined ? {} : { 'If-None-Match': ifNoneMatch },
+    });
+    return {
+      status: response.status,
+      tag: response.headers.get('etag'),
+      cacheControl: response.headers.get('cache-control'),
+      text: await response.text(),
+    };
+  }
+
+  async function addListing(kind: 'vehicle' | 'property', withToken = token) {
+    const fields = kind === 'vehicle' ? VEHICLE_FIELDS : PROPERTY_FIELDS;
+    const answer = await sell(kind, listingForm(fields), withToken);
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    return (objectOf(answer)[kind] as { _id: string })._id;
+  }
+
+  it('sends a strong tag with no-cache, and 304 without a body while the tag is current', async () => {
+    const first = await download('vehicle');
+    assert.equal(first.status, 200);
+    assert.match(first.tag ?? '', /^"[^"]+"$/);
+    assert.equal(first.cacheControl, 'no-cache');
+    assert.ok(Array.isArray(JSON.parse(first.text)));
+
+    const tag = first.tag as string;
+    for (const field of [tag, `W/${tag}`, `"stale", ${tag}`, `W/"a",W/"b" , W/${tag}`, '*']) {
+      const again = await download('vehicle', field);
+      assert.equal(again.status, 304, field);
+      assert.equal(again.text, '', field);
+      assert.equal(again.tag, tag, field);
+      assert.equal(again.cacheControl, 'no-cache', field);
+    }
+    for (const field of ['"stale"', tag.slice(1, -1), `"${tag}"`, '']) {
+      const full = await download('vehicle', field);
+      assert.equal(full.status, 200, field);
+      assert.equal(full.text, first.text, field);
+    }
+  });
+
+  it('changes the tag when a listing is added or an administrator deletes one, not on a read', async () => {
+    const vehicles = await download('vehicle');
+    const properties = await download('property');
+    assert.notEqual(vehicles.tag, properties.tag);
+    assert.equal((await download('vehicle')).tag, vehicles.tag);
+
+    const added = await addListing('vehicle');
+    const afterAdding = await download('vehicle', vehicles.tag as string);
+    assert.equal(afterAdding.status, 200);
+    assert.notEqual(afterAdding.tag, vehicles.tag);
+    assert.equal((JSON.parse(afterAdding.text) as { _id: string }[])[0]._id, added);
+    assert.equal((await download('property', properties.tag as string)).status, 304);
+
+    const admin = await adminToken(server);
+    const deleted = await call(server, 'DELETE', `/api/admin/vehicle/${added}`, { token: admin });
+    assert.equal(deleted.status, 200);
+    const afterDeleting = await download('vehicle', afterAdding.tag as string);
+    assert.equal(afterDeleting.status, 200);
+    assert.notEqual(afterDeleting.tag, afterAdding.tag);
+    assert.equal(afterDeleting.text, vehicles.text);
+    assert.equal((await download('vehicle', afterDeleting.tag as string)).status, 304);
+  });
+
+  it('embeds each seller as name, phone and e-mail only, while the admin list keeps the identifier', async () => {
+    await addListing('property');
+    const listed = listOf(await call(server, 'GET', '/api/view/property'));
+    const seller = listed[0].createdBy as Record<string, unknown>;
+    assert.deepEqual(Object.keys(seller).sort(), ['_id', 'email', 'name', 'phone']);
+    assert.equal(seller._id, sellerId);
+    assert.doesNotMatch(JSON.stringify(listed), /scrypt|passwordHash|"role"|isVerified/);
+
+    const admin = await adminToken(server);
+    const adminList = listOf(await call(server, 'GET', '/api/admin/properties', { token: admin }));
+    assert.equal(adminList[0].createdBy, sellerId);
+  });
+
+  it('changes the tag when a seller is removed, whose listings then name only the identifier', async () => {
+    const leaving = await signedInUser(server, 'Leaving Seller');
+    const id = await addListing('vehicle', leaving.token);
+    const before = await download('vehicle');
+    const admin = await adminToken(server);
+    const removed = await call(server, 'DELETE', `/api/admin/user/${leaving.user._id as string}`, {
+      token: admin,
+    });
+    assert.equal(removed.status, 200);
+    const after = await download('vehicle', before.tag as string);
+    assert.equal(after.status, 200);
+    const listing = (JSON.parse(after.text) as Record<string, unknown>[]).find((v) => v._id === id);
+    assert.equal(listing?.createdBy, leaving.user._id);
   });
 });

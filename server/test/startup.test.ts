@@ -55,7 +55,6 @@ describe('the sample catalogue', () => {
         'owner',
         'location',
         'emi',
-        'createdBy',
       ]) {
         assert.equal(typeof v[key], 'string', `${key} of ${v.name}`);
       }
@@ -93,18 +92,35 @@ describe('the sample catalogue', () => {
 
   it('names sample users as owners, whom an administrator can look up', async () => {
     const vehicles = listOf(await call(server, 'GET', '/api/view/vehicle'));
+    const seller = vehicles[0].createdBy as Record<string, unknown>;
     const login = objectOf(
       await call(server, 'POST', '/api/auth/login', {
         body: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD },
       }),
     );
     const owner = objectOf(
-      await call(server, 'GET', `/api/admin/user/${vehicles[0].createdBy}`, {
+      await call(server, 'GET', `/api/admin/user/${seller._id}`, {
         token: login.token as string,
       }),
     );
     assert.match(owner.email as string, /@example\.com$/);
-    assert.match(owner.phone as string, /^\d{10}$/);
+    assert.equal(owner.phone, seller.phone);
+  });
+
+  it('lists every seller with an Indian mobile number that a chat link can be made from', async () => {
+    const sellers = new Map<string, Record<string, unknown>>();
+    for (const kind of ['vehicle', 'property']) {
+      for (const listing of listOf(await call(server, 'GET', `/api/view/${kind}`))) {
+        const seller = listing.createdBy as Record<string, unknown>;
+        sellers.set(seller._id as string, seller);
+      }
+    }
+    assert.equal(sellers.size, 5);
+    for (const { phone } of sellers.values()) {
+      assert.match(phone as string, /^(\+91 )?[6-9]\d{9}$/);
+      const digits = (phone as string).replace(/[^\d]/g, '');
+      assert.match(digits.length === 10 ? `91${digits}` : digits, /^91[6-9]\d{9}$/);
+    }
   });
 
   it('serves the drawn sample photos and the placeholder picture', async () => {
@@ -148,6 +164,23 @@ describe('the sample catalogue', () => {
   });
 });
 
+describe('a catalogue of a chosen size', () => {
+  it('holds that many listings of each kind, all different, from the five sample sellers', async () => {
+    const server = await startTestServer({ sampleData: true, sampleCount: 1500 });
+    try {
+      for (const kind of ['vehicle', 'property']) {
+        const listings = listOf(await call(server, 'GET', `/api/view/${kind}`));
+        assert.equal(listings.length, 1500);
+        assert.equal(new Set(listings.map((l) => l._id)).size, 1500);
+        const sellers = new Set(listings.map((l) => (l.createdBy as { _id: string })._id));
+        assert.equal(sellers.size, 5);
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
 describe('a server with a database on disk', () => {
   let dataDir: string;
   before(() => {
@@ -187,6 +220,28 @@ describe('a server with a database on disk', () => {
       await second.close();
     }
   });
+
+  it('brings the sample sellers of an older database up to their current phone numbers', async () => {
+    const options = {
+      host: '127.0.0.1',
+      port: 0,
+      dataDir: join(dataDir, 'older'),
+      log: () => {},
+    };
+    const first = await startServer(options);
+    const priya = first.store.findUserByEmail('priya.nair@example.com');
+    assert.ok(priya);
+    const current = priya.phone;
+    first.store.updateUser(priya.id, { phone: '9000000102' });
+    await first.close();
+
+    const second = await startServer(options);
+    try {
+      assert.equal(second.store.findUserByEmail('priya.nair@example.com')?.phone, current);
+    } finally {
+      await second.close();
+    }
+  });
 });
 
 describe('calls from the web app', () => {
@@ -209,6 +264,24 @@ describe('calls from the web app', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
     assert.match(response.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+  });
+
+  it("lets the web app send a list tag and read the answer's tag", async () => {
+    const preflight = await fetch(`${server.url}/api/view/vehicle`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'if-none-match',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /If-None-Match/i);
+    const list = await fetch(`${server.url}/api/view/vehicle`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    assert.match(list.headers.get('access-control-expose-headers') ?? '', /ETag/i);
+    assert.ok(list.headers.get('etag'));
   });
 
   it('accepts an authorised request marked as JSON that carries no body, as the app sends them', async () => {
@@ -244,7 +317,13 @@ describe('settings from the environment', () => {
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
     assert.equal(settings.databasePath, ':memory:');
     assert.equal(settingsFromEnv({}).devOutbox, false);
+    assert.equal(settingsFromEnv({}).sampleCount, null);
+    assert.equal(settingsFromEnv({ MOVRA_SAMPLE_COUNT: '10000' }).sampleCount, 10000);
     assert.throws(() => settingsFromEnv({ PORT: 'five thousand' }), /PORT must be a whole number/);
+    assert.throws(
+      () => settingsFromEnv({ MOVRA_SAMPLE_COUNT: '10k' }),
+      /MOVRA_SAMPLE_COUNT must be a whole number/,
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, HttpError, listingJson, type AppContext } from '../context';
 import { sniffImage, type ImageKind } from '../images';
 import { emiText, ListingFormError, readListingFields } from '../listingForm';
+import { noneMatchHolds, PublicLists } from '../publicLists';
 import { newId, type ListingDocument, type ListingKind } from '../store';
 
 export const MAX_IMAGES = 5;
@@ -71,11 +72,20 @@ function kindLabel(kind: ListingKind): string {
 /** The public lists and the sellers' uploads. */
 export function listingRoutes(app: FastifyInstance, context: AppContext): void {
   const { store, photos } = context;
+  const lists = new PublicLists(store, context.publicBaseUrl);
 
   for (const kind of ['vehicle', 'property'] as const) {
-    app.get(`/api/view/${kind}`, async () =>
-      store.listListings(kind).map((listing) => listingJson(context, listing)),
-    );
+    // The app downloads the whole list for every search; a client that kept the last one asks
+    // with its tag and, while nothing changed, gets 304 without the list being encoded or sent.
+    app.get(`/api/view/${kind}`, async (request, reply) => {
+      reply.header('Cache-Control', 'no-cache');
+      const tag = lists.tag(kind);
+      if (noneMatchHolds(request.headers['if-none-match'], tag)) {
+        return reply.code(304).header('ETag', tag).send();
+      }
+      const list = lists.current(kind);
+      return reply.header('ETag', list.tag).type('application/json; charset=utf-8').send(list.body);
+    });
 
     app.post(`/api/sell/${kind}`, async (request, reply) => {
       const seller = authenticate(context, request);

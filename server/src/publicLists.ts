@@ -1,0 +1,116 @@
+import { randomBytes } from 'node:crypto';
+
+import type { ListingKind, Store, UserRow } from './store';
+
+/** A public list ready to send: its entity tag and its UTF-8 JSON text. */
+export type PublicList = { tag: string; body: Buffer };
+
+/** The seller's details that a public listing carries: enough to contact them, nothing more. */
+export function sellerContact(user: UserRow): Record<string, string> {
+  return { _id: user.id, name: user.name, phone: user.phone, email: user.email };
+}
+
+type Built = {
+  listings: number;
+  contacts: number;
+  body: Buffer;
+  // Each listing's finished JSON text, kept so that one new or removed listing costs a join
+  // rather than decoding and encoding the whole catalogue again.
+  pieces: Map<string, Buffer>;
+};
+
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
+
+/**
+ * The public listing lists, each encoded once per version and reused until a listing of that
+ * kind is added or removed, or a seller's contact details change. Phones poll these lists on
+ * every search, so an unchanged list is answered with its tag alone.
+ */
+export class PublicLists {
+  // Versions restart at 0 with the process; the boot mark keeps a tag from an earlier run
+  // (whose catalogue may have differed at the same counts) from ever matching.
+  private readonly boot = randomBytes(6).toString('hex');
+  private readonly built = new Map<ListingKind, Built>();
+
+  constructor(
+    private readonly store: Store,
+    private readonly publicBaseUrl: () => string,
+  ) {}
+
+  /** The strong entity tag of the list as it is now; costs no encoding. */
+  tag(kind: ListingKind): string {
+    const { listings, contacts } = this.store.listVersion(kind);
+    return `"${kind}-${this.boot}-${listings}-${contacts}"`;
+  }
+
+  /** The list as it is now, encoded at most once per version. */
+  current(kind: ListingKind): PublicList {
+    const version = this.store.listVersion(kind);
+    const tag = this.tag(kind);
+    let built = this.built.get(kind);
+    if (!built || built.listings !== version.listings || built.contacts !== version.contacts) {
+      built = this.build(kind, version, built);
+      this.built.set(kind, built);
+    }
+    return { tag, body: built.body };
+  }
+
+  private build(
+    kind: ListingKind,
+    version: { listings: number; contacts: number },
+    previous: Built | undefined,
+  ): Built {
+    const sellers = new Map(this.store.listUsers().map((user) => [user.id, sellerContact(user)]));
+    const base = this.publicBaseUrl();
+    const encode = (text: string): Buffer => {
+      const listing = JSON.parse(text) as Record<string, unknown>;
+      const urls = Array.isArray(listing.imageUrls) ? (listing.imageUrls as unknown[]) : [];
+      listing.imageUrls = urls.map((url) =>
+        typeof url === 'string' && url.startsWith('/') ? base + url : url,
+      );
+      // A listing whose seller was removed keeps the bare identifier, as the admin lists show it.
+      const seller = typeof listing.createdBy === 'string' ? sellers.get(listing.createdBy) : null;
+      if (seller) listing.createdBy = seller;
+      return Buffer.from(JSON.stringify(listing));
+    };
+
+    const pieces = new Map<string, Buffer>();
+    // Contact changes touch listings anywhere in the list, so they start from the stored texts.
+    const reusable = previous && previous.contacts === version.contacts ? previous.pieces : null;
+    if (reusable) {
+      for (const id of this.store.listingIds(kind)) {
+        const kept = reusable.get(id);
+        const text = kept ? null : this.store.listingText(kind, id);
+        const piece = kept ?? (text === null ? null : encode(text));
+        if (piece) pieces.set(id, piece);
+      }
+    } else {
+      for (const row of this.store.listingTexts(kind)) pieces.set(row.id, encode(row.document));
+    }
+
+    const parts: Buffer[] = [OPEN];
+    for (const piece of pieces.values()) {
+      if (parts.length > 1) parts.push(COMMA);
+      parts.push(piece);
+    }
+    parts.push(CLOSE);
+    return { ...version, body: Buffer.concat(parts), pieces };
+  }
+}
+
+/**
+ * Whether an If-None-Match field value holds the tag. Entity tags are compared weakly, as the
+ * field requires (a W/ prefix on either side is ignored), and "*" matches any current list.
+ */
+export function noneMatchHolds(field: string | string[] | undefined, tag: string): boolean {
+  if (field === undefined) return false;
+  const value = Array.isArray(field) ? field.join(',') : field;
+  if (value.trim() === '*') return true;
+  const opaque = tag.replace(/^W\//, '');
+  for (const match of value.matchAll(/(?:W\/)?("[^"]*")/g)) {
+    if (match[1] === opaque) return true;
+  }
+  return false;
+}

@@ -1,7 +1,9 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from '../theme';
+import { colors, fontSize, radii, space } from '../theme';
 
 type ToastLook = { background?: string; textColor?: string };
 
@@ -12,29 +14,93 @@ export const SUCCESS_TOAST: ToastLook = { background: colors.success, textColor:
 export const FAILURE_TOAST: ToastLook = { background: colors.error, textColor: colors.white };
 export const WARNING_TOAST: ToastLook = { background: colors.warning, textColor: colors.white };
 
-/** Shows a short message at the bottom of the screen, on the given colours. */
-export function showToast(text: string, look: ToastLook = {}): void {
+// Each toast gets a number, so a screen can take back the one it raised and no later one.
+let lastToastId = 0;
+
+/** Shows a short message at the bottom of the screen, on the given colours; answers its number. */
+export function showToast(text: string, look: ToastLook = {}): number {
   const props: ToastProps = {
     background: look.background ?? colors.neutralMessage,
     textColor: look.textColor ?? colors.white,
   };
+  lastToastId += 1;
   Toast.show({ type: 'movra', text1: text, position: 'bottom', props });
+  return lastToastId;
+}
+
+/** Hides the toast with this number if it is still the one shown. */
+export function hideToast(id: number): void {
+  if (id === lastToastId) Toast.hide();
+}
+
+/**
+ * Hides the screen's own messages when the user leaves it (another screen over it, in its place,
+ * or back), so a failure does not follow the user and lie over the next screen's controls.
+ * Messages shown just before the screen opens the next one (a success that leads on) are
+ * raised with `showToast` and travel along.
+ */
+export function useHideToastOnLeave(): (text: string, look?: ToastLook) => void {
+  const ownToast = useRef<number | null>(null);
+  const raise = useCallback((text: string, look?: ToastLook) => {
+    ownToast.current = showToast(text, look);
+  }, []);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (ownToast.current !== null) hideToast(ownToast.current);
+        ownToast.current = null;
+      },
+      [],
+    ),
+  );
+  return raise;
+}
+
+// Room a screen keeps clear at the bottom (a tab bar); toasts sit above it, also one already shown.
+let bottomInset = 0;
+const insetListeners = new Set<() => void>();
+
+function setToastBottomInset(inset: number): void {
+  if (inset === bottomInset) return;
+  bottomInset = inset;
+  for (const listener of insetListeners) listener();
+}
+
+function subscribeInset(listener: () => void): () => void {
+  insetListeners.add(listener);
+  return () => insetListeners.delete(listener);
+}
+
+/** While the calling screen is shown, toasts keep `inset` clear at the bottom of the window. */
+export function useToastBottomInset(inset: number): void {
+  useFocusEffect(
+    useCallback(() => {
+      setToastBottomInset(inset);
+      return () => setToastBottomInset(0);
+    }, [inset]),
+  );
+}
+
+function MovraToast({ text, look, visible }: { text: string; look: ToastProps; visible: boolean }) {
+  const inset = useSyncExternalStore(subscribeInset, () => bottomInset);
+  return (
+    <View
+      style={[styles.toast, { backgroundColor: look.background, marginBottom: inset }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      // A hidden toast has slid out of the window; assistive tech no longer reads it either.
+      aria-hidden={!visible}
+    >
+      <Text style={[styles.text, { color: look.textColor }]}>{text}</Text>
+    </View>
+  );
 }
 
 /** The toast host's look: one pill of text on the colours the caller chose. */
 export const toastConfig: ToastConfig = {
-  movra: ({ text1, props }) => {
-    const { background, textColor } = props as ToastProps;
-    return (
-      <View
-        style={[styles.toast, { backgroundColor: background }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <Text style={[styles.text, { color: textColor }]}>{text1}</Text>
-      </View>
-    );
-  },
+  movra: ({ text1, props, isVisible }) => (
+    <MovraToast text={text1 ?? ''} look={props as ToastProps} visible={isVisible} />
+  ),
 };
 
 /** The host, placed once at the root above every screen. */
@@ -45,10 +111,10 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: {
     maxWidth: 560,
-    marginHorizontal: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 24,
+    marginHorizontal: space.lg,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+    borderRadius: radii.sheet,
   },
-  text: { fontSize: 14, textAlign: 'center' },
+  text: { fontSize: fontSize.sm, textAlign: 'center' },
 });

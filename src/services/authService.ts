@@ -35,6 +35,15 @@ export class AuthService {
   }
 
   /**
+   * POST "/api/auth/resend-otp" with the e-mail: asks for a new one-time code. The backend
+   * answers alike for unknown and verified addresses, and 429 when a code went out less than a
+   * minute ago.
+   */
+  static resendOtp(email: string): Promise<RawResponse> {
+    return AuthService.postLogged('/api/auth/resend-otp', { email }, 'Resend OTP error: ');
+  }
+
+  /**
    * The signed-in user's profile object, or null: without a stored token (nothing is sent),
    * on any status but 200, or when the answer cannot be read. Never rejects.
    */

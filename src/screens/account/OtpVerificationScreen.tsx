@@ -3,34 +3,55 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
-import { FAILURE_TOAST, SUCCESS_TOAST, showToast } from '../../components/toast';
-import { useMounted } from '../../components/useMounted';
+import {
+  FAILURE_TOAST,
+  SUCCESS_TOAST,
+  WARNING_TOAST,
+  showToast,
+  useHideToastOnLeave,
+} from '../../components/toast';
 import type { ScreenProps } from '../../navigation/routes';
-import { AuthService } from '../../services/authService';
 import { colors } from '../../theme';
+import { useOtpVerification } from './useOtpVerification';
 
 /** Sends back the one-time code mailed at signup; a good code leads to the login screen. */
 export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVerificationScreen'>) {
-  const isMounted = useMounted();
-  // A reloaded web page keeps the address but not the e-mail it was opened for.
+  // The session guard opens the signup screen when a reloaded web page lost the address.
   const email = route.params?.email ?? '';
   const [otp, setOtp] = useState('');
+  const { verify, resend, isResending } = useOtpVerification(email);
+  const showOwnToast = useHideToastOnLeave();
 
-  // Each press sends its own request, also while an earlier one is still on its way.
   const verifyOtp = async () => {
-    let status: number;
-    try {
-      ({ status } = await AuthService.verifyOtp(email, otp));
-    } catch {
-      // The service has logged why it could not send; the typed code stays for another try.
-      return;
+    const outcome = await verify(otp);
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'verified':
+        showToast('Verified!', SUCCESS_TOAST);
+        navigation.replace('/login');
+        break;
+      case 'refused':
+        showOwnToast('Invalid OTP', FAILURE_TOAST);
+        break;
+      case 'cannot-connect':
+        // The service has logged why it could not send; the typed code stays for another try.
+        break;
     }
-    if (!isMounted()) return;
-    if (status === 200) {
-      showToast('Verified!', SUCCESS_TOAST);
-      navigation.replace('/login');
-    } else {
-      showToast('Invalid OTP', FAILURE_TOAST);
+  };
+
+  const resendCode = async () => {
+    const outcome = await resend();
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'code-sent':
+        showOwnToast('📧 A new code is on its way to your email', SUCCESS_TOAST);
+        break;
+      case 'refused':
+        showOwnToast(`❌ ${outcome.message ?? 'Could not send a new code'}`, FAILURE_TOAST);
+        break;
+      case 'cannot-connect':
+        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
+        break;
     }
   };
 
@@ -48,6 +69,7 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
             <MaterialCommunityIcons name="lock-outline" size={56} color={colors.primary} />
           </View>
           <Text style={styles.prompt}>Enter the OTP sent to your email</Text>
+          <Text style={styles.address}>{email}</Text>
           <TextInput
             mode="outlined"
             placeholder="Enter OTP"
@@ -72,6 +94,17 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
           <Text style={styles.help}>
             Didn&apos;t receive the code? Check your spam or try again.
           </Text>
+          <Button
+            mode="text"
+            icon="email-sync-outline"
+            accessibilityLabel="Resend code"
+            loading={isResending}
+            disabled={isResending}
+            onPress={() => void resendCode()}
+            style={styles.resend}
+          >
+            Resend code
+          </Button>
         </View>
       </ScrollView>
     </View>
@@ -93,10 +126,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  prompt: { fontSize: 18, textAlign: 'center', color: colors.text, marginBottom: 24 },
+  prompt: { fontSize: 18, textAlign: 'center', color: colors.text, marginBottom: 8 },
+  address: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.text,
+    marginBottom: 24,
+  },
   input: { backgroundColor: colors.white, fontSize: 20, textAlign: 'center', letterSpacing: 4 },
   button: { marginTop: 20, borderRadius: 10 },
   buttonContent: { height: 52 },
   buttonLabel: { fontSize: 17, fontWeight: 'bold' },
   help: { marginTop: 20, textAlign: 'center', color: colors.textMuted },
+  resend: { marginTop: 8, alignSelf: 'center' },
 });

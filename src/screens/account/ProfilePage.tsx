@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -14,60 +14,46 @@ import {
 } from 'react-native-paper';
 
 import { useSnackbar } from '../../components/SnackbarHost';
-import { FAILURE_TOAST, showToast } from '../../components/toast';
-import { useMounted } from '../../components/useMounted';
+import { FAILURE_TOAST, useHideToastOnLeave } from '../../components/toast';
 import type { JsonObject } from '../../models/json';
 import { clearStackAndOpen } from '../../navigation/clearStack';
 import type { ScreenProps } from '../../navigation/routes';
-import { AuthService } from '../../services/authService';
 import { colors } from '../../theme';
+import { useProfile, type ProfileState } from './useProfile';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The signed-in user's own profile as the backend reports it, and the user's logout. */
 export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
-  const isMounted = useMounted();
   const showSnackbar = useSnackbar();
-  const [user, setUser] = useState<JsonObject | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const showOwnToast = useHideToastOnLeave();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
-
-  const fetchUser = useCallback(() => {
-    AuthService.getProfile()
-      .then((profile) => {
-        if (!isMounted()) return;
-        if (profile === null) showToast('⚠ Failed to fetch user profile', FAILURE_TOAST);
-        setUser(profile);
-        setIsLoading(false);
-      })
-      .catch(() => {
-        if (!isMounted()) return;
-        showToast('❌ Something went wrong', FAILURE_TOAST);
-        setIsLoading(false);
-      });
-  }, [isMounted]);
-
-  useEffect(fetchUser, [fetchUser]);
-
-  const retry = () => {
-    setIsLoading(true);
-    fetchUser();
-  };
+  const onFetched = useCallback(
+    (fetched: ProfileState) => {
+      if (fetched.kind === 'no-profile') {
+        showOwnToast('⚠ Failed to fetch user profile', FAILURE_TOAST);
+      } else if (fetched.kind === 'failed') {
+        showOwnToast('❌ Something went wrong', FAILURE_TOAST);
+      }
+    },
+    [showOwnToast],
+  );
+  const { state, retry, logout: endSession } = useProfile(onFetched);
 
   const logout = async () => {
     setConfirmingLogout(false);
-    try {
-      await AuthService.logout();
-    } catch {
-      if (isMounted()) showToast('❌ Something went wrong', FAILURE_TOAST);
+    const outcome = await endSession();
+    if (outcome === null) return;
+    if (outcome.kind === 'failed') {
+      showOwnToast('❌ Something went wrong', FAILURE_TOAST);
       return;
     }
     // Nothing stays under the login screen, so back leaves the app.
-    if (isMounted()) clearStackAndOpen(navigation, '/login');
+    clearStackAndOpen(navigation, '/login');
   };
 
   let body: React.ReactNode;
-  if (isLoading) {
+  if (state.kind === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator
@@ -77,7 +63,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
         />
       </View>
     );
-  } else if (user === null) {
+  } else if (state.kind !== 'ok') {
     body = (
       <View style={styles.centre}>
         <MaterialCommunityIcons name="alert-circle-outline" size={64} color={colors.error} />
@@ -88,6 +74,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
       </View>
     );
   } else {
+    const { user } = state;
     const name = profileText(user, 'name');
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>

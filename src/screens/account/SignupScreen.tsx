@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { AuthBackground } from './AuthBackground';
@@ -9,10 +9,15 @@ import { EmailField } from './EmailField';
 import { FormField } from '../../components/FormField';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
+import { useSignup } from './useSignup';
 import { SubmitButton } from '../../components/SubmitButton';
-import { FAILURE_TOAST, SUCCESS_TOAST, WARNING_TOAST, showToast } from '../../components/toast';
-import { useMounted } from '../../components/useMounted';
-import { trimWhiteSpace } from '../../models/textForm';
+import {
+  FAILURE_TOAST,
+  SUCCESS_TOAST,
+  WARNING_TOAST,
+  showToast,
+  useHideToastOnLeave,
+} from '../../components/toast';
 import {
   SIGNUP_PASSWORD_MIN_LENGTH,
   validateEmail,
@@ -21,8 +26,6 @@ import {
   validatePhone,
 } from '../../models/validators';
 import type { ScreenProps } from '../../navigation/routes';
-import { AuthService } from '../../services/authService';
-import { errorText } from '../../services/http';
 
 type Field = 'name' | 'email' | 'phone' | 'password';
 
@@ -32,18 +35,15 @@ const NO_ERRORS: FieldErrors = { name: null, email: null, phone: null, password:
 
 /** Registers a new account; the backend mails a one-time code that the next screen takes. */
 export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
-  const isMounted = useMounted();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const [isLoading, setIsLoading] = useState(false);
-  // The keyboard's submit key can fire again before the disabled button has been drawn.
-  const requestRunning = useRef(false);
+  const showOwnToast = useHideToastOnLeave();
+  const { signup: register, isLoading } = useSignup();
 
   const signup = async () => {
-    if (requestRunning.current) return;
     const found: FieldErrors = {
       name: validateName(name),
       email: validateEmail(email),
@@ -53,31 +53,20 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
     setErrors(found);
     if (Object.values(found).some((message) => message !== null)) return;
 
-    requestRunning.current = true;
-    setIsLoading(true);
-    const sentEmail = trimWhiteSpace(email);
-    try {
-      const response = await AuthService.signup({
-        name: trimWhiteSpace(name),
-        email: sentEmail,
-        phone: trimWhiteSpace(phone),
-        password: trimWhiteSpace(password),
-      });
-      if (!isMounted()) return;
-      setIsLoading(false);
-      if (response.status === 200) {
+    const outcome = await register({ name, email, phone, password });
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'code-sent':
         showToast('✅ OTP sent to email', SUCCESS_TOAST);
-        navigation.push('OtpVerificationScreen', { email: sentEmail });
-      } else {
-        showToast(`❌ Signup failed: ${response.body}`, FAILURE_TOAST);
-      }
-    } catch (error) {
-      // Nothing reached the backend: say so, and keep the form as typed for another try.
-      if (!isMounted()) return;
-      setIsLoading(false);
-      showToast(`⚠️ Error: ${errorText(error)}`, WARNING_TOAST);
-    } finally {
-      requestRunning.current = false;
+        navigation.push('OtpVerificationScreen', { email: outcome.email });
+        break;
+      case 'refused':
+        showOwnToast(`❌ Signup failed: ${outcome.body}`, FAILURE_TOAST);
+        break;
+      case 'cannot-connect':
+        // Nothing reached the backend: say so, and keep the form as typed for another try.
+        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
+        break;
     }
   };
 

@@ -13,6 +13,7 @@ import {
 } from '../../../testing/scriptedServer';
 import { findToast } from '../../../testing/toastQueries';
 import { colors } from '../../../theme';
+import { TAB_BAR_HEIGHT } from '../../home/HomeScreen';
 
 const backend = withScriptedServer();
 
@@ -177,6 +178,22 @@ describe('login answers', () => {
     });
     expect(routeNames()).toEqual(['/login']);
   });
+
+  it.each([
+    ['a map', { reason: 'locked', tries: 3 }, '❌ {reason: locked, tries: 3}'],
+    ['a list', ['locked', 'retry later'], '❌ [locked, retry later]'],
+    ['a number', 42, '❌ 42'],
+    ['a flag', false, '❌ false'],
+  ])(
+    'shows a "message" that is %s in its text form, not as JSON',
+    async (_case, message, toast) => {
+      backend.server.on('POST /api/auth/login', jsonAnswer(423, { message }));
+      captureConsole();
+      await openLogin();
+      await signIn();
+      expect(await findToast(toast)).toMatchObject({ background: colors.error });
+    },
+  );
 });
 
 describe('the response log line', () => {
@@ -247,5 +264,33 @@ describe('login screen controls', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
     expect(routeNames()).toEqual(['/login', '/signup']);
     expect(await screen.findByText('Create Account')).toBeOnTheScreen();
+  });
+});
+
+describe('toasts and the screen that comes next', () => {
+  it('a refused login takes its toast back when the user goes on to sign up', async () => {
+    backend.server.on('POST /api/auth/login', jsonAnswer(401, { message: 'Invalid credentials' }));
+    captureConsole();
+    await openLogin();
+    await signIn();
+    await findToast('❌ Invalid credentials');
+    await fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    expect(await screen.findByText('Create Account')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('❌ Invalid credentials')).toBeNull());
+  });
+
+  it('"Login successful" goes along to the home screen and rises above its tab bar', async () => {
+    backend.server
+      .on(
+        'POST /api/auth/login',
+        jsonAnswer(200, { token: TOKEN, user: { email: 'asha@example.com', role: 'user' } }),
+      )
+      .on('GET /api/auth/profile', jsonAnswer(200, { name: 'Asha', email: 'asha@example.com' }));
+    captureConsole();
+    const { routeNames } = await openLogin();
+    await signIn();
+    await waitFor(() => expect(routeNames()).toEqual(['/home']));
+    const { label } = await findToast('🎉 Login successful');
+    await waitFor(() => expect(label.parent).toHaveStyle({ marginBottom: TAB_BAR_HEIGHT }));
   });
 });

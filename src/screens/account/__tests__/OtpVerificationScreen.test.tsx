@@ -81,6 +81,57 @@ describe('OTP verification', () => {
   });
 });
 
+describe('a new code', () => {
+  it('shows the address the code went to under the prompt', async () => {
+    await openOtp();
+    expect(screen.getByText(EMAIL)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'sent',
+      jsonAnswer(200, { message: 'If the address waits for a code, one is on its way' }),
+      '📧 A new code is on its way to your email',
+      colors.success,
+    ],
+    [
+      'asked for again within a minute',
+      jsonAnswer(429, { message: 'Please wait a minute before asking for another code' }),
+      '❌ Please wait a minute before asking for another code',
+      colors.error,
+    ],
+    [
+      'refused without a readable message',
+      { status: 503, body: '<html>down</html>', contentType: 'text/html' },
+      '❌ Could not send a new code',
+      colors.error,
+    ],
+  ])(
+    '"Resend code" when the code is %s shows its message',
+    async (_case, answer, toast, background) => {
+      backend.server.on('POST /api/auth/resend-otp', answer);
+      const { routeNames } = await openOtp();
+      await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+      expect(await findToast(toast)).toMatchObject({ background });
+      expect(backend.server.requests).toHaveLength(1);
+      expect(JSON.parse(backend.server.requests[0].text)).toEqual({ email: EMAIL });
+      expect(routeNames()).toEqual(['OtpVerificationScreen']);
+      expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
+    },
+  );
+
+  it('"Resend code" without a connection shows the orange error toast', async () => {
+    setApiBaseUrl(await unreachableBaseUrl());
+    const console = captureConsole();
+    await openOtp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    expect(await findToast(/^⚠️ Error: TypeError: /)).toMatchObject({
+      background: colors.warning,
+    });
+    expect(console.logLines()).toEqual([expect.stringMatching(/^Resend OTP error: /)]);
+  });
+});
+
 describe('the signup road', () => {
   it('signup, code, then a login screen from which back returns to the filled form', async () => {
     backend.server

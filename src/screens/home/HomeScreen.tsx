@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResponsiveScaffold } from '../../components/ResponsiveScaffold';
+import { useToastBottomInset } from '../../components/toast';
 import { colors } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -25,6 +26,8 @@ export function HomeScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { bottom } = useSafeAreaInsets();
   const tab = TABS[selectedIndex] ?? TABS[0];
+  // Messages rise above the tab bar instead of lying over its items.
+  useToastBottomInset(TAB_BAR_HEIGHT + bottom);
 
   return (
     <ResponsiveScaffold>

@@ -1,12 +1,9 @@
 // https://docs.expo.dev/guides/using-eslint/
-const { defineConfig } = require('eslint/config');
-const expoConfig = require('eslint-config-expo/flat');
-const prettierConfig = require('eslint-config-prettier');
+const { houseConfig } = require('./lint/houseConfig');
 
-module.exports = defineConfig([
-  expoConfig,
-  prettierConfig,
-  {
-    ignores: ['dist/*', 'server/node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*'],
-  },
+// Every TypeScript file of the tree belongs to one of these three programs.
+module.exports = houseConfig(__dirname, [
+  './tsconfig.json',
+  './tsconfig.node.json',
+  './server/tsconfig.json',
 ]);

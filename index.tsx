@@ -4,5 +4,5 @@ import { MyApp } from './src/MyApp';
 import { startPlatformServices } from './src/platform/startup';
 
 // The facilities start in their fixed order; the root does not wait for them.
-startPlatformServices();
+void startPlatformServices();
 registerRootComponent(() => <MyApp />);

@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -26,7 +26,7 @@ export type StaticSite = { url: string; close: () => Promise<void> };
  */
 export async function serveStaticSite(root: string, port: number): Promise<StaticSite> {
   const rootDir = normalize(root + sep);
-  const server: Server = createServer(async (request, response) => {
+  const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const candidate = normalize(join(rootDir, decodedPath(request.url)));
     // An address that climbs out of the site is answered with the app, never a file from outside.
     const inside = candidate.startsWith(rootDir);
@@ -36,6 +36,11 @@ export async function serveStaticSite(root: string, port: number): Promise<Stati
       'Cache-Control': 'no-store',
     });
     createReadStream(file).pipe(response);
+  };
+  const server: Server = createServer((request, response) => {
+    answer(request, response).catch((error: unknown) => {
+      response.destroy(error instanceof Error ? error : new Error(String(error)));
+    });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -39,7 +39,7 @@ export function ResponsiveScaffold({ children }: Props) {
         if (mounted()) setIsLoading(false);
       }
     };
-    fetchUser();
+    void fetchUser();
   }, [mounted]);
 
   // A device turned to a wide layout has no drawer; it must not reappear when turned back.

@@ -27,6 +27,7 @@ export type RootStackParamList = {
   '/admin-users': undefined;
   '/admin-vehicles': undefined;
   '/admin-properties': undefined;
+  AdminProfileScreen: undefined;
   OtpVerificationScreen: { email: string };
   PropertyDetailsPage: { property: JsonObject };
 };
@@ -53,6 +54,7 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   '/admin-users': 'admin-users',
   '/admin-vehicles': 'admin-vehicles',
   '/admin-properties': 'admin-properties',
+  AdminProfileScreen: 'admin-profile',
   OtpVerificationScreen: 'verify-otp',
   PropertyDetailsPage: 'property',
 };
@@ -68,7 +70,8 @@ export function unwrapVehicleArgument(argument: unknown): JsonObject | null {
 
 declare global {
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // Declaration merging with React Navigation's own list needs an interface.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/consistent-type-definitions
     interface RootParamList extends RootStackParamList {}
   }
 }

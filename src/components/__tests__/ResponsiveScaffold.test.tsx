@@ -159,11 +159,12 @@ async function startHeldProfileServer(profile: object) {
   const held = new Promise<void>((resolve) => (release = resolve));
   let markAsked: () => void = () => {};
   const asked = new Promise<void>((resolve) => (markAsked = resolve));
-  const server = createServer(async (_request, response) => {
+  const server = createServer((_request, response) => {
     markAsked();
-    await held;
-    response.writeHead(200, { 'Content-Type': 'application/json', Connection: 'close' });
-    response.end(JSON.stringify(profile));
+    void held.then(() => {
+      response.writeHead(200, { 'Content-Type': 'application/json', Connection: 'close' });
+      response.end(JSON.stringify(profile));
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

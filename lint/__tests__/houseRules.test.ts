@@ -1,0 +1,83 @@
+import { spawnSync } from 'node:child_process';
+import { join, relative } from 'node:path';
+
+const FIXTURES = join(__dirname, '..', 'fixtures');
+const ESLINT = join(__dirname, '..', '..', 'node_modules', 'eslint', 'bin', 'eslint.js');
+
+type LintMessage = { ruleId: string | null; message: string };
+type LintResult = { filePath: string; messages: LintMessage[] };
+
+/** The house rules run once over the fixture tree: file path -> rules it breaks. */
+function lintFixtures(): Map<string, (string | null)[]> {
+  const run = spawnSync(process.execPath, [ESLINT, '--format', 'json', '.'], {
+    cwd: FIXTURES,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0 && run.status !== 1) {
+    throw new Error(`ESLint could not run (${run.status}): ${run.stderr}`);
+  }
+  const results = JSON.parse(run.stdout) as LintResult[];
+  return new Map(
+    results.map((result) => [
+      relative(FIXTURES, result.filePath),
+      result.messages.map((message) => message.ruleId),
+    ]),
+  );
+}
+
+describe('the house lint rules', () => {
+  let broken: Map<string, (string | null)[]>;
+
+  beforeAll(() => {
+    broken = lintFixtures();
+  }, 60_000);
+
+  it.each([
+    [
+      'a screen importing a device adapter',
+      'src/screens/account/PlatformScreen.tsx',
+      'import/no-restricted-paths',
+    ],
+    [
+      'a screen importing the HTTP layer',
+      'src/screens/account/HttpScreen.tsx',
+      'import/no-restricted-paths',
+    ],
+    [
+      'a screen importing a storage library',
+      'src/screens/account/StorageScreen.tsx',
+      'no-restricted-imports',
+    ],
+    [
+      'a service importing a component',
+      'src/services/reachesIntoComponents.ts',
+      'import/no-restricted-paths',
+    ],
+    ['a model importing a library', 'src/models/usesReact.ts', 'no-restricted-imports'],
+    ['one end of an import cycle', 'src/models/cycleHead.ts', 'import/no-cycle'],
+    ['the other end of an import cycle', 'src/models/cycleTail.ts', 'import/no-cycle'],
+    [
+      'a promise nobody awaits',
+      'src/services/floatingPromise.ts',
+      '@typescript-eslint/no-floating-promises',
+    ],
+    [
+      'a switch that misses a kind',
+      'src/models/listingKind.ts',
+      '@typescript-eslint/switch-exhaustiveness-check',
+    ],
+  ])('fails %s (%s) with %s and nothing else', (_what, file, rule) => {
+    expect(broken.get(file)).toEqual([rule]);
+  });
+
+  it.each([
+    [
+      'a screen that goes through a service and marks its promise with void',
+      'src/screens/account/GreetingScreen.tsx',
+    ],
+    ['a service over a device adapter', 'src/services/greetingService.ts'],
+    ['a shared component', 'src/components/Banner.tsx'],
+  ])('passes %s', (_what, file) => {
+    expect(broken.get(file)).toEqual([]);
+  });
+});

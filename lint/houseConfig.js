@@ -1,0 +1,156 @@
+const { defineConfig } = require('eslint/config');
+const globals = require('globals');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const TS_FILES = ['**/*.ts', '**/*.tsx'];
+const TEST_FILES = ['**/__tests__/**'];
+
+/** Device libraries that only the adapters in src/platform may load. */
+const DEVICE_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-file-system',
+].map((name) => ({
+  name,
+  message: 'Device facilities are reached through a service module over src/platform.',
+}));
+
+/** UI libraries a service must not depend on: services hand back records and plain results. */
+const UI_LIBRARIES = ['react', 'react-native', 'react-native-paper'].map((name) => ({
+  name,
+  message: 'Services return records and plain results; UI and app state go through src/platform.',
+}));
+
+/** A zone of import/no-restricted-paths: files under `target` may not import from `from`. */
+function zone(target, from, message, except) {
+  return { target, from, message, ...(except ? { except } : {}) };
+}
+
+/**
+ * The house rules for a tree rooted at `root`, whose TypeScript files belong to `projects`
+ * (tsconfig paths relative to `root`). The lint-config test runs them on its own small tree.
+ */
+function houseConfig(root, projects) {
+  return defineConfig([
+    expoConfig,
+    prettierConfig,
+    {
+      ignores: [
+        'dist/**',
+        'node_modules/**',
+        'server/node_modules/**',
+        'server/data/**',
+        'e2e/artifacts/**',
+        '.expo/**',
+        // Expo's blank template, kept verbatim as the start-up benchmark's baseline.
+        'bench/blank-app/**',
+        // Deliberately faulty files the lint-config test runs this config on.
+        'lint/fixtures/**',
+      ],
+    },
+    {
+      files: ['*.config.js', 'lint/*.js', 'jest/**/*.js', 'server/scripts/**/*.mjs'],
+      languageOptions: { globals: globals.node },
+    },
+    {
+      files: TS_FILES,
+      languageOptions: {
+        parserOptions: {
+          project: projects,
+          tsconfigRootDir: root,
+        },
+      },
+      rules: {
+        '@typescript-eslint/no-floating-promises': [
+          'error',
+          {
+            // node:test's describe and it hand back promises its runner already awaits.
+            allowForKnownSafeCalls: [
+              { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+            ],
+          },
+        ],
+        '@typescript-eslint/no-misused-promises': 'error',
+        '@typescript-eslint/switch-exhaustiveness-check': [
+          'error',
+          { considerDefaultExhaustiveForUnions: true },
+        ],
+        '@typescript-eslint/no-explicit-any': 'error',
+        '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+        'no-restricted-syntax': [
+          'error',
+          { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
+        ],
+        'import/no-cycle': ['error', { ignoreExternal: true }],
+      },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          {
+            basePath: root,
+            zones: [
+              zone('./src/models', './src', 'Models are pure: they import only other models.', [
+                './models',
+              ]),
+              zone(
+                './src/services',
+                ['./src/screens', './src/components', './src/navigation', './src/theme'],
+                'Services never reach into screens or components.',
+              ),
+            ],
+          },
+        ],
+      },
+    },
+    {
+      // Their tests may seed stores and put doubles in place of device adapters.
+      files: ['src/screens/**', 'src/components/**'],
+      ignores: TEST_FILES,
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          {
+            basePath: root,
+            zones: [
+              zone(
+                ['./src/screens', './src/components'],
+                ['./src/platform', './src/services/http.ts', './src/testing'],
+                'Screens and components reach device facilities and the backend through services.',
+              ),
+            ],
+          },
+        ],
+        'no-restricted-imports': ['error', { paths: DEVICE_LIBRARIES }],
+      },
+    },
+    {
+      files: ['src/services/**'],
+      ignores: TEST_FILES,
+      rules: {
+        'no-restricted-imports': ['error', { paths: [...DEVICE_LIBRARIES, ...UI_LIBRARIES] }],
+      },
+    },
+    {
+      files: ['src/models/**'],
+      ignores: TEST_FILES,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              { regex: '^[^.]', message: 'Models are pure: no libraries, only other models.' },
+            ],
+          },
+        ],
+      },
+    },
+  ]);
+}
+
+module.exports = { houseConfig };

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
+import * as SecureStore from 'expo-secure-store';
 
 import { MyApp } from '../../MyApp';
 import { AuthService } from '../../services/authService';
@@ -46,6 +47,21 @@ describe('start-up decision', () => {
     const state = ref.getRootState()!;
     expect(state.routes.map((r) => r.name)).toEqual([route]);
     expect(screen.queryByText('Welcome to Movra')).toBeNull();
+  });
+});
+
+describe('a session store that cannot be read', () => {
+  it('opens "/login" and says why in the console', async () => {
+    jest
+      .spyOn(SecureStore, 'getItemAsync')
+      .mockRejectedValue(new Error('User interaction is not allowed'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const ref = await startApp();
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(screen.queryByText('Welcome to Movra')).toBeNull();
+    expect(log).toHaveBeenCalledWith(
+      'Session read failed, opening login: Error: User interaction is not allowed',
+    );
   });
 });
 

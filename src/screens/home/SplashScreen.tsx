@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { LogoImage } from '../../components/LogoImage';
 import type { ScreenProps } from '../../navigation/routes';
-import { readStartDestination } from '../../services/sessionStore';
+import { readStartDestination, type StartDestination } from '../../services/sessionStore';
 import { colors } from '../../theme';
 
 const SPLASH_DELAY_MS = 2000;
@@ -14,13 +14,20 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   useEffect(() => {
     let active = true;
     const _navigate = async () => {
-      const destination = await readStartDestination();
+      let destination: StartDestination;
+      try {
+        destination = await readStartDestination();
+      } catch (error) {
+        // A store that cannot be read holds no usable session: the user signs in again.
+        console.log(`Session read failed, opening login: ${String(error)}`);
+        destination = 'login';
+      }
       if (!active) return;
       if (destination === 'admin') navigation.replace('/admin-dashboard');
       else if (destination === 'home') navigation.replace('/home');
       else navigation.replace('/login');
     };
-    const timer = setTimeout(_navigate, SPLASH_DELAY_MS);
+    const timer = setTimeout(() => void _navigate(), SPLASH_DELAY_MS);
     return () => {
       active = false;
       clearTimeout(timer);

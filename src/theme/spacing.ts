@@ -10,6 +10,12 @@ export const space = {
   xxxl: 32,
   card: 16,
   screen: 16,
+  /** Listing grids: gap between cells, outer padding, and the bottom clear of the tab bar. */
+  gridGap: 6,
+  gridPadding: 12,
+  gridBottom: 80,
+  /** Inset of a property card's badge box from the card's sides. */
+  badgeInset: 14,
 } as const;
 
 /** Corner radii. */
@@ -18,7 +24,29 @@ export const radii = {
   md: 8,
   lg: 12,
   xl: 16,
+  /** Property listing cards. */
+  propertyCard: 28,
   pill: 999,
+  sheet: 24,
+  photo: 20,
+} as const;
+
+/** Fixed sizes of the listing details pages. */
+export const detailsSize = {
+  headerHeight: 60,
+  appBarHeight: 56,
+  carouselHeight: 280,
+  bookButtonHeight: 56,
+  endSpace: 100,
+  iconButton: 40,
+  handleWidth: 40,
+  handleHeight: 4,
+  sliderHeight: 40,
+  locationCardHeight: 200,
+  dot: 8,
+  activeDotWidth: 24,
+  placeholderIcon: 100,
+  badgeBottom: 60,
 } as const;
 
 /** Shadow and elevation pairs for raised surfaces (elevation on Android, shadow elsewhere). */

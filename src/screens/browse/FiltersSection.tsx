@@ -1,0 +1,223 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
+
+import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { ChoiceDropdown } from './ChoiceDropdown';
+import { NumberField } from './NumberField';
+import {
+  PROPERTY_SORT_LABELS,
+  VEHICLE_SORT_LABELS,
+  withChoice,
+  type ChoiceKey,
+  type NumberFieldKey,
+  type PanelValues,
+  type SearchKind,
+} from './panelCriteria';
+import type { PanelOptions } from './useSearchPanel';
+
+type Props = {
+  kind: SearchKind;
+  values: PanelValues;
+  options: PanelOptions;
+  onChange: (values: PanelValues) => void;
+  onApply: () => void;
+  onClearAll: () => void;
+};
+
+const MAX_HEIGHT_SHARE = 0.7;
+
+/** The filters and sort order of one kind, with "Clear All" and "Apply Filters". */
+export function FiltersSection({ kind, values, options, onChange, onApply, onClearAll }: Props) {
+  const { height } = useWindowDimensions();
+  const setNumber = (key: NumberFieldKey) => (text: string) =>
+    onChange({ ...values, numbers: { ...values.numbers, [key]: text } });
+  const number = (key: NumberFieldKey, hint: string, prefix?: string) => (
+    <NumberField
+      hint={hint}
+      value={values.numbers[key] ?? ''}
+      onChange={setNumber(key)}
+      prefix={prefix}
+    />
+  );
+  const choose = (key: ChoiceKey) => (choice: string | undefined) =>
+    onChange(withChoice(values, key, choice));
+  const sortLabels = kind === 'vehicle' ? VEHICLE_SORT_LABELS : PROPERTY_SORT_LABELS;
+
+  return (
+    <View style={[styles.section, { maxHeight: height * MAX_HEIGHT_SHARE }]}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <MaterialCommunityIcons
+            name="tune"
+            size={20}
+            color={colors.primary}
+            aria-hidden
+            accessible={false}
+          />
+          <Text style={styles.title} role="heading">
+            Filters
+          </Text>
+          <Button mode="text" onPress={onClearAll} compact>
+            Clear All
+          </Button>
+        </View>
+
+        <Heading text="Price Range" />
+        <View style={styles.row}>
+          {number('minPrice', 'Min Price', '₹')}
+          {number('maxPrice', 'Max Price', '₹')}
+        </View>
+
+        <Heading text="Location" />
+        <ChoiceDropdown
+          label="Location"
+          hint="Select Location"
+          entries={options.locations}
+          selected={values.choices.location}
+          onSelect={choose('location')}
+        />
+
+        <Heading text="Sort By" />
+        <ChoiceDropdown
+          label="Sort By"
+          hint="Select Sort Order"
+          entries={sortLabels.map(({ label }) => label)}
+          values={sortLabels.map(({ key }) => key)}
+          selected={values.choices.sortBy}
+          // The sort has no "All"; only "Clear All" puts it back to the server's order.
+          onSelect={(key) => {
+            if (key !== undefined) choose('sortBy')(key);
+          }}
+        />
+
+        {kind === 'vehicle' ? (
+          <>
+            <View style={styles.row}>
+              <View style={styles.cell}>
+                <Heading text="Fuel Type" />
+                <ChoiceDropdown
+                  label="Fuel Type"
+                  hint="Any"
+                  entries={options.fuelTypes}
+                  selected={values.choices.fuelType}
+                  onSelect={choose('fuelType')}
+                />
+              </View>
+              <View style={styles.cell}>
+                <Heading text="Transmission" />
+                <ChoiceDropdown
+                  label="Transmission"
+                  hint="Any"
+                  entries={options.transmissions}
+                  selected={values.choices.transmission}
+                  onSelect={choose('transmission')}
+                />
+              </View>
+            </View>
+            <Heading text="Year Range" />
+            <View style={styles.row}>
+              {number('minYear', 'Min Year')}
+              {number('maxYear', 'Max Year')}
+            </View>
+            <Heading text="Max KM Driven" />
+            <View style={styles.row}>{number('maxKm', 'Maximum kilometers')}</View>
+            <Checkbox.Item
+              label="Assured Vehicles Only"
+              status={values.isAssured ? 'checked' : 'unchecked'}
+              onPress={() => onChange({ ...values, isAssured: !values.isAssured })}
+              mode="android"
+              position="leading"
+              style={styles.check}
+              labelStyle={styles.checkLabel}
+            />
+          </>
+        ) : (
+          <>
+            <View style={styles.row}>
+              {options.propertyTypes.length > 0 ? (
+                <View style={styles.cell}>
+                  <Heading text="Property Type" />
+                  <ChoiceDropdown
+                    label="Property Type"
+                    hint="Any Type"
+                    entries={options.propertyTypes}
+                    selected={values.choices.propertyType}
+                    onSelect={choose('propertyType')}
+                  />
+                </View>
+              ) : null}
+              {options.furnishingTypes.length > 0 ? (
+                <View style={styles.cell}>
+                  <Heading text="Furnishing" />
+                  <ChoiceDropdown
+                    label="Furnishing"
+                    hint="Any"
+                    entries={options.furnishingTypes}
+                    selected={values.choices.furnishing}
+                    onSelect={choose('furnishing')}
+                  />
+                </View>
+              ) : null}
+            </View>
+            <Heading text="Bedrooms" />
+            <View style={styles.row}>
+              {number('minBedrooms', 'Min')}
+              {number('maxBedrooms', 'Max')}
+            </View>
+            <Heading text="Bathrooms" />
+            <View style={styles.row}>
+              {number('minBathrooms', 'Min')}
+              {number('maxBathrooms', 'Max')}
+            </View>
+            <Heading text="Area Range (sq ft)" />
+            <View style={styles.row}>
+              {number('minArea', 'Min Area')}
+              {number('maxArea', 'Max Area')}
+            </View>
+            <Checkbox.Item
+              label="Featured Properties Only"
+              status={values.isFeatured ? 'checked' : 'unchecked'}
+              onPress={() => onChange({ ...values, isFeatured: !values.isFeatured })}
+              mode="android"
+              position="leading"
+              style={styles.check}
+              labelStyle={styles.checkLabel}
+            />
+          </>
+        )}
+
+        <Button mode="contained" icon="magnify" onPress={onApply} style={styles.apply}>
+          Apply Filters
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return <Text style={styles.heading}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  section: {
+    marginTop: space.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
+    ...elevation.card,
+  },
+  body: { padding: space.md, gap: space.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { flex: 1, fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
+  heading: {
+    marginTop: space.xs,
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+  },
+  row: { flexDirection: 'row', gap: space.sm },
+  cell: { flex: 1, gap: space.sm },
+  check: { paddingHorizontal: 0 },
+  checkLabel: { fontSize: fontSize.sm, color: colors.text, textAlign: 'left' },
+  apply: { marginTop: space.sm },
+});

@@ -1,0 +1,230 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { cardPrice } from '../../models/format';
+import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { FavoriteButton } from './FavoriteButton';
+
+export type VehicleListingCardProps = {
+  imageUrl: string;
+  name: string;
+  year: string;
+  model: string;
+  price: number;
+  emi: string;
+  kmDriven: string;
+  fuelType: string;
+  transmission: string;
+  rto: string;
+  location: string;
+  badgeText: string;
+  tagline: string;
+  isAssured: boolean;
+  isFavorite: boolean;
+  onFavoriteTap: () => void;
+  onTap: () => void;
+};
+
+const PRESS_MS = 150;
+const PRESSED_SCALE = 0.95;
+
+/**
+ * One vehicle of a grid. It shrinks while pressed and opens on release; a press that turns
+ * into a scroll springs back without opening anything.
+ */
+export function VehicleListingCard(props: VehicleListingCardProps) {
+  const { imageUrl, name, year, model, price, emi, location, isAssured } = props;
+  const [scale] = useState(() => new Animated.Value(1));
+  // The grid hands a recycled card another vehicle; only a failure of this very address counts.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+
+  const animateTo = (toValue: number) => {
+    running.current?.stop();
+    running.current = Animated.timing(scale, {
+      toValue,
+      duration: PRESS_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    running.current.start();
+  };
+
+  const title = `${year} ${name}`;
+  return (
+    <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+      <Pressable
+        style={styles.body}
+        onPressIn={() => animateTo(PRESSED_SCALE)}
+        onPressOut={() => animateTo(1)}
+        onPress={props.onTap}
+        role="button"
+        aria-label={`${title}${model ? ` ${model}` : ''}, ${cardPrice(price)}`}
+      >
+        <View style={styles.photo}>
+          {failedUrl === imageUrl ? (
+            <View style={[StyleSheet.absoluteFill, styles.photoFailed]}>
+              <MaterialCommunityIcons
+                name="car"
+                size={64}
+                color={colors.grey}
+                aria-hidden
+                accessible={false}
+              />
+            </View>
+          ) : (
+            <Image
+              style={StyleSheet.absoluteFill}
+              source={{ uri: imageUrl }}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              recyclingKey={imageUrl}
+              onError={() => setFailedUrl(imageUrl)}
+              accessible={false}
+              aria-hidden
+            />
+          )}
+          <LinearGradient
+            style={StyleSheet.absoluteFill}
+            colors={[colors.listingPhotoShadeClear, colors.listingPhotoShade]}
+            locations={[0.4, 1]}
+            pointerEvents="none"
+          />
+        </View>
+        <View style={styles.info}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <View style={styles.emiPill}>
+              <Text style={styles.emiText} numberOfLines={1}>{`EMI ${emi}`}</Text>
+            </View>
+          </View>
+          {model.length > 0 ? (
+            <Text style={styles.model} numberOfLines={1}>
+              {model}
+            </Text>
+          ) : null}
+          <Text style={styles.price}>{cardPrice(price)}</Text>
+          <FeaturePills
+            pills={[`${props.kmDriven} km`, props.fuelType, props.transmission, props.rto]}
+          />
+          <View style={styles.locationRow}>
+            <MaterialCommunityIcons
+              name="map-marker"
+              size={14}
+              color={colors.grey}
+              aria-hidden
+              accessible={false}
+            />
+            <Text style={styles.location} numberOfLines={1}>
+              {location}
+            </Text>
+          </View>
+          <View style={[styles.badge, isAssured ? styles.badgeAssured : styles.badgeVerified]}>
+            <MaterialCommunityIcons
+              name="check-decagram"
+              size={14}
+              color={isAssured ? colors.assuredBadgeText : colors.verifiedBadgeText}
+              aria-hidden
+              accessible={false}
+            />
+            <Text
+              style={[styles.badgeText, isAssured ? styles.assuredText : styles.verifiedText]}
+              numberOfLines={1}
+            >
+              <Text style={styles.badgeWord}>{props.badgeText}</Text>
+              {props.tagline.length > 0 ? ` • ${props.tagline}` : ''}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <FavoriteButton
+        isFavorite={props.isFavorite}
+        onPress={props.onFavoriteTap}
+        style={styles.favorite}
+      />
+    </Animated.View>
+  );
+}
+
+function FeaturePills({ pills }: { pills: string[] }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pills}>
+      {pills.map((text, index) => (
+        <View key={index} style={styles.pill}>
+          <Text style={styles.pillText}>{text}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginVertical: space.sm,
+    borderRadius: radii.xl,
+    backgroundColor: colors.white,
+    ...elevation.card,
+  },
+  body: { flex: 1, borderRadius: radii.xl, overflow: 'hidden' },
+  photo: { width: '100%', aspectRatio: 1.4, backgroundColor: colors.listingPhotoLoading },
+  photoFailed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.listingPhotoPlaceholder,
+  },
+  info: {
+    position: 'absolute',
+    left: space.lg,
+    right: space.lg,
+    bottom: space.lg,
+    gap: space.xs,
+    padding: space.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { flex: 1, fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.text },
+  emiPill: {
+    flexShrink: 0,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primaryLight,
+  },
+  emiText: { fontSize: fontSize.xs, color: colors.primaryDark, fontWeight: fontWeight.semibold },
+  model: { fontSize: fontSize.sm, color: colors.textMuted },
+  price: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.primaryDark },
+  pills: { flexGrow: 0 },
+  pill: {
+    marginRight: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.listingPill,
+  },
+  pillText: { fontSize: fontSize.xs, color: colors.text },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  location: { flex: 1, fontSize: fontSize.xs, color: colors.textMuted },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    borderRadius: radii.md,
+  },
+  badgeAssured: { backgroundColor: colors.assuredBadge },
+  badgeVerified: { backgroundColor: colors.verifiedBadge },
+  badgeText: { flex: 1, fontSize: fontSize.xs },
+  badgeWord: { fontWeight: fontWeight.bold },
+  assuredText: { color: colors.assuredBadgeText },
+  verifiedText: { color: colors.verifiedBadgeText },
+  favorite: { position: 'absolute', top: space.md, right: space.md },
+});

@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '../../models/json';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme';
+import { BrowseLoading, CountLine, EmptyState } from './BrowseStates';
+import { propertyCardInputs } from './cardInputs';
+import { propertyGridGeometry } from './gridGeometry';
+import { ListingGrid } from './ListingGrid';
+import { PropertyListingCard } from './PropertyListingCard';
+import { SearchAndFilterWidget } from './SearchAndFilterWidget';
+import { useBrowseListings } from './useBrowseListings';
+
+const doNothing = () => {};
+
+/**
+ * The least cell height of the property grid: on a phone the one-column cell's shape would
+ * cut off a featured card's badge.
+ */
+const MIN_PROPERTY_CELL_HEIGHT = 380;
+
+/** The properties tab: the public property list under the search panel, as a grid of cards. */
+export function ViewPropertyScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { state, showResults } = useBrowseListings('property');
+
+  const renderCard = useCallback(
+    (property: JsonObject) => (
+      <PropertyListingCard
+        {...propertyCardInputs(property)}
+        onFavoriteTap={doNothing}
+        onTap={() => navigation.push('PropertyDetailsPage', { property })}
+      />
+    ),
+    [navigation],
+  );
+
+  if (state.kind === 'loading') return <BrowseLoading label="Loading properties" />;
+  const { listings } = state;
+  return (
+    <View style={styles.screen}>
+      <SearchAndFilterWidget searchType="property" onSearchResultsChanged={showResults} />
+      <CountLine text={`${listings.length} properties found`} />
+      {listings.length === 0 ? (
+        <EmptyState
+          icon="magnify-remove-outline"
+          title="No properties found"
+          line="Try adjusting your search or filters"
+        />
+      ) : (
+        <ListingGrid
+          listings={listings}
+          geometry={propertyGridGeometry}
+          renderCard={renderCard}
+          minCellHeight={MIN_PROPERTY_CELL_HEIGHT}
+          label="Properties"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.browseBackground },
+});

@@ -1,0 +1,134 @@
+import { parseReal } from '../../services/listingFields';
+import type { PropertySearchCriteria, VehicleSearchCriteria } from '../../services/searchService';
+
+export type SearchKind = 'vehicle' | 'property';
+
+/** The number fields of the panel, by the criterion each one sets. */
+export type NumberFieldKey =
+  | 'minPrice'
+  | 'maxPrice'
+  | 'minYear'
+  | 'maxYear'
+  | 'maxKm'
+  | 'minBedrooms'
+  | 'maxBedrooms'
+  | 'minBathrooms'
+  | 'maxBathrooms'
+  | 'minArea'
+  | 'maxArea';
+
+/** The drop-down lists of the panel, by the criterion each one sets. */
+export type ChoiceKey =
+  'location' | 'sortBy' | 'fuelType' | 'transmission' | 'propertyType' | 'furnishing';
+
+/** Everything the user has entered: field texts as typed, chosen entries, ticked boxes. */
+export type PanelValues = {
+  query: string;
+  numbers: Partial<Record<NumberFieldKey, string>>;
+  choices: Partial<Record<ChoiceKey, string>>;
+  isAssured: boolean;
+  isFeatured: boolean;
+};
+
+export const EMPTY_PANEL: PanelValues = {
+  query: '',
+  numbers: {},
+  choices: {},
+  isAssured: false,
+  isFeatured: false,
+};
+
+/** The entry in front of every choice list; choosing it unsets the criterion. */
+export const ALL_CHOICE = 'All';
+
+type SortLabel = { label: string; key: string };
+
+export const VEHICLE_SORT_LABELS: readonly SortLabel[] = [
+  { label: 'Price: Low to High', key: 'price_low_to_high' },
+  { label: 'Price: High to Low', key: 'price_high_to_low' },
+  { label: 'Year: Newest First', key: 'year_new_to_old' },
+  { label: 'Year: Oldest First', key: 'year_old_to_new' },
+  { label: 'KM: Low to High', key: 'km_low_to_high' },
+];
+
+export const PROPERTY_SORT_LABELS: readonly SortLabel[] = [
+  { label: 'Price: Low to High', key: 'price_low_to_high' },
+  { label: 'Price: High to Low', key: 'price_high_to_low' },
+  { label: 'Newest First', key: 'newest_first' },
+  { label: 'Area: Large to Small', key: 'area_large_to_small' },
+  { label: 'Bedrooms: High to Low', key: 'bedrooms_high_to_low' },
+];
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** A typed real number ("5", "5.5", " 12e3 "); null for anything else ("5 lakh", ""). */
+export function parseRealField(text: string | undefined): number | null {
+  return text === undefined ? null : parseReal(text);
+}
+
+/** A typed decimal integer ("2015", "+3"); null for anything else ("20a", "2.5", ""). */
+export function parseIntegerField(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  const trimmed = text.trim();
+  if (!DECIMAL_INTEGER.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A raw field text passed on for the engine to read; an empty text sets nothing. */
+function rawField(text: string | undefined): string | null {
+  return text === undefined || text.length === 0 ? null : text;
+}
+
+function queryOf(values: PanelValues): string | null {
+  // Untrimmed on purpose: "honda " looks for the word followed by a space.
+  return values.query.length === 0 ? null : values.query;
+}
+
+/** The vehicle search the panel's values ask for. */
+export function vehicleCriteria(values: PanelValues): VehicleSearchCriteria {
+  const { numbers, choices } = values;
+  return {
+    query: queryOf(values),
+    fuelType: choices.fuelType ?? null,
+    transmission: choices.transmission ?? null,
+    location: choices.location ?? null,
+    minPrice: parseRealField(numbers.minPrice),
+    maxPrice: parseRealField(numbers.maxPrice),
+    minYear: parseIntegerField(numbers.minYear),
+    maxYear: parseIntegerField(numbers.maxYear),
+    maxKm: parseIntegerField(numbers.maxKm),
+    // An unticked box filters nothing; it never asks for listings that are not assured.
+    isAssured: values.isAssured ? true : null,
+    sortBy: choices.sortBy ?? null,
+  };
+}
+
+/** The property search the panel's values ask for. */
+export function propertyCriteria(values: PanelValues): PropertySearchCriteria {
+  const { numbers, choices } = values;
+  return {
+    query: queryOf(values),
+    propertyType: choices.propertyType ?? null,
+    furnishing: choices.furnishing ?? null,
+    location: choices.location ?? null,
+    minPrice: parseRealField(numbers.minPrice),
+    maxPrice: parseRealField(numbers.maxPrice),
+    minBedrooms: parseIntegerField(numbers.minBedrooms),
+    maxBedrooms: parseIntegerField(numbers.maxBedrooms),
+    minBathrooms: parseIntegerField(numbers.minBathrooms),
+    maxBathrooms: parseIntegerField(numbers.maxBathrooms),
+    minArea: rawField(numbers.minArea),
+    maxArea: rawField(numbers.maxArea),
+    isFeatured: values.isFeatured ? true : null,
+    sortBy: choices.sortBy ?? null,
+  };
+}
+
+/** The panel's values with one choice made; "All" (or nothing) unsets it. */
+export function withChoice(values: PanelValues, key: ChoiceKey, choice?: string): PanelValues {
+  const choices = { ...values.choices };
+  if (choice === undefined || choice === ALL_CHOICE) delete choices[key];
+  else choices[key] = choice;
+  return { ...values, choices };
+}

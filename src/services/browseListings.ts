@@ -1,0 +1,55 @@
+import { normaliseBrowseProperty } from '../models/browseExtraInfo';
+import type { JsonObject } from '../models/json';
+import { ServiceError, errorText, publicRead } from './http';
+
+/** The first list a browse tab shows, or the failure that left it empty. */
+export type BrowseDownload = { kind: 'ok'; listings: JsonObject[] } | { kind: 'failed' };
+
+async function downloadList(path: string, failureMessage: string): Promise<JsonObject[]> {
+  const response = await publicRead(path);
+  if (response.status !== 200) throw new ServiceError(failureMessage);
+  const decoded: unknown = JSON.parse(response.body);
+  if (!Array.isArray(decoded)) throw new TypeError('Expected a JSON array of listings');
+  decoded.forEach((listing: unknown, index) => {
+    if (typeof listing !== 'object' || listing === null || Array.isArray(listing)) {
+      throw new TypeError(`Listing ${index} is not a JSON object`);
+    }
+  });
+  return decoded as JsonObject[];
+}
+
+async function browseDownload(read: () => Promise<JsonObject[]>): Promise<BrowseDownload> {
+  try {
+    return { kind: 'ok', listings: await read() };
+  } catch (error) {
+    console.log(`Error: ${errorText(error)}`);
+    return { kind: 'failed' };
+  }
+}
+
+/**
+ * The whole public vehicle list in server order, as decoded. Never rejects: a failed download
+ * (no connection, a status other than 200, a body that is not an array of objects) is logged
+ * as "Error: ..." and answers { kind: 'failed' }.
+ */
+export function fetchBrowseVehicles(): Promise<BrowseDownload> {
+  return browseDownload(() => downloadList('/api/view/vehicle', 'Failed to load vehicles'));
+}
+
+/**
+ * The whole public property list in server order, each text "extraInfo" read into an object
+ * (see normaliseBrowseProperty; an unreadable one is logged and becomes {}). Fails as
+ * fetchBrowseVehicles does.
+ */
+export function fetchBrowseProperties(): Promise<BrowseDownload> {
+  return browseDownload(async () => {
+    const listings = await downloadList('/api/view/property', 'Failed to load properties');
+    return listings.map((listing) => {
+      const normalised = normaliseBrowseProperty(listing);
+      if (normalised.parseError !== null) {
+        console.log(`Error parsing extraInfo for property: ${normalised.parseError}`);
+      }
+      return normalised.listing;
+    });
+  });
+}

@@ -20,10 +20,12 @@ type Props = {
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
   /** Tests pass a theme without animations. */
   theme?: typeof defaultTheme;
+  /** Whether routes that need a session check for one; on by default on the web. */
+  guardSessions?: boolean;
 };
 
 /** The application root: theme, message hosts and the navigation stack with its route table. */
-export function MyApp({ navigationRef, theme = defaultTheme }: Props = {}) {
+export function MyApp({ navigationRef, theme = defaultTheme, guardSessions }: Props = {}) {
   return (
     <SafeAreaProvider style={styles.root}>
       <PaperProvider theme={theme}>
@@ -33,7 +35,7 @@ export function MyApp({ navigationRef, theme = defaultTheme }: Props = {}) {
             linking={linking}
             documentTitle={{ formatter: () => 'Movra' }}
           >
-            <AppNavigator />
+            <AppNavigator guardSessions={guardSessions} />
           </NavigationContainer>
         </SnackbarHost>
         <StatusBar style="auto" />

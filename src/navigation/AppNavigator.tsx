@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { AboutPage } from '../screens/home/AboutPage';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -11,6 +12,7 @@ import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/home/SplashScreen';
 import { VehicleDetailsRoute } from '../screens/details/VehicleDetailsRoute';
 import type { RootStackParamList } from './routes';
+import { SessionGate } from './SessionGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,10 +33,32 @@ const AdminVehiclesPlaceholder = placeholder('Vehicles Management');
 const AdminPropertiesPlaceholder = placeholder('Properties Management');
 const PropertyDetailsPlaceholder = placeholder('Property Details');
 
+type Props = {
+  /**
+   * Whether routes that need a session check for one. On the web any address can be typed or
+   * reloaded; on a device the stack is only reached through the app's own navigation.
+   */
+  guardSessions?: boolean;
+};
+
 /** The route table: every screen is built afresh on each push. */
-export function AppNavigator() {
+export function AppNavigator({ guardSessions = Platform.OS === 'web' }: Props = {}) {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false }}
+      // Every route passes its access rule, so a screen added to the table is covered as well.
+      screenLayout={({ route, navigation, children }) => (
+        <SessionGate
+          routeName={route.name}
+          params={route.params}
+          navigation={navigation}
+          guardSessions={guardSessions}
+        >
+          {children}
+        </SessionGate>
+      )}
+    >
       <Stack.Screen name="/" component={SplashScreen} />
       <Stack.Screen name="/signup" component={SignupScreen} />
       <Stack.Screen name="/login" component={LoginScreen} />

@@ -160,7 +160,8 @@ function buildApp(context: AppContext): FastifyInstance {
       done(null, undefined);
       return;
     }
-    jsonParser(request, body.toString(), done);
+    // Fastify's parser type also allows a promise-returning form; this one answers through done.
+    void jsonParser(request, body.toString(), done);
   });
 
   app.register(cors, {

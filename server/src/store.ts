@@ -125,6 +125,7 @@ export function userJson(user: UserRow): Record<string, unknown> {
 /** Accounts, one-time codes and listings in one SQLite database. */
 export class Store {
   private readonly db: Database.Database;
+  private readonly statements = new Map<string, Database.Statement>();
   // Counted in memory: they only need to tell this process's answers apart, and a restart
   // starts them again under a new boot mark (see publicLists.ts).
   private readonly listingChanges: Record<ListingKind, number> = { vehicle: 0, property: 0 };
@@ -140,73 +141,79 @@ export class Store {
     this.db.close();
   }
 
+  // Prepared once per text: seeding a large catalogue runs the same insert many thousand times.
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   /** Runs the work as one transaction: all of it is stored, or none. */
   transaction<T>(work: () => T): T {
     return this.db.transaction(work)();
   }
 
   getMeta(key: string): string | null {
-    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    const row = this.statement('SELECT value FROM meta WHERE key = ?').get(key) as
       { value: string } | undefined;
     return row?.value ?? null;
   }
 
   setMeta(key: string, value: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = ?',
-      )
-      .run(key, value, value);
+    this.statement(
+      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = ?',
+    ).run(key, value, value);
   }
 
   createUser(user: NewUser): UserRow {
     const now = user.createdAt ?? new Date().toISOString();
     const id = user.id ?? newId();
-    this.db
-      .prepare(
-        `INSERT INTO users (id, name, email, phone, role, is_verified, email_verified, password_hash,
+    this.statement(
+      `INSERT INTO users (id, name, email, phone, role, is_verified, email_verified, password_hash,
            is_sample, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        user.name,
-        user.email,
-        user.phone,
-        user.role,
-        user.isVerified ? 1 : 0,
-        user.emailVerified ? 1 : 0,
-        user.passwordHash,
-        user.isSample ? 1 : 0,
-        now,
-        now,
-      );
+    ).run(
+      id,
+      user.name,
+      user.email,
+      user.phone,
+      user.role,
+      user.isVerified ? 1 : 0,
+      user.emailVerified ? 1 : 0,
+      user.passwordHash,
+      user.isSample ? 1 : 0,
+      now,
+      now,
+    );
     return this.findUserById(id) as UserRow;
   }
 
   findUserById(id: string): UserRow | null {
-    const record = this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as
+    const record = this.statement('SELECT * FROM users WHERE id = ?').get(id) as
       UserRecord | undefined;
     return record ? toUser(record) : null;
   }
 
   findUserByEmail(email: string): UserRow | null {
-    const record = this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
+    const record = this.statement('SELECT * FROM users WHERE email = ?').get(email) as
       UserRecord | undefined;
     return record ? toUser(record) : null;
   }
 
   listUsers(): UserRow[] {
-    const records = this.db
-      .prepare('SELECT * FROM users ORDER BY created_at DESC, rowid DESC')
-      .all() as UserRecord[];
+    const records = this.statement(
+      'SELECT * FROM users ORDER BY created_at DESC, rowid DESC',
+    ).all() as UserRecord[];
     return records.map(toUser);
   }
 
   sampleUsers(): UserRow[] {
-    const records = this.db
-      .prepare('SELECT * FROM users WHERE is_sample = 1 ORDER BY rowid')
-      .all() as UserRecord[];
+    const records = this.statement(
+      'SELECT * FROM users WHERE is_sample = 1 ORDER BY rowid',
+    ).all() as UserRecord[];
     return records.map(toUser);
   }
 
@@ -235,9 +242,9 @@ export class Store {
     const names = Object.keys(columns);
     if (names.length > 0) {
       const assignments = names.map((name) => `${name} = @${name}`).join(', ');
-      this.db
-        .prepare(`UPDATE users SET ${assignments}, updated_at = @updatedAt WHERE id = @id`)
-        .run({ ...columns, updatedAt: new Date().toISOString(), id });
+      this.statement(`UPDATE users SET ${assignments}, updated_at = @updatedAt WHERE id = @id`).run(
+        { ...columns, updatedAt: new Date().toISOString(), id },
+      );
       if (changes.name !== undefined || changes.phone !== undefined) this.contactChanges += 1;
     }
     return this.findUserById(id);
@@ -247,44 +254,43 @@ export class Store {
     return this.transaction(() => {
       const user = this.findUserById(id);
       if (!user) return false;
-      this.db.prepare('DELETE FROM verification_codes WHERE email = ?').run(user.email);
-      this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      this.statement('DELETE FROM verification_codes WHERE email = ?').run(user.email);
+      this.statement('DELETE FROM users WHERE id = ?').run(id);
       this.contactChanges += 1;
       return true;
     });
   }
 
   saveCode(code: VerificationCode): void {
-    this.db
-      .prepare(
-        `INSERT INTO verification_codes (email, code_hash, expires_at, failed_tries)
+    this.statement(
+      `INSERT INTO verification_codes (email, code_hash, expires_at, failed_tries)
          VALUES (@email, @codeHash, @expiresAt, @failedTries)
          ON CONFLICT(email) DO UPDATE SET code_hash = @codeHash, expires_at = @expiresAt,
            failed_tries = @failedTries`,
-      )
-      .run(code);
+    ).run(code);
   }
 
   findCode(email: string): VerificationCode | null {
-    const row = this.db
-      .prepare(
-        `SELECT email, code_hash AS codeHash, expires_at AS expiresAt, failed_tries AS failedTries
+    const row = this.statement(
+      `SELECT email, code_hash AS codeHash, expires_at AS expiresAt, failed_tries AS failedTries
          FROM verification_codes WHERE email = ?`,
-      )
-      .get(email) as VerificationCode | undefined;
+    ).get(email) as VerificationCode | undefined;
     return row ?? null;
   }
 
   recordFailedTry(email: string): void {
-    this.db
-      .prepare('UPDATE verification_codes SET failed_tries = failed_tries + 1 WHERE email = ?')
-      .run(email);
+    this.statement(
+      'UPDATE verification_codes SET failed_tries = failed_tries + 1 WHERE email = ?',
+    ).run(email);
   }
 
   insertListing(kind: ListingKind, document: ListingDocument): void {
-    this.db
-      .prepare('INSERT INTO listings (id, kind, document, created_at) VALUES (?, ?, ?, ?)')
-      .run(document._id, kind, JSON.stringify(document), document.createdAt);
+    this.statement('INSERT INTO listings (id, kind, document, created_at) VALUES (?, ?, ?, ?)').run(
+      document._id,
+      kind,
+      JSON.stringify(document),
+      document.createdAt,
+    );
     this.listingChanges[kind] += 1;
   }
 
@@ -295,42 +301,41 @@ export class Store {
 
   /** Every listing of the kind as its stored JSON text, newest first. */
   listingTexts(kind: ListingKind): { id: string; document: string }[] {
-    return this.db
-      .prepare(
-        'SELECT id, document FROM listings WHERE kind = ? ORDER BY created_at DESC, seq DESC',
-      )
-      .all(kind) as { id: string; document: string }[];
+    return this.statement(
+      'SELECT id, document FROM listings WHERE kind = ? ORDER BY created_at DESC, seq DESC',
+    ).all(kind) as { id: string; document: string }[];
   }
 
   /** The identifiers of every listing of the kind, newest first. */
   listingIds(kind: ListingKind): string[] {
-    return this.db
-      .prepare('SELECT id FROM listings WHERE kind = ? ORDER BY created_at DESC, seq DESC')
-      .pluck()
+    return this.statement(
+      'SELECT id FROM listings WHERE kind = ? ORDER BY created_at DESC, seq DESC',
+    )
+      .pluck(true)
       .all(kind) as string[];
   }
 
   /** One listing's stored JSON text, or null. */
   listingText(kind: ListingKind, id: string): string | null {
-    const text = this.db
-      .prepare('SELECT document FROM listings WHERE kind = ? AND id = ?')
-      .pluck()
+    const text = this.statement('SELECT document AS text FROM listings WHERE kind = ? AND id = ?')
+      .pluck(true)
       .get(kind, id) as string | undefined;
     return text ?? null;
   }
 
   countListings(): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM listings').get() as { n: number }).n;
+    return (this.statement('SELECT COUNT(*) AS n FROM listings').get() as { n: number }).n;
   }
 
   /** Removes the listing and answers what it held, or null when there is none of that kind. */
   deleteListing(kind: ListingKind, id: string): ListingDocument | null {
     return this.transaction(() => {
-      const row = this.db
-        .prepare('SELECT document FROM listings WHERE kind = ? AND id = ?')
-        .get(kind, id) as { document: string } | undefined;
+      const row = this.statement('SELECT document FROM listings WHERE kind = ? AND id = ?').get(
+        kind,
+        id,
+      ) as { document: string } | undefined;
       if (!row) return null;
-      this.db.prepare('DELETE FROM listings WHERE kind = ? AND id = ?').run(kind, id);
+      this.statement('DELETE FROM listings WHERE kind = ? AND id = ?').run(kind, id);
       this.listingChanges[kind] += 1;
       return JSON.parse(row.document) as ListingDocument;
     });

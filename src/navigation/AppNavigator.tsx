@@ -2,6 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { AboutPage } from '../screens/home/AboutPage';
+import { AddPropertyScreen } from '../screens/selling/AddPropertyScreen';
+import { AddVehicleScreen } from '../screens/selling/AddVehicleScreen';
+import { AdminDashboard } from '../screens/admin/AdminDashboard';
+import { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
@@ -10,6 +14,8 @@ import { ProfilePage } from '../screens/account/ProfilePage';
 import { PropertyDetailsRoutePage } from '../screens/details/PropertyDetailsRoutePage';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/home/SplashScreen';
+import { ViewPropertyScreen } from '../screens/browse/ViewPropertyScreen';
+import { ViewVehicleScreen } from '../screens/browse/ViewVehicleScreen';
 import { VehicleDetailsRoute } from '../screens/details/VehicleDetailsRoute';
 import type { RootStackParamList } from './routes';
 import { SessionGate } from './SessionGate';
@@ -23,14 +29,9 @@ function placeholder(title: string) {
 }
 
 // Made once: a component made afresh on every draw of the table would remount its open screen.
-const AddVehiclePlaceholder = placeholder('Add Vehicle');
-const AddPropertyPlaceholder = placeholder('Add Property');
-const ViewPropertyPlaceholder = placeholder('Properties');
-const ViewVehiclePlaceholder = placeholder('Vehicles');
-const AdminDashboardPlaceholder = placeholder('Admin Dashboard');
-const AdminUsersPlaceholder = placeholder('Users Management');
 const AdminVehiclesPlaceholder = placeholder('Vehicles Management');
 const AdminPropertiesPlaceholder = placeholder('Properties Management');
+const AdminProfilePlaceholder = placeholder('Admin Profile');
 const PropertyDetailsPlaceholder = placeholder('Property Details');
 
 type Props = {
@@ -65,16 +66,17 @@ export function AppNavigator({ guardSessions = Platform.OS === 'web' }: Props = 
       <Stack.Screen name="/home" component={HomeScreen} />
       <Stack.Screen name="/profile" component={ProfilePage} />
       <Stack.Screen name="/about" component={AboutPage} />
-      <Stack.Screen name="/add-vehicle" component={AddVehiclePlaceholder} />
-      <Stack.Screen name="/add-property" component={AddPropertyPlaceholder} />
-      <Stack.Screen name="/view-property" component={ViewPropertyPlaceholder} />
-      <Stack.Screen name="/view-vehicle" component={ViewVehiclePlaceholder} />
+      <Stack.Screen name="/add-vehicle" component={AddVehicleScreen} />
+      <Stack.Screen name="/add-property" component={AddPropertyScreen} />
+      <Stack.Screen name="/view-property" component={ViewPropertyScreen} />
+      <Stack.Screen name="/view-vehicle" component={ViewVehicleScreen} />
       <Stack.Screen name="/vehicle-details" component={VehicleDetailsRoute} />
       <Stack.Screen name="/property-details" component={PropertyDetailsRoutePage} />
-      <Stack.Screen name="/admin-dashboard" component={AdminDashboardPlaceholder} />
-      <Stack.Screen name="/admin-users" component={AdminUsersPlaceholder} />
+      <Stack.Screen name="/admin-dashboard" component={AdminDashboard} />
+      <Stack.Screen name="/admin-users" component={AdminUsersScreen} />
       <Stack.Screen name="/admin-vehicles" component={AdminVehiclesPlaceholder} />
       <Stack.Screen name="/admin-properties" component={AdminPropertiesPlaceholder} />
+      <Stack.Screen name="AdminProfileScreen" component={AdminProfilePlaceholder} />
       <Stack.Screen name="OtpVerificationScreen" component={OtpVerificationScreen} />
       <Stack.Screen name="PropertyDetailsPage" component={PropertyDetailsPlaceholder} />
     </Stack.Navigator>

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../routes';
 describe('route table', () => {
   it.each([
     ['/add-vehicle', 'Add Vehicle'],
-    ['/admin-dashboard', 'Admin Dashboard'],
+    ['/admin-dashboard', 'Admin Access Required'],
     ['/about', 'About Movra'],
   ] as const)('keeps the open %s screen when the root redraws', async (route, title) => {
     const navigation = createNavigationContainerRef<RootStackParamList>();

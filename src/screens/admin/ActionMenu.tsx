@@ -1,0 +1,77 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+
+import { colors } from '../../theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type MenuEntry<V extends string> = {
+  value: V;
+  label: string;
+  icon: IconName;
+  color?: string;
+};
+
+type Props<V extends string> = {
+  entries: readonly MenuEntry<V>[];
+  onSelect: (value: V) => void;
+  /** Names the menu for assistive tech: "Actions for Asha Rao". */
+  label: string;
+  icon?: IconName;
+  iconColor?: string;
+  /** The round dark button laid over a listing photo. */
+  overPhoto?: boolean;
+};
+
+/** A popup menu behind a small icon button. */
+export function ActionMenu<V extends string>({
+  entries,
+  onSelect,
+  label,
+  icon = 'dots-vertical',
+  iconColor = colors.textMuted,
+  overPhoto = false,
+}: Props<V>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <IconButton
+          icon={icon}
+          iconColor={overPhoto ? colors.white : iconColor}
+          size={overPhoto ? 18 : 24}
+          style={overPhoto ? styles.overPhoto : undefined}
+          accessibilityLabel={label}
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry.value}
+          title={entry.label}
+          leadingIcon={({ size }) => (
+            <MaterialCommunityIcons
+              name={entry.icon}
+              size={size}
+              color={entry.color ?? colors.text}
+            />
+          )}
+          titleStyle={entry.color ? { color: entry.color } : undefined}
+          onPress={() => {
+            setOpen(false);
+            onSelect(entry.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  overPhoto: { backgroundColor: colors.adminScrim, margin: 0 },
+});

@@ -1,0 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { colors, fontWeight } from '../../theme';
+
+type Props = { title: string; color: string; children?: React.ReactNode };
+
+/** The flat coloured app bar of the administration screens, with back when there is a way back. */
+export function AdminAppBar({ title, color, children }: Props) {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header style={{ backgroundColor: color }} elevated={false}>
+      {navigation.canGoBack() ? (
+        <Appbar.BackAction color={colors.white} onPress={navigation.goBack} />
+      ) : null}
+      <Appbar.Content title={title} color={colors.white} titleStyle={styles.title} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: fontWeight.bold, color: colors.white },
+});

@@ -1,0 +1,131 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useMounted } from '../../components/useMounted';
+import type { RootStackParamList } from '../../navigation/routes';
+import { isAdminSessionStored } from '../../services/sessionStore';
+import { colors, fontSize, fontWeight, space } from '../../theme';
+
+type Access = 'checking' | 'granted' | 'denied';
+
+/**
+ * Shows the administration page it wraps only to a stored admin session; a waiting page while
+ * the store is read and a denial page otherwise. A local check only: the backend's role checks
+ * are the real protection. The check runs once per screen, so a later sign-out elsewhere does
+ * not lock a page already granted.
+ */
+export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isMounted = useMounted();
+  const [access, setAccess] = useState<Access>('checking');
+
+  useEffect(() => {
+    isAdminSessionStored().then(
+      (isAdmin) => {
+        if (isMounted()) setAccess(isAdmin ? 'granted' : 'denied');
+      },
+      () => {
+        if (isMounted()) setAccess('denied');
+      },
+    );
+  }, [isMounted]);
+
+  if (access === 'granted') return <>{children}</>;
+  if (access === 'checking') {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={colors.admin} accessibilityLabel="Checking" />
+        <Text style={styles.waitingText}>Checking admin access...</Text>
+      </View>
+    );
+  }
+
+  // An address typed into the browser leaves nothing to go back to: the login screen then.
+  const goBack = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.replace('/login');
+  return (
+    <View style={styles.denied}>
+      <View style={styles.column}>
+        <MaterialCommunityIcons
+          name="shield-account-outline"
+          size={100}
+          color={colors.error}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={styles.title} role="heading">
+          Admin Access Required
+        </Text>
+        <Text style={styles.message}>
+          You need administrator privileges to access this section. Please contact your system
+          administrator or login with an admin account.
+        </Text>
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            icon="login"
+            accessibilityLabel="Login"
+            buttonColor={colors.admin}
+            textColor={colors.white}
+            onPress={() => navigation.replace('/login')}
+          >
+            Login
+          </Button>
+          <Button
+            mode="outlined"
+            icon="arrow-left"
+            accessibilityLabel="Go Back"
+            textColor={colors.error}
+            style={styles.outlined}
+            onPress={goBack}
+          >
+            Go Back
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  waitingText: { marginTop: space.lg, fontSize: fontSize.md, color: colors.textMuted },
+  denied: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.adminLightRed,
+    padding: space.xxl,
+  },
+  column: { width: '100%', maxWidth: 480, alignItems: 'center' },
+  title: {
+    marginTop: space.xxl,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.bold,
+    color: colors.error,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: space.lg,
+    fontSize: fontSize.md,
+    color: colors.text,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  buttons: {
+    marginTop: space.xxxl,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+  },
+  outlined: { borderColor: colors.error },
+});

@@ -1,0 +1,199 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { ActionCard } from './ActionCard';
+import { ActionMenu } from './ActionMenu';
+import { AdminAppBar } from './AdminAppBar';
+import { AdminAuthGuard } from './AdminAuthGuard';
+import { StatCard } from './StatCard';
+import { useAdminLogout } from './useAdminLogout';
+import { useDashboardStats, type StatsOutcome } from './useDashboardStats';
+import { useSnackbar } from '../../components/SnackbarHost';
+import type { ScreenProps } from '../../navigation/routes';
+import { AdminService } from '../../services/adminService';
+import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+
+/** The administrator's home: platform counts, quick actions and the account menu. */
+export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) {
+  const [adminService] = useState(() => new AdminService());
+  const { outcome, refresh } = useDashboardStats(adminService);
+  const { confirmLogout, logoutDialog } = useAdminLogout();
+  const showSnackbar = useSnackbar();
+
+  return (
+    <AdminAuthGuard>
+      <View style={styles.page}>
+        <AdminAppBar title="Admin Dashboard" color={colors.admin}>
+          <Appbar.Action
+            icon="refresh"
+            color={colors.white}
+            accessibilityLabel="Refresh"
+            onPress={refresh}
+          />
+          <ActionMenu
+            label="Account"
+            icon="account-circle"
+            iconColor={colors.white}
+            entries={[
+              { value: 'profile', label: 'Profile', icon: 'account' },
+              { value: 'logout', label: 'Logout', icon: 'logout', color: colors.error },
+            ]}
+            onSelect={(value) =>
+              value === 'profile' ? navigation.push('AdminProfileScreen') : confirmLogout()
+            }
+          />
+        </AdminAppBar>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          alwaysBounceVertical
+          // The gesture only starts a new load; the statistics area shows its spinner meanwhile.
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        >
+          <View style={styles.column}>
+            <LinearGradient colors={[colors.admin, colors.adminPurple]} style={styles.banner}>
+              <Text style={styles.welcome}>Welcome back, Admin!</Text>
+              <Text style={styles.overview}>Here&apos;s your Movra platform overview</Text>
+            </LinearGradient>
+            <StatsArea outcome={outcome} />
+            <Text style={styles.heading} role="heading">
+              Quick Actions
+            </Text>
+            <View style={styles.row}>
+              <ActionCard
+                title="Manage Users"
+                subtitle="View and manage all users"
+                icon="account-group-outline"
+                color={colors.adminBlue}
+                onPress={() => navigation.push('/admin-users')}
+              />
+              <ActionCard
+                title="Manage Properties"
+                subtitle="View and manage properties"
+                icon="home-outline"
+                color={colors.adminGreen}
+                onPress={() => navigation.push('/admin-properties')}
+              />
+            </View>
+            <View style={styles.row}>
+              <ActionCard
+                title="Manage Vehicles"
+                subtitle="View and manage vehicles"
+                icon="car-outline"
+                color={colors.adminOrange}
+                onPress={() => navigation.push('/admin-vehicles')}
+              />
+              <ActionCard
+                title="Analytics"
+                subtitle="View detailed analytics"
+                icon="chart-box-outline"
+                color={colors.adminPurple}
+                onPress={() => showSnackbar('Analytics coming soon!')}
+              />
+            </View>
+          </View>
+        </ScrollView>
+        {logoutDialog}
+      </View>
+    </AdminAuthGuard>
+  );
+}
+
+function StatsArea({ outcome }: { outcome: StatsOutcome }) {
+  switch (outcome.kind) {
+    case 'pending':
+      return (
+        <View style={styles.statsWaiting}>
+          <ActivityIndicator size="large" color={colors.admin} accessibilityLabel="Loading" />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.errorBox}>
+          <MaterialCommunityIcons name="alert-circle" size={40} color={colors.error} />
+          <Text style={styles.errorHeading}>Error loading stats</Text>
+          <Text style={styles.errorText}>{outcome.message}</Text>
+        </View>
+      );
+    case 'ok': {
+      const { stats } = outcome;
+      return (
+        <>
+          <View style={styles.row}>
+            <StatCard
+              title="Total Users"
+              value={String(stats.totalUsers)}
+              icon="account-group"
+              color={colors.adminBlue}
+              subtitle={`+${stats.recentUsers} this week`}
+            />
+            <StatCard
+              title="Properties"
+              value={String(stats.totalProperties)}
+              icon="home"
+              color={colors.adminGreen}
+              subtitle={`+${stats.recentProperties} this week`}
+            />
+          </View>
+          <View style={styles.row}>
+            <StatCard
+              title="Vehicles"
+              value={String(stats.totalVehicles)}
+              icon="car"
+              color={colors.adminOrange}
+              subtitle={`+${stats.recentVehicles} this week`}
+            />
+            <StatCard
+              title="Verified Users"
+              value={String(stats.verifiedUsers)}
+              icon="shield-check"
+              color={colors.adminPurple}
+              subtitle={`${stats.unverifiedUsers} pending`}
+            />
+          </View>
+        </>
+      );
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  scroll: { flexGrow: 1, padding: space.lg, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 900 },
+  banner: {
+    borderRadius: radii.xl,
+    padding: space.xl,
+    marginBottom: space.xl,
+    ...elevation.raised,
+  },
+  welcome: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.white },
+  overview: { marginTop: space.sm, fontSize: fontSize.sm, color: colors.white },
+  row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
+  statsWaiting: { paddingVertical: space.xxxl, alignItems: 'center' },
+  errorBox: {
+    backgroundColor: colors.adminLightRed,
+    borderColor: colors.error,
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    padding: space.lg,
+    alignItems: 'center',
+    marginBottom: space.md,
+  },
+  errorHeading: {
+    marginTop: space.sm,
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.bold,
+    color: colors.error,
+  },
+  errorText: { marginTop: space.xs, color: colors.error, textAlign: 'center' },
+  heading: {
+    marginTop: space.md,
+    marginBottom: space.md,
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,156 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AdminAppBar } from './AdminAppBar';
+import { AdminAuthGuard } from './AdminAuthGuard';
+import { FilterChip } from './FilterChip';
+import { ListArea } from './ListArea';
+import { ManagementHeader } from './ManagementHeader';
+import { USER_STATUSES, searchUsers, usersWithStatus } from './adminFilters';
+import { useAdminList } from './useAdminList';
+import { useConfirmDialog } from './useConfirmDialog';
+import { UserDetailsDialog } from './UserDetailsDialog';
+import { UserListItem, type UserMenuChoice } from './UserListItem';
+import { useSnackbar } from '../../components/SnackbarHost';
+import { useMounted } from '../../components/useMounted';
+import type { User } from '../../models/user';
+import { AdminService } from '../../services/adminService';
+import { colors, space } from '../../theme';
+
+/** Every account: search, filter by verification, inspect, verify or unverify, delete. */
+export function AdminUsersScreen() {
+  const [adminService] = useState(() => new AdminService());
+  const fetchUsers = useCallback(() => adminService.getAllUsers(), [adminService]);
+  const users = useAdminList(fetchUsers);
+  const [query, setQuery] = useState('');
+  const [selectedStatus, setSelectedStatus] = useState<string>('All');
+  const [detailsOf, setDetailsOf] = useState<User | null>(null);
+  const { ask, dialog } = useConfirmDialog();
+  const showSnackbar = useSnackbar();
+  const isMounted = useMounted();
+
+  const filterUsers = (text: string) => {
+    setQuery(text);
+    users.redraw((all) => searchUsers(all, text));
+  };
+
+  const applyStatusFilter = (status: string) => {
+    setSelectedStatus(status);
+    users.redraw((all) => usersWithStatus(all, status));
+  };
+
+  const toggleUserVerification = async (user: User) => {
+    const action = user.isVerified ? 'unverify' : 'verify';
+    try {
+      const confirmed = await ask({
+        title: `${action.toUpperCase()} User`,
+        message: `Are you sure you want to ${action} "${user.name}"?`,
+        confirmLabel: action.toUpperCase(),
+        confirmColor: user.isVerified ? colors.adminOrange : colors.adminGreen,
+      });
+      if (!confirmed) return;
+      if (user.isVerified) await adminService.unverifyUser(user.id);
+      else await adminService.verifyUser(user.id);
+      if (!isMounted()) return;
+      showSnackbar(`User ${user.isVerified ? 'unverified' : 'verified'} successfully`, {
+        background: colors.success,
+      });
+      users.reload();
+    } catch (error) {
+      if (isMounted()) {
+        showSnackbar(`Error updating user verification: ${String(error)}`, {
+          background: colors.error,
+        });
+      }
+    }
+  };
+
+  const deleteUser = async (id: string) => {
+    const confirmed = await ask({
+      title: 'Confirm Delete',
+      message: 'Are you sure you want to delete this user? This action cannot be undone.',
+      confirmLabel: 'Delete',
+      confirmColor: colors.error,
+    });
+    if (!confirmed) return;
+    try {
+      await adminService.deleteUser(id);
+      if (!isMounted()) return;
+      showSnackbar('User deleted successfully', { background: colors.success });
+      users.reload();
+    } catch (error) {
+      if (isMounted()) {
+        showSnackbar(`Error deleting user: ${String(error)}`, { background: colors.error });
+      }
+    }
+  };
+
+  const choose = (user: User, choice: UserMenuChoice) => {
+    switch (choice) {
+      case 'view':
+        return setDetailsOf(user);
+      case 'verify':
+        return void toggleUserVerification(user);
+      case 'delete':
+        return void deleteUser(user.id);
+    }
+  };
+
+  return (
+    <AdminAuthGuard>
+      <View style={styles.page}>
+        <AdminAppBar title="Users Management" color={colors.adminBlue}>
+          <Appbar.Action
+            icon="refresh"
+            color={colors.white}
+            accessibilityLabel="Refresh"
+            onPress={users.reload}
+          />
+        </AdminAppBar>
+        <ManagementHeader
+          hint="Search users by name, email, or phone..."
+          query={query}
+          onQuery={filterUsers}
+          accent={colors.adminBlue}
+        >
+          {USER_STATUSES.map((status) => (
+            <FilterChip
+              key={status}
+              label={status}
+              selected={status === selectedStatus}
+              accent={colors.adminBlue}
+              fill={colors.adminLightBlue}
+              onPress={applyStatusFilter}
+            />
+          ))}
+        </ManagementHeader>
+        <ListArea
+          load={users.load}
+          isEmpty={users.shown.length === 0}
+          accent={colors.adminBlue}
+          errorTitle="Error loading users"
+          emptyTitle="No users found"
+          emptyIcon="account-group"
+          onRetry={users.reload}
+        >
+          <FlatList
+            data={users.shown}
+            keyExtractor={(user, index) => `${user.id}:${index}`}
+            renderItem={({ item }) => <UserListItem user={item} onChoose={choose} />}
+            contentContainerStyle={styles.list}
+            initialNumToRender={12}
+            windowSize={7}
+          />
+        </ListArea>
+        <UserDetailsDialog user={detailsOf} onClose={() => setDetailsOf(null)} />
+        {dialog}
+      </View>
+    </AdminAuthGuard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  list: { padding: space.lg, width: '100%', maxWidth: 900, alignSelf: 'center' },
+});

@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import type { LoadState } from './adminListState';
+import { colors, fontSize, fontWeight, space } from '../../theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Props = {
+  load: LoadState;
+  isEmpty: boolean;
+  accent: string;
+  /** "Error loading users" and the like. */
+  errorTitle: string;
+  emptyTitle: string;
+  emptyIcon: IconName;
+  onRetry: () => void;
+  children: React.ReactNode;
+};
+
+/** The list area of a management screen: spinner, error with "Retry", empty state or the list. */
+export function ListArea(props: Props) {
+  const { load, isEmpty, accent, onRetry } = props;
+  if (load.kind === 'pending') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={accent} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (load.kind === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <MaterialCommunityIcons name="alert-circle" size={64} color={colors.error} />
+        <Text style={styles.heading}>{props.errorTitle}</Text>
+        <Text style={styles.error}>{load.message}</Text>
+        <Button mode="contained" buttonColor={accent} textColor={colors.white} onPress={onRetry}>
+          Retry
+        </Button>
+      </View>
+    );
+  }
+  if (isEmpty) {
+    return (
+      <View style={styles.centre}>
+        <MaterialCommunityIcons name={props.emptyIcon} size={64} color={colors.grey} />
+        <Text style={styles.heading}>{props.emptyTitle}</Text>
+        <Text style={styles.hint}>Try adjusting your search or filter criteria</Text>
+      </View>
+    );
+  }
+  return <>{props.children}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  heading: {
+    marginTop: space.lg,
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.bold,
+    color: colors.textMuted,
+  },
+  error: {
+    marginVertical: space.md,
+    fontSize: fontSize.sm,
+    color: colors.error,
+    textAlign: 'center',
+  },
+  hint: { marginTop: space.sm, fontSize: fontSize.sm, color: colors.grey, textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { colors, radii } from '../../theme';
+
+type Props = {
+  hint: string;
+  value: string;
+  /** Every change of the text, the clear button's empty text included. */
+  onChange: (text: string) => void;
+  accent: string;
+};
+
+/** The search field of a management screen, with a clear button while it holds text. */
+export function SearchField({ hint, value, onChange, accent }: Props) {
+  return (
+    <TextInput
+      mode="outlined"
+      dense
+      placeholder={hint}
+      accessibilityLabel={hint}
+      value={value}
+      onChangeText={onChange}
+      outlineStyle={styles.outline}
+      activeOutlineColor={accent}
+      style={styles.field}
+      left={<TextInput.Icon icon="magnify" accessibilityElementsHidden />}
+      right={
+        value === '' ? undefined : (
+          <TextInput.Icon
+            icon="close"
+            accessibilityLabel="Clear search"
+            onPress={() => onChange('')}
+          />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: radii.lg },
+  field: { backgroundColor: colors.white },
+});

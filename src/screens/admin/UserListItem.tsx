@@ -1,0 +1,96 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ActionMenu } from './ActionMenu';
+import type { User } from '../../models/user';
+import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+
+export type UserMenuChoice = 'view' | 'verify' | 'delete';
+
+type Props = { user: User; onChoose: (user: User, choice: UserMenuChoice) => void };
+
+/** One account in the users list; a tap opens its details. */
+export const UserListItem = memo(function UserListItem({ user, onChoose }: Props) {
+  const roleColor = user.isAdmin ? colors.adminPurple : colors.adminBlue;
+  const statusColor = user.isVerified ? colors.adminGreen : colors.adminOrange;
+  return (
+    <View style={styles.card}>
+      <Pressable
+        style={styles.row}
+        role="button"
+        accessibilityLabel={user.name}
+        onPress={() => onChoose(user, 'view')}
+      >
+        <View style={[styles.avatar, { backgroundColor: statusColor }]}>
+          <MaterialCommunityIcons
+            name={user.isAdmin ? 'shield-account' : 'account'}
+            size={24}
+            color={colors.white}
+          />
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.name}>{user.name}</Text>
+          <Text style={styles.line}>{user.email}</Text>
+          <Text style={styles.line}>{user.phone}</Text>
+          <View style={styles.badges}>
+            <Badge text={user.role.toUpperCase()} color={roleColor} />
+            <Badge text={user.isVerified ? 'VERIFIED' : 'UNVERIFIED'} color={statusColor} />
+          </View>
+        </View>
+      </Pressable>
+      <ActionMenu<UserMenuChoice>
+        label={`Actions for ${user.name}`}
+        entries={[
+          { value: 'view', label: 'View Details', icon: 'eye' },
+          user.isVerified
+            ? {
+                value: 'verify',
+                label: 'Unverify',
+                icon: 'shield-check-outline',
+                color: colors.adminOrange,
+              }
+            : { value: 'verify', label: 'Verify', icon: 'shield-check', color: colors.adminGreen },
+          { value: 'delete', label: 'Delete', icon: 'delete', color: colors.error },
+        ]}
+        onSelect={(choice) => onChoose(user, choice)}
+      />
+    </View>
+  );
+});
+
+function Badge({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color + '1A' }]}>
+      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    marginBottom: space.md,
+    paddingRight: space.xs,
+    ...elevation.card,
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: space.md },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.md,
+  },
+  body: { flex: 1 },
+  name: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.text },
+  line: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xxs },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
+  badge: { borderRadius: radii.sm, paddingHorizontal: space.sm, paddingVertical: space.xxs },
+  badgeText: { fontSize: 10, fontWeight: fontWeight.bold },
+});

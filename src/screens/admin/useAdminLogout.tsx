@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useConfirmDialog } from './useConfirmDialog';
+import { useMounted } from '../../components/useMounted';
+import type { RootStackParamList } from '../../navigation/routes';
+import { AdminHelper } from '../../services/adminHelper';
+import { colors } from '../../theme';
+
+/**
+ * The administrator's logout behind its confirmation. Only the screen that asked is replaced
+ * by "/login": the screens below it stay.
+ */
+export function useAdminLogout() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isMounted = useMounted();
+  const { ask, dialog } = useConfirmDialog();
+
+  const confirmLogout = async () => {
+    const confirmed = await ask({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      confirmLabel: 'Logout',
+      confirmColor: colors.error,
+    });
+    if (!confirmed) return;
+    await AdminHelper.logout();
+    if (isMounted()) navigation.replace('/login');
+  };
+
+  return { confirmLogout: () => void confirmLogout(), logoutDialog: dialog };
+}

@@ -1,0 +1,61 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { colors } from '../../theme';
+
+export type ConfirmRequest = {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  confirmColor: string;
+};
+
+type Pending = ConfirmRequest & { resolve: (confirmed: boolean) => void };
+
+/**
+ * A confirmation dialog asked for with a promise: true for the filled button; false for
+ * "Cancel" or a tap outside the dialog.
+ */
+export function useConfirmDialog() {
+  const [pending, setPending] = useState<Pending | null>(null);
+
+  const ask = useCallback(
+    (request: ConfirmRequest) =>
+      new Promise<boolean>((resolve) => setPending({ ...request, resolve })),
+    [],
+  );
+
+  const answer = (confirmed: boolean) => {
+    pending?.resolve(confirmed);
+    setPending(null);
+  };
+
+  const dialog = (
+    <Portal>
+      <Dialog visible={pending !== null} onDismiss={() => answer(false)} style={styles.dialog}>
+        <Dialog.Title>{pending?.title ?? ''}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{pending?.message ?? ''}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => answer(false)}>Cancel</Button>
+          <Button
+            mode="contained"
+            buttonColor={pending?.confirmColor}
+            textColor={colors.white}
+            onPress={() => answer(true)}
+          >
+            {pending?.confirmLabel ?? ''}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+
+  return { ask, dialog };
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: 420 },
+});

@@ -1,19 +1,25 @@
 import * as Linking from 'expo-linking';
 
+import { LauncherUnavailableError, type UrlLauncher } from './urlLauncher.types';
+
+export { LauncherUnavailableError } from './urlLauncher.types';
+
+function linkingAvailable(): boolean {
+  return typeof Linking.openURL === 'function' && typeof Linking.canOpenURL === 'function';
+}
+
 /** Opens addresses in the app that handles them (WhatsApp, maps) or the browser. */
-export const urlLauncher = {
-  /** Whether some installed app or the browser can open the address. */
-  canLaunch(url: string): Promise<boolean> {
+export const urlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    if (!linkingAvailable()) throw new LauncherUnavailableError();
     return Linking.canOpenURL(url);
   },
-  /** Opens the address; rejects when no app can take it. */
-  async launch(url: string): Promise<void> {
+  async launch(url) {
+    if (!linkingAvailable()) throw new LauncherUnavailableError();
     await Linking.openURL(url);
   },
 };
 
 export async function startUrlLauncher(): Promise<void> {
-  if (typeof Linking.openURL !== 'function') {
-    throw new Error('expo-linking is not available');
-  }
+  if (!linkingAvailable()) throw new LauncherUnavailableError();
 }

@@ -1,5 +1,6 @@
 import { type ScreenProps, unwrapVehicleArgument } from '../../navigation/routes';
 import { PlaceholderPage } from '../home/PlaceholderPage';
+import { VehicleDetailsPage } from './VehicleDetailsPage';
 
 /** "/vehicle-details": takes the vehicle out of the route argument and shows its details. */
 export function VehicleDetailsRoute({ navigation, route }: ScreenProps<'/vehicle-details'>) {
@@ -12,10 +13,13 @@ export function VehicleDetailsRoute({ navigation, route }: ScreenProps<'/vehicle
       </PlaceholderPage>
     );
   }
-  const name = typeof vehicle.name === 'string' && vehicle.name !== '' ? vehicle.name : 'Vehicle';
-  return (
-    <PlaceholderPage title="Vehicle Details" onBack={back}>
-      {name}
-    </PlaceholderPage>
-  );
+  return <VehicleDetailsPage vehicle={vehicle} onBack={goBackOrHome(navigation)} />;
+}
+
+/** Back to the previous screen; an address opened directly has none, so it goes home. */
+function goBackOrHome(navigation: ScreenProps<'/vehicle-details'>['navigation']) {
+  return () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/home');
+  };
 }

@@ -1,0 +1,216 @@
+import { useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import {
+  amountText,
+  downPaymentFieldText,
+  EMI_RATE,
+  EMI_TENURE,
+  emiTotals,
+  rateText,
+  tenureText,
+  type EmiState,
+} from '../../models/emi';
+import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
+import { DecorativeIcon } from './DetailsCard';
+import { EmiSliderCard } from './EmiSliderCard';
+
+type Props = {
+  visible: boolean;
+  price: number;
+  emi: EmiState;
+  onClose: () => void;
+  onDownPaymentText: (text: string) => void;
+  onInterestRate: (rate: number) => void;
+  onLoanTenure: (months: number) => void;
+};
+
+/** How far, or how fast, a downward drag of the handle has to go to close the sheet. */
+const CLOSE_DRAG_DISTANCE = 80;
+const CLOSE_DRAG_VELOCITY = 0.5;
+
+function InputCard({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.inputCard}>
+      <Text style={styles.inputTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function EmiDetail({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.detailTitle}>{title}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The sheet's body; built afresh on each opening, so the down payment field starts over. */
+function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
+  const { price, emi, onClose } = props;
+  const [downPaymentText, setDownPaymentText] = useState(() =>
+    downPaymentFieldText(emi.downPayment),
+  );
+  const drag = useState(() => new Animated.Value(0))[0];
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
+      onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > CLOSE_DRAG_DISTANCE || gesture.vy > CLOSE_DRAG_VELOCITY) onClose();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      },
+    }),
+  );
+  const { totalInterest, totalAmount } = emiTotals(emi);
+
+  return (
+    <Animated.View style={[styles.sheet, { transform: [{ translateY: drag }] }]}>
+      <View {...pan.panHandlers} testID="emi-sheet-handle">
+        <View style={styles.handle} />
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            EMI Calculator
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+            <DecorativeIcon name="close" size={24} color={colors.text} />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <InputCard title="Vehicle Price">
+          <Text style={styles.inputValue}>{amountText(price)}</Text>
+        </InputCard>
+        <InputCard title="Down Payment">
+          <View style={styles.field}>
+            <Text style={styles.inputValue}>₹</Text>
+            <TextInput
+              value={downPaymentText}
+              onChangeText={(text) => {
+                setDownPaymentText(text);
+                props.onDownPaymentText(text);
+              }}
+              keyboardType="numeric"
+              inputMode="decimal"
+              accessibilityLabel="Down Payment"
+              placeholder="Down Payment"
+              placeholderTextColor={colors.grey}
+              style={[styles.inputValue, styles.input]}
+            />
+          </View>
+        </InputCard>
+        <InputCard title="Loan Amount">
+          <Text style={styles.inputValue}>{amountText(emi.loanAmount)}</Text>
+        </InputCard>
+        <EmiSliderCard
+          title="Interest Rate"
+          valueText={rateText(emi.interestRate)}
+          value={emi.interestRate}
+          minimum={EMI_RATE.min}
+          maximum={EMI_RATE.max}
+          onChange={props.onInterestRate}
+        />
+        <EmiSliderCard
+          title="Loan Tenure"
+          valueText={tenureText(emi.loanTenure)}
+          value={emi.loanTenure}
+          minimum={EMI_TENURE.min}
+          maximum={EMI_TENURE.max}
+          onChange={props.onLoanTenure}
+        />
+        <View style={styles.result}>
+          <View style={styles.resultRow}>
+            <Text style={styles.resultTitle}>Monthly EMI</Text>
+            <Text style={styles.resultValue}>{amountText(emi.emiAmount)}</Text>
+          </View>
+          <View style={styles.totals}>
+            <EmiDetail title="Total Interest" value={amountText(totalInterest)} />
+            <EmiDetail title="Total Amount" value={amountText(totalAmount)} />
+          </View>
+        </View>
+        <View style={styles.endSpace} />
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+/**
+ * The loan calculator as a modal sheet over the details page: 80 % of the screen high, closed by
+ * its cross, a tap outside it or a downward drag of its handle. Every value lives in the page.
+ */
+export function EmiCalculatorSheet({ visible, ...content }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={content.onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.outside}
+          accessibilityLabel="Close EMI calculator"
+          onPress={content.onClose}
+        />
+        {visible ? <EmiCalculatorContent {...content} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.detailsSheetScrim },
+  outside: { flex: 1 },
+  sheet: {
+    height: '80%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    paddingHorizontal: space.xl,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: detailsSize.handleWidth,
+    height: detailsSize.handleHeight,
+    borderRadius: detailsSize.handleHeight / 2,
+    backgroundColor: colors.detailsHandle,
+    marginTop: space.md,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: space.lg,
+  },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.text },
+  content: { gap: space.lg },
+  inputCard: { backgroundColor: colors.lightGrey, borderRadius: radii.lg, padding: space.lg },
+  inputTitle: { fontSize: fontSize.xs, color: colors.textMuted, marginBottom: space.xs },
+  inputValue: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
+  field: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  input: { flex: 1, borderWidth: 0, padding: 0 },
+  result: {
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.detailsAccent,
+    backgroundColor: colors.detailsAccentPale,
+    padding: space.lg,
+    gap: space.lg,
+  },
+  resultRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  resultTitle: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
+  resultValue: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.detailsAccent },
+  totals: { flexDirection: 'row' },
+  detail: { flex: 1 },
+  detailTitle: { fontSize: fontSize.xs, color: colors.textMuted },
+  detailValue: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.text },
+  endSpace: { height: detailsSize.endSpace },
+});

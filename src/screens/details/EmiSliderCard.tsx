@@ -1,0 +1,76 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fixedDecimals } from '../../models/format';
+import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
+
+type Props = {
+  title: string;
+  valueText: string;
+  value: number;
+  minimum: number;
+  maximum: number;
+  onChange: (value: number) => void;
+};
+
+/** A rate slider moves in 30 steps; any other in whole units from its minimum to its maximum. */
+function divisionsFor(title: string, minimum: number, maximum: number): number {
+  return title.includes('Rate') ? 30 : Math.round(maximum - minimum);
+}
+
+function endLabel(title: string, value: number): string {
+  return title.includes('Rate')
+    ? `${fixedDecimals(value, 1)}%`
+    : `${fixedDecimals(value, 0)} months`;
+}
+
+/** A titled slider with its value in a pill and the two ends labelled under it. */
+export function EmiSliderCard({ title, valueText, value, minimum, maximum, onChange }: Props) {
+  const divisions = divisionsFor(title, minimum, maximum);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.pill}>{valueText}</Text>
+      </View>
+      <Slider
+        style={styles.slider}
+        value={Math.min(maximum, Math.max(minimum, value))}
+        minimumValue={minimum}
+        maximumValue={maximum}
+        step={(maximum - minimum) / divisions}
+        onValueChange={onChange}
+        minimumTrackTintColor={colors.detailsAccent}
+        maximumTrackTintColor={colors.detailsTrack}
+        thumbTintColor={colors.detailsAccent}
+        accessibilityLabel={title}
+        accessibilityValue={{ min: minimum, max: maximum, now: value, text: valueText }}
+        testID={`slider-${title}`}
+      />
+      <View style={styles.ends}>
+        <Text style={styles.end}>{endLabel(title, minimum)}</Text>
+        <Text style={styles.end}>{endLabel(title, maximum)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.lightGrey, borderRadius: radii.lg, padding: space.lg },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.text },
+  pill: {
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.bold,
+    color: colors.white,
+    backgroundColor: colors.detailsAccent,
+    borderRadius: radii.pill,
+    overflow: 'hidden',
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+  },
+  slider: { height: detailsSize.sliderHeight, marginVertical: space.sm },
+  ends: { flexDirection: 'row', justifyContent: 'space-between' },
+  end: { fontSize: fontSize.xs, color: colors.grey },
+});

@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+import { interpolate } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { DecorativeIcon } from './DetailsCard';
+import { PageDots } from './PageDots';
+
+/** Share of the carousel's width one photo takes; the neighbours peek in at the sides. */
+const PAGE_SHARE = 0.9;
+/** Size of a neighbour one page away, against the photo in the centre. */
+const NEIGHBOUR_SCALE = 0.8;
+
+type Props = { imageUrls: readonly string[] };
+
+/**
+ * The vehicle's photos, swiped round endlessly, the centre one full size and its neighbours
+ * smaller at the sides; dots when there is more than one photo, and the "360° View" badge.
+ * (Swipes only: the name is kept from the screens that use it.)
+ */
+export function ImageCarouselWithArrows({ imageUrls }: Props) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const pageWidth = width * PAGE_SHARE;
+  const inset = (width - pageWidth) / 2;
+
+  return (
+    <View style={styles.box} onLayout={onLayout}>
+      {imageUrls.length === 0 ? (
+        <View style={styles.placeholder} accessibilityLabel="No photos" accessibilityRole="image">
+          <DecorativeIcon name="car" size={detailsSize.placeholderIcon} color={colors.grey} />
+        </View>
+      ) : width > 0 ? (
+        <Carousel
+          style={{ width, height: detailsSize.carouselHeight }}
+          itemSize={pageWidth}
+          data={[...imageUrls]}
+          loop
+          autoplay={false}
+          snapMode="page"
+          orientation="horizontal"
+          defaultIndex={0}
+          onSnapToItem={setCurrentIndex}
+          onConfigurePanGesture={(gesture) => {
+            // Vertical drags keep scrolling the page on the web.
+            gesture.config.touchAction = 'pan-y';
+            gesture.activeOffsetX([-10, 10]);
+          }}
+          itemAnimation={(progress) => {
+            'worklet';
+            return {
+              transform: [
+                { translateX: inset + progress * pageWidth },
+                {
+                  scale: interpolate(
+                    progress,
+                    [-1, 0, 1],
+                    [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
+                    'clamp',
+                  ),
+                },
+              ],
+            };
+          }}
+          renderItem={({ item, index }) => (
+            <View style={styles.page}>
+              <Image
+                source={{ uri: item }}
+                style={styles.photo}
+                contentFit="cover"
+                accessibilityLabel={`Photo ${index + 1} of ${imageUrls.length}`}
+              />
+            </View>
+          )}
+        />
+      ) : null}
+      {imageUrls.length >= 2 ? (
+        <PageDots count={imageUrls.length} current={currentIndex} style={styles.dots} />
+      ) : null}
+      <View style={styles.badge}>
+        <DecorativeIcon name="rotate-3d-variant" size={18} color={colors.white} />
+        <Text style={styles.badgeText}>360° View</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: detailsSize.carouselHeight, marginTop: space.lg },
+  placeholder: {
+    flex: 1,
+    marginHorizontal: space.screen,
+    borderRadius: radii.photo,
+    backgroundColor: colors.listingPhotoPlaceholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { flex: 1, borderRadius: radii.photo, ...elevation.raised },
+  photo: { flex: 1, borderRadius: radii.photo, backgroundColor: colors.listingPhotoLoading },
+  dots: { position: 'absolute', bottom: space.xl, left: 0, right: 0 },
+  badge: {
+    position: 'absolute',
+    left: space.xl,
+    bottom: detailsSize.badgeBottom,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs + space.xxs,
+    backgroundColor: colors.detailsBadge,
+    borderRadius: radii.photo,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs + space.xxs,
+  },
+  badgeText: { color: colors.white, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+});

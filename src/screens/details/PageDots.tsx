@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, detailsSize, space } from '../../theme';
+
+const DOT_CHANGE_MS = 300;
+
+function Dot({ active }: { active: boolean }) {
+  const width = useState(() => new Animated.Value(active ? 1 : 0))[0];
+  useEffect(() => {
+    // Width is a layout property: it cannot run on the native driver.
+    Animated.timing(width, {
+      toValue: active ? 1 : 0,
+      duration: DOT_CHANGE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [active, width]);
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: width.interpolate({
+            inputRange: [0, 1],
+            outputRange: [detailsSize.dot, detailsSize.activeDotWidth],
+          }),
+          backgroundColor: active ? colors.white : colors.detailsDot,
+        },
+      ]}
+    />
+  );
+}
+
+/** One dot per photo; the current one is a wide white pill. */
+export function PageDots({
+  count,
+  current,
+  style,
+}: {
+  count: number;
+  current: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      style={[styles.row, style]}
+      accessibilityRole="text"
+      accessibilityLabel={`Photo ${current + 1} of ${count}`}
+      pointerEvents="none"
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <Dot key={index} active={index === current} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  dot: {
+    height: detailsSize.dot,
+    borderRadius: detailsSize.dot / 2,
+    marginHorizontal: space.xs,
+  },
+});

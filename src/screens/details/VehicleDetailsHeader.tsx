@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { DecorativeIcon, type IconName } from './DetailsCard';
+
+type Props = { isLiked: boolean; onBack: () => void; onToggleLike: () => void };
+
+const HEART_FADE_MS = 300;
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  children,
+}: {
+  icon?: IconName;
+  label: string;
+  onPress: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      {icon ? <DecorativeIcon name={icon} size={22} color={colors.text} /> : children}
+    </Pressable>
+  );
+}
+
+/** The page's top bar: back, the title, the favourite heart and the share button. */
+export function VehicleDetailsHeader({ isLiked, onBack, onToggleLike }: Props) {
+  const liked = useState(() => new Animated.Value(isLiked ? 1 : 0))[0];
+  useEffect(() => {
+    Animated.timing(liked, {
+      toValue: isLiked ? 1 : 0,
+      duration: HEART_FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [isLiked, liked]);
+  const outlineOpacity = liked.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+  return (
+    <View style={styles.header}>
+      <IconButton icon="arrow-left" label="Back" onPress={onBack} />
+      <Text style={styles.title} accessibilityRole="header">
+        Vehicle Details
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isLiked ? 'Remove from favorites' : 'Add to favorites'}
+          accessibilityState={{ selected: isLiked }}
+          onPress={onToggleLike}
+          style={styles.iconButton}
+        >
+          <Animated.View style={[styles.heart, { opacity: outlineOpacity }]}>
+            <DecorativeIcon name="heart-outline" size={22} color={colors.black} />
+          </Animated.View>
+          <Animated.View style={[styles.heart, { opacity: liked }]}>
+            <DecorativeIcon name="heart" size={22} color={colors.favoriteRed} />
+          </Animated.View>
+        </Pressable>
+        {/* Sharing is not offered yet; the button keeps its place in the bar. */}
+        <IconButton icon="share-variant" label="Share" onPress={() => undefined} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: detailsSize.headerHeight,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.lg,
+    ...elevation.card,
+    zIndex: 1,
+  },
+  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
+  actions: { flexDirection: 'row', gap: space.sm },
+  iconButton: {
+    width: detailsSize.iconButton,
+    height: detailsSize.iconButton,
+    borderRadius: radii.md,
+    backgroundColor: colors.detailsIconButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: { position: 'absolute' },
+});

@@ -1,0 +1,155 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { useSnackbar } from '../../components/SnackbarHost';
+import type { JsonObject } from '../../models/json';
+import { imageUrlsOf, vehiclePrice } from '../../models/vehicleDetails';
+import { colors, detailsSize, space } from '../../theme';
+import { EmiCalculatorSheet } from './EmiCalculatorSheet';
+import { GreenButton } from './GreenButton';
+import { ImageCarouselWithArrows } from './ImageCarouselWithArrows';
+import { OwnerDetailsCard } from './OwnerDetailsCard';
+import { ShareSection } from './ShareSection';
+import { useEmiCalculator } from './useEmiCalculator';
+import { useVehicleDetails, type ContactOutcome, type LikeOutcome } from './useVehicleDetails';
+import { VehicleDetailsHeader } from './VehicleDetailsHeader';
+import {
+  DescriptionSection,
+  MainInfoCard,
+  QualityReport,
+  SpecsGrid,
+  VehicleOverview,
+} from './VehicleInfoSections';
+import { VehiclePriceSection } from './VehiclePriceSection';
+
+const FADE_MS = 300;
+const SLIDE_MS = 800;
+/** The content starts this share of its own height lower and slides up into place. */
+const SLIDE_FROM = 0.3;
+const LIKE_SNACKBAR_MS = 2000;
+
+const LIKE_MESSAGES: Record<LikeOutcome, { text: string; background: string }> = {
+  added: { text: 'Added to favorites', background: colors.success },
+  'add-failed': { text: 'Failed to add to favorites', background: colors.error },
+  removed: { text: 'Removed from favorites', background: colors.warning },
+  'remove-failed': { text: 'Failed to remove from favorites', background: colors.error },
+};
+
+type Props = { vehicle: JsonObject; onBack: () => void };
+
+/** One vehicle listing in full: photos, facts, price and loan, owner, report and booking. */
+export function VehicleDetailsPage({ vehicle, onBack }: Props) {
+  const showSnackbar = useSnackbar();
+  const { bottom } = useSafeAreaInsets();
+  const { isLiked, ownerState, toggleLike, openWhatsApp } = useVehicleDetails(vehicle);
+  const price = vehiclePrice(vehicle);
+  const calculator = useEmiCalculator(price);
+  const [calculatorOpen, setCalculatorOpen] = useState(false);
+
+  const fade = useState(() => new Animated.Value(0))[0];
+  const slide = useState(() => new Animated.Value(SLIDE_FROM))[0];
+  const [contentHeight, setContentHeight] = useState(0);
+  useEffect(() => {
+    const entrance = Animated.parallel([
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: FADE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [fade, slide]);
+
+  const onToggleLike = async () => {
+    const outcome = await toggleLike();
+    if (outcome === null) return;
+    const { text, background } = LIKE_MESSAGES[outcome];
+    showSnackbar(text, { background, durationMs: LIKE_SNACKBAR_MS });
+  };
+
+  const onContact = async () => {
+    const outcome: ContactOutcome | null = await openWhatsApp();
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'opened':
+        return;
+      case 'no-owner':
+        showSnackbar('Owner details not available', { background: colors.error });
+        return;
+      case 'failed':
+        showSnackbar(`Could not open WhatsApp: ${outcome.message}`, { background: colors.error });
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <VehicleDetailsHeader
+        isLiked={isLiked}
+        onBack={onBack}
+        onToggleLike={() => void onToggleLike()}
+      />
+      <ScrollView style={styles.scroll}>
+        <Animated.View
+          onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+          style={{
+            opacity: fade,
+            transform: [{ translateY: Animated.multiply(slide, contentHeight) }],
+          }}
+        >
+          <ImageCarouselWithArrows imageUrls={imageUrlsOf(vehicle)} />
+          <MainInfoCard vehicle={vehicle} />
+          <OwnerDetailsCard ownerState={ownerState} onContact={() => void onContact()} />
+          <VehiclePriceSection
+            price={price}
+            emiAmount={calculator.emi.emiAmount}
+            onCalculate={() => setCalculatorOpen(true)}
+          />
+          <SpecsGrid vehicle={vehicle} />
+          <VehicleOverview vehicle={vehicle} />
+          <QualityReport vehicle={vehicle} />
+          <DescriptionSection vehicle={vehicle} />
+          <ShareSection />
+          <View style={styles.endSpace} />
+        </Animated.View>
+      </ScrollView>
+      <GreenButton
+        icon="calendar-check"
+        label="BOOK NOW"
+        onPress={() => void onContact()}
+        style={[styles.book, { bottom: space.lg + bottom }]}
+      />
+      <EmiCalculatorSheet
+        visible={calculatorOpen}
+        price={price}
+        emi={calculator.emi}
+        onClose={() => setCalculatorOpen(false)}
+        onDownPaymentText={calculator.setDownPaymentText}
+        onInterestRate={calculator.setInterestRate}
+        onLoanTenure={calculator.setLoanTenure}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.detailsBackground },
+  scroll: { flex: 1 },
+  endSpace: { height: detailsSize.endSpace },
+  book: {
+    position: 'absolute',
+    left: space.lg,
+    right: space.lg,
+    height: detailsSize.bookButtonHeight,
+  },
+});

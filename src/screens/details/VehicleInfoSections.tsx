@@ -1,0 +1,208 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonObject } from '../../models/json';
+import {
+  descriptionOf,
+  insuranceOverviewText,
+  insuranceTileText,
+  kmText,
+  qualityChips,
+  textOrDash,
+  textOrNull,
+  vehicleTitle,
+} from '../../models/vehicleDetails';
+import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
+
+type Section = { vehicle: JsonObject };
+
+function HeadlineItem({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.headlineItem}>
+      <View style={styles.headlineIcon}>
+        <DecorativeIcon name={icon} size={16} color={colors.detailsAccent} />
+      </View>
+      <Text style={styles.headlineText}>{text}</Text>
+    </View>
+  );
+}
+
+function Dot() {
+  return <View style={styles.dot} />;
+}
+
+/** Title, the distance, fuel and gearbox line, and the location. */
+export function MainInfoCard({ vehicle }: Section) {
+  const location = textOrNull(vehicle, 'location');
+  return (
+    <DetailsCard>
+      <Text style={styles.vehicleTitle} accessibilityRole="header">
+        {vehicleTitle(vehicle)}
+      </Text>
+      <View style={styles.headline}>
+        <HeadlineItem icon="speedometer" text={kmText(vehicle)} />
+        <Dot />
+        <HeadlineItem icon="gas-station" text={textOrDash(vehicle, 'fuelType')} />
+        <Dot />
+        <HeadlineItem icon="cog" text={textOrDash(vehicle, 'transmission')} />
+      </View>
+      {location === null ? null : (
+        <View style={styles.location}>
+          <DecorativeIcon name="map-marker" size={18} color={colors.detailsAccent} />
+          <Text style={styles.locationText}>{location}</Text>
+        </View>
+      )}
+    </DetailsCard>
+  );
+}
+
+const SPEC_TILES: { label: string; icon: IconName; value: (vehicle: JsonObject) => string }[] = [
+  { label: 'Year', icon: 'calendar', value: (v) => textOrDash(v, 'registrationYear') },
+  { label: 'Owner', icon: 'account', value: (v) => textOrDash(v, 'owner') },
+  { label: 'Insurance', icon: 'shield-check', value: insuranceTileText },
+  { label: 'RTO', icon: 'map-marker-radius', value: (v) => textOrDash(v, 'rto') },
+];
+
+/** Four tiles in two columns: year, owner, insurance, registration office. */
+export function SpecsGrid({ vehicle }: Section) {
+  return (
+    <View style={styles.specs}>
+      {SPEC_TILES.map((tile) => (
+        <View key={tile.label} style={styles.specTile}>
+          <DecorativeIcon name={tile.icon} size={22} color={colors.detailsAccent} />
+          <Text style={styles.specLabel}>{tile.label}</Text>
+          <Text style={styles.specValue}>{tile.value(vehicle)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const OVERVIEW_ROWS: { label: string; value: (vehicle: JsonObject) => string }[] = [
+  { label: 'Make Year', value: (v) => textOrDash(v, 'registrationYear') },
+  { label: 'Fuel Type', value: (v) => textOrDash(v, 'fuelType') },
+  { label: 'Transmission', value: (v) => textOrDash(v, 'transmission') },
+  { label: 'Number of Owners', value: (v) => textOrDash(v, 'owner') },
+  { label: 'Insurance Status', value: insuranceOverviewText },
+  { label: 'RTO Code', value: (v) => textOrDash(v, 'rto') },
+  { label: 'Location', value: (v) => textOrDash(v, 'location') },
+];
+
+/** Seven label and value rows. */
+export function VehicleOverview({ vehicle }: Section) {
+  return (
+    <DetailsCard>
+      <CardTitle icon="information-outline" title="Vehicle Overview" />
+      {OVERVIEW_ROWS.map((row) => (
+        <View key={row.label} style={styles.overviewRow}>
+          <Text style={styles.overviewLabel}>{row.label}</Text>
+          <Text style={styles.overviewValue}>{row.value(vehicle)}</Text>
+        </View>
+      ))}
+    </DetailsCard>
+  );
+}
+
+/** The condition chips; the card stays, with its title, when the report is empty. */
+export function QualityReport({ vehicle }: Section) {
+  return (
+    <DetailsCard>
+      <CardTitle icon="check-decagram" iconColor={colors.detailsGreen} title="Quality Report" />
+      <View style={styles.chips}>
+        {qualityChips(vehicle).map((chip, index) => (
+          <View key={index} style={styles.chip}>
+            <DecorativeIcon name="check-circle" size={16} color={colors.detailsGreen} />
+            <Text style={styles.chipText}>{chip}</Text>
+          </View>
+        ))}
+      </View>
+    </DetailsCard>
+  );
+}
+
+/** The seller's description in full; nothing at all when there is none. */
+export function DescriptionSection({ vehicle }: Section) {
+  const description = descriptionOf(vehicle);
+  if (description === null) return null;
+  return (
+    <DetailsCard>
+      <CardTitle icon="text-box-outline" title="Description" />
+      <Text style={styles.description}>{description}</Text>
+    </DetailsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  vehicleTitle: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.text },
+  headline: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.sm,
+    marginTop: space.md,
+  },
+  headlineItem: { flexDirection: 'row', alignItems: 'center', gap: space.xs + space.xxs },
+  headlineIcon: {
+    backgroundColor: colors.detailsAccentPale,
+    borderRadius: radii.sm + space.xxs,
+    padding: space.xs,
+  },
+  headlineText: { fontSize: fontSize.sm, color: colors.textMuted },
+  dot: {
+    width: space.xs,
+    height: space.xs,
+    borderRadius: space.xxs,
+    backgroundColor: colors.grey,
+  },
+  location: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.md },
+  locationText: { fontSize: fontSize.sm, color: colors.textMuted },
+  specs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: space.md,
+    marginHorizontal: space.screen,
+    marginTop: space.lg,
+  },
+  specTile: {
+    width: '48%',
+    aspectRatio: 1.5,
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    padding: space.md,
+    justifyContent: 'center',
+    gap: space.xs,
+  },
+  specLabel: { fontSize: fontSize.xs, color: colors.textMuted },
+  specValue: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.text },
+  overviewRow: {
+    flexDirection: 'row',
+    paddingVertical: space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.detailsDivider,
+  },
+  overviewLabel: { flex: 1, fontSize: fontSize.sm, color: colors.textMuted },
+  overviewValue: {
+    flex: 1,
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    backgroundColor: colors.detailsGreenPale,
+    borderRadius: radii.pill,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs + space.xxs,
+  },
+  chipText: {
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.medium,
+    color: colors.detailsGreenText,
+  },
+  description: { fontSize: fontSize.sm, color: colors.textMuted },
+});

@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { amountText } from '../../models/emi';
+import { detailedPrice } from '../../models/format';
+import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { DecorativeIcon } from './DetailsCard';
+
+type Props = { price: number; emiAmount: number; onCalculate: () => void };
+
+/** The assured price, what it includes, and the starting instalment with the calculator button. */
+export function VehiclePriceSection({ price, emiAmount, onCalculate }: Props) {
+  return (
+    <LinearGradient
+      colors={[colors.detailsAccentPale, colors.detailsAccentPaleEnd]}
+      style={styles.section}
+    >
+      <View style={styles.badgeRow}>
+        <Text style={styles.badge}>ASSURED PRICE</Text>
+        <DecorativeIcon name="check-decagram" size={20} color={colors.detailsGreen} />
+      </View>
+      <Text style={styles.price}>{detailedPrice(price)}</Text>
+      <Text style={styles.includes}>Includes RC transfer, insurance & more</Text>
+      <View style={styles.emiBox}>
+        <View>
+          <Text style={styles.emiCaption}>Starting EMI</Text>
+          <Text style={styles.emiAmount}>{`${amountText(emiAmount)}/month`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Calculate EMI"
+          onPress={onCalculate}
+          style={styles.calculate}
+        >
+          <DecorativeIcon name="calculator" size={18} color={colors.white} />
+          <Text style={styles.calculateLabel}>Calculate EMI</Text>
+        </Pressable>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    borderRadius: radii.xl,
+    padding: space.card,
+    marginHorizontal: space.screen,
+    marginTop: space.lg,
+  },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  badge: {
+    color: colors.white,
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.bold,
+    backgroundColor: colors.detailsAccent,
+    borderRadius: radii.sm,
+    overflow: 'hidden',
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+  },
+  price: {
+    fontSize: fontSize.hero,
+    fontWeight: fontWeight.bold,
+    color: colors.detailsAccent,
+    marginTop: space.md,
+  },
+  includes: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xs },
+  emiBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    padding: space.md,
+    marginTop: space.lg,
+    gap: space.sm,
+  },
+  emiCaption: { fontSize: fontSize.xs, color: colors.textMuted },
+  emiAmount: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
+  calculate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs + space.xxs,
+    backgroundColor: colors.detailsAccent,
+    borderRadius: radii.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm + space.xxs,
+  },
+  calculateLabel: { color: colors.white, fontSize: fontSize.sm, fontWeight: fontWeight.bold },
+});

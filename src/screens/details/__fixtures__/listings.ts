@@ -1,0 +1,36 @@
+import type { JsonObject } from '../../../models/json';
+
+export const OWNER = {
+  _id: 'u7',
+  name: 'Ravi Kumar',
+  phone: '98765-43210',
+  email: 'ravi@example.com',
+};
+
+/** A listed hatchback with every field the details page shows. */
+export function sedan(overrides: JsonObject = {}): JsonObject {
+  return {
+    _id: 'v1',
+    name: 'Sedan',
+    model: 'LX',
+    registrationYear: 2019,
+    kmDriven: 45000,
+    fuelType: 'Petrol',
+    transmission: 'Manual',
+    location: 'Pune',
+    price: 500000,
+    imageUrls: ['http://127.0.0.1:1/a.jpg', 'http://127.0.0.1:1/b.jpg', 'http://127.0.0.1:1/c.jpg'],
+    owner: '1st',
+    insurance: true,
+    rto: 'MH12',
+    batteryHealth: 'Good',
+    tireCondition: '80%',
+    brakeCondition: 'New',
+    engineCondition: 'Excellent',
+    steering: 'Smooth',
+    suspension: 'Firm',
+    description: 'Single owner, serviced at the dealer.',
+    createdBy: OWNER,
+    ...overrides,
+  };
+}

@@ -1,0 +1,273 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonObject } from '../../../models/json';
+import { preferences } from '../../../platform/preferences';
+import { LauncherUnavailableError, urlLauncher } from '../../../platform/urlLauncher';
+import { LikedVehiclesService } from '../../../services/likedVehiclesService';
+import { sessionStore } from '../../../services/sessionStore';
+import { startHeldBackend } from '../../../testing/heldBackend';
+import { renderAppAt } from '../../../testing/renderApp';
+import { captureConsole, jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
+import { findToast } from '../../../testing/toastQueries';
+import { colors } from '../../../theme';
+import { OWNER, sedan } from '../__fixtures__/listings';
+
+const backend = withScriptedServer();
+
+async function openVehicle(vehicle: JsonObject) {
+  const app = await renderAppAt('/vehicle-details', vehicle);
+  expect(screen.getByText('Vehicle Details')).toBeOnTheScreen();
+  return app;
+}
+
+async function signedIn() {
+  await sessionStore.write('token', 'buyer-token');
+  await sessionStore.write('userRole', 'user');
+}
+
+/** Lets the liked check and the owner lookup of a freshly opened page settle. */
+async function settled() {
+  await waitFor(() => expect(screen.queryByLabelText('Loading owner details')).toBeNull());
+}
+
+describe('vehicle details sections', () => {
+  it('shows every section of a complete listing, with the starting EMI', async () => {
+    captureConsole();
+    await openVehicle(sedan());
+    expect(screen.getByText('2019 Sedan LX')).toBeOnTheScreen();
+    expect(screen.getByText('45000 km')).toBeOnTheScreen();
+    expect(screen.getAllByText('Petrol')).toHaveLength(2);
+    expect(screen.getAllByText('Pune')).toHaveLength(2);
+    expect(screen.getByText('₹5,00,000.00')).toBeOnTheScreen();
+    expect(screen.getByText('ASSURED PRICE')).toBeOnTheScreen();
+    // 80 % of 500000 at 10.5 % over 36 months.
+    expect(screen.getByText('₹13,001/month')).toBeOnTheScreen();
+    expect(screen.getAllByText('Valid')).toHaveLength(2);
+    for (const chip of ['Good', '80%', 'New', 'Excellent', 'Smooth', 'Firm']) {
+      expect(screen.getByText(chip)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Single owner, serviced at the dealer.')).toBeOnTheScreen();
+    expect(screen.getByText('Share with friends')).toBeOnTheScreen();
+    expect(screen.getByText('360° View')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Photo 1 of 3')).toBeOnTheScreen();
+    expect(await screen.findByText('Owner Details')).toBeOnTheScreen();
+    expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+    expect(screen.getByText('ravi@example.com')).toBeOnTheScreen();
+  });
+
+  it('a listing with almost nothing shows the placeholders and defaults', async () => {
+    captureConsole();
+    await openVehicle({ insurance: 'true', batteryHealth: 0, steering: false, description: '' });
+    await settled();
+    expect(screen.getByText('null null null')).toBeOnTheScreen();
+    expect(screen.getByText('null km')).toBeOnTheScreen();
+    expect(screen.getByLabelText('No photos')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Photo \d+ of/)).toBeNull();
+    expect(screen.getByText('360° View')).toBeOnTheScreen();
+    expect(screen.getByText('Expired')).toBeOnTheScreen();
+    expect(screen.getByText('Not Available')).toBeOnTheScreen();
+    expect(screen.getByText('₹000.00')).toBeOnTheScreen();
+    expect(screen.getByText('₹000/month')).toBeOnTheScreen();
+    // Quality values of 0 and false are still reported.
+    expect(screen.getByText('Quality Report')).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getByText('false')).toBeOnTheScreen();
+    expect(screen.queryByText('Description')).toBeNull();
+    expect(screen.queryByText('Owner Details')).toBeNull();
+    // Fuel, gearbox, year, owner, RTO in the tiles and rows, location in its row.
+    expect(screen.getAllByText('-').length).toBeGreaterThanOrEqual(9);
+  });
+});
+
+describe('owner lookup', () => {
+  it('asks the backend for an owner given by id, and ignores "createdByUser" then', async () => {
+    await signedIn();
+    const console = captureConsole();
+    backend.server.on('GET /api/admin/user/u7', jsonAnswer(200, OWNER));
+    await openVehicle(sedan({ createdBy: 'u7', createdByUser: { name: 'Someone Else' } }));
+    expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
+    expect(screen.queryByText('Someone Else')).toBeNull();
+    expect(backend.server.requests[0].headers.authorization).toBe('Bearer buyer-token');
+    expect(console.logLines()).toContain('Fetching user with ID: u7');
+  });
+
+  it('an id the backend does not know hides the card, even with "createdByUser"', async () => {
+    await signedIn();
+    captureConsole();
+    backend.server.on('GET /api/admin/users', jsonAnswer(200, []));
+    await openVehicle(sedan({ createdBy: 'nobody', createdByUser: { name: 'Someone Else' } }));
+    await settled();
+    expect(screen.queryByText('Owner Details')).toBeNull();
+    expect(backend.server.routesAsked()).toEqual([
+      'GET /api/admin/user/nobody',
+      'GET /api/admin/users',
+    ]);
+  });
+
+  it.each([
+    ['embedded in "createdBy"', { createdBy: OWNER }],
+    ['in "createdByUser" when "createdBy" is empty', { createdBy: '', createdByUser: OWNER }],
+  ])('an owner %s shows at once, without a request', async (_case, reference) => {
+    captureConsole();
+    await openVehicle(sedan(reference));
+    expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('an owner without e-mail shows "N/A" in its row', async () => {
+    captureConsole();
+    await openVehicle(sedan({ createdBy: { name: 'Ravi Kumar', phone: '9876543210' } }));
+    expect(await screen.findByText('N/A')).toBeOnTheScreen();
+  });
+
+  it('a "createdByUser" that is not an object hides the card with a console line', async () => {
+    const console = captureConsole();
+    await openVehicle(sedan({ createdBy: undefined, createdByUser: 'u7' }));
+    await settled();
+    expect(screen.queryByText('Owner Details')).toBeNull();
+    expect(
+      console.logLines().some((line) => line.startsWith('Error fetching owner details: ')),
+    ).toBe(true);
+  });
+
+  it('an owner answer that arrives after the page closed is dropped', async () => {
+    await signedIn();
+    const console = captureConsole();
+    const held = await startHeldBackend();
+    try {
+      const app = await openVehicle(sedan({ createdBy: 'u7' }));
+      await waitFor(() => expect(held.waiting()).toBe(1));
+      await act(async () => app.navigation.reset({ index: 0, routes: [{ name: '/about' }] }));
+      held.answer(200, JSON.stringify(OWNER));
+      await waitFor(() =>
+        expect(console.logLines()).toContain(
+          `Fetched user details: {_id: u7, name: Ravi Kumar, phone: 98765-43210, email: ravi@example.com}`,
+        ),
+      );
+      expect(screen.queryByText('Ravi Kumar')).toBeNull();
+      expect(console.allLines().filter((line) => line.includes('not wrapped in act'))).toEqual([]);
+    } finally {
+      await held.close();
+    }
+  });
+});
+
+describe('favourite toggle', () => {
+  it('likes and unlikes the vehicle, keeping the id the store gave it', async () => {
+    captureConsole();
+    const vehicle = sedan();
+    await openVehicle(vehicle);
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(await findToast('Added to favorites')).toMatchObject({ background: colors.success });
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
+    const [stored] = await LikedVehiclesService.getInstance().getLikedVehicles();
+    expect(stored).toMatchObject({ name: 'Sedan', id: expect.any(String) });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
+    expect(await findToast('Removed from favorites')).toMatchObject({ background: colors.warning });
+    await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);
+  });
+
+  it('opens with a filled heart for a vehicle already liked', async () => {
+    captureConsole();
+    await LikedVehiclesService.getInstance().addLikedVehicle(sedan({ id: 'fav-1' }));
+    await openVehicle(sedan({ id: 'fav-1' }));
+    expect(await screen.findByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['adding', false, 'Failed to add to favorites', 'Add to favorites'],
+    ['removing', true, 'Failed to remove from favorites', 'Remove from favorites'],
+  ])(
+    'a store that fails while %s puts the heart back with a red snack bar',
+    async (_case, alreadyLiked, message, buttonAfter) => {
+      captureConsole();
+      const vehicle = sedan({ id: 'fav-2' });
+      if (alreadyLiked) await LikedVehiclesService.getInstance().addLikedVehicle(vehicle);
+      await openVehicle(vehicle);
+      await settled();
+      const heart = await screen.findByRole('button', {
+        name: alreadyLiked ? 'Remove from favorites' : 'Add to favorites',
+      });
+      jest.spyOn(preferences, 'set').mockRejectedValue(new Error('disk full'));
+      await fireEvent.press(heart);
+      expect(await findToast(message)).toMatchObject({ background: colors.error });
+      expect(screen.getByRole('button', { name: buttonAfter })).toBeOnTheScreen();
+    },
+  );
+
+  it('a store answer after the page closed shows no snack bar', async () => {
+    captureConsole();
+    const held: (() => void)[] = [];
+    const set = preferences.set.bind(preferences);
+    jest.spyOn(preferences, 'set').mockImplementation(async (key, value) => {
+      await new Promise<void>((done) => held.push(done));
+      return set(key, value);
+    });
+    const app = await openVehicle(sedan());
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
+    await act(async () => app.navigation.reset({ index: 0, routes: [{ name: '/about' }] }));
+    await act(async () => held.forEach((release) => release()));
+    await waitFor(async () =>
+      expect(await LikedVehiclesService.getInstance().getLikedVehicles()).toHaveLength(1),
+    );
+    expect(screen.queryByText('Added to favorites')).toBeNull();
+  });
+});
+
+describe('WhatsApp contact', () => {
+  it.each(['BOOK NOW', 'Contact on WhatsApp'])(
+    '"%s" opens the chat with the owner and the prepared message',
+    async (button) => {
+      captureConsole();
+      const launch = jest.spyOn(urlLauncher, 'launch').mockResolvedValue();
+      jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(true);
+      await openVehicle(sedan());
+      await screen.findByText('Owner Details');
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await waitFor(() =>
+        expect(launch).toHaveBeenCalledWith(
+          'https://wa.me/919876543210?text=Hi%2C%20I%20am%20interested%20in%20your%20Sedan%20LX%20listed%20on%20Movra.',
+        ),
+      );
+    },
+  );
+
+  it.each([
+    ['the address cannot be opened', false, undefined, 'Could not launch WhatsApp'],
+    ['the launch fails', true, new Error('Activity not found'), 'Activity not found'],
+    [
+      'the platform has no launcher',
+      true,
+      new LauncherUnavailableError(),
+      'No URL launcher is available on this platform',
+    ],
+  ])('when %s, a red snack bar says why', async (_case, canLaunch, launchError, reason) => {
+    captureConsole();
+    jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(canLaunch);
+    const launch = jest.spyOn(urlLauncher, 'launch');
+    if (launchError) launch.mockRejectedValue(launchError);
+    await openVehicle(sedan());
+    await screen.findByText('Owner Details');
+    await fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
+    expect(await findToast(`Could not open WhatsApp: ${reason}`)).toMatchObject({
+      background: colors.error,
+    });
+    if (!canLaunch) expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('"BOOK NOW" without a known owner says the owner is not available', async () => {
+    captureConsole();
+    const canLaunch = jest.spyOn(urlLauncher, 'canLaunch');
+    await openVehicle(sedan({ createdBy: undefined }));
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
+    expect(await findToast('Owner details not available')).toMatchObject({
+      background: colors.error,
+    });
+    expect(canLaunch).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -6,10 +6,12 @@ import {
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { colors } from '../theme';
 import { USE_NATIVE_DRIVER } from './animationDriver';
+import { useDrawerKeyboard } from './useDrawerKeyboard';
 
 type Props = {
   open: boolean;
@@ -27,7 +29,8 @@ const CLOSE_MS = 200;
 
 /**
  * A panel that slides in from the left over a dimmed page. Placed last inside a full-height
- * parent. While it slides out it is already hidden from touches and screen readers, so a screen
+ * parent. On the web, Escape closes it and the keyboard focus stays inside while it is open.
+ * While it slides out it is already hidden from touches and screen readers, so a screen
  * pushed right after closing it never sees it.
  */
 export function SideDrawer({ open, onClose, label, children }: Props) {
@@ -60,6 +63,10 @@ export function SideDrawer({ open, onClose, label, children }: Props) {
     return () => subscription.remove();
   }, [open, onClose]);
 
+  // On the web the panel's ref is its DOM element, which the keyboard rules work on.
+  const panelRef = useRef<React.ComponentRef<typeof View>>(null);
+  useDrawerKeyboard(open && rendered, panelRef, onClose);
+
   if (!rendered) return null;
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
@@ -78,6 +85,7 @@ export function SideDrawer({ open, onClose, label, children }: Props) {
         aria-label="Close menu"
       />
       <Animated.View
+        ref={panelRef}
         style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
         role="dialog"
         aria-modal

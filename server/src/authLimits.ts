@@ -60,8 +60,9 @@ export class FailedLogins {
 }
 
 /**
- * One code request per address per interval, whether or not the address has an account, so
- * that the answers tell nothing about which addresses are registered.
+ * One new code per address per interval: a code mailed at sign-up and every request for another
+ * count, the requests whether or not the address has an account, so that the answers tell
+ * nothing about which addresses are registered.
  */
 export class CodeRequests {
   private readonly last = new Map<string, number>();

@@ -198,9 +198,16 @@ describe('signing up again before the address is verified', () => {
 });
 
 describe('asking for a new code', () => {
+  // The code mailed at sign-up counts as the address's one code of that minute.
+  async function signedUpAMinuteAgo(account: ReturnType<typeof freshAccount>) {
+    const otp = await signUp(account);
+    now += MINUTE;
+    return otp;
+  }
+
   it('mails a new code to an address waiting for verification; the old code stops working', async () => {
     const account = freshAccount();
-    const oldCode = await signUp(account);
+    const oldCode = await signedUpAMinuteAgo(account);
     const answer = await resend(account.email);
     assert.equal(answer.status, 200);
     const newCode = await lastCode(account.email);
@@ -210,7 +217,7 @@ describe('asking for a new code', () => {
 
   it('gives a fresh set of tries after five wrong codes', async () => {
     const account = freshAccount();
-    const otp = await signUp(account);
+    const otp = await signedUpAMinuteAgo(account);
     for (let i = 0; i < 5; i++) assertRefused(await verify(account.email, wrongCode(otp)), 400);
     assert.equal((await resend(account.email)).status, 200);
     assert.equal((await verify(account.email, await lastCode(account.email))).status, 200);
@@ -220,7 +227,8 @@ describe('asking for a new code', () => {
     const waiting = freshAccount();
     await signUp(waiting);
     const verified = freshAccount();
-    await verify(verified.email, await signUp(verified));
+    // Stepping the clock after the second sign-up frees both addresses to ask again.
+    await verify(verified.email, await signedUpAMinuteAgo(verified));
     const verifiedCode = await lastCode(verified.email);
     const unknown = 'never.signed.up@movra.test';
 
@@ -233,9 +241,11 @@ describe('asking for a new code', () => {
     assertRefused(await call(server, 'GET', `/api/dev/outbox?email=${unknown}`), 404);
   });
 
-  it('sends at most one code a minute to an address, known or not', async () => {
+  it('sends at most one code a minute to an address, known or not, counting the sign-up code', async () => {
     const account = freshAccount();
     await signUp(account);
+    assert.match(assertRefused(await resend(account.email), 429), /wait 60 seconds/);
+    now += MINUTE;
     for (const email of [account.email, 'nobody.at.all@movra.test']) {
       assert.equal((await resend(email)).status, 200);
       now += 30 * 1000;

@@ -104,6 +104,8 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       return account;
     });
     context.mailer.sendVerificationCode(user.email, user.name, code);
+    // The code just mailed counts towards the one-a-minute limit of asking for another.
+    codeRequests.record(user.email);
     return {
       message: `Signup successful. A verification code was sent to ${user.email}.`,
       user: userJson(user),

@@ -1,3 +1,5 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { sessionStore } from '../../../services/sessionStore';
 
 export async function storeSession(token: string | null, role: string | null) {
@@ -94,4 +96,17 @@ export function scriptLists(
   server.on('GET /api/admin/users', ok(lists.users ?? []));
   server.on('GET /api/admin/properties', ok(lists.properties ?? []));
   server.on('GET /api/admin/vehicles', ok(lists.vehicles ?? []));
+}
+
+/** Lets Paper lay out and measure what was just drawn (menus open only after it). */
+export function settle(ms = 50) {
+  return act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/** Opens the popup menu named `label` and presses its entry. */
+export async function chooseFromMenu(label: string, entry: string) {
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await settle();
+  await fireEvent.press(screen.getByText(entry));
 }

@@ -108,6 +108,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
                 cachePolicy="memory-disk"
                 contentFit="cover"
                 recyclingKey={imageUrl}
+                testID="listing photo"
                 onLoad={() => setPhoto({ url: imageUrl, state: 'shown' })}
                 onError={() => setPhoto({ url: imageUrl, state: 'failed' })}
                 accessible={false}

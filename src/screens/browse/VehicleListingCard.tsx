@@ -67,7 +67,10 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
       >
         <View style={styles.photo}>
           {failedUrl === imageUrl ? (
-            <View style={[StyleSheet.absoluteFill, styles.photoFailed]}>
+            <View
+              style={[StyleSheet.absoluteFill, styles.photoFailed]}
+              testID="listing photo unavailable"
+            >
               <MaterialCommunityIcons
                 name="car"
                 size={64}
@@ -83,6 +86,7 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
               cachePolicy="memory-disk"
               contentFit="cover"
               recyclingKey={imageUrl}
+              testID="listing photo"
               onError={() => setFailedUrl(imageUrl)}
               accessible={false}
               aria-hidden

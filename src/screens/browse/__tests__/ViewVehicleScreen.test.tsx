@@ -1,21 +1,136 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { startHeldBackend } from '../../../testing/heldBackend';
 import { renderAppAt } from '../../../testing/renderApp';
 import { captureConsole, jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
+import { VEHICLES } from '../__fixtures__/browseCatalogue';
 
 const backend = withScriptedServer();
 
-const VEHICLES = [
-  { id: 'v1', name: 'Honda', model: 'City', year: 2019, price: 650000, fuelType: 'Petrol', assured: true },
-  { id: 'v2', name: 'Hyundai', model: 'Creta', year: 2021, price: 1400000, fuelType: 'Diesel' },
-];
+async function openWith(vehicles: unknown) {
+  backend.server.on('GET /api/view/vehicle', jsonAnswer(200, vehicles));
+  const app = await renderAppAt('/view-vehicle');
+  await screen.findByText(/vehicles found$/);
+  return app;
+}
+
+function card(title: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${title}`) });
+}
 
 describe('vehicle browse screen', () => {
-  it('shows the downloaded vehicles with their count', async () => {
-    backend.server.on('GET /api/view/vehicle', jsonAnswer(200, VEHICLES));
+  it('shows only a progress indicator until the list has downloaded', async () => {
+    const held = await startHeldBackend();
+    try {
+      await renderAppAt('/view-vehicle');
+      await waitFor(() => expect(held.waiting()).toBe(1));
+      expect(screen.getByLabelText('Loading vehicles')).toBeOnTheScreen();
+      expect(screen.queryByPlaceholderText(/^Search vehicles/)).not.toBeOnTheScreen();
+      held.answer(200, JSON.stringify(VEHICLES));
+      expect(await screen.findByText('3 vehicles found')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading vehicles')).not.toBeOnTheScreen();
+    } finally {
+      await held.close();
+    }
+  });
+
+  it('shows each vehicle as a card in server order', async () => {
+    await openWith(VEHICLES);
+    expect(screen.getByText('3 vehicles found')).toBeOnTheScreen();
+    const city = within(card('2019 Honda'));
+    for (const text of [
+      '2019 Honda',
+      'City',
+      '₹650000.00',
+      'EMI ₹12,000/mo',
+      '45000 km',
+      'Petrol',
+      'Manual',
+      'MH12',
+      'Pune',
+      'Assured',
+    ]) {
+      expect(city.getByText(text)).toBeOnTheScreen();
+    }
+    expect(city.getByText(/• High quality, less driven$/)).toBeOnTheScreen();
+    expect(
+      within(card('2021 Hyundai')).getByText(/• Latest cars, 3 year warranty$/),
+    ).toBeOnTheScreen();
+  });
+
+  it('fills the card of a bare vehicle with the defaults', async () => {
+    await openWith([{ assured: 'true' }]);
+    const bare = within(card('2023 Unknown'));
+    for (const text of [
+      '₹0.00',
+      'EMI N/A',
+      '0 km',
+      'Petrol',
+      'Manual',
+      'GJ',
+      'Unknown',
+      'Verified',
+    ]) {
+      expect(bare.getByText(text)).toBeOnTheScreen();
+    }
+    expect(bare.getByText(/• Latest cars, 3 year warranty$/)).toBeOnTheScreen();
+    // The "No Image" picture comes from the configured backend, never an outside service.
+    expect(
+      screen.getByTestId('listing photo', { includeHiddenElements: true }).props.source,
+    ).toEqual([
+      expect.objectContaining({ uri: `${backend.server.url}/300x120.png?text=No+Image` }),
+    ]);
+  });
+
+  it.each([
+    ['an empty list', jsonAnswer(200, [])],
+    ['a failed download', jsonAnswer(500, { message: 'down' })],
+  ])('shows the count 0 and the empty state for %s', async (_case, answer) => {
+    const console = captureConsole();
+    backend.server.on('GET /api/view/vehicle', answer);
     await renderAppAt('/view-vehicle');
-    expect(await screen.findByText('2 vehicles found')).toBeOnTheScreen();
-    expect(screen.getByText('2019 Honda')).toBeOnTheScreen();
-    expect(screen.getByText('2021 Hyundai')).toBeOnTheScreen();
+    expect(await screen.findByText('0 vehicles found')).toBeOnTheScreen();
+    expect(screen.getByText('No vehicles found')).toBeOnTheScreen();
+    expect(screen.getByText('Try adjusting your search or filters')).toBeOnTheScreen();
+    expect(
+      screen.getByPlaceholderText('Search vehicles by name, model, location...'),
+    ).toBeOnTheScreen();
+    if (answer.status !== 200) {
+      expect(console.logLines()).toContain('Error: Exception: Failed to load vehicles');
+    }
+  });
+
+  it('opens the details of the very vehicle object on a tap', async () => {
+    const { navigation } = await openWith(VEHICLES);
+    await fireEvent.press(card('2021 Hyundai'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('/vehicle-details'));
+    expect(navigation.getCurrentRoute()?.params).toEqual(VEHICLES[1]);
+  });
+
+  it('opens nothing when a press turns into a scroll', async () => {
+    const { navigation } = await openWith(VEHICLES);
+    await fireEvent(card('2019 Honda'), 'pressIn');
+    await fireEvent(card('2019 Honda'), 'pressOut');
+    expect(navigation.getCurrentRoute()?.name).toBe('/view-vehicle');
+  });
+
+  it('does nothing on the heart of a browse card', async () => {
+    const { navigation } = await openWith(VEHICLES);
+    const hearts = screen.getAllByRole('button', { name: 'Add to favorites' });
+    expect(hearts).toHaveLength(3);
+    await fireEvent.press(hearts[0]);
+    expect(navigation.getCurrentRoute()?.name).toBe('/view-vehicle');
+  });
+
+  it('puts a car picture in place of a photo that fails and keeps the rest of the card', async () => {
+    await openWith([VEHICLES[0]]);
+    await fireEvent(screen.getByTestId('listing photo', { includeHiddenElements: true }), 'error', {
+      nativeEvent: {},
+    });
+    expect(screen.getByTestId('listing photo unavailable')).toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('listing photo', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
+    expect(within(card('2019 Honda')).getByText('₹650000.00')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,34 @@
+import { cellSize, propertyGridGeometry, vehicleGridGeometry } from '../gridGeometry';
+
+describe('grid geometry by screen width', () => {
+  it.each([
+    [390, 1, 1],
+    [599, 1, 1],
+    [600, 2, 1],
+    [601, 2, 3],
+    [899, 2, 3],
+    [900, 3, 3],
+    [1199, 3, 3],
+    [1200, 4, 3],
+  ])('at %i wide: %i vehicle and %i property columns', (width, vehicles, properties) => {
+    expect(vehicleGridGeometry(width).columns).toBe(vehicles);
+    expect(propertyGridGeometry(width).columns).toBe(properties);
+  });
+
+  it('shapes vehicle cells 0.75 wide per high, property cells 1.1 in one column and 0.75 in three', () => {
+    expect(vehicleGridGeometry(1024).cellAspect).toBe(0.75);
+    expect(propertyGridGeometry(600).cellAspect).toBe(1.1);
+    expect(propertyGridGeometry(1024).cellAspect).toBe(0.75);
+  });
+
+  it('shares the width left by the 6-pixel column gaps equally', () => {
+    expect(cellSize(1200 - 24, { columns: 4, cellAspect: 0.75 })).toEqual({
+      width: (1176 - 18) / 4,
+      height: (1176 - 18) / 4 / 0.75,
+    });
+    expect(cellSize(366, { columns: 1, cellAspect: 1.1 })).toEqual({
+      width: 366,
+      height: 366 / 1.1,
+    });
+  });
+});

@@ -1,0 +1,184 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { FAILURE_TOAST, SUCCESS_TOAST, showToast } from '../../components/toast';
+import { useMounted } from '../../components/useMounted';
+import { AdminService } from '../../services/adminService';
+import type { PickedImage } from '../../services/photoPicking';
+import { colors, elevation, fontWeight, radii, space } from '../../theme';
+import { FormBanner } from './FormBanner';
+import { ImagePickerWidget } from './ImagePickerWidget';
+import { ListingDropdown } from './ListingDropdown';
+import { ListingSubmitButton } from './ListingSubmitButton';
+import { ListingTextField } from './ListingTextField';
+import {
+  EMPTY_PROPERTY_FORM,
+  PROPERTY_FIELD_PAIRS,
+  PROPERTY_TEXT_FIELDS,
+  PROPERTY_TYPES,
+  PROPERTY_TYPE_LABEL,
+  propertyFieldErrors,
+  propertyLayout,
+  propertyUploadFields,
+  type PropertyErrorKey,
+  type PropertyFormValues,
+  type PropertyTextKey,
+} from './propertyForm';
+import { useListingSubmission, type SubmitOutcome } from './useListingSubmission';
+
+const FIELD_GAP = 16;
+
+function outcomeToast(outcome: SubmitOutcome): string {
+  switch (outcome.kind) {
+    case 'created':
+      return '✅ Property added successfully!';
+    case 'not-authorized':
+      return '⚠️ Not authorized. Please log in.';
+    case 'no-photo':
+      return '⚠️ Please select at least one image';
+    case 'refused':
+      return `❌ ${outcome.message ?? 'Failed to add property'}`;
+    case 'failed':
+      return `❌ Error: ${outcome.error}`;
+  }
+}
+
+/** The form that puts a property up for sale, with its photos, in one upload. */
+export function AddPropertyScreen() {
+  const navigation = useNavigation();
+  const isMounted = useMounted();
+  const { width } = useWindowDimensions();
+  const layout = propertyLayout(width);
+
+  const [values, setValues] = useState<PropertyFormValues>(EMPTY_PROPERTY_FORM);
+  const [errors, setErrors] = useState<Partial<Record<PropertyErrorKey, string>>>({});
+  const [selectedImages, setSelectedImages] = useState<readonly PickedImage[]>([]);
+  const { isSubmitting, submit } = useListingSubmission(AdminService.addProperty);
+
+  const setValue = <Key extends keyof PropertyFormValues>(
+    key: Key,
+    value: PropertyFormValues[Key],
+  ) => setValues((previous) => ({ ...previous, [key]: value }));
+
+  const submitProperty = async () => {
+    const found = propertyFieldErrors(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const outcome = await submit(() => propertyUploadFields(values), selectedImages);
+    if (outcome === null || !isMounted()) return;
+    showToast(outcomeToast(outcome), outcome.kind === 'created' ? SUCCESS_TOAST : FAILURE_TOAST);
+    if (outcome.kind === 'created') navigation.goBack();
+  };
+
+  const renderTextField = (key: PropertyTextKey) => {
+    const field = PROPERTY_TEXT_FIELDS[key];
+    return (
+      <ListingTextField
+        label={field.label}
+        hint={field.hint}
+        icon={field.icon}
+        iconColor={colors.primary}
+        keyboard={field.keyboard}
+        lines={field.lines}
+        value={values[key]}
+        onChangeText={(text) => setValue(key, text)}
+        error={errors[key] ?? null}
+      />
+    );
+  };
+
+  const renderField = (key: PropertyTextKey | 'type') =>
+    key === 'type' ? (
+      <ListingDropdown
+        label={PROPERTY_TYPE_LABEL}
+        icon="home"
+        iconColor={colors.primary}
+        options={PROPERTY_TYPES}
+        value={values.type ?? undefined}
+        onSelect={(option) => setValue('type', option ?? null)}
+        error={errors.type ?? null}
+      />
+    ) : (
+      renderTextField(key)
+    );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header elevated={false} style={styles.appBar}>
+        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Content title="Add Property" titleStyle={styles.appBarTitle} />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingHorizontal: layout.sideMargin }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View
+          style={[
+            styles.card,
+            { maxWidth: layout.maxWidth ?? undefined, padding: layout.innerPadding },
+          ]}
+        >
+          <FormBanner
+            icon="home-city"
+            iconSize={48}
+            heading="Add New Property"
+            line="Fill in the details to list your property"
+            headingSize={24}
+            lineSize={14}
+            gradient={[colors.primaryLight, colors.white]}
+            textColor={colors.primaryDark}
+          />
+          {PROPERTY_FIELD_PAIRS.map((pair) => (
+            <View key={pair.join()} style={layout.pairs ? styles.pair : null}>
+              {pair.map((key) => (
+                <View key={key} style={[styles.field, layout.pairs ? styles.share : null]}>
+                  {renderField(key)}
+                </View>
+              ))}
+            </View>
+          ))}
+          <View style={styles.field}>{renderTextField('description')}</View>
+          <View style={styles.photoBox}>
+            <ImagePickerWidget
+              sectionTitle="Property Images"
+              maxImages={5}
+              selectedImages={selectedImages}
+              onImagesChanged={setSelectedImages}
+            />
+          </View>
+          <ListingSubmitButton
+            label="Add Property"
+            busyLabel="Adding Property..."
+            busy={isSubmitting}
+            height={56}
+            onPress={() => void submitProperty()}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  appBar: { backgroundColor: colors.primary },
+  appBarTitle: { color: colors.white, fontWeight: fontWeight.bold },
+  scroll: { paddingVertical: space.xl },
+  card: {
+    width: '100%',
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    ...elevation.raised,
+  },
+  pair: { flexDirection: 'row', gap: FIELD_GAP },
+  share: { flex: 1 },
+  field: { marginBottom: space.xl },
+  photoBox: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: radii.lg,
+    padding: space.md,
+  },
+});

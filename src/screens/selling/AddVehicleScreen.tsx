@@ -1,0 +1,212 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Switch, Text } from 'react-native-paper';
+
+import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { useSnackbar } from '../../components/SnackbarHost';
+import { AdminService } from '../../services/adminService';
+import type { PickedImage } from '../../services/photoPicking';
+import { colors, fontSize, fontWeight, space } from '../../theme';
+import { FieldGroup } from './FieldGroup';
+import { FormBanner } from './FormBanner';
+import { FormSectionCard } from './FormSectionCard';
+import { ImagePickerWidget } from './ImagePickerWidget';
+import { ListingDropdown } from './ListingDropdown';
+import { ListingSubmitButton } from './ListingSubmitButton';
+import { ListingTextField } from './ListingTextField';
+import { useListingSubmission, type SubmitOutcome } from './useListingSubmission';
+import {
+  EMPTY_VEHICLE_FORM,
+  VEHICLE_CHOICE_FIELDS,
+  VEHICLE_FIELD_GROUPS,
+  VEHICLE_TEXT_FIELDS,
+  vehicleFieldErrors,
+  vehicleLayout,
+  vehicleUploadFields,
+  type VehicleChoiceKey,
+  type VehicleFormValues,
+  type VehicleTextKey,
+} from './vehicleForm';
+
+type FieldKey = VehicleTextKey | VehicleChoiceKey;
+
+const FADE_IN_MS = 800;
+
+/** Messages of the outcomes that keep the form open; each shown in red. */
+function failureMessage(outcome: Exclude<SubmitOutcome, { kind: 'created' }>): string {
+  switch (outcome.kind) {
+    case 'not-authorized':
+      return '⚠️ Not authorized. Please log in.';
+    case 'no-photo':
+      return '⚠️ Please select at least one image';
+    case 'refused':
+      return `❌ ${outcome.message ?? 'Failed to add vehicle'}`;
+    case 'failed':
+      return `❌ Error: ${outcome.error}`;
+  }
+}
+
+/** The form that puts a vehicle up for sale, with its photos, in one upload. */
+export function AddVehicleScreen() {
+  const navigation = useNavigation();
+  const showSnackbar = useSnackbar();
+  const { width } = useWindowDimensions();
+  const layout = vehicleLayout(width);
+  const wide = layout.rows;
+
+  const [values, setValues] = useState<VehicleFormValues>(EMPTY_VEHICLE_FORM);
+  const [errors, setErrors] = useState<Partial<Record<VehicleTextKey, string>>>({});
+  const [selectedImages, setSelectedImages] = useState<readonly PickedImage[]>([]);
+  const { isSubmitting, submit } = useListingSubmission(AdminService.addVehicle);
+
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fade]);
+
+  const setValue = <Key extends keyof VehicleFormValues>(key: Key, value: VehicleFormValues[Key]) =>
+    setValues((previous) => ({ ...previous, [key]: value }));
+
+  const submitVehicle = async () => {
+    const found = vehicleFieldErrors(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      showSnackbar('Please fill in all required fields', { background: colors.error });
+      return;
+    }
+    const outcome = await submit(() => vehicleUploadFields(values), selectedImages);
+    if (outcome === null) return;
+    if (outcome.kind === 'created') {
+      showSnackbar('✅ Vehicle added successfully!', { background: colors.success });
+      navigation.goBack();
+      return;
+    }
+    showSnackbar(failureMessage(outcome), { background: colors.error });
+  };
+
+  const renderField = (key: FieldKey) => {
+    if (key in VEHICLE_CHOICE_FIELDS) {
+      const choice = VEHICLE_CHOICE_FIELDS[key as VehicleChoiceKey];
+      return (
+        <ListingDropdown
+          key={key}
+          label={choice.label}
+          icon={choice.icon}
+          options={choice.options}
+          value={values[choice.key]}
+          // Clearing the choice goes back to the field's first value.
+          onSelect={(option) => setValue(choice.key, option ?? choice.initial)}
+        />
+      );
+    }
+    const field = VEHICLE_TEXT_FIELDS[key as VehicleTextKey];
+    return (
+      <ListingTextField
+        key={key}
+        label={field.label}
+        hint={field.hint}
+        icon={field.icon}
+        keyboard={field.keyboard}
+        lines={field.lines}
+        value={values[field.key]}
+        onChangeText={(text) => setValue(field.key, text)}
+        error={errors[field.key] ?? null}
+      />
+    );
+  };
+
+  const renderGroups = (groups: readonly (readonly FieldKey[])[]) =>
+    groups.map((group) => (
+      <FieldGroup key={group.join()} rows={wide}>
+        {group.map(renderField)}
+      </FieldGroup>
+    ));
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header
+        mode={wide ? 'center-aligned' : 'small'}
+        elevated={false}
+        style={styles.appBar}
+      >
+        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Content title="Add Vehicle" titleStyle={styles.appBarTitle} />
+      </Appbar.Header>
+      <Animated.View style={[styles.body, { opacity: fade }]}>
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { paddingHorizontal: layout.horizontalPadding }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.content, { maxWidth: layout.maxWidth }]}>
+            <FormBanner
+              icon="car"
+              iconSize={wide ? 50 : 40}
+              heading="Add New Vehicle"
+              line="Fill in the details below to add a new vehicle to your inventory"
+              headingSize={wide ? 24 : 20}
+              lineSize={wide ? 16 : 14}
+              gradient={[colors.primary, colors.info]}
+              textColor={colors.white}
+            />
+            <FormSectionCard title="Basic Information" icon="information">
+              {renderGroups(VEHICLE_FIELD_GROUPS.basic)}
+            </FormSectionCard>
+            <FormSectionCard title="Technical Specifications" icon="wrench">
+              {renderGroups(VEHICLE_FIELD_GROUPS.technical)}
+            </FormSectionCard>
+            <FormSectionCard title="Vehicle Details" icon="information-outline">
+              {renderGroups(VEHICLE_FIELD_GROUPS.details)}
+            </FormSectionCard>
+            <ImagePickerWidget
+              sectionTitle="Vehicle Images"
+              maxImages={5}
+              selectedImages={selectedImages}
+              onImagesChanged={setSelectedImages}
+            />
+            <View style={styles.switchRow}>
+              <Switch
+                value={values.insurance}
+                onValueChange={(on) => setValue('insurance', on)}
+                accessibilityLabel="Insurance Available"
+                color={colors.primary}
+              />
+              <Text style={styles.switchLabel}>Insurance Available</Text>
+            </View>
+            <ListingSubmitButton
+              label="Submit Vehicle"
+              busyLabel="Submitting..."
+              busy={isSubmitting}
+              height={48}
+              icon="send"
+              onPress={() => void submitVehicle()}
+            />
+          </View>
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sellBackground },
+  appBar: { backgroundColor: colors.primary },
+  appBarTitle: { color: colors.white, fontWeight: fontWeight.bold },
+  body: { flex: 1 },
+  scroll: { paddingVertical: space.xl, alignItems: 'center' },
+  content: { width: '100%' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    marginTop: space.lg,
+  },
+  switchLabel: { fontSize: fontSize.md, color: colors.text },
+});

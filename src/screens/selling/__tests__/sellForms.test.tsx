@@ -1,0 +1,332 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setApiBaseUrl } from '../../../config';
+import type { PickedImage } from '../../../services/photoPicking';
+import { sessionStore } from '../../../services/sessionStore';
+import { startHeldBackend } from '../../../testing/heldBackend';
+import { renderAppAt } from '../../../testing/renderApp';
+import {
+  captureConsole,
+  jsonAnswer,
+  oddAnswers,
+  unreachableBaseUrl,
+  withScriptedServer,
+  type RecordedRequest,
+  type ScriptedAnswer,
+} from '../../../testing/scriptedServer';
+import { findToast } from '../../../testing/toastQueries';
+import { colors } from '../../../theme';
+
+// The photo library cannot run here: a double of the device adapter answers picked photos.
+jest.mock('../../../platform/imagePicker', () => ({
+  imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
+}));
+type PickerDouble = {
+  imagePicker: { pickFromGallery: jest.Mock<Promise<PickedImage[]>, []> };
+};
+const { pickFromGallery } = jest.requireMock<PickerDouble>(
+  '../../../platform/imagePicker',
+).imagePicker;
+
+const backend = withScriptedServer();
+
+// One red pixel; data: addresses are read by the same fetch that reads web photos.
+const PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+const PHOTO: PickedImage = { uri: `data:image/png;base64,${PIXEL_PNG}`, fileName: 'front.png' };
+
+type Form = {
+  route: '/add-vehicle' | '/add-property';
+  endpoint: string;
+  submit: string;
+  fillRequired: () => Promise<void>;
+};
+
+/** Opens the form above the about page, so a pop has somewhere to go. */
+async function openForm(route: Form['route']) {
+  const app = await renderAppAt('/about');
+  await act(async () => {
+    app.navigation.reset({ index: 1, routes: [{ name: '/about' }, { name: route }] });
+  });
+  return app;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function choose(label: string, option: string) {
+  await fireEvent.press(screen.getByRole('combobox', { name: label }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+}
+
+async function addPhotos(...photos: PickedImage[]) {
+  pickFromGallery.mockResolvedValueOnce(photos);
+  await fireEvent.press(screen.getByRole('button', { name: 'Add Image' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+  await screen.findByText(`${photos.length}/5 images selected`);
+}
+
+/** The text parts as a standard multipart reader (Node's own) sees them, in order. */
+async function textParts(request: RecordedRequest): Promise<[string, string][]> {
+  const form = await new Response(Buffer.from(request.bytes), {
+    headers: { 'content-type': String(request.headers['content-type']) },
+  }).formData();
+  const entries = (form as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+  return [...entries].filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+}
+
+async function fileNames(request: RecordedRequest): Promise<string[]> {
+  const form = await new Response(Buffer.from(request.bytes), {
+    headers: { 'content-type': String(request.headers['content-type']) },
+  }).formData();
+  return (form.getAll('images') as unknown as File[]).map((file) => file.name);
+}
+
+const VEHICLE: Form = {
+  route: '/add-vehicle',
+  endpoint: 'POST /api/sell/vehicle',
+  submit: 'Submit Vehicle',
+  async fillRequired() {
+    await type('Vehicle Name', 'Honda City');
+    await type('Price', '850000');
+    await type('Description', 'One careful owner');
+  },
+};
+
+const PROPERTY: Form = {
+  route: '/add-property',
+  endpoint: 'POST /api/sell/property',
+  submit: 'Add Property',
+  async fillRequired() {
+    await type('Property Title', 'Sea-view flat');
+    await type('Price', '5000000');
+    await type('Location', 'Pune');
+    await type('Property Size', '1200 sq.ft');
+    await type('Number of Rooms', '3');
+    await type('Description', 'Bright and airy');
+    await choose('Property Type', 'Villa');
+  },
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('add-vehicle form', () => {
+  it('checks the three required fields only on submit and sends nothing', async () => {
+    await openForm('/add-vehicle');
+    expect(screen.queryByText('Please enter vehicle name')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
+    expect(await findToast('Please fill in all required fields')).toMatchObject({
+      background: colors.error,
+    });
+    for (const message of [
+      'Please enter vehicle name',
+      'Please enter price',
+      'Please enter description',
+    ]) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('sends the field table in order, with parsed numbers, and pops on 201', async () => {
+    await sessionStore.write('token', 'seller-token');
+    backend.server.on(VEHICLE.endpoint, jsonAnswer(201, { message: 'Vehicle created' }));
+    const { routeNames } = await openForm('/add-vehicle');
+    await type('Vehicle Name', '   ');
+    await type('Price', '12 lakh');
+    await type('Description', '  Runs well \u00a0');
+    await type('KM Driven', '2,020');
+    await type('Seating Capacity', ' 2 ');
+    await type('Owner', 'First Owner');
+    await choose('Vehicle Type', 'Bike');
+    await choose('Fuel Type', 'Electric');
+    await fireEvent(screen.getByLabelText('Insurance Available'), 'valueChange', true);
+    await addPhotos(PHOTO, { ...PHOTO, fileName: 'side.png' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
+
+    expect(await findToast('✅ Vehicle added successfully!')).toMatchObject({
+      background: colors.success,
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['/about']));
+    const [request] = backend.server.requests;
+    expect(request.headers.authorization).toBe('Bearer seller-token');
+    expect(await textParts(request)).toEqual([
+      ['name', ''],
+      ['model', 'Bike'],
+      ['price', '0.0'],
+      ['description', 'Runs well'],
+      ['tags', '["Bike"]'],
+      ['fuelType', 'Electric'],
+      ['transmission', 'Manual'],
+      ['registrationYear', '0'],
+      ['kmDriven', '0'],
+      ['owner', 'First Owner'],
+      ['rto', ''],
+      ['color', ''],
+      ['mileage', ''],
+      ['seatingCapacity', '2'],
+      ['bodyType', 'Sedan'],
+      ['insurance', 'true'],
+      ['location', ''],
+    ]);
+    expect(await fileNames(request)).toEqual(['front.png', 'side.png']);
+  });
+
+  it('shows "Submitting..." and ignores a second tap while the upload runs', async () => {
+    await sessionStore.write('token', 'seller-token');
+    const held = await startHeldBackend();
+    try {
+      await openForm('/add-vehicle');
+      await VEHICLE.fillRequired();
+      await addPhotos(PHOTO);
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
+      const busy = await screen.findByRole('button', { name: 'Submitting...' });
+      expect(busy).toBeDisabled();
+      await fireEvent.press(busy);
+      await waitFor(() => expect(held.waiting()).toBe(1));
+      held.answer(400, '{}');
+      expect(await screen.findByText('❌ Failed to add vehicle')).toBeOnTheScreen();
+      expect(held.received()).toBe(1);
+      expect(screen.getByRole('button', { name: 'Submit Vehicle' })).toBeEnabled();
+    } finally {
+      await held.close();
+    }
+  });
+});
+
+const SERVER_REFUSALS: [string, ScriptedAnswer, string, string][] = [
+  [
+    '400 with a "message"',
+    jsonAnswer(400, { message: 'Price is too low' }),
+    '❌ Price is too low',
+    '❌ Price is too low',
+  ],
+  [
+    '500 without a "message"',
+    jsonAnswer(500, { error: 'boom' }),
+    '❌ Failed to add vehicle',
+    '❌ Failed to add property',
+  ],
+];
+
+describe.each<[string, Form]>([
+  ['add-vehicle', VEHICLE],
+  ['add-property', PROPERTY],
+])('%s form outcomes', (_name, form) => {
+  const pick = (vehicle: string, property: string) => (form === VEHICLE ? vehicle : property);
+
+  async function submitFilled(photos: PickedImage[] = [PHOTO]) {
+    const app = await openForm(form.route);
+    await form.fillRequired();
+    if (photos.length > 0) await addPhotos(...photos);
+    await fireEvent.press(screen.getByRole('button', { name: form.submit }));
+    return app;
+  }
+
+  async function expectStillEditing(routeNames: () => string[]) {
+    expect(routeNames()).toEqual(['/about', form.route]);
+    expect(screen.getByLabelText('Price').props.value).toBe(pick('850000', '5000000'));
+    expect(screen.getByRole('button', { name: form.submit })).toBeEnabled();
+  }
+
+  it('without a stored token asks to log in and sends nothing', async () => {
+    const { routeNames } = await submitFilled();
+    expect(await findToast('⚠️ Not authorized. Please log in.')).toMatchObject({
+      background: colors.error,
+    });
+    expect(backend.server.requests).toHaveLength(0);
+    await expectStillEditing(routeNames);
+  });
+
+  it('without a photo asks for one and sends nothing', async () => {
+    await sessionStore.write('token', '');
+    const { routeNames } = await submitFilled([]);
+    expect(await findToast('⚠️ Please select at least one image')).toMatchObject({
+      background: colors.error,
+    });
+    expect(backend.server.requests).toHaveLength(0);
+    await expectStillEditing(routeNames);
+  });
+
+  it.each(SERVER_REFUSALS)(
+    'on %s shows the refusal and keeps the form',
+    async (_case, answer, vehicleText, propertyText) => {
+      await sessionStore.write('token', 'seller-token');
+      backend.server.on(form.endpoint, answer);
+      const { routeNames } = await submitFilled();
+      expect(await findToast(pick(vehicleText, propertyText))).toMatchObject({
+        background: colors.error,
+      });
+      await expectStillEditing(routeNames);
+    },
+  );
+
+  it('on an answer that is not JSON shows the decoding error', async () => {
+    await sessionStore.write('token', 'seller-token');
+    backend.server.on(form.endpoint, oddAnswers.htmlBadGateway);
+    const { routeNames } = await submitFilled();
+    expect(await findToast(/^❌ Error: SyntaxError: /)).toMatchObject({ background: colors.error });
+    await expectStillEditing(routeNames);
+  });
+
+  it('without a connection shows the transport error', async () => {
+    await sessionStore.write('token', 'seller-token');
+    captureConsole();
+    setApiBaseUrl(await unreachableBaseUrl());
+    const { routeNames } = await submitFilled();
+    expect(await findToast(/^❌ Error: TypeError: /)).toMatchObject({ background: colors.error });
+    await expectStillEditing(routeNames);
+  });
+});
+
+describe('add-property form', () => {
+  it.each([
+    [
+      'everything left empty',
+      {},
+      [
+        'Please enter a title',
+        'Please enter a price',
+        'Please enter a location',
+        'Please enter property size',
+        'Please enter number of rooms',
+        'Please enter a description',
+      ],
+    ],
+    ['a price with digit separators', { Price: '12,00,000' }, ['Please enter a valid number']],
+  ])('refuses %s without a toast or a request', async (_case, typed, messages) => {
+    await openForm('/add-property');
+    for (const [label, text] of Object.entries(typed)) await type(label, text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Property' }));
+    for (const message of [...messages, 'Please select a property type']) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('sends the location as its tag and size, rooms and type as extraInfo, then pops', async () => {
+    await sessionStore.write('token', 'seller-token');
+    backend.server.on(PROPERTY.endpoint, jsonAnswer(201, {}));
+    const { routeNames } = await openForm('/add-property');
+    await PROPERTY.fillRequired();
+    await type('Price', ' 500000 ');
+    await type('Property Size', '1,200 sq.ft ');
+    await addPhotos(PHOTO);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Property' }));
+
+    expect(await findToast('✅ Property added successfully!')).toMatchObject({
+      background: colors.success,
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['/about']));
+    expect(await textParts(backend.server.requests[0])).toEqual([
+      ['title', 'Sea-view flat'],
+      ['price', '500000.0'],
+      ['location', 'Pune'],
+      ['description', 'Bright and airy'],
+      ['tags', '["Pune"]'],
+      ['extraInfo', '{size: 1,200 sq.ft, rooms: 3, type: Villa}'],
+    ]);
+  });
+});

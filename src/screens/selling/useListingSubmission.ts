@@ -1,0 +1,78 @@
+import { useRef, useState } from 'react';
+
+import { useMounted } from '../../components/useMounted';
+import { isJsonObject } from '../../models/json';
+import { jsonText } from '../../models/textForm';
+import type { UploadFields } from '../../services/listingUpload';
+import type { PickedImage } from '../../services/photoPicking';
+import { sessionStore } from '../../services/sessionStore';
+
+/** What became of a new listing; the form turns each kind into its message. */
+export type SubmitOutcome =
+  | { kind: 'created' }
+  | { kind: 'not-authorized' }
+  | { kind: 'no-photo' }
+  /** Any answer but 201; message is the body's "message", null when it has none. */
+  | { kind: 'refused'; message: string | null }
+  /** The store, the photos, the connection or the answer's decoding failed. */
+  | { kind: 'failed'; error: string };
+
+export type UploadAnswer = { status: number; body: string };
+
+export type ListingUpload = (
+  fields: UploadFields,
+  token: string,
+  images: readonly PickedImage[],
+) => Promise<UploadAnswer>;
+
+/**
+ * Sends a new listing: needs a stored token (an empty one counts) and at least one photo, then
+ * judges the answer. Never rejects.
+ */
+export async function submitListing(
+  upload: ListingUpload,
+  fields: () => UploadFields,
+  images: readonly PickedImage[],
+): Promise<SubmitOutcome> {
+  try {
+    const token = await sessionStore.read('token');
+    if (token === null) return { kind: 'not-authorized' };
+    if (images.length === 0) return { kind: 'no-photo' };
+    const answer = await upload(fields(), token, images);
+    if (answer.status === 201) return { kind: 'created' };
+    const body: unknown = JSON.parse(answer.body);
+    const message = isJsonObject(body) ? body.message : undefined;
+    return {
+      kind: 'refused',
+      message: message === undefined || message === null ? null : jsonText(message),
+    };
+  } catch (error) {
+    return { kind: 'failed', error: String(error) };
+  }
+}
+
+/**
+ * The submit step of a sell form: whether an upload is under way, and the submit itself, which
+ * answers the outcome, or null when the form was closed meanwhile or an upload already runs.
+ */
+export function useListingSubmission(upload: ListingUpload) {
+  const isMounted = useMounted();
+  const [isSubmitting, setSubmitting] = useState(false);
+  const running = useRef(false);
+
+  const submit = async (
+    fields: () => UploadFields,
+    images: readonly PickedImage[],
+  ): Promise<SubmitOutcome | null> => {
+    if (running.current) return null;
+    running.current = true;
+    setSubmitting(true);
+    const outcome = await submitListing(upload, fields, images);
+    running.current = false;
+    if (!isMounted()) return null;
+    setSubmitting(false);
+    return outcome;
+  };
+
+  return { isSubmitting, submit };
+}

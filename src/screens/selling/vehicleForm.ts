@@ -1,0 +1,240 @@
+import { trimWhiteSpace } from '../../models/textForm';
+import type { UploadFields } from '../../services/listingUpload';
+import { parseRealNumber, parseWholeNumber } from './listingNumbers';
+
+// The add-vehicle form as data: its fields, choices, width rules and the fields it uploads.
+
+export const VEHICLE_TYPES = ['Car', 'Bike', 'Truck', 'Van', 'Other'] as const;
+export const FUEL_TYPES = ['Petrol', 'Diesel', 'CNG', 'Electric', 'Hybrid'] as const;
+export const TRANSMISSIONS = ['Manual', 'Automatic'] as const;
+export const BODY_TYPES = ['Sedan', 'SUV', 'Hatchback', 'Truck', 'Van', 'Bike', 'Other'] as const;
+
+export type VehicleTextKey =
+  | 'name'
+  | 'price'
+  | 'description'
+  | 'registrationYear'
+  | 'kmDriven'
+  | 'mileage'
+  | 'seatingCapacity'
+  | 'color'
+  | 'rto'
+  | 'owner'
+  | 'location';
+
+export type VehicleChoiceKey = 'vehicleType' | 'fuelType' | 'transmission' | 'bodyType';
+
+export type FieldKeyboard = 'text' | 'numbers';
+
+export type VehicleTextField = {
+  key: VehicleTextKey;
+  label: string;
+  hint: string;
+  icon: string;
+  keyboard: FieldKeyboard;
+  lines: number;
+  /** Shown under the field when it is left empty; null for the optional fields. */
+  requiredMessage: string | null;
+};
+
+export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextField>> = {
+  name: field(
+    'name',
+    'Vehicle Name',
+    'Enter vehicle name',
+    'car',
+    'text',
+    1,
+    'Please enter vehicle name',
+  ),
+  price: field(
+    'price',
+    'Price',
+    'Enter price in ₹',
+    'currency-inr',
+    'numbers',
+    1,
+    'Please enter price',
+  ),
+  description: field(
+    'description',
+    'Description',
+    'Enter vehicle description',
+    'text-box-outline',
+    'text',
+    3,
+    'Please enter description',
+  ),
+  registrationYear: field(
+    'registrationYear',
+    'Registration Year',
+    'Enter year',
+    'calendar-range',
+    'numbers',
+  ),
+  kmDriven: field('kmDriven', 'KM Driven', 'Enter kilometers', 'speedometer', 'numbers'),
+  mileage: field('mileage', 'Mileage', 'Enter mileage', 'gas-station', 'text'),
+  seatingCapacity: field(
+    'seatingCapacity',
+    'Seating Capacity',
+    'Enter seating capacity',
+    'account-group',
+    'numbers',
+  ),
+  color: field('color', 'Color', 'Enter color', 'palette', 'text'),
+  rto: field('rto', 'RTO Code', 'Enter RTO code', 'map-marker', 'text'),
+  owner: field('owner', 'Owner', 'e.g. First Owner', 'account', 'text'),
+  location: field('location', 'Location', 'Enter location', 'city', 'text'),
+};
+
+function field(
+  key: VehicleTextKey,
+  label: string,
+  hint: string,
+  icon: string,
+  keyboard: FieldKeyboard,
+  lines = 1,
+  requiredMessage: string | null = null,
+): VehicleTextField {
+  return { key, label, hint, icon, keyboard, lines, requiredMessage };
+}
+
+export type VehicleChoiceField = {
+  key: VehicleChoiceKey;
+  label: string;
+  icon: string;
+  options: readonly string[];
+  initial: string;
+};
+
+export const VEHICLE_CHOICE_FIELDS: Readonly<Record<VehicleChoiceKey, VehicleChoiceField>> = {
+  vehicleType: {
+    key: 'vehicleType',
+    label: 'Vehicle Type',
+    icon: 'shape',
+    options: VEHICLE_TYPES,
+    initial: 'Car',
+  },
+  fuelType: {
+    key: 'fuelType',
+    label: 'Fuel Type',
+    icon: 'gas-station',
+    options: FUEL_TYPES,
+    initial: 'Petrol',
+  },
+  transmission: {
+    key: 'transmission',
+    label: 'Transmission',
+    icon: 'cog',
+    options: TRANSMISSIONS,
+    initial: 'Manual',
+  },
+  bodyType: {
+    key: 'bodyType',
+    label: 'Body Type',
+    icon: 'car',
+    options: BODY_TYPES,
+    initial: 'Sedan',
+  },
+};
+
+export type VehicleFormValues = Record<VehicleTextKey, string> &
+  Record<VehicleChoiceKey, string> & { insurance: boolean };
+
+export const EMPTY_VEHICLE_FORM: VehicleFormValues = {
+  name: '',
+  price: '',
+  description: '',
+  registrationYear: '',
+  kmDriven: '',
+  mileage: '',
+  seatingCapacity: '',
+  color: '',
+  rto: '',
+  owner: '',
+  location: '',
+  vehicleType: 'Car',
+  fuelType: 'Petrol',
+  transmission: 'Manual',
+  bodyType: 'Sedan',
+  insurance: false,
+};
+
+/** The messages of the fields left empty that must not be; only emptiness counts (spaces pass). */
+export function vehicleFieldErrors(
+  values: VehicleFormValues,
+): Partial<Record<VehicleTextKey, string>> {
+  const errors: Partial<Record<VehicleTextKey, string>> = {};
+  for (const { key, requiredMessage } of Object.values(VEHICLE_TEXT_FIELDS)) {
+    if (requiredMessage !== null && values[key] === '') errors[key] = requiredMessage;
+  }
+  return errors;
+}
+
+/**
+ * The fields uploaded for a new vehicle, in the backend's order, texts trimmed. The vehicle type
+ * is also its model and its one tag; numbers that do not read are sent as 0.
+ */
+export function vehicleUploadFields(values: VehicleFormValues): UploadFields {
+  const text = (key: VehicleTextKey) => trimWhiteSpace(values[key]);
+  const whole = (key: VehicleTextKey) => parseWholeNumber(text(key)) ?? 0;
+  return {
+    name: text('name'),
+    model: values.vehicleType,
+    price: parseRealNumber(text('price')) ?? 0,
+    description: text('description'),
+    tags: [values.vehicleType],
+    fuelType: values.fuelType,
+    transmission: values.transmission,
+    registrationYear: whole('registrationYear'),
+    kmDriven: whole('kmDriven'),
+    owner: text('owner'),
+    rto: text('rto'),
+    color: text('color'),
+    mileage: text('mileage'),
+    seatingCapacity: whole('seatingCapacity'),
+    bodyType: values.bodyType,
+    insurance: values.insurance,
+    location: text('location'),
+  };
+}
+
+/** The rows of the form's sections: a row from a width of 600 on, a column below it. */
+export const VEHICLE_FIELD_GROUPS = {
+  basic: [['name', 'vehicleType', 'price'], ['description']],
+  technical: [['fuelType', 'transmission', 'bodyType']],
+  details: [
+    ['registrationYear', 'kmDriven', 'mileage'],
+    ['seatingCapacity', 'color', 'rto'],
+    ['owner', 'location'],
+  ],
+} as const satisfies Record<string, readonly (readonly (VehicleTextKey | VehicleChoiceKey)[])[]>;
+
+export type VehicleLayout = {
+  maxWidth: number;
+  horizontalPadding: number;
+  /** Groups of fields side by side; below 600 one field under another. */
+  rows: boolean;
+};
+
+/** The widest the form may be at this window width. */
+export function getMaxWidth(width: number): number {
+  if (width < 600) return 0.95 * width;
+  if (width < 1024) return 0.8 * width;
+  return 800;
+}
+
+/** The page's left and right padding at this window width. */
+export function getHorizontalPadding(width: number): number {
+  if (width < 600) return 16;
+  if (width < 1024) return 24;
+  return 32;
+}
+
+export function vehicleLayout(width: number): VehicleLayout {
+  return {
+    maxWidth: getMaxWidth(width),
+    horizontalPadding: getHorizontalPadding(width),
+    rows: width >= 600,
+  };
+}

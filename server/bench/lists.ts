@@ -1,6 +1,7 @@
-// Times the public lists at catalogue sizes the app's search benchmarks use: seeding, the first
-// encoding, a repeated download, a 304 revalidation and the re-encoding after one new listing.
-// Run: npm run bench (inside server/); prints ratios, asserts nothing.
+// Times the public lists at catalogue sizes the app's search benchmarks use: start-up with the
+// seeding and first encoding, a full download, a repeated one, a 304 revalidation, and the
+// download right after one new listing (re-encoding included). Ratios are against the first
+// full download. Run: npm --prefix server run bench (BENCH_SIZES=1000,10000 to choose sizes).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -62,11 +63,14 @@ async function main(): Promise<void> {
       if (changed.status !== 200 || changed.tag === cold.tag) throw new Error('tag did not change');
 
       const kb = (cold.bytes / size / 1024).toFixed(2);
+      const memory = process.memoryUsage();
       console.log(
-        `server vehicles ${size}: seed ${ms(seed)} ms, first ${ms(first)} ms (${(cold.bytes / 1e6).toFixed(1)} MB, ${kb} KB each), ` +
-          `repeat ${ms(repeat)} ms (${(repeat / first).toFixed(2)}x), 304 ${ms(revalidate)} ms (${(revalidate / first).toFixed(3)}x), ` +
+        `server vehicles ${size}: start ${ms(seed)} ms (seeding and first encoding), ` +
+          `download ${ms(first)} ms (${(cold.bytes / 1e6).toFixed(1)} MB, ${kb} KB each), ` +
+          `repeat ${ms(repeat)} ms (${(repeat / first).toFixed(2)}x), ` +
+          `304 ${ms(revalidate)} ms (${(revalidate / first).toFixed(3)}x), ` +
           `after one new listing ${ms(afterInsert)} ms (${(afterInsert / first).toFixed(2)}x), ` +
-          `heap ${(process.memoryUsage().heapUsed / 1e6).toFixed(0)} MB, rss ${(process.memoryUsage().rss / 1e6).toFixed(0)} MB`,
+          `heap ${(memory.heapUsed / 1e6).toFixed(0)} MB, rss ${(memory.rss / 1e6).toFixed(0)} MB`,
       );
     } finally {
       await server.close();

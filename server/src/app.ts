@@ -17,6 +17,7 @@ import { samplePhoto } from './pictures/samplePhotos';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { listingRoutes, MAX_IMAGES } from './routes/listings';
+import { PublicLists } from './publicLists';
 import { sampleCatalogue, sampleSellerPhone } from './sampleData';
 import { completeSettings, type Settings } from './settings';
 import { Store } from './store';
@@ -246,6 +247,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       ? new Outbox(settings.mailer ?? consoleMailer(settings.log))
       : null;
     let listeningBase = '';
+    const publicBaseUrl = () => (settings.publicBaseUrl ?? listeningBase).replace(/\/+$/, '');
     const context: AppContext = {
       settings,
       store,
@@ -253,7 +255,8 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       mailer: outbox ?? settings.mailer ?? consoleMailer(settings.log),
       outbox,
       tokenSecret: tokenSecret(settings),
-      publicBaseUrl: () => (settings.publicBaseUrl ?? listeningBase).replace(/\/+$/, ''),
+      publicBaseUrl,
+      lists: new PublicLists(store, publicBaseUrl),
     };
     await ensureAdministrator(store, settings);
     if (settings.sampleData) await loadSampleData(store, settings);
@@ -264,6 +267,10 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
     const { port } = app.server.address() as AddressInfo;
     const url = `http://${hostForUrl(settings.host)}:${port}`;
     listeningBase = url;
+    // Encoded now, once photo addresses are known, so that the first search of a large
+    // catalogue is not the one that waits for it.
+    context.lists.current('vehicle');
+    context.lists.current('property');
     return {
       url,
       port,

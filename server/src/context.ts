@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { PhotoStore } from './images';
 import type { Mailer, Outbox } from './mailer';
+import type { PublicLists } from './publicLists';
 import type { Settings } from './settings';
 import type { ListingDocument, Store, UserRow } from './store';
 import { verifyToken } from './tokens';
@@ -16,6 +17,7 @@ export type AppContext = {
   tokenSecret: string;
   /** Scheme, host and port that clients reach this server at, without a trailing slash. */
   publicBaseUrl: () => string;
+  lists: PublicLists;
 };
 
 /** A refusal with its status code; answered as {"message": ...}. */

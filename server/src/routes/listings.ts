@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, HttpError, listingJson, type AppContext } from '../context';
 import { sniffImage, type ImageKind } from '../images';
 import { emiText, ListingFormError, readListingFields } from '../listingForm';
-import { noneMatchHolds, PublicLists } from '../publicLists';
+import { noneMatchHolds } from '../publicLists';
 import { newId, type ListingDocument, type ListingKind } from '../store';
 
 export const MAX_IMAGES = 5;
@@ -71,8 +71,7 @@ function kindLabel(kind: ListingKind): string {
 
 /** The public lists and the sellers' uploads. */
 export function listingRoutes(app: FastifyInstance, context: AppContext): void {
-  const { store, photos } = context;
-  const lists = new PublicLists(store, context.publicBaseUrl);
+  const { store, photos, lists } = context;
 
   for (const kind of ['vehicle', 'property'] as const) {
     // The app downloads the whole list for every search; a client that kept the last one asks

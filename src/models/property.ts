@@ -1,8 +1,7 @@
-import type { DateTime } from './dateTime';
 import { recordPrice } from './format';
 import { FrozenMap } from './frozenMap';
-import { frozenJsonCopy, isJsonObject, jsonCopy, type JsonObject } from './json';
-import { FieldReader, recordSource } from './recordFields';
+import { frozenJsonCopy, isJsonObject, jsonCopy } from './json';
+import { field, readFields, recordClass, type FieldsOf } from './recordFields';
 import { parseLooseMap } from './textForm';
 
 export { RecordError } from './recordFields';
@@ -13,21 +12,6 @@ export { RecordError } from './recordFields';
  * kept as they came.
  */
 export type ExtraInfo = ReadonlyMap<string, unknown>;
-
-/** The fields of a property record, one per key of the backend's property object. */
-export type PropertyFields = {
-  id: string;
-  title: string;
-  description: string;
-  price: number;
-  location: string;
-  tags: readonly string[];
-  imageUrls: readonly string[];
-  extraInfo: ExtraInfo | null;
-  createdBy: string;
-  createdAt: DateTime;
-  updatedAt: DateTime;
-};
 
 /**
  * "extraInfo" arrives either as a JSON object or as the loose text the add-property form
@@ -48,34 +32,42 @@ function readExtraInfo(value: unknown): ExtraInfo | null {
   return null;
 }
 
-/** A property listing as the administration screens use it. Immutable, owns its lists and map. */
-export class Property {
-  readonly id: string;
-  readonly title: string;
-  readonly description: string;
-  readonly price: number;
-  readonly location: string;
-  readonly tags: readonly string[];
-  readonly imageUrls: readonly string[];
-  /** null when the backend sent none, which differs from an empty map. */
-  readonly extraInfo: ExtraInfo | null;
-  readonly createdBy: string;
-  readonly createdAt: DateTime;
-  readonly updatedAt: DateTime;
+/**
+ * "extraInfo" as a JSON object or null. A JSON object puts integer-like keys first; the record
+ * itself keeps the order it was given.
+ */
+function writeExtraInfo(extraInfo: ExtraInfo | null): unknown {
+  return extraInfo === null
+    ? null
+    : Object.fromEntries([...extraInfo].map(([key, value]) => [key, jsonCopy(value)]));
+}
 
+/** The property object's keys in order, each with its kind and its default for an absent key. */
+const PROPERTY_FIELDS = {
+  id: field.text('', '_id'),
+  title: field.text(''),
+  description: field.text(''),
+  price: field.real(0),
+  location: field.text(''),
+  tags: field.textList(),
+  imageUrls: field.textList(),
+  /** null when the backend sent none, which differs from an empty map. */
+  extraInfo: field.custom(readExtraInfo, writeExtraInfo),
+  createdBy: field.text(''),
+  createdAt: field.dateTime(),
+  updatedAt: field.dateTime(),
+};
+
+/** The fields of a property record, one per key of the backend's property object. */
+export type PropertyFields = FieldsOf<typeof PROPERTY_FIELDS>;
+
+/**
+ * A property listing as the administration screens use it. Immutable, owns its lists and map.
+ * `toJson` writes the property object, keys in order, "extraInfo" as a JSON object or null.
+ */
+export class Property extends recordClass(PROPERTY_FIELDS) {
   private constructor(fields: PropertyFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.price = fields.price;
-    this.location = fields.location;
-    this.tags = fields.tags;
-    this.imageUrls = fields.imageUrls;
-    this.extraInfo = fields.extraInfo;
-    this.createdBy = fields.createdBy;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    Object.freeze(this);
+    super(fields);
   }
 
   /**
@@ -83,44 +75,7 @@ export class Property {
    * the wrong kind throws RecordError naming the key. "extraInfo" never fails the record.
    */
   static fromJson(object: unknown): Property {
-    const read = new FieldReader(recordSource('Property', object));
-    const extraInfo = readExtraInfo(read.raw('extraInfo'));
-    return new Property({
-      id: read.text('_id', ''),
-      title: read.text('title', ''),
-      description: read.text('description', ''),
-      price: read.real('price', 0),
-      location: read.text('location', ''),
-      tags: read.textList('tags'),
-      imageUrls: read.textList('imageUrls'),
-      extraInfo,
-      createdBy: read.text('createdBy', ''),
-      createdAt: read.dateTime('createdAt'),
-      updatedAt: read.dateTime('updatedAt'),
-    });
-  }
-
-  /**
-   * The property object, keys in order, "extraInfo" as a JSON object or null. A JSON object puts
-   * integer-like keys of "extraInfo" first; the record itself keeps the order it was given.
-   */
-  toJson(): JsonObject {
-    return {
-      _id: this.id,
-      title: this.title,
-      description: this.description,
-      price: this.price,
-      location: this.location,
-      tags: [...this.tags],
-      imageUrls: [...this.imageUrls],
-      extraInfo:
-        this.extraInfo === null
-          ? null
-          : Object.fromEntries([...this.extraInfo].map(([key, value]) => [key, jsonCopy(value)])),
-      createdBy: this.createdBy,
-      createdAt: this.createdAt.toIsoString(),
-      updatedAt: this.updatedAt.toIsoString(),
-    };
+    return new Property(readFields('Property', PROPERTY_FIELDS, object));
   }
 
   /** "₹" and the price in whole rupees, as the administration lists show it. */

@@ -1,5 +1,5 @@
 import { DateTime } from './dateTime';
-import { frozenJsonCopy, isJsonObject, type JsonObject } from './json';
+import { frozenJsonCopy, isJsonObject, jsonCopy, type JsonObject } from './json';
 
 /** Raised when a backend object holds a value of the wrong kind; the message names the key. */
 export class RecordError extends Error {
@@ -122,4 +122,129 @@ export class FieldReader {
     const parsed = typeof value === 'string' ? DateTime.tryParse(value) : null;
     return parsed ?? refuse(key, 'an ISO 8601 date-time', value);
   }
+}
+
+/**
+ * How one field of a record is read from its backend object and written back. `key` is the
+ * backend's key when it differs from the field's name ("_id" for `id`).
+ */
+export type Field<T> = {
+  readonly key?: string;
+  read(reader: FieldReader, key: string): T;
+  write(value: T): unknown;
+};
+
+/** A record's fields in the backend object's key order: field name -> how it is read. */
+export type FieldTable = Readonly<Record<string, Field<unknown>>>;
+
+/** The record type a field table describes: one read-only property per field. */
+export type FieldsOf<T extends FieldTable> = {
+  readonly [K in keyof T]: T[K] extends Field<infer V> ? V : never;
+};
+
+const asIs = (value: unknown): unknown => value;
+
+/** The kinds of field the records use, with their defaults for an absent or null key. */
+export const field = {
+  text: (fallback: string, key?: string): Field<string> => ({
+    key,
+    read: (reader, name) => reader.text(name, fallback),
+    write: asIs,
+  }),
+  optionalText: (key?: string): Field<string | null> => ({
+    key,
+    read: (reader, name) => reader.optionalText(name),
+    write: asIs,
+  }),
+  real: (fallback: number, key?: string): Field<number> => ({
+    key,
+    read: (reader, name) => reader.real(name, fallback),
+    write: asIs,
+  }),
+  optionalInteger: (key?: string): Field<number | null> => ({
+    key,
+    read: (reader, name) => reader.optionalInteger(name),
+    write: asIs,
+  }),
+  boolean: (fallback: boolean, key?: string): Field<boolean> => ({
+    key,
+    read: (reader, name) => reader.boolean(name, fallback),
+    write: asIs,
+  }),
+  optionalBoolean: (key?: string): Field<boolean | null> => ({
+    key,
+    read: (reader, name) => reader.optionalBoolean(name),
+    write: asIs,
+  }),
+  /** Written as a fresh array, so a caller cannot reach the record's frozen list. */
+  textList: (key?: string): Field<readonly string[]> => ({
+    key,
+    read: (reader, name) => reader.textList(name),
+    write: (list) => [...list],
+  }),
+  /** Written as a deep mutable copy, or null. */
+  optionalObject: (key?: string): Field<Readonly<JsonObject> | null> => ({
+    key,
+    read: (reader, name) => reader.optionalObject(name),
+    write: (object) => (object === null ? null : jsonCopy(object)),
+  }),
+  /** Written as its ISO 8601 text. */
+  dateTime: (key?: string): Field<DateTime> => ({
+    key,
+    read: (reader, name) => reader.dateTime(name),
+    write: (time) => time.toIsoString(),
+  }),
+  /** A field with its own rule: `read` gets the present value, undefined when absent or null. */
+  custom: <T>(
+    read: (value: unknown) => T,
+    write: (value: T) => unknown,
+    key?: string,
+  ): Field<T> => ({
+    key,
+    read: (reader, name) => read(reader.raw(name)),
+    write,
+  }),
+};
+
+/** Reads every field of a table from a backend object; throws RecordError as the readers do. */
+export function readFields<T extends FieldTable>(
+  kind: string,
+  table: T,
+  object: unknown,
+): FieldsOf<T> {
+  const reader = new FieldReader(recordSource(kind, object));
+  const values: Record<string, unknown> = {};
+  for (const [name, description] of Object.entries(table)) {
+    values[name] = description.read(reader, description.key ?? name);
+  }
+  return values as FieldsOf<T>;
+}
+
+/** The backend object of a record: every key of its table, in the table's order. */
+export function writeFields<T extends FieldTable>(table: T, record: FieldsOf<T>): JsonObject {
+  const object: JsonObject = {};
+  for (const [name, description] of Object.entries(table)) {
+    object[description.key ?? name] = description.write(record[name as keyof T]);
+  }
+  return object;
+}
+
+/**
+ * The base class of an immutable record over one field table: the fields become frozen own
+ * properties, and `toJson` writes them back in the table's order.
+ */
+export function recordClass<T extends FieldTable>(table: T) {
+  class RecordBase {
+    constructor(values: FieldsOf<T>) {
+      Object.assign(this, values);
+      Object.freeze(this);
+    }
+
+    toJson(): JsonObject {
+      return writeFields(table, this as unknown as FieldsOf<T>);
+    }
+  }
+  return RecordBase as unknown as new (values: FieldsOf<T>) => FieldsOf<T> & {
+    toJson(): JsonObject;
+  };
 }

@@ -1,43 +1,30 @@
-import type { DateTime } from './dateTime';
-import type { JsonObject } from './json';
-import { FieldReader, recordSource } from './recordFields';
+import { field, readFields, recordClass, type FieldsOf } from './recordFields';
 
 export { RecordError } from './recordFields';
 
-/** The fields of a user record, one per key of the backend's user object. */
-export type UserFields = {
-  id: string;
-  name: string;
-  email: string;
-  phone: string;
-  role: string;
-  isVerified: boolean;
-  createdAt: DateTime;
-  updatedAt: DateTime;
+/** The user object's keys in order, each with its kind and its default for an absent key. */
+const USER_FIELDS = {
+  id: field.text('', '_id'),
+  name: field.text(''),
+  email: field.text(''),
+  phone: field.text(''),
+  /** "admin" for an administrator; any other value is an ordinary user. */
+  role: field.text('user'),
+  isVerified: field.boolean(false),
+  createdAt: field.dateTime(),
+  updatedAt: field.dateTime(),
 };
 
-/** An account as the administration screens use it. Immutable. */
-export class User {
-  readonly id: string;
-  readonly name: string;
-  readonly email: string;
-  readonly phone: string;
-  /** "admin" for an administrator; any other value is an ordinary user. */
-  readonly role: string;
-  readonly isVerified: boolean;
-  readonly createdAt: DateTime;
-  readonly updatedAt: DateTime;
+/** The fields of a user record, one per key of the backend's user object. */
+export type UserFields = FieldsOf<typeof USER_FIELDS>;
 
+/**
+ * An account as the administration screens use it. Immutable. `toJson` writes the user object,
+ * keys in order, dates as ISO texts ("Z" only for a UTC time).
+ */
+export class User extends recordClass(USER_FIELDS) {
   private constructor(fields: UserFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.role = fields.role;
-    this.isVerified = fields.isVerified;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    Object.freeze(this);
+    super(fields);
   }
 
   /**
@@ -45,31 +32,7 @@ export class User {
    * not verified); a value of the wrong kind, such as a number for "phone", throws RecordError.
    */
   static fromJson(object: unknown): User {
-    const read = new FieldReader(recordSource('User', object));
-    return new User({
-      id: read.text('_id', ''),
-      name: read.text('name', ''),
-      email: read.text('email', ''),
-      phone: read.text('phone', ''),
-      role: read.text('role', 'user'),
-      isVerified: read.boolean('isVerified', false),
-      createdAt: read.dateTime('createdAt'),
-      updatedAt: read.dateTime('updatedAt'),
-    });
-  }
-
-  /** The user object, keys in order, dates as ISO texts ("Z" only for a UTC time). */
-  toJson(): JsonObject {
-    return {
-      _id: this.id,
-      name: this.name,
-      email: this.email,
-      phone: this.phone,
-      role: this.role,
-      isVerified: this.isVerified,
-      createdAt: this.createdAt.toIsoString(),
-      updatedAt: this.updatedAt.toIsoString(),
-    };
+    return new User(readFields('User', USER_FIELDS, object));
   }
 
   /** True for an administrator's account. */

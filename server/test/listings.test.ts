@@ -318,6 +318,27 @@ describe('the public lists as conditional downloads', () => {
     assert.equal((await download('vehicle', afterDeleting.tag as string)).status, 304);
   });
 
+  it('keeps the newest-first order when a listing with an older date joins a list already sent', async () => {
+    await addListing('vehicle');
+    await addListing('vehicle');
+    await download('vehicle');
+    const [newest] = server.store.listListings('vehicle');
+    const older = {
+      ...newest,
+      _id: 'a0a0a0a0a0a0a0a0a0a0a0a0',
+      createdAt: '2001-01-01T00:00:00.000Z',
+    };
+    server.store.insertListing('vehicle', older);
+    const ids = (JSON.parse((await download('vehicle')).text) as { _id: string }[]).map(
+      (v) => v._id,
+    );
+    assert.deepEqual(
+      ids,
+      server.store.listListings('vehicle').map((v) => v._id),
+    );
+    assert.equal(ids.at(-1), older._id);
+  });
+
   it('embeds each seller as name, phone and e-mail only, while the admin list keeps the identifier', async () => {
     await addListing('property');
     const listed = listOf(await call(server, 'GET', '/api/view/property'));

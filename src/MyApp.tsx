@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PaperIcon } from './components/DecorativeIcon';
 import { SnackbarHost } from './components/SnackbarHost';
 import { ToastHost } from './components/toast';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -14,6 +15,9 @@ import { linking } from './navigation/linking';
 import { createPaperTheme } from './theme';
 
 const defaultTheme = createPaperTheme();
+
+// Paper's controls carry their own names; the icons inside them are skipped by assistive tech.
+const paperSettings = { icon: PaperIcon };
 
 type Props = {
   /** Lets tests look at and drive the stack. */
@@ -28,7 +32,7 @@ type Props = {
 export function MyApp({ navigationRef, theme = defaultTheme, guardSessions }: Props = {}) {
   return (
     <SafeAreaProvider style={styles.root}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <SnackbarHost>
           <NavigationContainer
             ref={navigationRef}

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativeIcon } from './DecorativeIcon';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../theme';
 
@@ -19,7 +19,7 @@ export function AdminDrawer() {
   return (
     <View style={styles.drawer}>
       <View style={[styles.header, { paddingTop: top + 24 }]}>
-        <MaterialCommunityIcons name="shield-account" size={48} color={colors.white} />
+        <DecorativeIcon name="shield-account" size={48} color={colors.white} />
         <Text style={styles.title} role="heading">
           Admin
         </Text>

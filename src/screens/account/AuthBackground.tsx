@@ -17,6 +17,9 @@ export function AuthBackground({ children }: { children: React.ReactNode }) {
         style={styles.image}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        // Scenery only: nothing on it is for reading.
+        accessible={false}
+        aria-hidden
       />
       <View style={styles.overlay}>
         <SafeAreaView style={styles.page}>

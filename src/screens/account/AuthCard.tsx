@@ -14,7 +14,7 @@ const WIDE_CARD_MAX_WIDTH = 400;
 
 /**
  * The logo and the white form card of the login and signup screens. On opening, the content fades
- * in (800 ms, ease-in) while sliding up from 0.3 of its own height below (600 ms, ease-out cubic);
+ * in (800 ms, ease-in) on the already opaque card while the whole slides up from 0.3 of its own height below (600 ms, ease-out cubic);
  * the controls take touches from the start. The card is at most 400 wide on screens over 600.
  */
 export function AuthCard({ children }: { children: React.ReactNode }) {
@@ -46,20 +46,24 @@ export function AuthCard({ children }: { children: React.ReactNode }) {
     return () => entry.stop();
   }, [fade, slide]);
 
+  // The card is opaque from the first frame and slides in; what fades in is its content and
+  // the logo, so the background never shows through the card.
   return (
     <Animated.View
       style={[
         styles.column,
         width > WIDE_SCREEN ? styles.wide : null,
-        { opacity: fade, transform: [{ translateY }] },
+        { transform: [{ translateY }] },
       ]}
       onLayout={(event) =>
         slideDistance.setValue(event.nativeEvent.layout.height * SLIDE_SHARE_OF_HEIGHT)
       }
     >
-      <AppLogo />
+      <Animated.View style={{ opacity: fade }}>
+        <AppLogo />
+      </Animated.View>
       <Surface style={styles.card} elevation={4}>
-        {children}
+        <Animated.View style={{ opacity: fade }}>{children}</Animated.View>
       </Surface>
     </Animated.View>
   );

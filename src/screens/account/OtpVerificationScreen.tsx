@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
@@ -10,6 +9,7 @@ import {
   showToast,
   useHideToastOnLeave,
 } from '../../components/toast';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useOtpVerification } from './useOtpVerification';
@@ -66,7 +66,7 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.iconCircle}>
-            <MaterialCommunityIcons name="lock-outline" size={56} color={colors.primary} />
+            <DecorativeIcon name="lock-outline" size={56} color={colors.primary} />
           </View>
           <Text style={styles.prompt}>Enter the OTP sent to your email</Text>
           <Text style={styles.address}>{email}</Text>

@@ -18,7 +18,7 @@ export function PasswordField(props: Props) {
       secureTextEntry={!passwordVisible}
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete="password"
+      autoComplete="current-password"
       left={<TextInput.Icon icon="lock-outline" />}
       right={
         <TextInput.Icon

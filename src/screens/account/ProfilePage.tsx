@@ -13,6 +13,7 @@ import {
   Text,
 } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { useSnackbar } from '../../components/SnackbarHost';
 import { FAILURE_TOAST, useHideToastOnLeave } from '../../components/toast';
 import type { JsonObject } from '../../models/json';
@@ -66,7 +67,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   } else if (state.kind !== 'ok') {
     body = (
       <View style={styles.centre}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={64} color={colors.error} />
+        <DecorativeIcon name="alert-circle-outline" size={64} color={colors.error} />
         <Text style={styles.noData}>No data available</Text>
         <Button mode="contained" icon="refresh" accessibilityLabel="Retry" onPress={retry}>
           Retry
@@ -92,9 +93,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
               <Chip
                 style={styles.chip}
                 textStyle={styles.chipText}
-                icon={() => (
-                  <MaterialCommunityIcons name="check-circle" size={16} color={colors.white} />
-                )}
+                icon={() => <DecorativeIcon name="check-circle" size={16} color={colors.white} />}
               >
                 Active User
               </Chip>
@@ -199,7 +198,7 @@ function avatarInitial(name: string | null): string {
 function SectionTitle({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.sectionTitle}>
-      <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+      <DecorativeIcon name={icon} size={22} color={colors.primary} />
       <Text style={styles.sectionText} role="heading">
         {title}
       </Text>
@@ -211,7 +210,7 @@ function InfoRow({ icon, label, value }: { icon: IconName; label: string; value:
   return (
     <View style={styles.row}>
       <View style={styles.rowIcon}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+        <DecorativeIcon name={icon} size={22} color={colors.primary} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>

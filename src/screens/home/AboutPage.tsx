@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { clearStackAndOpen } from '../../navigation/clearStack';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
@@ -54,7 +55,7 @@ export function AboutPage({ navigation }: ScreenProps<'/about'>) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <View style={styles.hero}>
-            <MaterialCommunityIcons name="car" size={100} color={colors.indigo} />
+            <DecorativeIcon name="car" size={100} color={colors.indigo} />
           </View>
           <Text style={styles.heading} role="heading">
             Welcome to Movra
@@ -80,7 +81,7 @@ function FeatureRow({ feature }: { feature: Feature }) {
   return (
     <View style={styles.feature}>
       <View style={styles.featureIcon}>
-        <MaterialCommunityIcons name={feature.icon} size={26} color={colors.indigo} />
+        <DecorativeIcon name={feature.icon} size={26} color={colors.indigo} />
       </View>
       <View style={styles.featureText}>
         <Text style={styles.featureTitle}>{feature.title}</Text>

@@ -39,35 +39,71 @@ function logoPixel(size: number, background: Rgba) {
   };
 }
 
-// Dusk sky over a row of houses and towers, with a road: the marketplace's two kinds of listing.
+function smoothstep(edge0: number, edge1: number, x: number): number {
+  const t = Math.max(0, Math.min(1, (x - edge0) / (edge1 - edge0)));
+  return t * t * (3 - 2 * t);
+}
+
+// Three-stop vertical blend: top, middle (at `at`), bottom.
+function blend3(top: Rgba, middle: Rgba, bottom: Rgba, at: number, t: number): Rgba {
+  return t < at ? mix(top, middle, t / at) : mix(middle, bottom, (t - at) / (1 - at));
+}
+
+// A calm dusk: a deep blue sky easing into a warm horizon, a soft sun glow, and layered rolling
+// hills in smooth curves. Broad shapes only, so it stays quiet under the sign-in card.
 function backgroundPixel(width: number, height: number) {
-  const buildings = Array.from({ length: 14 }, (_, i) => ({
-    left: (i / 14) * width,
-    right: ((i + 0.8) / 14) * width,
-    top: height * (0.45 + 0.2 * Math.abs(Math.sin(i * 1.7))),
-  }));
+  const sunX = 0.68 * width;
+  const sunY = 0.5 * height;
+  const hills = [
+    { base: 0.6, swell: 0.035, wave: 1.3, phase: 0.4, near: [72, 82, 150, 255] as Rgba },
+    { base: 0.7, swell: 0.045, wave: 0.9, phase: 2.1, near: [44, 55, 118, 255] as Rgba },
+    { base: 0.81, swell: 0.04, wave: 0.7, phase: 4.0, near: [24, 33, 82, 255] as Rgba },
+  ];
   return (x: number, y: number): Rgba => {
-    const roadTop = height * 0.82;
-    if (y > roadTop) {
-      const stripe = Math.abs(y - height * 0.91) < 4 && Math.floor(x / 40) % 2 === 0;
-      return stripe ? [240, 240, 240, 255] : [55, 60, 70, 255];
-    }
-    for (const b of buildings) {
-      if (x >= b.left && x < b.right && y >= b.top) {
-        const window = (Math.floor(x / 12) + Math.floor(y / 16)) % 3 === 0;
-        return window ? [255, 224, 130, 255] : [30, 40, 70, 255];
+    const u = x / width;
+    const v = y / height;
+    let colour = blend3([18, 42, 110, 255], [86, 96, 178, 255], [250, 176, 140, 255], 0.5, v / 0.66);
+    if (v > 0.66) colour = [250, 176, 140, 255];
+    const glow = Math.exp(-(((x - sunX) / width) ** 2 + ((y - sunY) / width) ** 2) / 0.02);
+    colour = mix(colour, [255, 224, 178, 255], 0.7 * glow);
+    for (const hill of hills) {
+      const ridge =
+        height *
+        (hill.base +
+          hill.swell * Math.sin(u * Math.PI * 2 * hill.wave + hill.phase) +
+          0.5 * hill.swell * Math.sin(u * Math.PI * 5 * hill.wave + hill.phase * 1.7));
+      // A two-pixel soft edge keeps the ridge line free of stair steps.
+      const cover = smoothstep(ridge - 1, ridge + 1, y);
+      if (cover > 0) {
+        const depth = Math.min(1, (y - ridge) / (height * 0.4));
+        const shade = mix(hill.near, [12, 18, 48, 255], Math.max(0, depth));
+        colour = mix(colour, shade, cover);
       }
     }
-    return mix([63, 81, 181, 255], [255, 171, 145, 255], y / roadTop);
+    return colour;
   };
 }
 
 const assets = join(__dirname, '..', 'assets');
 const write = (name: string, data: Buffer) => writeFileSync(join(assets, name), data);
 
-write('images/logo.png', encodePng(256, 256, logoPixel(256, CLEAR)));
-write('images/back.png', encodePng(720, 1280, backgroundPixel(720, 1280)));
-write('icon.png', encodePng(1024, 1024, logoPixel(1024, WHITE)));
-write('adaptive-icon.png', encodePng(1024, 1024, logoPixel(1024, CLEAR)));
-write('splash-icon.png', encodePng(512, 512, logoPixel(512, CLEAR)));
-write('favicon.png', encodePng(48, 48, logoPixel(48, CLEAR)));
+// Each picture: its file under assets/, its size and how each pixel is drawn.
+type Picture = {
+  file: string;
+  width: number;
+  height: number;
+  pixel: (x: number, y: number) => Rgba;
+};
+
+const pictures: Picture[] = [
+  { file: 'images/logo.png', width: 256, height: 256, pixel: logoPixel(256, CLEAR) },
+  { file: 'images/back.png', width: 720, height: 1280, pixel: backgroundPixel(720, 1280) },
+  { file: 'icon.png', width: 1024, height: 1024, pixel: logoPixel(1024, WHITE) },
+  { file: 'adaptive-icon.png', width: 1024, height: 1024, pixel: logoPixel(1024, CLEAR) },
+  { file: 'splash-icon.png', width: 512, height: 512, pixel: logoPixel(512, CLEAR) },
+  { file: 'favicon.png', width: 48, height: 48, pixel: logoPixel(48, CLEAR) },
+];
+
+for (const { file, width, height, pixel } of pictures) {
+  write(file, encodePng(width, height, pixel));
+}

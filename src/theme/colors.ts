@@ -6,6 +6,8 @@ export const colors = {
   indigo: '#3F51B5',
   indigoLight: '#E8EAF6',
   teal: '#009688',
+  /** The selected tab: the teal deepened to read on white (about 5:1). */
+  tealDeep: '#00796B',
   success: '#2E7D32',
   error: '#D32F2F',
   warning: '#F57C00',

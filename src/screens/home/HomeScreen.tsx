@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { ResponsiveScaffold } from '../../components/ResponsiveScaffold';
 import { useToastBottomInset } from '../../components/toast';
 import { colors } from '../../theme';
@@ -57,7 +58,7 @@ export function HomeScreen() {
 type TabItemProps = { tab: Tab; selected: boolean; onPress: () => void };
 
 function TabItem({ tab, selected, onPress }: TabItemProps) {
-  const color = selected ? colors.teal : colors.grey;
+  const color = selected ? colors.tealDeep : colors.grey;
   return (
     <Pressable
       style={styles.tabItem}
@@ -66,7 +67,7 @@ function TabItem({ tab, selected, onPress }: TabItemProps) {
       aria-selected={selected}
       aria-label={tab.label}
     >
-      <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
+      <DecorativeIcon name={tab.icon} size={24} color={color} />
       <Text style={[styles.tabLabel, { color, fontWeight: selected ? 'bold' : 'normal' }]}>
         {tab.label}
       </Text>

@@ -5,6 +5,7 @@ import { AboutPage } from '../screens/home/AboutPage';
 import { AddPropertyScreen } from '../screens/selling/AddPropertyScreen';
 import { AddVehicleScreen } from '../screens/selling/AddVehicleScreen';
 import { AdminDashboard } from '../screens/admin/AdminDashboard';
+import { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
 import { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -29,7 +30,6 @@ function placeholder(title: string) {
 }
 
 // Made once: a component made afresh on every draw of the table would remount its open screen.
-const AdminVehiclesPlaceholder = placeholder('Vehicles Management');
 const AdminPropertiesPlaceholder = placeholder('Properties Management');
 const AdminProfilePlaceholder = placeholder('Admin Profile');
 const PropertyDetailsPlaceholder = placeholder('Property Details');
@@ -74,7 +74,7 @@ export function AppNavigator({ guardSessions = Platform.OS === 'web' }: Props = 
       <Stack.Screen name="/property-details" component={PropertyDetailsRoutePage} />
       <Stack.Screen name="/admin-dashboard" component={AdminDashboard} />
       <Stack.Screen name="/admin-users" component={AdminUsersScreen} />
-      <Stack.Screen name="/admin-vehicles" component={AdminVehiclesPlaceholder} />
+      <Stack.Screen name="/admin-vehicles" component={AdminVehiclesScreen} />
       <Stack.Screen name="/admin-properties" component={AdminPropertiesPlaceholder} />
       <Stack.Screen name="AdminProfileScreen" component={AdminProfilePlaceholder} />
       <Stack.Screen name="OtpVerificationScreen" component={OtpVerificationScreen} />

@@ -1,0 +1,84 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { DetailRow } from './DetailRow';
+import { DetailsModal } from './DetailsModal';
+import { ImagePager } from './ImagePager';
+import { TagChips } from './TagChips';
+import { vehicleDetailSections } from './vehicleDetailSections';
+import { adminDate } from '../../models/format';
+import type { Vehicle } from '../../models/vehicle';
+import { colors, fontSize, fontWeight, space } from '../../theme';
+
+type Props = { vehicle: Vehicle | null; onClose: () => void };
+
+/** Everything known about one vehicle listing. */
+export function VehicleDetailsDialog({ vehicle, onClose }: Props) {
+  return (
+    <DetailsModal
+      title="Vehicle Details"
+      visible={vehicle !== null}
+      heightShare={0.9}
+      onClose={onClose}
+    >
+      {vehicle === null ? null : (
+        <>
+          {vehicle.imageUrls.length > 0 ? <ImagePager urls={vehicle.imageUrls} /> : null}
+          {vehicleDetailSections(vehicle).map((section) => (
+            <View key={section.title}>
+              <SectionTitle title={section.title} />
+              {section.rows.map(([label, value]) => (
+                <DetailRow
+                  key={label}
+                  label={label}
+                  value={value}
+                  labelWidth={120}
+                  labelWeight="500"
+                />
+              ))}
+            </View>
+          ))}
+          {vehicle.tags.length > 0 ? (
+            <>
+              <SectionTitle title="Tags" />
+              <TagChips tags={vehicle.tags} fill={colors.adminLightOrange} />
+            </>
+          ) : null}
+          <View style={styles.dates}>
+            <DetailRow
+              label="Created"
+              value={adminDate(vehicle.createdAt)}
+              labelWidth={120}
+              labelWeight="500"
+            />
+            <DetailRow
+              label="Last Updated"
+              value={adminDate(vehicle.updatedAt)}
+              labelWidth={120}
+              labelWeight="500"
+            />
+          </View>
+        </>
+      )}
+    </DetailsModal>
+  );
+}
+
+function SectionTitle({ title }: { title: string }) {
+  return (
+    <Text style={styles.section} role="heading">
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    marginTop: space.lg,
+    marginBottom: space.sm,
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.bold,
+    color: colors.adminOrange,
+  },
+  dates: { marginTop: space.lg },
+});

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { newUser, readOtp, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { visibleScreen } from './support/screen';
@@ -28,6 +29,7 @@ async function openProfileAndLogOut(page: Page, user: { name: string; email: str
   await page.waitForURL(/\/profile$/);
   await screen.text('Profile Page').waitFor();
   await screen.text(user.email).waitFor();
+  await expectNoSeriousAxeFindings(page, 'the profile page');
 
   await screen.button('Logout').click();
   await screen.text('Are you sure you want to logout?').waitFor();
@@ -43,8 +45,15 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
   try {
     await page.goto(env.appUrl);
     await page.waitForURL(/\/login$/);
+    await screen.button('Sign In').waitFor();
+    // The form fades in over 800 ms; contrast is judged once it is fully shown.
+    await page.waitForTimeout(900);
+    await expectNoSeriousAxeFindings(page, 'the login screen');
     await screen.link('Sign Up').click();
     await page.waitForURL(/\/signup$/);
+    await screen.button('Sign Up').waitFor();
+    await page.waitForTimeout(900);
+    await expectNoSeriousAxeFindings(page, 'the signup screen');
 
     await screen.field('Full Name').fill(user.name);
     await screen.field('Email Address').fill(user.email);
@@ -53,6 +62,8 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
     await screen.button('Sign Up').click();
     await screen.text('✅ OTP sent to email').waitFor();
     await screen.text('Enter the OTP sent to your email').waitFor();
+    await screen.text(user.email).waitFor();
+    await expectNoSeriousAxeFindings(page, 'the code screen');
 
     await screen.field('Enter OTP').fill(await readOtp(env.apiUrl, user.email));
     await screen.button('Verify').click();
@@ -65,6 +76,7 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
     await screen.text('🎉 Login successful').waitFor();
     await page.waitForURL(/\/home$/);
     await screen.tab('Vehicle', true).waitFor();
+    await expectNoSeriousAxeFindings(page, 'the home screen');
 
     await screen.button('Open menu').click();
     await screen.text(`Hello, ${user.name}!`).waitFor();
@@ -109,6 +121,73 @@ test("an administrator's sign-in lands on the admin dashboard", async () => {
     await signInThroughApp(page, env.appUrl, env.adminEmail, env.adminPassword);
     await visibleScreen(page).text('🎉 Login successful').waitFor();
     await page.waitForURL(/\/admin-dashboard$/);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('pages that need a session, typed into a fresh browser or after logout, open login', async () => {
+  const user = newUser('typist');
+  await registerVerifiedUser(env.apiUrl, user);
+  const { context, page, pageErrors } = await openPage(browser, PHONE);
+  const screen = visibleScreen(page);
+  const typed = async (path: string, landing: RegExp) => {
+    await page.goto(new URL(path, env.appUrl).href);
+    await page.waitForURL(landing);
+  };
+  try {
+    for (const path of ['/home', '/profile', '/about']) {
+      await typed(path, /\/login$/);
+      await screen.button('Sign In').waitFor();
+      assert.equal(await screen.text('⚠ Failed to fetch user profile').count(), 0);
+    }
+    await typed('/verify-otp', /\/signup$/);
+    await screen.button('Sign Up').waitFor();
+
+    await signInThroughApp(page, env.appUrl, user.email, user.password);
+    await page.waitForURL(/\/home$/);
+    await typed('/about', /\/about$/);
+    await screen.text('Why Movra?').waitFor();
+    await typed('/home', /\/home$/);
+    await openProfileAndLogOut(page, user);
+    await typed('/home', /\/login$/);
+    await typed('/profile', /\/login$/);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('"Resend code" on the code screen mails a new code that verifies', async () => {
+  const user = newUser('resender');
+  const { context, page, pageErrors } = await openPage(browser, PHONE);
+  const screen = visibleScreen(page);
+  try {
+    await page.goto(new URL('/signup', env.appUrl).href);
+    await screen.field('Full Name').fill(user.name);
+    await screen.field('Email Address').fill(user.email);
+    await screen.field('Phone Number').fill(user.phone);
+    await screen.field('Password').fill(user.password);
+    await screen.button('Sign Up').click();
+    await screen.text(user.email).waitFor();
+    const first = await readOtp(env.apiUrl, user.email);
+
+    await screen.button('Resend code').click();
+    await screen.text('📧 A new code is on its way to your email').waitFor();
+    const second = await readOtp(env.apiUrl, user.email);
+    await screen.button('Resend code').click();
+    await page.getByText(/^❌ /).filter({ visible: true }).waitFor();
+    assert.equal(await readOtp(env.apiUrl, user.email), second, 'one new code a minute');
+
+    if (first !== second) {
+      await screen.field('Enter OTP').fill(first);
+      await screen.button('Verify').click();
+      await screen.text('Invalid OTP').waitFor();
+    }
+    await screen.field('Enter OTP').fill(second);
+    await screen.button('Verify').click();
+    await page.waitForURL(/\/login$/);
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

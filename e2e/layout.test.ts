@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { newUser, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { visibleScreen } from './support/screen';
@@ -38,11 +39,13 @@ test('on a 390 by 844 phone the menu opens the drawer that greets the user', asy
     // The panel slides in; the picture is taken once it has settled.
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'drawer-390x844');
+    await expectNoSeriousAxeFindings(page, 'the open drawer');
 
     await screen.button('About').click();
     await page.waitForURL(/\/about$/);
     await screen.text('Why Movra?').waitFor();
     await saveScreenshot(page, 'about-390x844');
+    await expectNoSeriousAxeFindings(page, 'the about page');
     await page.goBack();
     await page.waitForURL(/\/home$/);
     // The drawer closed before the about page opened; at most its slide-out is still finishing.
@@ -65,6 +68,7 @@ test('at 1024 by 768 the header offers "About" and "Profile" and the about arrow
     await screen.button('Profile').waitFor();
     assert.equal(await screen.button('Open menu').count(), 0);
     await saveScreenshot(page, 'header-1024x768');
+    await expectNoSeriousAxeFindings(page, 'the home screen at 1024 by 768');
 
     await screen.button('Profile').click();
     await page.waitForURL(/\/profile$/);
@@ -83,6 +87,41 @@ test('at 1024 by 768 the header offers "About" and "Profile" and the about arrow
     await page.goBack();
     await page.waitForTimeout(500);
     assert.doesNotMatch(page.url(), /\/(about|home)$/, 'browser back leaves the app');
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('on a phone the drawer closes on Escape, keeps Tab inside and hands focus back to the menu', async () => {
+  const user = newUser('keyboard');
+  await registerVerifiedUser(env.apiUrl, user);
+  const { context, page, pageErrors } = await openPage(browser, { width: 390, height: 844 });
+  const screen = visibleScreen(page);
+  try {
+    await signInThroughApp(page, env.appUrl, user.email, user.password);
+    await page.waitForURL(/\/home$/);
+    const menu = screen.button('Open menu');
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await screen.text(`Hello, ${user.name}!`).waitFor();
+
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press(step % 2 === 0 ? 'Tab' : 'Shift+Tab');
+      await page.keyboard.press('Tab');
+      assert.ok(
+        await drawer.evaluate((panel) => panel.contains(document.activeElement)),
+        'the focus stays inside the open drawer',
+      );
+    }
+
+    await page.keyboard.press('Escape');
+    await screen.text(`Hello, ${user.name}!`).waitFor({ state: 'hidden', timeout: 1000 });
+    assert.ok(
+      await menu.evaluate((button) => button === document.activeElement),
+      'the menu button has the focus again',
+    );
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

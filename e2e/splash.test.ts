@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
 
@@ -22,6 +23,8 @@ test('a first visit shows the welcome splash, then the login screen', async () =
     await page.goto(env.appUrl);
     await page.getByText('Welcome to Movra').waitFor();
     await saveScreenshot(page, 'splash-390x844');
+    assert.equal(await page.getAttribute('html', 'lang'), 'en-US');
+    await expectNoSeriousAxeFindings(page, 'the splash screen');
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
     await page.getByText('Welcome to Movra').waitFor({ state: 'detached' });
     await page.goBack();

@@ -15,7 +15,7 @@ export function EmailField(props: Props) {
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="email"
-      left={<TextInput.Icon icon="email-outline" />}
+      left={<TextInput.Icon icon="email-outline" accessible={false} aria-hidden />}
       {...props}
     />
   );

@@ -19,7 +19,7 @@ export function PasswordField(props: Props) {
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="current-password"
-      left={<TextInput.Icon icon="lock-outline" />}
+      left={<TextInput.Icon icon="lock-outline" accessible={false} aria-hidden />}
       right={
         <TextInput.Icon
           icon={passwordVisible ? 'eye' : 'eye-off'}

@@ -82,7 +82,7 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
           error={errors.name}
           autoCapitalize="words"
           autoComplete="name"
-          left={<TextInput.Icon icon="account-outline" />}
+          left={<TextInput.Icon icon="account-outline" accessible={false} aria-hidden />}
         />
         <EmailField value={email} onChangeText={setEmail} error={errors.email} />
         <FormField
@@ -93,7 +93,7 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
           error={errors.phone}
           keyboardType="phone-pad"
           autoComplete="tel"
-          left={<TextInput.Icon icon="phone-outline" />}
+          left={<TextInput.Icon icon="phone-outline" accessible={false} aria-hidden />}
         />
         <PasswordField
           value={password}

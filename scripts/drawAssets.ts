@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { encodePng, mix, type Rgba } from '../server/src/pictures/png';
+import { drawSellPictures } from './drawSellPictures';
 
 const BLUE: Rgba = [21, 101, 192, 255];
 const DARK_BLUE: Rgba = [13, 71, 161, 255];
@@ -107,3 +108,4 @@ const pictures: Picture[] = [
 for (const { file, width, height, pixel } of pictures) {
   write(file, encodePng(width, height, pixel));
 }
+drawSellPictures(join(assets, 'images'));

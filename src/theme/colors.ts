@@ -33,6 +33,8 @@ export const colors = {
   sellPurpleLight: '#CE93D8',
   sellBlueLight: '#90CAF9',
   sellPlaceholder: '#E0E0E0',
+  sellPurplePale: '#F3E5F5',
+  sellGreenPale: '#E8F5E9',
   /** Administration screens: the deep purple of their bars and spinners, and the area hues. */
   admin: '#512DA8',
   adminPurple: '#8E24AA',

@@ -7,6 +7,7 @@ import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { ResponsiveScaffold } from '../../components/ResponsiveScaffold';
 import { useToastBottomInset } from '../../components/toast';
 import { colors } from '../../theme';
+import { SellDashboard } from '../selling/SellDashboard';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -18,7 +19,7 @@ export const TAB_BAR_HEIGHT = 80;
 const TABS: readonly Tab[] = [
   { label: 'Vehicle', icon: 'car', render: () => <TabPage title="Vehicles" /> },
   { label: 'Property', icon: 'home-city', render: () => <TabPage title="Properties" /> },
-  { label: 'Sell', icon: 'plus-circle', render: () => <TabPage title="Sell" /> },
+  { label: 'Sell', icon: 'plus-circle', render: () => <SellDashboard /> },
   { label: 'Favorites', icon: 'heart', render: () => <TabPage title="Favorites" /> },
 ];
 

@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdminDrawer } from '../../components/AdminDrawer';
+import { SideDrawer } from '../../components/SideDrawer';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors, fontSize, fontWeight, space } from '../../theme';
+import { EdgeSwipeArea } from './EdgeSwipeArea';
+import { QuickTips } from './QuickTips';
+import { SellCard } from './SellCard';
+
+// Bundled, so the cards have their pictures without a network.
+const PROPERTY_PICTURE = require('../../../assets/images/sell-property.png') as number;
+const VEHICLE_PICTURE = require('../../../assets/images/sell-vehicle.png') as number;
+
+const GRID_GAP = 20;
+
+/** Wider than this, the two cards sit side by side. */
+const ONE_COLUMN_MAX_WIDTH = 600;
+
+/** The selling tab: two cards that open the add-listing forms, and a few tips. */
+export function SellDashboard() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const twoColumns = width > ONE_COLUMN_MAX_WIDTH;
+  const cell = twoColumns ? styles.halfCell : styles.fullCell;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right']}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={styles.heading} role="heading">
+          Sell Dashboard
+        </Text>
+        <Text style={styles.subheading}>Add your properties and vehicles to the marketplace</Text>
+        <View style={[styles.grid, twoColumns ? styles.row : null]}>
+          <View style={cell}>
+            <SellCard
+              title="Add Property"
+              icon="home-city"
+              picture={PROPERTY_PICTURE}
+              accent={[colors.sellBlueLight, colors.primary]}
+              onPress={() => navigation.push('/add-property')}
+            />
+          </View>
+          <View style={cell}>
+            <SellCard
+              title="Add Vehicle"
+              icon="car"
+              picture={VEHICLE_PICTURE}
+              accent={[colors.sellPurpleLight, colors.sellPurple]}
+              onPress={() => navigation.push('/add-vehicle')}
+            />
+          </View>
+        </View>
+        <View style={styles.beforeTips} />
+        <QuickTips />
+      </ScrollView>
+      <EdgeSwipeArea onOpen={() => setDrawerOpen(true)} label="Open admin menu" />
+      <SideDrawer open={drawerOpen} onClose={closeDrawer} label="Admin menu">
+        <AdminDrawer />
+      </SideDrawer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sellBackground },
+  scroll: { paddingTop: space.xxl, paddingHorizontal: space.xxl, paddingBottom: 100 },
+  heading: { fontSize: fontSize.display, fontWeight: fontWeight.bold, color: colors.text },
+  subheading: {
+    marginTop: space.sm,
+    marginBottom: space.xxl,
+    fontSize: fontSize.md,
+    color: colors.textMuted,
+  },
+  grid: { gap: GRID_GAP },
+  row: { flexDirection: 'row' },
+  fullCell: { aspectRatio: 1.2 },
+  halfCell: { flex: 1, aspectRatio: 1.5 },
+  beforeTips: { height: 40 },
+});

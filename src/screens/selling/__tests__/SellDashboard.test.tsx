@@ -1,0 +1,114 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { createPaperTheme } from '../../../theme';
+import { resetWindowSize, setWindowSize } from '../../../testing/windowSize';
+import { SellDashboard } from '../SellDashboard';
+
+type TestStack = { sell: undefined; '/add-property': undefined; '/add-vehicle': undefined };
+
+const Stack = createNativeStackNavigator<TestStack>();
+
+const PropertyForm = () => <Text>Property form</Text>;
+const VehicleForm = () => <Text>Vehicle form</Text>;
+
+async function renderDashboard() {
+  const navigation = createNavigationContainerRef<TestStack>();
+  await render(
+    <PaperProvider theme={createPaperTheme(0)}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="sell" component={SellDashboard} />
+          <Stack.Screen name="/add-property" component={PropertyForm} />
+          <Stack.Screen name="/add-vehicle" component={VehicleForm} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  const routeNames = () => navigation.getRootState()!.routes.map((route) => route.name);
+  return { navigation, routeNames };
+}
+
+/** The grid cell holding a card: its shape tells the column count. */
+function cellOf(title: string) {
+  for (let node = screen.getByRole('button', { name: title }).parent; node; node = node.parent) {
+    const style = Object.assign({}, ...[node.props.style].flat(Infinity)) as Record<
+      string,
+      unknown
+    >;
+    if (style.aspectRatio !== undefined) return style;
+  }
+  throw new Error(`no grid cell around "${title}"`);
+}
+
+afterEach(() => resetWindowSize());
+
+describe('sell dashboard', () => {
+  it('shows the heading, both cards and the three tips', async () => {
+    await renderDashboard();
+    expect(screen.getByRole('heading', { name: 'Sell Dashboard' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Add your properties and vehicles to the marketplace'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Property' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Vehicle' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Quick Tips' })).toBeOnTheScreen();
+    for (const tip of [
+      'High-quality photos increase views by 40%',
+      'Detailed descriptions help buyers make decisions',
+      'Competitive pricing attracts more inquiries',
+    ]) {
+      expect(screen.getByText(tip)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    [390, 1.2],
+    [600, 1.2],
+    [601, 1.5],
+    [1024, 1.5],
+  ])('at %i wide each card cell is %f times as wide as high', async (width, ratio) => {
+    await setWindowSize(width, 900);
+    await renderDashboard();
+    expect(cellOf('Add Property').aspectRatio).toBe(ratio);
+    expect(cellOf('Add Vehicle').aspectRatio).toBe(ratio);
+  });
+
+  it.each([
+    ['Add Property', '/add-property', 'Property form'],
+    ['Add Vehicle', '/add-vehicle', 'Vehicle form'],
+  ])('"%s" pushes its form, and back shows the dashboard again', async (title, route, form) => {
+    const { navigation, routeNames } = await renderDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(routeNames()).toEqual(['sell', route]);
+    expect(screen.getByText(form)).toBeOnTheScreen();
+    await act(async () => navigation.goBack());
+    expect(screen.getByRole('heading', { name: 'Sell Dashboard' })).toBeOnTheScreen();
+  });
+
+  it('shows the grey fallback when a picture fails, and the card still opens', async () => {
+    const { routeNames } = await renderDashboard();
+    const card = screen.getByRole('button', { name: 'Add Vehicle' });
+    await fireEvent(
+      screen.getAllByTestId('sell-card-picture', { includeHiddenElements: true })[1],
+      'error',
+      { nativeEvent: {} },
+    );
+    expect(screen.getByTestId('sell-card-fallback')).toBeOnTheScreen();
+    await fireEvent.press(card);
+    expect(routeNames()).toEqual(['sell', '/add-vehicle']);
+  });
+
+  it('opens the admin drawer from the left edge, with no menu button', async () => {
+    await renderDashboard();
+    expect(screen.queryByRole('button', { name: /menu/i })).not.toBeOnTheScreen();
+    await fireEvent(screen.getByLabelText('Open admin menu'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(screen.getByRole('heading', { name: 'Admin' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Admin menu')).toBeOnTheScreen();
+  });
+});

@@ -12,6 +12,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
 import { PlaceholderPage } from '../screens/home/PlaceholderPage';
 import { ProfilePage } from '../screens/account/ProfilePage';
+import { PropertyDetailsPage } from '../screens/details/PropertyDetailsPage';
 import { PropertyDetailsRoutePage } from '../screens/details/PropertyDetailsRoutePage';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/home/SplashScreen';
@@ -32,7 +33,6 @@ function placeholder(title: string) {
 // Made once: a component made afresh on every draw of the table would remount its open screen.
 const AdminPropertiesPlaceholder = placeholder('Properties Management');
 const AdminProfilePlaceholder = placeholder('Admin Profile');
-const PropertyDetailsPlaceholder = placeholder('Property Details');
 
 type Props = {
   /**
@@ -78,7 +78,7 @@ export function AppNavigator({ guardSessions = Platform.OS === 'web' }: Props = 
       <Stack.Screen name="/admin-properties" component={AdminPropertiesPlaceholder} />
       <Stack.Screen name="AdminProfileScreen" component={AdminProfilePlaceholder} />
       <Stack.Screen name="OtpVerificationScreen" component={OtpVerificationScreen} />
-      <Stack.Screen name="PropertyDetailsPage" component={PropertyDetailsPlaceholder} />
+      <Stack.Screen name="PropertyDetailsPage" component={PropertyDetailsPage} />
     </Stack.Navigator>
   );
 }

@@ -22,7 +22,8 @@ export type RootStackParamList = {
   '/view-vehicle': undefined;
   /** Either { vehicle: vehicleObject } or the vehicle object itself. */
   '/vehicle-details': JsonObject | undefined;
-  '/property-details': { argument?: unknown } | undefined;
+  /** Either { argument: value } or the value itself, when it is an object. */
+  '/property-details': { argument?: unknown } | JsonObject | undefined;
   '/admin-dashboard': undefined;
   '/admin-users': undefined;
   '/admin-vehicles': undefined;

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { interpolate } from 'react-native-reanimated';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
@@ -23,13 +24,17 @@ type Props = { imageUrls: readonly string[] };
  */
 export function ImageCarouselWithArrows({ imageUrls }: Props) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  // Until the box is measured, the window's width stands in for it.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setWidth] = useState(0);
+  const width = measuredWidth > 0 ? measuredWidth : windowWidth;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const pageWidth = width * PAGE_SHARE;
   const inset = (width - pageWidth) / 2;
 
   return (
-    <View style={styles.box} onLayout={onLayout}>
+    // The carousel's swipe is a gesture-handler gesture, which needs a root view above it.
+    <GestureHandlerRootView style={styles.box} onLayout={onLayout}>
       {imageUrls.length === 0 ? (
         <View style={styles.placeholder} accessibilityLabel="No photos" accessibilityRole="image">
           <DecorativeIcon name="car" size={detailsSize.placeholderIcon} color={colors.grey} />
@@ -85,7 +90,7 @@ export function ImageCarouselWithArrows({ imageUrls }: Props) {
         <DecorativeIcon name="rotate-3d-variant" size={18} color={colors.white} />
         <Text style={styles.badgeText}>360° View</Text>
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -45,7 +45,7 @@ export function PageDots({
     <View
       style={[styles.row, style]}
       accessibilityRole="text"
-      accessibilityLabel={`Photo ${current + 1} of ${count}`}
+      accessibilityLabel={`Showing photo ${current + 1} of ${count}`}
       pointerEvents="none"
     >
       {Array.from({ length: count }, (_, index) => (

@@ -1,6 +1,15 @@
+import { isJsonObject } from '../../models/json';
 import { jsonText } from '../../models/textForm';
 import type { ScreenProps } from '../../navigation/routes';
 import { PlaceholderPage } from '../home/PlaceholderPage';
+
+/**
+ * The value a "/property-details" push carries: the one under "argument" when the params hold
+ * one (the wrapped form), otherwise the params themselves.
+ */
+export function unwrapPropertyArgument(params: unknown): unknown {
+  return isJsonObject(params) && 'argument' in params ? params.argument : params;
+}
 
 /** The "/property-details" route: a plain page that shows the text of its argument. */
 export function PropertyDetailsRoutePage({ navigation, route }: ScreenProps<'/property-details'>) {
@@ -9,7 +18,7 @@ export function PropertyDetailsRoutePage({ navigation, route }: ScreenProps<'/pr
       title="Property Details"
       onBack={navigation.canGoBack() ? navigation.goBack : undefined}
     >
-      {'Property Details Page\n' + jsonText(route.params?.argument)}
+      {'Property Details Page\n' + jsonText(unwrapPropertyArgument(route.params))}
     </PlaceholderPage>
   );
 }

@@ -7,7 +7,7 @@ export const OWNER = {
   email: 'ravi@example.com',
 };
 
-/** A listed hatchback with every field the details page shows. */
+/** A listed sedan with every field the details page shows. */
 export function sedan(overrides: JsonObject = {}): JsonObject {
   return {
     _id: 'v1',
@@ -31,6 +31,24 @@ export function sedan(overrides: JsonObject = {}): JsonObject {
     suspension: 'Firm',
     description: 'Single owner, serviced at the dealer.',
     createdBy: OWNER,
+    ...overrides,
+  };
+}
+
+/** A villa with three photos and its extraInfo in the loose text form. */
+export function villa(overrides: JsonObject = {}): JsonObject {
+  return {
+    _id: 'p1',
+    title: 'Sea-facing Villa',
+    location: 'MG Road, Pune',
+    price: 25000000,
+    imageUrls: [
+      'http://127.0.0.1:1/v1.jpg',
+      'http://127.0.0.1:1/v2.jpg',
+      'http://127.0.0.1:1/v3.jpg',
+    ],
+    extraInfo: '{type: Villa, size: 1200 sqft, rooms: 3}',
+    description: 'Three bedrooms and a garden.',
     ...overrides,
   };
 }

@@ -49,7 +49,12 @@ describe('vehicle details sections', () => {
     expect(screen.getByText('Single owner, serviced at the dealer.')).toBeOnTheScreen();
     expect(screen.getByText('Share with friends')).toBeOnTheScreen();
     expect(screen.getByText('360° View')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Showing photo 1 of 3')).toBeOnTheScreen();
+    // The carousel leaves the photos off centre out of the accessibility tree.
     expect(screen.getByLabelText('Photo 1 of 3')).toBeOnTheScreen();
+    expect(
+      screen.getAllByLabelText(/^Photo \d of 3$/, { includeHiddenElements: true }),
+    ).toHaveLength(3);
     expect(await screen.findByText('Owner Details')).toBeOnTheScreen();
     expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
     expect(screen.getByText('ravi@example.com')).toBeOnTheScreen();
@@ -62,7 +67,7 @@ describe('vehicle details sections', () => {
     expect(screen.getByText('null null null')).toBeOnTheScreen();
     expect(screen.getByText('null km')).toBeOnTheScreen();
     expect(screen.getByLabelText('No photos')).toBeOnTheScreen();
-    expect(screen.queryByLabelText(/^Photo \d+ of/)).toBeNull();
+    expect(screen.queryByLabelText(/^(Showing photo|Photo) \d+ of/)).toBeNull();
     expect(screen.getByText('360° View')).toBeOnTheScreen();
     expect(screen.getByText('Expired')).toBeOnTheScreen();
     expect(screen.getByText('Not Available')).toBeOnTheScreen();

@@ -1,0 +1,173 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSnackbar } from '../../components/SnackbarHost';
+import { isJsonObject, type JsonObject } from '../../models/json';
+import { imageUrlsOf } from '../../models/vehicleDetails';
+import type { ScreenProps } from '../../navigation/routes';
+import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { PlaceholderPage } from '../home/PlaceholderPage';
+import { DecorativeIcon, type IconName } from './DetailsCard';
+import { PropertyImageCarousel } from './PropertyImageCarousel';
+import {
+  PropertyDescription,
+  PropertyHeader,
+  PropertyLocation,
+  PropertyOverview,
+  PropertyPrice,
+} from './PropertySections';
+import { usePropertyDetails } from './usePropertyDetails';
+
+/** The property pushed by the browse screen; a web address opened afresh carries none. */
+export function PropertyDetailsPage({ navigation, route }: ScreenProps<'PropertyDetailsPage'>) {
+  const property: unknown = route.params?.property;
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/home');
+  };
+  if (!isJsonObject(property)) {
+    return (
+      <PlaceholderPage title="Property Details" onBack={back}>
+        Property not found
+      </PlaceholderPage>
+    );
+  }
+  return <PropertyDetails property={property} onBack={back} />;
+}
+
+function BoxButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.box}
+    >
+      <DecorativeIcon name={icon} size={22} color={colors.text} />
+    </Pressable>
+  );
+}
+
+/** One property listing in full: photos, title and place, price, overview, map and booking. */
+function PropertyDetails({ property, onBack }: { property: JsonObject; onBack: () => void }) {
+  const showSnackbar = useSnackbar();
+  const { bottom } = useSafeAreaInsets();
+  const { openGoogleMaps } = usePropertyDetails();
+
+  const onOpenMaps = async (location: string) => {
+    const outcome = await openGoogleMaps(location);
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'opened':
+        return;
+      case 'no-location':
+        showSnackbar('Location not available', { background: colors.error });
+        return;
+      case 'no-launcher':
+        showSnackbar('Maps launcher plugin not registered. Stop and rebuild the app.', {
+          background: colors.error,
+        });
+        return;
+      case 'failed':
+        showSnackbar(`Error opening maps: ${outcome.message}`, { background: colors.error });
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <BoxButton icon="arrow-left" label="Back" onPress={onBack} />
+        {/* Saving properties is not offered yet; the heart keeps its place. */}
+        <BoxButton icon="heart-outline" label="Favorite" onPress={() => undefined} />
+      </View>
+      <ScrollView style={styles.scroll} alwaysBounceVertical contentContainerStyle={styles.content}>
+        <PropertyImageCarousel imageUrls={imageUrlsOf(property)} />
+        <PropertyHeader property={property} />
+        <PropertyPrice property={property} />
+        <PropertyOverview property={property} />
+        <PropertyDescription property={property} />
+        <PropertyLocation
+          property={property}
+          onOpenMaps={(location) => void onOpenMaps(location)}
+        />
+        <View style={styles.endSpace} />
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: space.lg + bottom }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Call"
+          onPress={() => undefined}
+          style={[styles.barButton, styles.call]}
+        >
+          <DecorativeIcon name="phone" size={20} color={colors.indigo} />
+          <Text style={styles.callLabel}>Call</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="BOOK NOW"
+          onPress={() => undefined}
+          style={[styles.barButton, styles.book]}
+        >
+          <DecorativeIcon name="calendar" size={20} color={colors.white} />
+          <Text style={styles.bookLabel}>BOOK NOW</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.detailsBackground },
+  appBar: {
+    height: detailsSize.appBarHeight,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.lg,
+  },
+  box: {
+    width: detailsSize.iconButton,
+    height: detailsSize.iconButton,
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...elevation.card,
+  },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+  endSpace: { height: detailsSize.endSpace },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: space.lg,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    ...elevation.raised,
+  },
+  barButton: {
+    height: detailsSize.bookButtonHeight,
+    borderRadius: radii.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  call: { flex: 1, borderWidth: 1, borderColor: colors.indigo, backgroundColor: colors.white },
+  callLabel: { color: colors.indigo, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  book: { flex: 2, backgroundColor: colors.indigo },
+  bookLabel: { color: colors.white, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+});

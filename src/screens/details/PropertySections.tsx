@@ -1,0 +1,185 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { shortPrice } from '../../models/format';
+import type { JsonObject } from '../../models/json';
+import { propertyOverview, type OverviewItem } from '../../models/propertyOverview';
+import { jsonText } from '../../models/textForm';
+import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
+import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
+
+type Section = { property: JsonObject };
+
+/** A key's text form, or the empty text when it is missing. */
+export function textOrEmpty(property: JsonObject, key: string): string {
+  const value = property[key];
+  return value === undefined || value === null ? '' : jsonText(value);
+}
+
+/** The title and, under it, the location. */
+export function PropertyHeader({ property }: Section) {
+  return (
+    <DetailsCard>
+      <Text style={styles.title} accessibilityRole="header">
+        {textOrEmpty(property, 'title')}
+      </Text>
+      <View style={styles.locationRow}>
+        <DecorativeIcon name="map-marker" size={18} color={colors.grey} />
+        <Text style={styles.location}>{textOrEmpty(property, 'location')}</Text>
+      </View>
+    </DetailsCard>
+  );
+}
+
+/** The price in crore, lakh or thousand; a missing price reads 0. */
+export function PropertyPrice({ property }: Section) {
+  const price = typeof property.price === 'number' ? property.price : 0;
+  return (
+    <LinearGradient colors={[colors.indigoLight, colors.detailsBluePale]} style={styles.price}>
+      <View style={styles.priceCaption}>
+        <DecorativeIcon name="cash" size={22} color={colors.indigo} />
+        <Text style={styles.caption}>Price</Text>
+      </View>
+      <Text style={styles.priceText}>{`₹${shortPrice(price)}`}</Text>
+    </LinearGradient>
+  );
+}
+
+const OVERVIEW_ICONS: Record<OverviewItem['key'], IconName> = {
+  type: 'home-city',
+  size: 'ruler-square',
+  rooms: 'bed',
+};
+
+/** Type, size and rooms from the listing's extraInfo; "-" for what it does not say. */
+export function PropertyOverview({ property }: Section) {
+  const { items, lines } = propertyOverview(property);
+  // Written at every drawing: the listing's extraInfo comes in several shapes, and these
+  // lines show which one a listing had.
+  for (const line of lines) console.log(line);
+  return (
+    <DetailsCard>
+      <CardTitle title="Property Overview" />
+      <View style={styles.grid}>
+        {items.map((item) => (
+          <View key={item.key} style={styles.tile}>
+            <DecorativeIcon name={OVERVIEW_ICONS[item.key]} size={24} color={colors.indigo} />
+            <View style={styles.tileText}>
+              <Text style={styles.tileTitle}>{item.title}</Text>
+              <Text style={styles.tileValue} numberOfLines={1} ellipsizeMode="tail">
+                {item.value ?? '-'}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </View>
+    </DetailsCard>
+  );
+}
+
+/** The description; a listing without one says so. */
+export function PropertyDescription({ property }: Section) {
+  const description = property.description;
+  return (
+    <DetailsCard>
+      <CardTitle title="Description" />
+      <Text style={styles.description}>
+        {description === undefined || description === null
+          ? 'No description available'
+          : jsonText(description)}
+      </Text>
+    </DetailsCard>
+  );
+}
+
+/** A card that opens the map search for the listing's place. */
+export function PropertyLocation({
+  property,
+  onOpenMaps,
+}: Section & { onOpenMaps: (location: string) => void }) {
+  const location = textOrEmpty(property, 'location');
+  return (
+    <DetailsCard>
+      <CardTitle title="Location" />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`View on Google Maps${location === '' ? '' : `: ${location}`}`}
+        onPress={() => onOpenMaps(location)}
+      >
+        <LinearGradient
+          colors={[colors.detailsBluePale, colors.indigoLight]}
+          style={styles.mapCard}
+        >
+          <DecorativeIcon name="map" size={48} color={colors.indigo} />
+          <Text style={styles.mapText}>View on Google Maps</Text>
+          <Text style={styles.mapLocation}>{location}</Text>
+          <View style={styles.openIcon}>
+            <DecorativeIcon name="open-in-new" size={16} color={colors.indigo} />
+          </View>
+        </LinearGradient>
+      </Pressable>
+    </DetailsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.sm },
+  location: { fontSize: fontSize.md, color: colors.textMuted },
+  price: {
+    borderRadius: radii.xl,
+    borderWidth: 1,
+    borderColor: colors.detailsIndigoBorder,
+    padding: space.card,
+    marginHorizontal: space.screen,
+    marginTop: space.lg,
+  },
+  priceCaption: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  caption: { fontSize: fontSize.sm, color: colors.textMuted },
+  priceText: {
+    fontSize: fontSize.display,
+    fontWeight: fontWeight.bold,
+    color: colors.indigo,
+    marginTop: space.xs,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: space.md,
+  },
+  tile: {
+    width: '48%',
+    aspectRatio: 2.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    backgroundColor: colors.lightGrey,
+    borderRadius: radii.lg,
+    paddingHorizontal: space.md,
+  },
+  tileText: { flex: 1 },
+  tileTitle: { fontSize: fontSize.xs, color: colors.textMuted },
+  tileValue: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.text },
+  description: { fontSize: fontSize.sm, color: colors.textMuted },
+  mapCard: {
+    height: detailsSize.locationCardHeight,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.detailsBlueBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+  },
+  mapText: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.indigo },
+  mapLocation: { fontSize: fontSize.sm, color: colors.textMuted },
+  openIcon: {
+    position: 'absolute',
+    top: space.md,
+    right: space.md,
+    backgroundColor: colors.white,
+    borderRadius: radii.sm,
+    padding: space.xs,
+  },
+});

@@ -1,0 +1,155 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { JsonObject } from '../../../models/json';
+import { LauncherUnavailableError, urlLauncher } from '../../../platform/urlLauncher';
+import { renderAppAt } from '../../../testing/renderApp';
+import { captureConsole } from '../../../testing/scriptedServer';
+import { findToast } from '../../../testing/toastQueries';
+import { colors } from '../../../theme';
+import { villa } from '../__fixtures__/listings';
+import { unwrapPropertyArgument } from '../PropertyDetailsRoutePage';
+
+async function openProperty(property: JsonObject) {
+  const app = await renderAppAt('PropertyDetailsPage', { property });
+  expect(screen.getByText('Property Overview')).toBeOnTheScreen();
+  return app;
+}
+
+function tile(title: string): string {
+  const label = screen.getByText(title);
+  return String(within(label.parent!).getAllByText(/./).at(-1)!.props.children);
+}
+
+describe('property details', () => {
+  it('shows the title, place, short price, overview, description and map card', async () => {
+    captureConsole();
+    await openProperty(villa());
+    expect(screen.getByText('Sea-facing Villa')).toBeOnTheScreen();
+    expect(screen.getAllByText('MG Road, Pune')).toHaveLength(2);
+    expect(screen.getByText('₹2.5Cr')).toBeOnTheScreen();
+    expect([tile('Type'), tile('Size'), tile('Rooms')]).toEqual(['Villa', '1200 sqft', '3']);
+    expect(screen.getByText('Three bedrooms and a garden.')).toBeOnTheScreen();
+    expect(screen.getByText('View on Google Maps')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'BOOK NOW' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Showing photo 1 of 3')).toBeOnTheScreen();
+  });
+
+  it('a bare listing shows empty texts, ₹0, dashes and the no-description line', async () => {
+    captureConsole();
+    await openProperty({});
+    expect(screen.getByText('₹0')).toBeOnTheScreen();
+    expect([tile('Type'), tile('Size'), tile('Rooms')]).toEqual(['-', '-', '-']);
+    expect(screen.getByText('No description available')).toBeOnTheScreen();
+    expect(screen.getByLabelText('No photos')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Next photo' })).toBeNull();
+  });
+
+  it.each([
+    ['an object with the type only', { type: 'Flat' }, ['Flat', '-', '-']],
+    ['strict JSON in braces', '{"type":"Villa"}', ['-', '-', '-']],
+    ['a value with a comma', '{type: Villa, size: 1,200}', ['Villa', '1', '-']],
+  ])('extraInfo as %s fills the tiles', async (_case, extraInfo, expected) => {
+    captureConsole();
+    await openProperty(villa({ extraInfo }));
+    expect([tile('Type'), tile('Size'), tile('Rooms')]).toEqual(expected);
+  });
+
+  it('writes what it made of extraInfo to the console', async () => {
+    const console = captureConsole();
+    await openProperty(villa({ extraInfo: '[1,2]' }));
+    expect(console.logLines()).toEqual(
+      expect.arrayContaining([
+        'DEBUG - extraInfoRaw type: text',
+        'DEBUG - extraInfoRaw value: [1,2]',
+        'Error parsing extraInfo: TypeError: extraInfo is a list, not a map',
+        'DEBUG - Parsed extraInfo: null',
+      ]),
+    );
+  });
+});
+
+describe('property photos', () => {
+  it('one photo shows no arrows and no dots', async () => {
+    captureConsole();
+    await openProperty(villa({ imageUrls: ['http://127.0.0.1:1/only.jpg'] }));
+    expect(screen.queryByRole('button', { name: 'Previous photo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next photo' })).toBeNull();
+    expect(screen.getByLabelText('Photo 1 of 1')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Showing photo/)).toBeNull();
+  });
+
+  it('the arrows step through the photos and stop at either end', async () => {
+    captureConsole();
+    await openProperty(villa());
+    const dots = () =>
+      screen.getAllByLabelText(/^Showing photo \d of 3$/).at(-1)!.props.accessibilityLabel;
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous photo' }));
+    expect(dots()).toBe('Showing photo 1 of 3');
+    for (const expected of [
+      'Showing photo 2 of 3',
+      'Showing photo 3 of 3',
+      'Showing photo 3 of 3',
+    ]) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Next photo' }));
+      await waitFor(() => expect(dots()).toBe(expected));
+    }
+  });
+});
+
+describe('map link', () => {
+  it('opens the map search with the location percent-encoded', async () => {
+    captureConsole();
+    const launch = jest.spyOn(urlLauncher, 'launch').mockResolvedValue();
+    const canLaunch = jest.spyOn(urlLauncher, 'canLaunch');
+    await openProperty(villa());
+    await fireEvent.press(screen.getByRole('link', { name: 'View on Google Maps: MG Road, Pune' }));
+    await waitFor(() =>
+      expect(launch).toHaveBeenCalledWith(
+        'https://www.google.com/maps/search/?api=1&query=MG%20Road%2C%20Pune',
+      ),
+    );
+    expect(canLaunch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no location', {}, undefined, 'Location not available'],
+    [
+      'no launcher on the platform',
+      villa(),
+      new LauncherUnavailableError(),
+      'Maps launcher plugin not registered. Stop and rebuild the app.',
+    ],
+    ['a failing launch', villa(), new Error('No browser'), 'Error opening maps: No browser'],
+  ])('with %s, a red snack bar says so', async (_case, property, error, message) => {
+    captureConsole();
+    const launch = jest.spyOn(urlLauncher, 'launch');
+    if (error) launch.mockRejectedValue(error);
+    await openProperty(property);
+    await fireEvent.press(screen.getByRole('link', { name: /^View on Google Maps/ }));
+    expect(await findToast(message)).toMatchObject({ background: colors.error });
+  });
+});
+
+describe('"/property-details"', () => {
+  it.each([
+    [
+      'the wrapped argument',
+      { argument: { title: 'Villa' } },
+      'Property Details Page\n{title: Villa}',
+    ],
+    [
+      'the object itself',
+      { title: 'Villa', price: 5 },
+      'Property Details Page\n{title: Villa, price: 5}',
+    ],
+    ['nothing', undefined, 'Property Details Page\nnull'],
+  ])('shows the text of %s', async (_case, params, text) => {
+    await renderAppAt('/property-details', params);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('takes a wrapped text argument as it is', () => {
+    expect(unwrapPropertyArgument({ argument: 'plain' })).toBe('plain');
+  });
+});

@@ -5,8 +5,9 @@ import { AboutPage } from '../screens/home/AboutPage';
 import { AddPropertyScreen } from '../screens/selling/AddPropertyScreen';
 import { AddVehicleScreen } from '../screens/selling/AddVehicleScreen';
 import { AdminDashboard } from '../screens/admin/AdminDashboard';
-import { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
+import { AdminPropertiesScreen } from '../screens/admin/AdminPropertiesScreen';
 import { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
+import { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
@@ -31,7 +32,6 @@ function placeholder(title: string) {
 }
 
 // Made once: a component made afresh on every draw of the table would remount its open screen.
-const AdminPropertiesPlaceholder = placeholder('Properties Management');
 const AdminProfilePlaceholder = placeholder('Admin Profile');
 
 type Props = {
@@ -75,7 +75,7 @@ export function AppNavigator({ guardSessions = Platform.OS === 'web' }: Props = 
       <Stack.Screen name="/admin-dashboard" component={AdminDashboard} />
       <Stack.Screen name="/admin-users" component={AdminUsersScreen} />
       <Stack.Screen name="/admin-vehicles" component={AdminVehiclesScreen} />
-      <Stack.Screen name="/admin-properties" component={AdminPropertiesPlaceholder} />
+      <Stack.Screen name="/admin-properties" component={AdminPropertiesScreen} />
       <Stack.Screen name="AdminProfileScreen" component={AdminProfilePlaceholder} />
       <Stack.Screen name="OtpVerificationScreen" component={OtpVerificationScreen} />
       <Stack.Screen name="PropertyDetailsPage" component={PropertyDetailsPage} />

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { StackedDetailRow } from './DetailRow';
+import { DetailsModal } from './DetailsModal';
+import { ImagePager } from './ImagePager';
+import { TagChips } from './TagChips';
+import { adminDate } from '../../models/format';
+import type { Property } from '../../models/property';
+import { colors, fontSize, fontWeight, space } from '../../theme';
+
+type Props = { property: Property | null; onClose: () => void };
+
+/** The details of one property listing; its extra information is not shown here. */
+export function PropertyDetailsDialog({ property, onClose }: Props) {
+  return (
+    <DetailsModal
+      title="Property Details"
+      visible={property !== null}
+      heightShare={0.8}
+      onClose={onClose}
+    >
+      {property === null ? null : (
+        <>
+          {property.imageUrls.length > 0 ? <ImagePager urls={property.imageUrls} /> : null}
+          <StackedDetailRow label="Title" value={property.title} />
+          <StackedDetailRow label="Price" value={property.formattedPrice} />
+          <StackedDetailRow label="Location" value={property.location} />
+          <StackedDetailRow label="Description" value={property.description} />
+          {property.tags.length > 0 ? (
+            <View style={styles.tags}>
+              <Text style={styles.tagsHeading}>Tags:</Text>
+              <TagChips tags={property.tags} fill={colors.adminLightGreen} />
+            </View>
+          ) : null}
+          <View style={styles.dates}>
+            <StackedDetailRow label="Created" value={adminDate(property.createdAt)} />
+            <StackedDetailRow label="Last Updated" value={adminDate(property.updatedAt)} />
+          </View>
+        </>
+      )}
+    </DetailsModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  tags: { marginTop: space.lg },
+  tagsHeading: {
+    marginBottom: space.sm,
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+  },
+  dates: { marginTop: space.lg },
+});

@@ -23,8 +23,8 @@ let releasesOnPressure = false;
 
 /**
  * The JSON list at path on the backend, decoded. A list that arrives with an ETag is kept and
- * handed out deeply frozen, so no caller can change what the next caller gets; copy before
- * changing it. Rejects with the HTTP client's error on a transport failure and with the JSON
+ * handed out frozen, with each listing in it, so no caller can change what the next caller
+ * gets; copy a listing before changing it, and never change the values nested in one. Rejects with the HTTP client's error on a transport failure and with the JSON
  * reader's error on a body that is not JSON; any other answer is a { ok: false } result.
  */
 export async function readPublicList(path: string): Promise<PublicListRead> {
@@ -43,7 +43,7 @@ export async function readPublicList(path: string): Promise<PublicListRead> {
     throw error;
   }
   if (response.etag !== null && Array.isArray(value)) {
-    keep(address, { etag: response.etag, listings: deepFreeze(value) });
+    keep(address, { etag: response.etag, listings: freezeListings(value) });
   } else {
     // The list has changed into something that cannot be revalidated; the old copy is stale.
     kept.delete(address);
@@ -64,13 +64,12 @@ function keep(address: string, list: KeptList): void {
   kept.set(address, list);
 }
 
-// Decoded JSON holds no cycles and only plain objects, arrays and primitives.
-function deepFreeze<T>(value: T): T {
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
-  } else {
-    for (const key in value) deepFreeze((value as Record<string, unknown>)[key]);
-  }
-  return Object.freeze(value);
+/**
+ * Freezes the list and each of its listings. The arrays and objects nested in a listing
+ * ("imageUrls", "extraInfo") are left as decoded: freezing them too costs a tenth of the
+ * decoding again at 100,000 listings, and no reader of a listing changes them.
+ */
+function freezeListings(listings: unknown[]): readonly unknown[] {
+  for (let i = 0; i < listings.length; i++) Object.freeze(listings[i]);
+  return Object.freeze(listings);
 }

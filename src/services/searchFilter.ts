@@ -1,7 +1,6 @@
 import type { JsonObject } from '../models/json';
 import { jsonText } from '../models/textForm';
 import {
-  createdAtReader,
   lowerText,
   parseReal,
   plainText,
@@ -12,72 +11,20 @@ import {
   readList,
   readPrice,
 } from './listingFields';
+import {
+  PROPERTY_SORTS,
+  VEHICLE_SORTS,
+  readBedrooms,
+  readYear,
+  sortedBy,
+  type Passing,
+} from './listingSort';
+import type { PropertySearchCriteria, VehicleSearchCriteria } from './searchCriteria';
 
 // The search itself, apart from its download: which listings of a decoded public list pass the
 // criteria, and in which order. Pure, so it runs (and is measured) the same on any engine.
 
-export const VEHICLE_SORT_KEYS = [
-  'price_low_to_high',
-  'price_high_to_low',
-  'year_new_to_old',
-  'year_old_to_new',
-  'km_low_to_high',
-] as const;
-
-export const PROPERTY_SORT_KEYS = [
-  'price_low_to_high',
-  'price_high_to_low',
-  'newest_first',
-  'area_large_to_small',
-  'bedrooms_high_to_low',
-] as const;
-
-export type VehicleSortKey = (typeof VEHICLE_SORT_KEYS)[number];
-export type PropertySortKey = (typeof PROPERTY_SORT_KEYS)[number];
-
-/**
- * What to look for among vehicles. Every key is optional; a missing or null key, and an empty
- * text, sets no filter. "All" (exactly so) as a choice sets no filter either.
- */
-export type VehicleSearchCriteria = {
-  query?: string | null;
-  fuelType?: string | null;
-  transmission?: string | null;
-  location?: string | null;
-  minPrice?: number | null;
-  maxPrice?: number | null;
-  minYear?: number | null;
-  maxYear?: number | null;
-  maxKm?: number | null;
-  isAssured?: boolean | null;
-  /** One of VEHICLE_SORT_KEYS; any other text keeps the server's order. */
-  sortBy?: string | null;
-};
-
-/** What to look for among properties; the same conventions as VehicleSearchCriteria. */
-export type PropertySearchCriteria = {
-  query?: string | null;
-  propertyType?: string | null;
-  furnishing?: string | null;
-  location?: string | null;
-  minPrice?: number | null;
-  maxPrice?: number | null;
-  minBedrooms?: number | null;
-  maxBedrooms?: number | null;
-  minBathrooms?: number | null;
-  maxBathrooms?: number | null;
-  /** Typed by the user; a text that is not a number sets a lower bound of 0. */
-  minArea?: string | null;
-  /** Typed by the user; a text that is not a number sets no upper bound. */
-  maxArea?: string | null;
-  isFeatured?: boolean | null;
-  /** One of PROPERTY_SORT_KEYS; any other text keeps the server's order. */
-  sortBy?: string | null;
-};
-
 type ListingTest = (listing: JsonObject) => boolean;
-
-type SortOrder = { read: (listing: JsonObject) => number; descending: boolean };
 
 const ALL = 'All';
 
@@ -121,14 +68,6 @@ function exactChoiceTest(key: string, choice: string): ListingTest {
 function flagTest(key: string, wanted: boolean | null | undefined): ListingTest | null {
   if (typeof wanted !== 'boolean') return null;
   return (listing) => readFlag(listing, key) === wanted;
-}
-
-function readYear(listing: JsonObject): number {
-  return readInteger(listing, 'year');
-}
-
-function readBedrooms(listing: JsonObject): number {
-  return readInteger(listing, 'bedrooms');
 }
 
 function readBathrooms(listing: JsonObject): number {
@@ -238,55 +177,13 @@ function propertyTests(criteria: PropertySearchCriteria): ListingTest[] {
   return tests.filter((test) => test !== null);
 }
 
-// Maps, not object literals, so that a sortBy such as "constructor" finds nothing.
-const VEHICLE_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<string, () => SortOrder>([
-  ['price_low_to_high', () => ({ read: readPrice, descending: false })],
-  ['price_high_to_low', () => ({ read: readPrice, descending: true })],
-  ['year_new_to_old', () => ({ read: readYear, descending: true })],
-  ['year_old_to_new', () => ({ read: readYear, descending: false })],
-  ['km_low_to_high', () => ({ read: readKilometres, descending: false })],
-]);
-
-const PROPERTY_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<string, () => SortOrder>([
-  ['price_low_to_high', () => ({ read: readPrice, descending: false })],
-  ['price_high_to_low', () => ({ read: readPrice, descending: true })],
-  ['newest_first', () => ({ read: createdAtReader(), descending: true })],
-  ['area_large_to_small', () => ({ read: readArea, descending: true })],
-  ['bedrooms_high_to_low', () => ({ read: readBedrooms, descending: true })],
-]);
-
-function compareNumbers(a: number, b: number): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/**
- * The listings ordered by one numeric key. Each listing's key is read once, up front, so a
- * malformed value fails before anything is reordered and a comparison costs no field reads.
- */
-function sortListings(listings: JsonObject[], { read, descending }: SortOrder): JsonObject[] {
-  const count = listings.length;
-  const keys = new Float64Array(count);
-  const order = new Uint32Array(count);
-  for (let i = 0; i < count; i++) {
-    keys[i] = read(listings[i]);
-    order[i] = i;
-  }
-  order.sort(
-    descending
-      ? (a, b) => compareNumbers(keys[b], keys[a])
-      : (a, b) => compareNumbers(keys[a], keys[b]),
-  );
-  const sorted = new Array<JsonObject>(count);
-  for (let i = 0; i < count; i++) sorted[i] = listings[order[i]];
-  return sorted;
-}
-
 /**
  * Keeps, in list order, the listings that pass every test. Fails on an element that is not a
  * JSON object.
  */
-function keepPassing(listings: readonly unknown[], tests: ListingTest[]): JsonObject[] {
+function keepPassing(listings: readonly unknown[], tests: ListingTest[]): Passing {
   const kept: JsonObject[] = [];
+  const at: number[] = [];
   const testCount = tests.length;
   for (let i = 0; i < listings.length; i++) {
     const listing: unknown = listings[i];
@@ -296,20 +193,21 @@ function keepPassing(listings: readonly unknown[], tests: ListingTest[]): JsonOb
     }
     let passes = true;
     for (let t = 0; t < testCount && passes; t++) passes = tests[t](listing as JsonObject);
-    if (passes) kept.push(listing as JsonObject);
+    if (passes) {
+      kept.push(listing as JsonObject);
+      at.push(i);
+    }
   }
-  return kept;
+  return { kept, at };
 }
 
 function filterAndSort(
   listings: readonly unknown[],
   tests: ListingTest[],
-  sorts: ReadonlyMap<string, () => SortOrder>,
+  sorts: Parameters<typeof sortedBy>[2],
   sortBy: string | null | undefined,
 ): JsonObject[] {
-  const kept = keepPassing(listings, tests);
-  const sortOrder = isSetText(sortBy) ? sorts.get(sortBy) : undefined;
-  return sortOrder === undefined ? kept : sortListings(kept, sortOrder());
+  return sortedBy(listings, keepPassing(listings, tests), sorts, sortBy);
 }
 
 /**

@@ -2,12 +2,8 @@ import { isJsonObject, type JsonObject } from '../models/json';
 import { jsonText } from '../models/textForm';
 import { ServiceError, errorText, requireJsonArray } from './http';
 import { readPublicList } from './publicListCache';
-import {
-  filterAndSortProperties,
-  filterAndSortVehicles,
-  type PropertySearchCriteria,
-  type VehicleSearchCriteria,
-} from './searchFilter';
+import type { PropertySearchCriteria, VehicleSearchCriteria } from './searchCriteria';
+import { filterAndSortProperties, filterAndSortVehicles } from './searchFilter';
 
 export {
   PROPERTY_SORT_KEYS,
@@ -16,7 +12,7 @@ export {
   type PropertySortKey,
   type VehicleSearchCriteria,
   type VehicleSortKey,
-} from './searchFilter';
+} from './searchCriteria';
 
 // The backend has no search: every call asks for the whole public list of its kind and filters
 // and sorts it here. The list is reused only when the backend confirms (a 304 to the tag of the

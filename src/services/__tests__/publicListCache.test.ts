@@ -210,14 +210,14 @@ describe('failures with a kept list', () => {
 });
 
 describe('what the kept list hands out', () => {
-  it('is frozen to its last nested value, so a caller cannot change it for the next one', async () => {
+  it('is frozen with every listing, so a caller cannot change it for the next one', async () => {
     server.serve(PROPERTIES, homes);
     const first = await SearchService.searchProperties();
 
     // Reflect.set answers whether the assignment took, in sloppy and strict code alike.
     expect(Reflect.set(first[0], 'title', 'Changed')).toBe(false);
-    expect(Reflect.set(first[0].extraInfo as JsonObject, 'type', 'Shop')).toBe(false);
-    expect(() => (first[0].tags as unknown[]).push('Pool')).toThrow(TypeError);
+    expect(Reflect.deleteProperty(first[1], 'tags')).toBe(false);
+    expect(Reflect.set(first[1], 'extraInfo', { type: 'Villa' })).toBe(false);
     // The answer's own array is the caller's to change.
     first.splice(0, 1);
     expect(await SearchService.searchProperties()).toEqual(homes);

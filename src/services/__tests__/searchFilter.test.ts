@@ -1,0 +1,118 @@
+import * as fc from 'fast-check';
+
+import type { JsonObject } from '../../models/json';
+import { PROPERTY_SORT_KEYS, VEHICLE_SORT_KEYS } from '../searchCriteria';
+import { filterAndSortProperties, filterAndSortVehicles } from '../searchFilter';
+
+// A kept public list is frozen, and the search remembers the sort keys it read from it. These
+// properties check that a frozen list answers every search exactly as a fresh copy of it does,
+// the first time and again, failures included.
+
+/** Mostly well-formed values, with now and then one of the wrong JSON type. */
+const price = fc.oneof(
+  fc.integer({ min: 0, max: 5_000_000 }),
+  fc.constant('12 lakh'),
+  fc.constant(null),
+);
+const count = fc.oneof(fc.integer({ min: 0, max: 6 }), fc.constant(2.5), fc.constant(undefined));
+const stamp = fc.oneof(
+  fc.constantFrom('2024-01-05T10:00:00Z', '2023-06-30T23:59:59Z', 'not a date'),
+  fc.constant(undefined),
+);
+
+const vehicle: fc.Arbitrary<JsonObject> = fc.record({
+  _id: fc.uuid(),
+  name: fc.constantFrom('Honda City', 'Tata Nexon', 'Maruti Swift'),
+  fuelType: fc.constantFrom('Petrol', 'Diesel', 'CNG'),
+  price,
+  year: fc.oneof(fc.integer({ min: 2005, max: 2025 }), fc.constant(2019.5)),
+  kmDriven: fc.oneof(fc.integer({ min: 0, max: 150_000 }), fc.constant('12,000')),
+});
+
+const property: fc.Arbitrary<JsonObject> = fc.record({
+  _id: fc.uuid(),
+  title: fc.constantFrom('Flat in Pune', 'Villa in Goa', 'Studio near metro'),
+  price,
+  bedrooms: count,
+  area: fc.oneof(
+    fc.constantFrom('1,200 sq ft', '850', '1.2.3'),
+    fc.integer({ min: 300, max: 4000 }),
+  ),
+  createdAt: stamp,
+  tags: fc.oneof(fc.constant(['Metro']), fc.constant('pool')),
+});
+
+type Criteria = Parameters<typeof filterAndSortVehicles>[1] &
+  Parameters<typeof filterAndSortProperties>[1];
+
+const vehicleCriteria: fc.Arbitrary<Criteria> = fc.record(
+  {
+    query: fc.constantFrom('honda', 'a', '20'),
+    minPrice: fc.constantFrom(0, 600_000),
+    maxKm: fc.constant(80_000),
+    sortBy: fc.constantFrom(...VEHICLE_SORT_KEYS, 'newest_first'),
+  },
+  { requiredKeys: [] },
+);
+
+const propertyCriteria: fc.Arbitrary<Criteria> = fc.record(
+  {
+    query: fc.constantFrom('pune', 'in', '1'),
+    minBedrooms: fc.constant(2),
+    minArea: fc.constant('900'),
+    sortBy: fc.constantFrom(...PROPERTY_SORT_KEYS, 'km_low_to_high'),
+  },
+  { requiredKeys: [] },
+);
+
+function frozenCopy(listings: JsonObject[]): readonly unknown[] {
+  return Object.freeze(structuredClone(listings).map((listing) => Object.freeze(listing)));
+}
+
+/** What a search answers, comparable across lists: the ids in order, or the failure's text. */
+function outcome(search: () => JsonObject[]): string[] | string {
+  try {
+    return search().map((listing) => String(listing._id));
+  } catch (error) {
+    return String(error);
+  }
+}
+
+describe.each([
+  ['vehicles', vehicle, vehicleCriteria, filterAndSortVehicles],
+  ['properties', property, propertyCriteria, filterAndSortProperties],
+] as const)('a frozen list of %s', (_, listing, criteria, search) => {
+  it('answers every sequence of searches as a fresh copy of the list does', () => {
+    fc.assert(
+      fc.property(
+        fc.array(listing, { maxLength: 12 }),
+        fc.array(criteria, { minLength: 1, maxLength: 4 }),
+        (listings, searches) => {
+          const frozen = frozenCopy(listings);
+          for (const asked of searches) {
+            const fresh = outcome(() => search(structuredClone(listings), asked));
+            expect(outcome(() => search(frozen, asked))).toEqual(fresh);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+it('a sort that failed on a listing once sorts fine when a filter leaves that listing out', () => {
+  const listings = frozenCopy([
+    { _id: 'a', name: 'Honda City', price: 900000 },
+    { _id: 'b', name: 'Tata Nexon', price: '12 lakh' },
+    { _id: 'c', name: 'Honda Amaze', price: 700000 },
+  ]);
+
+  expect(() => filterAndSortVehicles(listings, { sortBy: 'price_low_to_high' })).toThrow(
+    '"price" must be a number, got "12 lakh"',
+  );
+  expect(
+    filterAndSortVehicles(listings, { query: 'honda', sortBy: 'price_low_to_high' }).map(
+      (found) => found._id,
+    ),
+  ).toEqual(['c', 'a']);
+});

@@ -1,0 +1,133 @@
+import { localUnixEpoch } from '../models/dateTime';
+import type { JsonObject } from '../models/json';
+import { createdAtReader, readArea, readInteger, readKilometres, readPrice } from './listingFields';
+
+// The sort orders of a listing search: one numeric key per sort, read once per listing.
+
+export function readYear(listing: JsonObject): number {
+  return readInteger(listing, 'year');
+}
+
+export function readBedrooms(listing: JsonObject): number {
+  return readInteger(listing, 'bedrooms');
+}
+
+type SortOrder = {
+  read: (listing: JsonObject) => number;
+  descending: boolean;
+  /** Names the key in a list's memo; orders that share a name read the same numbers. */
+  name: string;
+};
+
+// Maps, not object literals, so that a sortBy such as "constructor" finds nothing.
+export const VEHICLE_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<string, () => SortOrder>(
+  [
+    ['price_low_to_high', () => ({ read: readPrice, descending: false, name: 'price' })],
+    ['price_high_to_low', () => ({ read: readPrice, descending: true, name: 'price' })],
+    ['year_new_to_old', () => ({ read: readYear, descending: true, name: 'year' })],
+    ['year_old_to_new', () => ({ read: readYear, descending: false, name: 'year' })],
+    ['km_low_to_high', () => ({ read: readKilometres, descending: false, name: 'km' })],
+  ],
+);
+
+export const PROPERTY_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<
+  string,
+  () => SortOrder
+>([
+  ['price_low_to_high', () => ({ read: readPrice, descending: false, name: 'price' })],
+  ['price_high_to_low', () => ({ read: readPrice, descending: true, name: 'price' })],
+  [
+    'newest_first',
+    // Undated listings read as the local 1970 epoch, which moves with the device's time zone.
+    () => ({
+      read: createdAtReader(),
+      descending: true,
+      name: `createdAt ${localUnixEpoch().epochMs}`,
+    }),
+  ],
+  ['area_large_to_small', () => ({ read: readArea, descending: true, name: 'area' })],
+  ['bedrooms_high_to_low', () => ({ read: readBedrooms, descending: true, name: 'bedrooms' })],
+]);
+
+/** Sort keys by place in the list; read[place] is 1 once values[place] holds the key. */
+type SortKeys = { values: Float64Array; read: Uint8Array };
+
+// The sort keys read from frozen lists (the kept public lists), by key name. Their listings
+// cannot change, so a key read once holds for the life of the list, and a repeated search
+// sorts without reading a field; the entry goes with the list when it is released. Reading
+// dates is the costly part: "newest_first" parses every "createdAt".
+const sortKeyMemo = new WeakMap<readonly unknown[], Map<string, SortKeys>>();
+
+function memoisedKeys(listings: readonly unknown[], name: string): SortKeys | null {
+  if (!Object.isFrozen(listings)) return null;
+  let byName = sortKeyMemo.get(listings);
+  if (byName === undefined) {
+    byName = new Map();
+    sortKeyMemo.set(listings, byName);
+  }
+  let keys = byName.get(name);
+  if (keys === undefined) {
+    keys = { values: new Float64Array(listings.length), read: new Uint8Array(listings.length) };
+    byName.set(name, keys);
+  }
+  return keys;
+}
+
+function compareNumbers(a: number, b: number): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The listings that passed, in list order, with their places in the list. */
+export type Passing = { kept: JsonObject[]; at: number[] };
+
+/**
+ * The listings ordered by one numeric key. Each kept listing's key is read once, up front (or
+ * taken from the list's memo), so a malformed value fails before anything is reordered and a
+ * comparison costs no field reads. Listings that were filtered out are never read.
+ */
+function sortListings(
+  { kept, at }: Passing,
+  order: SortOrder,
+  known: SortKeys | null,
+): JsonObject[] {
+  const count = kept.length;
+  const keys = new Float64Array(count);
+  const indices = new Uint32Array(count);
+  for (let i = 0; i < count; i++) {
+    const place = at[i];
+    if (known !== null && known.read[place] === 1) {
+      keys[i] = known.values[place];
+    } else {
+      keys[i] = order.read(kept[i]);
+      if (known !== null) {
+        known.values[place] = keys[i];
+        known.read[place] = 1;
+      }
+    }
+    indices[i] = i;
+  }
+  indices.sort(
+    order.descending
+      ? (a, b) => compareNumbers(keys[b], keys[a])
+      : (a, b) => compareNumbers(keys[a], keys[b]),
+  );
+  const sorted = new Array<JsonObject>(count);
+  for (let i = 0; i < count; i++) sorted[i] = kept[indices[i]];
+  return sorted;
+}
+
+/**
+ * The passing listings of a list in the order of sortBy, one of the kind's sorts; any other
+ * text (or none) keeps the list order.
+ */
+export function sortedBy(
+  listings: readonly unknown[],
+  passing: Passing,
+  sorts: ReadonlyMap<string, () => SortOrder>,
+  sortBy: string | null | undefined,
+): JsonObject[] {
+  const makeOrder = typeof sortBy === 'string' ? sorts.get(sortBy) : undefined;
+  if (makeOrder === undefined) return passing.kept;
+  const order = makeOrder();
+  return sortListings(passing, order, memoisedKeys(listings, order.name));
+}

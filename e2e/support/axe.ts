@@ -14,7 +14,8 @@ function describe(finding: Result): string {
   const targets = finding.nodes
     .slice(0, 5)
     .map(
-      (node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ') ?? ''}`,
+      (node) =>
+        `    ${node.target.join(' ')}\n      ${node.html.slice(0, 200)}\n      ${node.failureSummary?.split('\n').join(' ') ?? ''}`,
     )
     .join('\n');
   return `  [${finding.impact ?? 'unknown'}] ${finding.id} (${finding.nodes.length}): ${finding.help}\n${targets}`;

@@ -9,6 +9,7 @@ import {
   showToast,
   useHideToastOnLeave,
 } from '../../components/toast';
+import { AppBarBack } from '../../components/AppBarBack';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
@@ -59,7 +60,7 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction color={colors.white} onPress={navigation.goBack} />
+          <AppBarBack color={colors.white} onPress={navigation.goBack} />
         ) : null}
         <Appbar.Content title="Verify OTP" color={colors.white} />
       </Appbar.Header>

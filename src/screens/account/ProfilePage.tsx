@@ -13,6 +13,7 @@ import {
   Text,
 } from 'react-native-paper';
 
+import { AppBarBack } from '../../components/AppBarBack';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { useSnackbar } from '../../components/SnackbarHost';
 import { FAILURE_TOAST, useHideToastOnLeave } from '../../components/toast';
@@ -155,7 +156,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction color={colors.white} onPress={navigation.goBack} />
+          <AppBarBack color={colors.white} onPress={navigation.goBack} />
         ) : null}
         <Appbar.Content title="Profile Page" color={colors.white} titleStyle={styles.title} />
       </Appbar.Header>

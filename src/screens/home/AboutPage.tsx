@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { AppBarBack } from '../../components/AppBarBack';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { clearStackAndOpen } from '../../navigation/clearStack';
 import type { ScreenProps } from '../../navigation/routes';
@@ -45,14 +46,15 @@ export function AboutPage({ navigation }: ScreenProps<'/about'>) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
+        <AppBarBack
           color={colors.white}
           onPress={startOverAtHome}
           accessibilityLabel="Back to home"
         />
         <Appbar.Content title="About Movra" color={colors.white} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      {/* Nothing on the page takes the focus, so the page itself does, to scroll by keyboard. */}
+      <ScrollView contentContainerStyle={styles.scroll} tabIndex={0}>
         <View style={styles.column}>
           <View style={styles.hero}>
             <DecorativeIcon name="car" size={100} color={colors.indigo} />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { AppBarBack } from '../../components/AppBarBack';
 import { colors } from '../../theme';
 
 type Props = { title: string; children?: React.ReactNode; onBack?: () => void };
@@ -10,7 +11,7 @@ export function PlaceholderPage({ title, children, onBack }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        {onBack ? <Appbar.BackAction color={colors.white} onPress={onBack} /> : null}
+        {onBack ? <AppBarBack color={colors.white} onPress={onBack} /> : null}
         <Appbar.Content title={title} color={colors.white} />
       </Appbar.Header>
       <View style={styles.body}>

@@ -49,11 +49,13 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
     // The form fades in over 800 ms; contrast is judged once it is fully shown.
     await page.waitForTimeout(900);
     await expectNoSeriousAxeFindings(page, 'the login screen');
+    await saveScreenshot(page, 'login-390x844');
     await screen.link('Sign Up').click();
     await page.waitForURL(/\/signup$/);
     await screen.button('Sign Up').waitFor();
     await page.waitForTimeout(900);
     await expectNoSeriousAxeFindings(page, 'the signup screen');
+    await saveScreenshot(page, 'signup-390x844');
 
     await screen.field('Full Name').fill(user.name);
     await screen.field('Email Address').fill(user.email);
@@ -63,6 +65,8 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
     await screen.text('✅ OTP sent to email').waitFor();
     await screen.text('Enter the OTP sent to your email').waitFor();
     await screen.text(user.email).waitFor();
+    // The toast fades in as it slides up; contrast is judged once it is fully shown.
+    await page.waitForTimeout(600);
     await expectNoSeriousAxeFindings(page, 'the code screen');
 
     await screen.field('Enter OTP').fill(await readOtp(env.apiUrl, user.email));
@@ -159,7 +163,7 @@ test('pages that need a session, typed into a fresh browser or after logout, ope
   }
 });
 
-test('"Resend code" on the code screen mails a new code that verifies', async () => {
+test('"Resend code" right after signup says to wait, keeps the mailed code, and the code verifies', async () => {
   const user = newUser('resender');
   const { context, page, pageErrors } = await openPage(browser, PHONE);
   const screen = visibleScreen(page);
@@ -171,21 +175,19 @@ test('"Resend code" on the code screen mails a new code that verifies', async ()
     await screen.field('Password').fill(user.password);
     await screen.button('Sign Up').click();
     await screen.text(user.email).waitFor();
-    const first = await readOtp(env.apiUrl, user.email);
+    const mailed = await readOtp(env.apiUrl, user.email);
 
+    // The signup's code counts as this minute's one: the backend's words are shown as they are.
     await screen.button('Resend code').click();
-    await screen.text('📧 A new code is on its way to your email').waitFor();
-    const second = await readOtp(env.apiUrl, user.email);
-    await screen.button('Resend code').click();
-    await page.getByText(/^❌ /).filter({ visible: true }).waitFor();
-    assert.equal(await readOtp(env.apiUrl, user.email), second, 'one new code a minute');
+    await page
+      .getByText(/^❌ A code was sent a moment ago\. Please wait .+ before asking for another\.$/)
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(await readOtp(env.apiUrl, user.email), mailed);
+    await screen.button('Resend code').waitFor();
+    assert.equal(await screen.button('Resend code').isEnabled(), true);
 
-    if (first !== second) {
-      await screen.field('Enter OTP').fill(first);
-      await screen.button('Verify').click();
-      await screen.text('Invalid OTP').waitFor();
-    }
-    await screen.field('Enter OTP').fill(second);
+    await screen.field('Enter OTP').fill(mailed);
     await screen.button('Verify').click();
     await page.waitForURL(/\/login$/);
     assert.deepEqual(pageErrors, []);

@@ -56,6 +56,11 @@ function houseConfig(root, projects) {
       languageOptions: { globals: globals.node },
     },
     {
+      // The import rules read our own modules only: TypeScript already checks what a library
+      // exports, and walking node_modules for the cycle check took most of the run.
+      settings: { 'import/ignore': ['node_modules'] },
+    },
+    {
       files: TS_FILES,
       languageOptions: {
         parserOptions: {

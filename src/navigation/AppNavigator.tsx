@@ -5,13 +5,13 @@ import { AboutPage } from '../screens/home/AboutPage';
 import { AddPropertyScreen } from '../screens/selling/AddPropertyScreen';
 import { AddVehicleScreen } from '../screens/selling/AddVehicleScreen';
 import { AdminDashboard } from '../screens/admin/AdminDashboard';
+import { AdminProfileScreen } from '../screens/admin/AdminProfileScreen';
 import { AdminPropertiesScreen } from '../screens/admin/AdminPropertiesScreen';
 import { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
 import { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
-import { PlaceholderPage } from '../screens/home/PlaceholderPage';
 import { ProfilePage } from '../screens/account/ProfilePage';
 import { PropertyDetailsPage } from '../screens/details/PropertyDetailsPage';
 import { PropertyDetailsRoutePage } from '../screens/details/PropertyDetailsRoutePage';
@@ -24,15 +24,6 @@ import type { RootStackParamList } from './routes';
 import { SessionGate } from './SessionGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function placeholder(title: string) {
-  return function Placeholder() {
-    return <PlaceholderPage title={title} />;
-  };
-}
-
-// Made once: a component made afresh on every draw of the table would remount its open screen.
-const AdminProfilePlaceholder = placeholder('Admin Profile');
 
 type Props = {
   /**
@@ -76,7 +67,7 @@ export function AppNavigator({ guardSessions = Platform.OS === 'web' }: Props = 
       <Stack.Screen name="/admin-users" component={AdminUsersScreen} />
       <Stack.Screen name="/admin-vehicles" component={AdminVehiclesScreen} />
       <Stack.Screen name="/admin-properties" component={AdminPropertiesScreen} />
-      <Stack.Screen name="AdminProfileScreen" component={AdminProfilePlaceholder} />
+      <Stack.Screen name="AdminProfileScreen" component={AdminProfileScreen} />
       <Stack.Screen name="OtpVerificationScreen" component={OtpVerificationScreen} />
       <Stack.Screen name="PropertyDetailsPage" component={PropertyDetailsPage} />
     </Stack.Navigator>

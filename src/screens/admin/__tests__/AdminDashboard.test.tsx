@@ -106,6 +106,7 @@ describe('dashboard navigation and logout', () => {
   });
 
   it('"Profile" in the account menu opens the admin profile above the dashboard', async () => {
+    backend.server.on('GET /api/auth/profile', jsonAnswer(200, USERS[0]));
     const { routeNames } = await openDashboard();
     await openAccountMenu();
     await fireEvent.press(screen.getByText('Profile'));

@@ -1,0 +1,293 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
+
+import { AdminAppBar } from './AdminAppBar';
+import { AdminAuthGuard } from './AdminAuthGuard';
+import {
+  profileText,
+  roleTexts,
+  validateProfile,
+  type ProfileErrors,
+  type ProfileForm,
+} from './adminProfileRules';
+import { ProfileField } from './ProfileField';
+import { ProfileQuickActions } from './ProfileQuickActions';
+import { useAdminLogout } from './useAdminLogout';
+import { useAdminProfile, type ProfileLoad } from './useAdminProfile';
+import { useSnackbar } from '../../components/SnackbarHost';
+import { useMounted } from '../../components/useMounted';
+import type { JsonObject } from '../../models/json';
+import type { ScreenProps } from '../../navigation/routes';
+import { AdminService } from '../../services/adminService';
+import { sessionStore } from '../../services/sessionStore';
+import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+
+const NO_ERRORS: ProfileErrors = { name: null, email: null, phone: null };
+
+function formOf(profile: JsonObject): ProfileForm {
+  return {
+    name: profileText(profile, 'name'),
+    email: profileText(profile, 'email'),
+    phone: profileText(profile, 'phone'),
+  };
+}
+
+/** The administrator's own profile, edited on this device only, with quick ways onward. */
+export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScreen'>) {
+  const [adminService] = useState(() => new AdminService());
+  const load = useAdminProfile(adminService);
+  const [userData, setUserData] = useState<JsonObject | null>(null);
+  const [form, setForm] = useState<ProfileForm>({ name: '', email: '', phone: '' });
+  const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
+  const [isEditing, setIsEditing] = useState(false);
+  const { confirmLogout, logoutDialog } = useAdminLogout();
+  const showSnackbar = useSnackbar();
+  const isMounted = useMounted();
+
+  // The fetched profile fills the form once; later edits live in this screen.
+  const [taken, setTaken] = useState<ProfileLoad['kind']>('loading');
+  if (load.kind !== taken) {
+    setTaken(load.kind);
+    if (load.kind === 'ok') {
+      setUserData(load.profile);
+      setForm(formOf(load.profile));
+    }
+  }
+
+  const saveProfile = async () => {
+    const found = validateProfile(form);
+    setErrors(found);
+    if (found.name !== null || found.email !== null || found.phone !== null) return;
+    try {
+      const copy = { ...userData, ...form };
+      await sessionStore.write('userData', JSON.stringify(copy));
+      if (!isMounted()) return;
+      setUserData(copy);
+      setIsEditing(false);
+      showSnackbar('Profile updated successfully!', { background: colors.success });
+    } catch (error) {
+      if (isMounted()) showSnackbar(`Error updating profile: ${String(error)}`);
+    }
+  };
+
+  const cancelEditing = () => {
+    if (userData !== null) setForm(formOf(userData));
+    setErrors(NO_ERRORS);
+    setIsEditing(false);
+  };
+
+  const setField = (key: keyof ProfileForm) => (text: string) =>
+    setForm((previous) => ({ ...previous, [key]: text }));
+
+  let body: React.ReactNode;
+  if (load.kind === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.admin} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (userData === null) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.noData}>No user data found</Text>
+      </View>
+    );
+  } else {
+    const role = roleTexts(userData.role);
+    const verified = userData.isVerified === true;
+    const statusColor = verified ? colors.success : colors.adminOrange;
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <Card style={styles.card} elevation={4}>
+            <LinearGradient colors={[colors.admin, colors.adminPurple]} style={styles.header}>
+              <View style={styles.avatar}>
+                <MaterialCommunityIcons name="account" size={50} color={colors.white} />
+              </View>
+              <Text style={styles.name}>{profileText(userData, 'name') || 'Admin User'}</Text>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{role.badge}</Text>
+              </View>
+            </LinearGradient>
+          </Card>
+
+          <Card style={styles.card} elevation={2}>
+            <Card.Content>
+              <View style={styles.headingRow}>
+                <MaterialCommunityIcons name="information" size={22} color={colors.admin} />
+                <Text style={styles.heading}>Profile Information</Text>
+                {isEditing ? (
+                  <View style={styles.editButtons}>
+                    <Button onPress={cancelEditing} textColor={colors.admin}>
+                      Cancel
+                    </Button>
+                    <Button
+                      mode="contained"
+                      buttonColor={colors.admin}
+                      textColor={colors.white}
+                      onPress={() => void saveProfile()}
+                    >
+                      Save
+                    </Button>
+                  </View>
+                ) : null}
+              </View>
+              <View style={styles.form}>
+                <ProfileField
+                  label="Name"
+                  icon="account"
+                  value={form.name}
+                  editable={isEditing}
+                  error={errors.name}
+                  onChangeText={setField('name')}
+                />
+                <ProfileField
+                  label="Email"
+                  icon="email"
+                  value={form.email}
+                  editable={isEditing}
+                  error={errors.email}
+                  keyboardType="email-address"
+                  onChangeText={setField('email')}
+                />
+                <ProfileField
+                  label="Phone"
+                  icon="phone"
+                  value={form.phone}
+                  editable={isEditing}
+                  error={errors.phone}
+                  keyboardType="phone-pad"
+                  onChangeText={setField('phone')}
+                />
+                <ProfileField
+                  label="Role"
+                  icon="shield-account"
+                  value={role.field}
+                  editable={false}
+                  readOnlyColor={colors.admin}
+                />
+                <ProfileField
+                  label="Status"
+                  icon="shield-check"
+                  value={verified ? 'Verified' : 'Unverified'}
+                  editable={false}
+                  readOnlyColor={statusColor}
+                />
+              </View>
+            </Card.Content>
+          </Card>
+
+          <Card style={styles.card} elevation={2}>
+            <Card.Content>
+              <View style={[styles.headingRow, styles.quickHeading]}>
+                <MaterialCommunityIcons name="view-dashboard" size={22} color={colors.admin} />
+                <Text style={styles.heading}>Quick Actions</Text>
+              </View>
+              <ProfileQuickActions
+                actions={[
+                  {
+                    label: 'Dashboard',
+                    icon: 'view-dashboard',
+                    color: colors.adminBlue,
+                    onPress: () => navigation.replace('/admin-dashboard'),
+                  },
+                  {
+                    label: 'Users',
+                    icon: 'account-group',
+                    color: colors.adminGreen,
+                    onPress: () => navigation.push('/admin-users'),
+                  },
+                  {
+                    label: 'Properties',
+                    icon: 'home',
+                    color: colors.adminOrange,
+                    onPress: () => navigation.push('/admin-properties'),
+                  },
+                  {
+                    label: 'Vehicles',
+                    icon: 'car',
+                    color: colors.adminPurple,
+                    onPress: () => navigation.push('/admin-vehicles'),
+                  },
+                ]}
+              />
+            </Card.Content>
+          </Card>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <AdminAuthGuard>
+      <View style={styles.page}>
+        <AdminAppBar title="Admin Profile" color={colors.admin}>
+          {isEditing ? null : (
+            <Appbar.Action
+              icon="pencil"
+              color={colors.white}
+              accessibilityLabel="Edit"
+              onPress={() => setIsEditing(true)}
+            />
+          )}
+          <Appbar.Action
+            icon="logout"
+            color={colors.white}
+            accessibilityLabel="Logout"
+            onPress={confirmLogout}
+          />
+        </AdminAppBar>
+        {body}
+        {logoutDialog}
+      </View>
+    </AdminAuthGuard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  noData: { fontSize: fontSize.md, color: colors.textMuted },
+  scroll: { padding: space.lg, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 640 },
+  card: { marginBottom: space.lg, backgroundColor: colors.white, borderRadius: radii.xl },
+  header: { alignItems: 'center', padding: space.xxl, borderRadius: radii.xl },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 3,
+    borderColor: colors.white,
+    backgroundColor: colors.adminWhiteVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    marginTop: space.lg,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.bold,
+    color: colors.white,
+  },
+  badge: {
+    marginTop: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    borderRadius: radii.xl,
+    backgroundColor: colors.adminWhiteVeil,
+  },
+  badgeText: { color: colors.white, fontWeight: fontWeight.medium },
+  headingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  heading: {
+    flex: 1,
+    marginLeft: space.sm,
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+  },
+  editButtons: { flexDirection: 'row', gap: space.sm },
+  form: { marginTop: space.xl, gap: space.lg },
+  quickHeading: { marginBottom: space.lg },
+});

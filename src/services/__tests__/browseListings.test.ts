@@ -12,7 +12,10 @@ const backend = withScriptedServer();
 
 describe('first download of the browse tabs', () => {
   it('answers the vehicles in server order, as sent, without a token or query', async () => {
-    const vehicles = [{ id: 'b', name: 'Tata' }, { id: 'a', name: 'Honda' }];
+    const vehicles = [
+      { id: 'b', name: 'Tata' },
+      { id: 'a', name: 'Honda' },
+    ];
     backend.server.on('GET /api/view/vehicle', jsonAnswer(200, vehicles));
     expect(await fetchBrowseVehicles()).toEqual({ kind: 'ok', listings: vehicles });
     expect(backend.server.routesAsked()).toEqual(['GET /api/view/vehicle']);

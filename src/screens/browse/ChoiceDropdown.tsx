@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { forwardRef, useMemo } from 'react';
+import { createContext, forwardRef, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { Dropdown, type DropdownInputProps } from 'react-native-paper-dropdown';
 
@@ -23,38 +23,42 @@ export function ChoiceDropdown({ label, hint, entries, values, selected, onSelec
     () => entries.map((entry, index) => ({ label: entry, value: values?.[index] ?? entry })),
     [entries, values],
   );
-  // The library draws its own anchor; this one carries the list's name, as a button should.
-  const Anchor = useMemo(
-    () =>
-      forwardRef<View, PressableProps>(function Anchor(props, ref) {
-        return (
-          <Pressable
-            {...props}
-            // The library types its anchor ref by the View component itself; the element is the same.
-            ref={ref as unknown as React.Ref<React.ComponentRef<typeof Pressable>>}
-            role="button"
-            aria-label={label}
-            style={styles.anchor}
-          />
-        );
-      }),
-    [label],
-  );
+  const shown = options.find((option) => option.value === selected)?.label ?? hint;
   return (
-    <Dropdown
-      label={label}
-      placeholder={hint}
-      options={options}
-      value={selected}
-      onSelect={onSelect}
-      hideMenuHeader
-      Touchable={Anchor}
-      CustomDropdownInput={ChoiceInput}
-      testID={`${label} list`}
-      menuTestID={`${label} choices`}
-    />
+    // The name says which list it is and what it shows ("Fuel Type, Any").
+    <AnchorName.Provider value={`${label}, ${shown}`}>
+      <Dropdown
+        label={label}
+        placeholder={hint}
+        options={options}
+        value={selected}
+        onSelect={onSelect}
+        hideMenuHeader
+        Touchable={Anchor}
+        CustomDropdownInput={ChoiceInput}
+        testID={`${label} list`}
+        menuTestID={`${label} choices`}
+      />
+    </AnchorName.Provider>
   );
 }
+
+const AnchorName = createContext('');
+
+/** The library draws its own anchor; this one carries the list's name, as a button should. */
+const Anchor = forwardRef<View, PressableProps>(function Anchor(props, ref) {
+  const name = useContext(AnchorName);
+  return (
+    <Pressable
+      {...props}
+      // The library types its anchor ref by the View component itself; the element is the same.
+      ref={ref as unknown as React.Ref<React.ComponentRef<typeof Pressable>>}
+      role="button"
+      aria-label={name}
+      style={styles.anchor}
+    />
+  );
+});
 
 function ChoiceInput({ placeholder, selectedLabel }: DropdownInputProps) {
   const chosen = selectedLabel !== undefined;

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { CheckRow } from './CheckRow';
 import { ChoiceDropdown } from './ChoiceDropdown';
 import { NumberField } from './NumberField';
 import {
@@ -122,14 +123,10 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
             </View>
             <Heading text="Max KM Driven" />
             <View style={styles.row}>{number('maxKm', 'Maximum kilometers')}</View>
-            <Checkbox.Item
+            <CheckRow
               label="Assured Vehicles Only"
-              status={values.isAssured ? 'checked' : 'unchecked'}
-              onPress={() => onChange({ ...values, isAssured: !values.isAssured })}
-              mode="android"
-              position="leading"
-              style={styles.check}
-              labelStyle={styles.checkLabel}
+              checked={values.isAssured}
+              onToggle={() => onChange({ ...values, isAssured: !values.isAssured })}
             />
           </>
         ) : (
@@ -175,14 +172,10 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
               {number('minArea', 'Min Area')}
               {number('maxArea', 'Max Area')}
             </View>
-            <Checkbox.Item
+            <CheckRow
               label="Featured Properties Only"
-              status={values.isFeatured ? 'checked' : 'unchecked'}
-              onPress={() => onChange({ ...values, isFeatured: !values.isFeatured })}
-              mode="android"
-              position="leading"
-              style={styles.check}
-              labelStyle={styles.checkLabel}
+              checked={values.isFeatured}
+              onToggle={() => onChange({ ...values, isFeatured: !values.isFeatured })}
             />
           </>
         )}
@@ -217,7 +210,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: space.sm },
   cell: { flex: 1, gap: space.sm },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { fontSize: fontSize.sm, color: colors.text, textAlign: 'left' },
   apply: { marginTop: space.sm },
 });

@@ -77,12 +77,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
   const hasBadge = badgeTitle !== undefined && badgeSubtitle !== undefined;
   return (
     <Animated.View style={[styles.card, { opacity: fade, transform: [{ scale }] }]}>
-      <Pressable
-        style={styles.body}
-        onPress={props.onTap}
-        role="button"
-        aria-label={`${title}, ${location}, ₹${shortPrice(price)}`}
-      >
+      <Pressable style={styles.body} onPress={props.onTap} role="button">
         <View style={styles.photo}>
           {photoState === 'failed' ? (
             <View style={[StyleSheet.absoluteFill, styles.photoFailed]}>
@@ -99,7 +94,11 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
             <>
               {photoState === 'loading' ? (
                 <View style={[StyleSheet.absoluteFill, styles.photoLoading]}>
-                  <ActivityIndicator size="small" color={colors.primary} />
+                  <ActivityIndicator
+                    size="small"
+                    color={colors.primary}
+                    aria-label="Loading photo"
+                  />
                 </View>
               ) : null}
               <Image

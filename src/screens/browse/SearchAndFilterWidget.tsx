@@ -44,18 +44,10 @@ export function SearchAndFilterWidget({ searchType, onSearchResultsChanged }: Pr
           returnKeyType="search"
           left={
             <TextInput.Icon
-              icon={
-                panel.isLoading
-                  ? () => (
-                      <ActivityIndicator
-                        size="small"
-                        color={colors.primary}
-                        aria-label="Searching"
-                      />
-                    )
-                  : 'magnify'
-              }
+              icon={panel.isLoading ? SearchSpinner : 'magnify'}
               disabled
+              // Paper draws the adornment as a button; it takes no press, but it says what runs.
+              accessibilityLabel={panel.isLoading ? 'Searching' : 'Search'}
             />
           }
           right={
@@ -91,6 +83,11 @@ export function SearchAndFilterWidget({ searchType, onSearchResultsChanged }: Pr
       ) : null}
     </View>
   );
+}
+
+function SearchSpinner() {
+  // The button around it already says "Searching".
+  return <ActivityIndicator size="small" color={colors.primary} aria-hidden />;
 }
 
 const styles = StyleSheet.create({

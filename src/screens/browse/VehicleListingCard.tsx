@@ -63,7 +63,6 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
         onPressOut={() => animateTo(1)}
         onPress={props.onTap}
         role="button"
-        aria-label={`${title}${model ? ` ${model}` : ''}, ${cardPrice(price)}`}
       >
         <View style={styles.photo}>
           {failedUrl === imageUrl ? (

@@ -86,10 +86,15 @@ export async function settle(ms = 50): Promise<void> {
   await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
+/** A drop-down list by its name, whatever it shows ("Fuel Type, Any"). */
+export function listName(list: string): RegExp {
+  return new RegExp(`^${list}, `);
+}
+
 /** Opens a drop-down list by its name and picks one entry. */
 export async function choose(list: string, entry: string): Promise<void> {
   await settle();
-  await fireEvent.press(screen.getByRole('button', { name: list }));
+  await fireEvent.press(screen.getByRole('button', { name: listName(list) }));
   await settle();
   await fireEvent.press(within(screen.getByTestId(`${list} choices-view`)).getByText(entry));
   await settle();

@@ -19,7 +19,7 @@ async function openFavourites() {
 }
 
 function card(title: string) {
-  return screen.getByRole('button', { name: new RegExp(`^${title}`) });
+  return screen.getByRole('button', { name: new RegExp(`(^| )${title} `) });
 }
 
 describe('favourites page', () => {

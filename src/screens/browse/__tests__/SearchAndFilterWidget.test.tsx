@@ -8,7 +8,7 @@ import { setApiBaseUrl } from '../../../config';
 
 import { renderAppAt } from '../../../testing/renderApp';
 import { jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
-import { choose, PROPERTIES, settle, VEHICLES } from '../__fixtures__/browseCatalogue';
+import { choose, listName, PROPERTIES, settle, VEHICLES } from '../__fixtures__/browseCatalogue';
 
 const backend = withScriptedServer();
 
@@ -107,7 +107,7 @@ describe('the vehicle filters', () => {
   it('"All" unsets the fuel type, and the list shows "Any" again', async () => {
     await openVehicles();
     await openFilters();
-    const fuelList = () => screen.getByRole('button', { name: 'Fuel Type' });
+    const fuelList = () => screen.getByRole('button', { name: listName('Fuel Type') });
     expect(within(fuelList()).getByText('Any')).toBeOnTheScreen();
     await choose('Fuel Type', 'Electric');
     expect(within(fuelList()).getByText('Electric')).toBeOnTheScreen();
@@ -148,7 +148,7 @@ describe('the vehicle filters', () => {
     await openFilters();
     expect(screen.getByPlaceholderText('Max Year').props.value).toBe('2022');
     expect(
-      within(screen.getByRole('button', { name: 'Transmission' })).getByText('Automatic'),
+      within(screen.getByRole('button', { name: listName('Transmission') })).getByText('Automatic'),
     ).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Assured Vehicles Only' })).toBeChecked();
     await fireEvent.press(screen.getByText('Apply Filters'));
@@ -181,7 +181,9 @@ describe('the vehicle filters', () => {
       ['Fuel Type', 'Any'],
       ['Transmission', 'Any'],
     ]) {
-      expect(within(screen.getByRole('button', { name: list })).getByText(hint)).toBeOnTheScreen();
+      expect(
+        within(screen.getByRole('button', { name: listName(list) })).getByText(hint),
+      ).toBeOnTheScreen();
     }
     expect(screen.getByRole('checkbox', { name: 'Assured Vehicles Only' })).not.toBeChecked();
     // The section stays open.
@@ -200,13 +202,15 @@ describe('the property filters', () => {
     await renderAppAt('/view-property');
     expect(await screen.findByText('3 properties found')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Show filters' }));
-    expect(screen.queryByRole('button', { name: 'Property Type' })).not.toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Furnishing' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: listName('Property Type') })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: listName('Furnishing') })).not.toBeOnTheScreen();
 
-    expect(await screen.findByRole('button', { name: 'Property Type' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Furnishing' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: listName('Property Type') }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: listName('Furnishing') })).toBeOnTheScreen();
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Property Type' }));
+    await fireEvent.press(screen.getByRole('button', { name: listName('Property Type') }));
     await settle();
     const menu = within(screen.getByTestId('Property Type choices-view'));
     expect(menu.getAllByText(/^(All|Flat|Plot|Villa)$/).map((node) => node.props.children)).toEqual(

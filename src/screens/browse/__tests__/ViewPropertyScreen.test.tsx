@@ -14,7 +14,7 @@ async function openWith(properties: unknown) {
 }
 
 function card(title: string) {
-  return screen.getByRole('button', { name: new RegExp(`^${title},`) });
+  return screen.getByRole('button', { name: new RegExp(`(^| )${title}( |$)`) });
 }
 
 describe('property browse screen', () => {

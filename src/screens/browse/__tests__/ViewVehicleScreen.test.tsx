@@ -15,7 +15,7 @@ async function openWith(vehicles: unknown) {
 }
 
 function card(title: string) {
-  return screen.getByRole('button', { name: new RegExp(`^${title}`) });
+  return screen.getByRole('button', { name: new RegExp(`(^| )${title} `) });
 }
 
 describe('vehicle browse screen', () => {

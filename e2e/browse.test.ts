@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { newUser, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import { expectNoSeriousAxeFindings } from './support/axe';
+import { launchChromium, openPage, saveScreenshot, type Viewport } from './support/browser';
+import { e2eEnvironment } from './support/env';
+import { visibleScreen } from './support/screen';
+
+const env = e2eEnvironment();
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 768 };
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+after(async () => {
+  await browser?.close();
+});
+
+type Listing = Record<string, unknown>;
+
+async function publicList(kind: 'vehicle' | 'property'): Promise<Listing[]> {
+  const response = await fetch(`${env.apiUrl}/api/view/${kind}`);
+  assert.equal(response.status, 200);
+  return (await response.json()) as Listing[];
+}
+
+/** A new account signed in through the app, on the home screen's vehicle tab. */
+async function signedInAtHome(viewport: Viewport) {
+  const user = newUser('browse');
+  await registerVerifiedUser(env.apiUrl, user);
+  const opened = await openPage(browser, viewport);
+  await signInThroughApp(opened.page, env.appUrl, user.email, user.password);
+  await opened.page.waitForURL(/\/home$/);
+  // The sign-in message fades over the page; the checks look at the tabs once it has gone.
+  await opened.page.waitForFunction(
+    () => {
+      const toast = [...document.querySelectorAll('div')].find(
+        (node) => node.textContent === '🎉 Login successful',
+      );
+      if (toast === undefined) return true;
+      const { top, bottom } = toast.getBoundingClientRect();
+      return top >= window.innerHeight || bottom <= 0;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  return opened;
+}
+
+/** The number on the count line ("42 vehicles found"), once the list has arrived. */
+async function shownCount(page: Page, noun: 'vehicles' | 'properties'): Promise<number> {
+  const line = page.getByText(new RegExp(`^\\d+ ${noun} found$`)).filter({ visible: true });
+  await line.first().waitFor();
+  return Number.parseInt((await line.first().textContent()) ?? '', 10);
+}
+
+async function waitForCount(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+/** Picks an entry of a drop-down list; Paper's menu entries take a click at their box. */
+async function pick(page: Page, list: string, entry: string) {
+  const item = page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true });
+  // A menu whose anchor has only just been laid out may ignore the first press.
+  await page.waitForTimeout(300);
+  for (let attempt = 1; ; attempt++) {
+    await page
+      .getByRole('button', { name: new RegExp(`^${list}, `) })
+      .filter({ visible: true })
+      .click();
+    try {
+      await item.first().waitFor({ timeout: 2000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) {
+        await saveScreenshot(page, `pick-failed-${list}`);
+        throw error;
+      }
+    }
+  }
+  // Lets the menu finish opening before the click.
+  await page.waitForTimeout(300);
+  await item.first().scrollIntoViewIfNeeded();
+  const box = await item.first().boundingBox();
+  assert.ok(box, `no box for the entry ${entry}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page
+    .getByRole('button', { name: `${list}, ${entry}`, exact: true })
+    .filter({ visible: true })
+    .waitFor();
+  // The menu fades out before it leaves the page.
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}
+
+/** The vehicle cards in the page, in grid order. */
+function vehicleCards(page: Page) {
+  return page.getByRole('button', { name: /\d{4} .*₹\d+\.\d\d/ }).filter({ visible: true });
+}
+
+/** The texts of the vehicle cards in the page, in grid order. */
+async function vehicleCardTexts(page: Page): Promise<string[]> {
+  return vehicleCards(page).evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+}
+
+function priceOfCard(text: string): number {
+  return Number(/₹(\d+\.\d\d)/.exec(text)?.[1]);
+}
+
+test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and opens a vehicle', async () => {
+  const { context, page, pageErrors } = await signedInAtHome(PHONE);
+  const screen = visibleScreen(page);
+  try {
+    const catalogue = await publicList('vehicle');
+    assert.ok(catalogue.length >= 40, 'the backend holds its sample catalogue');
+    const count = await shownCount(page, 'vehicles');
+    // Another browser test may post a vehicle meanwhile; the count is the list of that moment.
+    assert.ok(count >= catalogue.length, `${count} shown of ${catalogue.length}`);
+    const firstLabels = await vehicleCardTexts(page);
+    assert.ok(firstLabels.length > 0 && firstLabels.length <= 100, `${firstLabels.length} cards`);
+    await saveScreenshot(page, 'browse-vehicles-390x844');
+    await expectNoSeriousAxeFindings(page, 'the vehicle tab on a phone');
+
+    await screen.button('Show filters').click();
+    await screen.text('Apply Filters').waitFor();
+    await pick(page, 'Fuel Type', 'Diesel');
+    await pick(page, 'Sort By', 'Price: Low to High');
+    await saveScreenshot(page, 'browse-vehicle-filters-390x844');
+    await expectNoSeriousAxeFindings(page, 'the vehicle filters on a phone');
+    await screen.text('Apply Filters').click();
+
+    const diesel = (await publicList('vehicle'))
+      .filter((vehicle) => String(vehicle.fuelType).toLowerCase() === 'diesel')
+      .map((vehicle) => Number(vehicle.price ?? 0))
+      .sort((a, b) => a - b);
+    assert.ok(diesel.length > 0 && diesel.length < catalogue.length);
+    await waitForCount(page, `${diesel.length} vehicles found`);
+    await screen.button('Hide filters').click();
+    await page.waitForTimeout(300);
+    const prices = (await vehicleCardTexts(page)).map(priceOfCard);
+    assert.ok(prices.length > 0);
+    assert.deepEqual(prices, diesel.slice(0, prices.length));
+
+    await page
+      .getByRole('button', { name: /^\d{4} / })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.waitForURL(/\/vehicle-details$/);
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the property tab filters by type and the favourites tab starts empty', async () => {
+  const { context, page, pageErrors } = await signedInAtHome(PHONE);
+  const screen = visibleScreen(page);
+  try {
+    await shownCount(page, 'vehicles');
+    await screen.tab('Property').click();
+    const count = await shownCount(page, 'properties');
+    assert.ok(count >= 30, `${count} properties shown`);
+    await saveScreenshot(page, 'browse-properties-390x844');
+    await expectNoSeriousAxeFindings(page, 'the property tab on a phone');
+
+    const catalogue = await publicList('property');
+    const kindOf = (property: Listing) => String(property.propertyType ?? property.type ?? '');
+    const kind = kindOf(catalogue[0]);
+    await screen.button('Show filters').click();
+    await pick(page, 'Property Type', kind);
+    await screen.text('Apply Filters').click();
+    const expected = (await publicList('property')).filter(
+      (property) => kindOf(property).toLowerCase() === kind.toLowerCase(),
+    ).length;
+    assert.ok(expected > 0 && expected < catalogue.length);
+    await waitForCount(page, `${expected} properties found`);
+
+    await screen.tab('Favorites').click();
+    await screen.text('No Liked Vehicles').waitFor();
+    await screen.text('Start exploring vehicles and like your favorites!').waitFor();
+    await saveScreenshot(page, 'browse-favorites-390x844');
+    await expectNoSeriousAxeFindings(page, 'the empty favourites tab');
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('on a 1024 by 768 tablet the grids show several columns', async () => {
+  const { context, page, pageErrors } = await signedInAtHome(TABLET);
+  const screen = visibleScreen(page);
+  try {
+    await shownCount(page, 'vehicles');
+    const cards = vehicleCards(page);
+    await cards.nth(1).waitFor();
+    const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+    assert.ok(first && second);
+    // Three vehicle columns from 900 wide up to 1200.
+    assert.equal(Math.round(first.y), Math.round(second.y), 'the first two cards share a row');
+    await saveScreenshot(page, 'browse-vehicles-1024x768');
+    await expectNoSeriousAxeFindings(page, 'the vehicle tab on a tablet');
+
+    await screen.tab('Property').click();
+    await shownCount(page, 'properties');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'browse-properties-1024x768');
+    await expectNoSeriousAxeFindings(page, 'the property tab on a tablet');
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { useMessageBottomInset } from './toast';
 
 type SnackbarOptions = { background?: string; durationMs?: number };
 
@@ -26,6 +27,7 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
       key: (previous?.key ?? 0) + 1,
     }));
   }, []);
+  const bottomInset = useMessageBottomInset();
   return (
     <SnackbarContext.Provider value={show}>
       {children}
@@ -35,6 +37,8 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
         onDismiss={() => setMessage(null)}
         duration={message?.durationMs ?? DEFAULT_DURATION_MS}
         style={{ backgroundColor: message?.background }}
+        // Above a tab bar, so the message never covers its items.
+        wrapperStyle={{ paddingBottom: bottomInset }}
         theme={{ colors: { inverseOnSurface: colors.white } }}
       >
         {message?.text ?? ''}

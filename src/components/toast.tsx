@@ -56,11 +56,12 @@ export function useHideToastOnLeave(): (text: string, look?: ToastLook) => void 
   return raise;
 }
 
-// Room a screen keeps clear at the bottom (a tab bar); toasts sit above it, also one already shown.
+// Room a screen keeps clear at the bottom (a tab bar); messages sit above it, also one already
+// shown when the screen opens.
 let bottomInset = 0;
 const insetListeners = new Set<() => void>();
 
-function setToastBottomInset(inset: number): void {
+function setMessageBottomInset(inset: number): void {
   if (inset === bottomInset) return;
   bottomInset = inset;
   for (const listener of insetListeners) listener();
@@ -71,18 +72,23 @@ function subscribeInset(listener: () => void): () => void {
   return () => insetListeners.delete(listener);
 }
 
-/** While the calling screen is shown, toasts keep `inset` clear at the bottom of the window. */
+/** The room toasts and snack bars keep clear at the bottom of the window now. */
+export function useMessageBottomInset(): number {
+  return useSyncExternalStore(subscribeInset, () => bottomInset);
+}
+
+/** While the calling screen is shown, toasts and snack bars keep `inset` clear at the bottom. */
 export function useToastBottomInset(inset: number): void {
   useFocusEffect(
     useCallback(() => {
-      setToastBottomInset(inset);
-      return () => setToastBottomInset(0);
+      setMessageBottomInset(inset);
+      return () => setMessageBottomInset(0);
     }, [inset]),
   );
 }
 
 function MovraToast({ text, look, visible }: { text: string; look: ToastProps; visible: boolean }) {
-  const inset = useSyncExternalStore(subscribeInset, () => bottomInset);
+  const inset = useMessageBottomInset();
   return (
     <View
       style={[styles.toast, { backgroundColor: look.background, marginBottom: inset }]}

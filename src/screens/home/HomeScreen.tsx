@@ -8,6 +8,9 @@ import { ResponsiveScaffold } from '../../components/ResponsiveScaffold';
 import { useToastBottomInset } from '../../components/toast';
 import { colors } from '../../theme';
 import { SellDashboard } from '../selling/SellDashboard';
+import { LikedVehiclesPage } from '../browse/LikedVehiclesPage';
+import { ViewPropertyScreen } from '../browse/ViewPropertyScreen';
+import { ViewVehicleScreen } from '../browse/ViewVehicleScreen';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -17,10 +20,10 @@ type Tab = { label: string; icon: IconName; render: () => React.ReactNode };
 export const TAB_BAR_HEIGHT = 80;
 
 const TABS: readonly Tab[] = [
-  { label: 'Vehicle', icon: 'car', render: () => <TabPage title="Vehicles" /> },
-  { label: 'Property', icon: 'home-city', render: () => <TabPage title="Properties" /> },
+  { label: 'Vehicle', icon: 'car', render: () => <ViewVehicleScreen /> },
+  { label: 'Property', icon: 'home-city', render: () => <ViewPropertyScreen /> },
   { label: 'Sell', icon: 'plus-circle', render: () => <SellDashboard /> },
-  { label: 'Favorites', icon: 'heart', render: () => <TabPage title="Favorites" /> },
+  { label: 'Favorites', icon: 'heart', render: () => <LikedVehiclesPage /> },
 ];
 
 /** The signed-in user's main screen: four tabs inside the page frame. */
@@ -76,17 +79,6 @@ function TabItem({ tab, selected, onPress }: TabItemProps) {
   );
 }
 
-/** Stands in for a tab whose screen is not built yet. */
-function TabPage({ title }: { title: string }) {
-  return (
-    <View style={styles.tabPage}>
-      <Text style={styles.tabTitle} role="heading">
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: 20, backgroundColor: colors.white },
   tab: { flex: 1 },
@@ -105,6 +97,4 @@ const styles = StyleSheet.create({
   },
   tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   tabLabel: { fontSize: 12 },
-  tabPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  tabTitle: { fontSize: 22, fontWeight: 'bold', color: colors.text },
 });

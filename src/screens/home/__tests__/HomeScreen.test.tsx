@@ -1,12 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderAppAt } from '../../../testing/renderApp';
+import { jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
+
+const backend = withScriptedServer();
+
+beforeEach(() => {
+  // Empty catalogues: each browse tab ends on its empty state's heading.
+  backend.server.on('GET /api/view/vehicle', jsonAnswer(200, []));
+  backend.server.on('GET /api/view/property', jsonAnswer(200, []));
+});
 
 const TABS = [
-  ['Vehicle', 'Vehicles'],
-  ['Property', 'Properties'],
-  ['Sell', 'Sell'],
-  ['Favorites', 'Favorites'],
+  ['Vehicle', 'No vehicles found'],
+  ['Property', 'No properties found'],
+  ['Sell', 'Sell Dashboard'],
+  ['Favorites', 'No Liked Vehicles'],
 ] as const;
 
 function expectOnlySelected(label: string) {
@@ -18,30 +27,37 @@ function expectOnlySelected(label: string) {
 describe('home tabs', () => {
   it('opens on the vehicle tab', async () => {
     await renderAppAt('/home');
-    expect(screen.getByRole('heading', { name: 'Vehicles' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'No vehicles found' })).toBeOnTheScreen();
     expectOnlySelected('Vehicle');
   });
 
-  it.each(TABS)('"%s" shows the %s page and is the only highlighted item', async (label, title) => {
-    await renderAppAt('/home');
-    await fireEvent.press(screen.getByRole('tab', { name: label }));
-    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
-    expectOnlySelected(label);
-    expect(screen.getAllByRole('heading')).toHaveLength(1);
-  });
+  it.each(TABS)(
+    '"%s" shows its page ("%s") and is the only highlighted item',
+    async (label, title) => {
+      await renderAppAt('/home');
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
+      expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
+      expectOnlySelected(label);
+      for (const [, other] of TABS.filter(([, shown]) => shown !== title)) {
+        expect(screen.queryByRole('heading', { name: other })).not.toBeOnTheScreen();
+      }
+    },
+  );
 
   it('builds a tab afresh when the user comes back to it', async () => {
     await renderAppAt('/home');
-    const firstVehiclePage = screen.getByRole('heading', { name: 'Vehicles' });
+    const firstVehiclePage = await screen.findByRole('heading', { name: 'No vehicles found' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Property' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Vehicle' }));
-    expect(screen.getByRole('heading', { name: 'Vehicles' })).not.toBe(firstVehiclePage);
+    expect(await screen.findByRole('heading', { name: 'No vehicles found' })).not.toBe(
+      firstVehiclePage,
+    );
     expect(firstVehiclePage).not.toBeOnTheScreen();
   });
 
   it('keeps the tab as it is when its own item is tapped again', async () => {
     await renderAppAt('/home');
-    const vehiclePage = screen.getByRole('heading', { name: 'Vehicles' });
+    const vehiclePage = await screen.findByRole('heading', { name: 'No vehicles found' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Vehicle' }));
     expect(vehiclePage).toBeOnTheScreen();
   });

@@ -1,11 +1,16 @@
-// Measures what the on-device search adds to the download it cannot avoid.
+// Measures what the on-device search costs against the download it cannot avoid, and what a
+// repeated search of an unchanged list costs once the backend answers it with a 304.
 //
-// For each size, a worker thread serves a generated listing array as JSON on 127.0.0.1 (so the
-// server's work does not land on the thread being measured), and this thread times
-//   decode: the public GET plus JSON.parse of the body, the floor for any search, and
-//   search:  the whole SearchService call (download, decode, query, two filters, price sort).
-// Each figure is the median of several runs after warm-up; peak heap comes from a separate,
-// profiled run so the profiling does not disturb the timings.
+// For each size, a worker thread serves a generated catalogue (bench/catalogue.ts, shaped like
+// the stand-in backend's lists) on 127.0.0.1 as the backend does: a strong ETag, Cache-Control
+// no-cache and a bodiless 304 to a matching If-None-Match (so the server's work does not land on
+// the thread being measured). This thread times, for every query shape:
+//   decode:  the plain public GET plus JSON.parse of the body, the floor for a first search;
+//   search:  a first SearchService call, with no list kept (download, decode, keep, filter, sort);
+//   repeat:  the same call again, answered 304 and run on the kept list;
+//   added:   the call right after one listing was added (the tag changed), which must find it.
+// Each figure is the median of several runs after warm-up, with a forced collection before
+// each; peak heap comes from separate, profiled runs so the profiling does not disturb timings.
 //
 // Run with `npm run bench` (tsx with --expose-gc).
 
@@ -16,163 +21,41 @@ import { performance } from 'node:perf_hooks';
 import { setApiBaseUrl } from '../src/config';
 import type { JsonObject } from '../src/models/json';
 import { publicRead } from '../src/services/http';
+import { releasePublicLists } from '../src/services/publicListCache';
 import {
   SearchService,
   type PropertySearchCriteria,
   type VehicleSearchCriteria,
 } from '../src/services/searchService';
+import { catalogue, property, randomSource, vehicle, type Kind, type Listing } from './catalogue';
+import { PROPERTY_SHAPES, VEHICLE_SHAPES, type Shape } from './shapes';
 
-const SIZES = [1_000, 10_000, 100_000];
-const WARM_UP_RUNS = 3;
-const TIMED_RUNS: Record<number, number> = { 1_000: 41, 10_000: 21, 100_000: 9 };
+// BENCH_SIZES=1000,10000 picks sizes for a quicker look; the figures in the README use all three.
+const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number);
+const warmUpRuns = (size: number) => (size <= 1_000 ? 3 : size <= 10_000 ? 2 : 1);
+const timedRuns = (size: number) => (size <= 1_000 ? 21 : size <= 10_000 ? 9 : 5);
+const REPEAT_RUNS = 9;
+const ADDED_RUNS = 3;
 
-const VEHICLE_PATH = '/api/view/vehicle';
-const PROPERTY_PATH = '/api/view/property';
-
-const VEHICLE_CRITERIA: VehicleSearchCriteria = {
-  query: 'ma',
-  fuelType: 'Petrol',
-  maxKm: 80_000,
-  sortBy: 'price_low_to_high',
+const PATHS: Record<Kind, string> = {
+  vehicles: '/api/view/vehicle',
+  properties: '/api/view/property',
 };
 
-const PROPERTY_CRITERIA: PropertySearchCriteria = {
-  query: 'pune',
-  propertyType: 'Apartment',
-  minBedrooms: 2,
-  sortBy: 'price_high_to_low',
+type Search = (criteria: object) => Promise<JsonObject[]>;
+
+const SEARCHES: Record<Kind, Search> = {
+  vehicles: (criteria) => SearchService.searchVehicles(criteria as VehicleSearchCriteria),
+  properties: (criteria) => SearchService.searchProperties(criteria as PropertySearchCriteria),
 };
 
-// --- Generated catalogue ---------------------------------------------------------------------
-
-/** A small seeded generator (mulberry32), so every run serves the same catalogue. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const CITIES = [
-  'Pune',
-  'Mumbai',
-  'Bengaluru',
-  'New Delhi',
-  'Hyderabad',
-  'Chennai',
-  'Kolkata',
-  'Ahmedabad',
-  'Jaipur',
-  'Lucknow',
-  'Surat',
-  'Nagpur',
-];
-const MAKES: [string, string[]][] = [
-  ['Maruti Suzuki', ['Swift', 'Baleno', 'Dzire', 'Brezza']],
-  ['Hyundai', ['Creta', 'Verna', 'i20', 'Venue']],
-  ['Tata', ['Nexon', 'Punch', 'Harrier', 'Altroz']],
-  ['Mahindra', ['Thar', 'XUV700', 'Scorpio', 'Bolero']],
-  ['Honda', ['City', 'Amaze', 'Elevate']],
-  ['Toyota', ['Innova', 'Fortuner', 'Glanza']],
-  ['Kia', ['Seltos', 'Sonet', 'Carens']],
-];
-const FUELS = ['Petrol', 'Diesel', 'CNG', 'Electric'];
-const CONDITIONS = ['Excellent', 'Good', 'Fair'];
-const PROPERTY_TYPES = ['Apartment', 'Villa', 'Independent House', 'Plot', 'Studio'];
-const FURNISHINGS = ['Furnished', 'Semi-Furnished', 'Unfurnished'];
-const AMENITIES = ['Gym', 'Lift', 'Swimming Pool', 'Parking', 'Security', 'Clubhouse', 'Garden'];
-
-function pick<T>(random: () => number, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)];
-}
-
-function objectId(random: () => number): string {
-  let id = '';
-  for (let i = 0; i < 24; i++) id += Math.floor(random() * 16).toString(16);
-  return id;
-}
-
-function createdAt(random: () => number): string {
-  return new Date(Date.UTC(2021, 0, 1) + Math.floor(random() * 4 * 365 * 86_400_000)).toISOString();
-}
-
-function vehicle(random: () => number): JsonObject {
-  const [make, models] = pick(random, MAKES);
-  const model = pick(random, models);
-  const year = 2008 + Math.floor(random() * 17);
-  const km = Math.floor(random() * 150_000);
-  const stamp = createdAt(random);
-  return {
-    _id: objectId(random),
-    name: make,
-    model,
-    price: 150_000 + Math.floor(random() * 2_500_000),
-    description: `${year} ${make} ${model}, well maintained, service records available.`,
-    imageUrls: [`/uploads/${objectId(random)}.jpg`, `/uploads/${objectId(random)}.jpg`],
-    tags: [model],
-    location: pick(random, CITIES),
-    fuelType: pick(random, FUELS),
-    transmission: random() < 0.6 ? 'Manual' : 'Automatic',
-    registrationYear: year,
-    year,
-    // Sellers type this field; some listings carry it as text.
-    kmDriven: random() < 0.9 ? km : km.toLocaleString('en-IN'),
-    owner: pick(random, ['First', 'Second', 'Third']),
-    rto: `MH${10 + Math.floor(random() * 40)}`,
-    color: pick(random, ['White', 'Silver', 'Red', 'Blue', 'Grey']),
-    seatingCapacity: pick(random, [5, 7]),
-    airbags: pick(random, [2, 4, 6]),
-    abs: random() < 0.8,
-    sunroof: random() < 0.3,
-    engineCondition: pick(random, CONDITIONS),
-    tireCondition: pick(random, CONDITIONS),
-    insurance: random() < 0.7,
-    assured: random() < 0.4,
-    createdBy: objectId(random),
-    createdAt: stamp,
-    updatedAt: stamp,
-  };
-}
-
-function property(random: () => number): JsonObject {
-  const city = pick(random, CITIES);
-  const bedrooms = 1 + Math.floor(random() * 5);
-  const stamp = createdAt(random);
-  return {
-    _id: objectId(random),
-    title: `${bedrooms} BHK in ${city}`,
-    description: 'Well lit home close to schools, markets and the metro.',
-    price: 2_000_000 + Math.floor(random() * 40_000_000),
-    location: city,
-    address: `${1 + Math.floor(random() * 200)}, Sector ${1 + Math.floor(random() * 30)}, ${city}`,
-    area:
-      random() < 0.5
-        ? 400 + Math.floor(random() * 3000)
-        : `${400 + Math.floor(random() * 3000)} sq ft`,
-    bedrooms,
-    bathrooms: 1 + Math.floor(random() * 4),
-    furnishing: pick(random, FURNISHINGS),
-    propertyType: pick(random, PROPERTY_TYPES),
-    featured: random() < 0.2,
-    imageUrls: [`/uploads/${objectId(random)}.jpg`],
-    tags: [pick(random, ['Family', 'Investment', 'Metro', 'Quiet'])],
-    amenities: [pick(random, AMENITIES), pick(random, AMENITIES)],
-    extraInfo: { type: 'Residential', size: 'Medium', rooms: bedrooms },
-    createdBy: objectId(random),
-    createdAt: stamp,
-    updatedAt: stamp,
-  };
-}
-
-function catalogueBody(count: number, make: (random: () => number) => JsonObject): Uint8Array {
-  const random = randomSource(count);
-  return new TextEncoder().encode(
-    JSON.stringify(Array.from({ length: count }, () => make(random))),
-  );
+/** A listing that the text shape of its kind finds, told apart by its _id. */
+function addedListing(kind: Kind, run: number): Listing {
+  const random = randomSource(0xadd + run);
+  const listing = kind === 'vehicles' ? vehicle(random) : property(random);
+  return kind === 'vehicles'
+    ? { ...listing, _id: `added-${run}`, name: 'Honda Elevate ZX' }
+    : { ...listing, _id: `added-${run}`, title: 'New 3BHK Apartment in Pune' };
 }
 
 // --- Listing server on its own thread -----------------------------------------------------------
@@ -180,29 +63,37 @@ function catalogueBody(count: number, make: (random: () => number) => JsonObject
 const SERVER_SOURCE = `
 const { parentPort } = require('node:worker_threads');
 const { createServer } = require('node:http');
-const bodies = new Map();
+const { createHash } = require('node:crypto');
+const lists = new Map();
 const server = createServer((request, response) => {
-  const body = bodies.get(request.url);
-  if (body === undefined) {
+  const list = lists.get(request.url);
+  if (list === undefined) {
     response.writeHead(404).end();
     return;
   }
-  response.writeHead(200, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': body.length,
-  });
-  response.end(body);
+  const headers = { 'Cache-Control': 'no-cache', ETag: list.etag };
+  if (request.headers['if-none-match'] === list.etag) {
+    response.writeHead(304, headers).end();
+    return;
+  }
+  headers['Content-Type'] = 'application/json; charset=utf-8';
+  headers['Content-Length'] = list.body.length;
+  response.writeHead(200, headers).end(list.body);
 });
 parentPort.on('message', ({ path, bytes }) => {
-  bodies.set(path, Buffer.from(bytes));
+  const body = Buffer.from(bytes);
+  const etag = '"' + createHash('sha256').update(body).digest('base64url') + '"';
+  lists.set(path, { body, etag });
   parentPort.postMessage({ stored: path });
 });
+// A search of 100,000 listings can keep this connection idle past Node's 5 s default.
+server.keepAliveTimeout = 120000;
 server.listen(0, '127.0.0.1', () => parentPort.postMessage({ port: server.address().port }));
 `;
 
 type ListingServer = {
   baseUrl: string;
-  serve(path: string, body: Uint8Array): Promise<void>;
+  serve(path: string, listings: Listing[]): Promise<number>;
   close(): Promise<number>;
 };
 
@@ -215,10 +106,14 @@ async function startListingServer(): Promise<ListingServer> {
   const { port } = await nextMessage<{ port: number }>(worker);
   return {
     baseUrl: `http://127.0.0.1:${port}`,
-    async serve(path, body) {
+    async serve(path, listings) {
+      const body = new TextEncoder().encode(JSON.stringify(listings));
+      // Read before the buffer moves to the worker, which leaves it empty here.
+      const bytes = body.byteLength;
       const stored = nextMessage(worker);
       worker.postMessage({ path, bytes: body }, [body.buffer as ArrayBuffer]);
       await stored;
+      return bytes;
     },
     close: () => worker.terminate(),
   };
@@ -254,7 +149,7 @@ async function peakHeap(run: () => Promise<unknown>): Promise<number> {
       peak = Math.max(peak, beforeGC.heapStatistics.usedHeapSize);
     }
   }
-  return peak;
+  return peak / 1_048_576;
 }
 
 function median(values: number[]): number {
@@ -263,63 +158,135 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-type Measurement = {
+type ShapeResult = { name: string; decodeMs: number; firstMs: number; repeatMs: number };
+
+type SizeResult = {
   size: number;
   bodyMb: number;
   decodeMs: number;
-  searchMs: number;
-  /** Median of the per-run differences, which cancel drift between runs. */
-  extraMs: number;
-  peakMb: number;
+  shapes: ShapeResult[];
+  addedMs: number;
+  firstPeakMb: number;
+  repeatPeakMb: number;
 };
 
-async function measure(
+async function measureShape(
   size: number,
-  bodyBytes: number,
   decode: () => Promise<unknown>,
-  search: () => Promise<unknown[]>,
-): Promise<Measurement> {
-  const found = await search();
-  if (found.length === 0) throw new Error(`The benchmark search found nothing among ${size}`);
-  for (let i = 0; i < WARM_UP_RUNS; i++) {
+  search: () => Promise<JsonObject[]>,
+  shape: Shape,
+): Promise<ShapeResult> {
+  const first = async () => {
+    releasePublicLists();
+    return search();
+  };
+  if ((await first()).length === 0) throw new Error(`"${shape.name}" found nothing among ${size}`);
+  for (let i = 0; i < warmUpRuns(size); i++) {
     await decode();
-    await search();
+    await first();
   }
   const decodeTimes: number[] = [];
-  const searchTimes: number[] = [];
-  const extraTimes: number[] = [];
-  for (let i = 0; i < TIMED_RUNS[size]; i++) {
-    const decodeMs = await timed(decode);
-    const searchMs = await timed(search);
-    decodeTimes.push(decodeMs);
-    searchTimes.push(searchMs);
-    extraTimes.push(searchMs - decodeMs);
+  const firstTimes: number[] = [];
+  for (let i = 0; i < timedRuns(size); i++) {
+    decodeTimes.push(await timed(decode));
+    releasePublicLists();
+    firstTimes.push(await timed(search));
   }
-  const peakBytes = await peakHeap(search);
+  // The list is kept now: every further call is answered 304.
+  await search();
+  const repeatTimes: number[] = [];
+  for (let i = 0; i < REPEAT_RUNS; i++) repeatTimes.push(await timed(search));
   return {
-    size,
-    bodyMb: bodyBytes / 1_048_576,
+    name: shape.name,
     decodeMs: median(decodeTimes),
-    searchMs: median(searchTimes),
-    extraMs: median(extraTimes),
-    peakMb: peakBytes / 1_048_576,
+    firstMs: median(firstTimes),
+    repeatMs: median(repeatTimes),
   };
 }
 
-function report(kind: string, { size, decodeMs, searchMs, peakMb }: Measurement): void {
+async function measureSize(server: ListingServer, kind: Kind, size: number): Promise<SizeResult> {
+  const path = PATHS[kind];
+  const search = SEARCHES[kind];
+  const shapes = kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES;
+  const listings = catalogue(kind, size);
+  const bodyBytes = await server.serve(path, listings);
+  const decode = async () => JSON.parse((await publicRead(path)).body) as unknown;
+
+  const results: ShapeResult[] = [];
+  for (const shape of shapes) {
+    results.push(await measureShape(size, decode, () => search(shape.criteria), shape));
+  }
+
+  const textShape = shapes[0];
+  releasePublicLists();
+  const firstPeakMb = await peakHeap(() => search(shapes[1].criteria));
+  const repeatPeakMb = await peakHeap(() => search(shapes[1].criteria));
+
+  const addedTimes: number[] = [];
+  for (let run = 0; run < ADDED_RUNS; run++) {
+    await search(textShape.criteria); // the kept list, with the tag of the list before the addition
+    const added = addedListing(kind, run);
+    listings.push(added);
+    await server.serve(path, listings);
+    let found: JsonObject[] = [];
+    addedTimes.push(
+      await timed(async () => {
+        found = await search(textShape.criteria);
+      }),
+    );
+    if (!found.some((listing) => listing._id === added._id)) {
+      throw new Error(
+        `The search after an addition did not find the new listing (${kind} ${size})`,
+      );
+    }
+  }
+
+  return {
+    size,
+    bodyMb: bodyBytes / 1_048_576,
+    decodeMs: median(results.map((result) => result.decodeMs)),
+    shapes: results,
+    addedMs: median(addedTimes),
+    firstPeakMb,
+    repeatPeakMb,
+  };
+}
+
+const fixed = (value: number, digits = 1) => value.toFixed(digits);
+
+function report(kind: Kind, result: SizeResult): void {
+  const { size, decodeMs, shapes } = result;
+  // The headline is the costliest shape of each kind: the goals hold for every shape.
+  const worstFirst = shapes.reduce((a, b) =>
+    b.firstMs / b.decodeMs > a.firstMs / a.decodeMs ? b : a,
+  );
+  const worstRepeat = shapes.reduce((a, b) => (b.repeatMs > a.repeatMs ? b : a));
+  const searchMs = worstFirst.firstMs;
   console.log(
-    `${kind} ${size}: decode ${decodeMs.toFixed(1)} ms, search ${searchMs.toFixed(1)} ms, ` +
-      `ratio ${(searchMs / decodeMs).toFixed(2)}x, peak heap ${Math.round(peakMb)} MB`,
+    `${kind} ${size}: decode ${fixed(decodeMs)} ms, search ${fixed(searchMs)} ms, ` +
+      `ratio ${fixed(worstFirst.firstMs / worstFirst.decodeMs, 2)}x, ` +
+      `repeat ${fixed(worstRepeat.repeatMs)} ms, ` +
+      `repeat ratio ${fixed(worstRepeat.repeatMs / decodeMs, 3)}x`,
+  );
+  const firsts = shapes.map((s) => `${s.name} ${fixed(s.firstMs / s.decodeMs, 2)}x`).join(', ');
+  const repeats = shapes.map((s) => `${s.name} ${fixed(s.repeatMs / decodeMs, 3)}x`).join(', ');
+  console.log(`  first search by shape: ${firsts}`);
+  console.log(`  repeat by shape: ${repeats}`);
+  console.log(
+    `  after one listing added: ${fixed(result.addedMs)} ms (${fixed(result.addedMs / decodeMs, 2)}x), ` +
+      `found it; peak heap ${Math.round(result.firstPeakMb)} MB first search, ` +
+      `${Math.round(result.repeatPeakMb)} MB repeat`,
   );
 }
 
-function reportPerListing(kind: string, results: Measurement[]): void {
-  const parts = results.map(({ size, bodyMb, decodeMs, extraMs }) => {
-    const decodeUs = (decodeMs * 1000) / size;
-    const extraUs = (extraMs * 1000) / size;
+function reportPerListing(kind: Kind, results: SizeResult[]): void {
+  const parts = results.map(({ size, bodyMb, decodeMs, shapes }) => {
+    const perListing = (ms: number) => fixed((ms * 1000) / size, 2);
+    const extra = Math.max(...shapes.map((s) => s.firstMs - s.decodeMs));
+    const repeat = Math.max(...shapes.map((s) => s.repeatMs));
     return (
-      `${size} (${bodyMb.toFixed(1)} MB): ` +
-      `decode ${decodeUs.toFixed(2)} µs, search adds ${extraUs.toFixed(2)} µs`
+      `${size} (${fixed(bodyMb)} MB): decode ${perListing(decodeMs)} µs, ` +
+      `first search adds ${perListing(extra)} µs, repeat ${perListing(repeat)} µs`
     );
   });
   console.log(`${kind} per listing: ${parts.join('; ')}`);
@@ -331,31 +298,14 @@ async function main(): Promise<void> {
   }
   const server = await startListingServer();
   setApiBaseUrl(server.baseUrl);
-  const decode = (path: string) => async () => JSON.parse((await publicRead(path)).body);
   try {
-    const kinds = [
-      {
-        kind: 'vehicles',
-        path: VEHICLE_PATH,
-        make: vehicle,
-        search: () => SearchService.searchVehicles(VEHICLE_CRITERIA),
-      },
-      {
-        kind: 'properties',
-        path: PROPERTY_PATH,
-        make: property,
-        search: () => SearchService.searchProperties(PROPERTY_CRITERIA),
-      },
-    ];
-    for (const { kind, path, make, search } of kinds) {
-      const results: Measurement[] = [];
+    for (const kind of ['vehicles', 'properties'] as const) {
+      const results: SizeResult[] = [];
       for (const size of SIZES) {
-        const body = catalogueBody(size, make);
-        const bodyBytes = body.byteLength;
-        await server.serve(path, body);
-        const result = await measure(size, bodyBytes, decode(path), search);
+        const result = await measureSize(server, kind, size);
         report(kind, result);
         results.push(result);
+        releasePublicLists();
       }
       reportPerListing(kind, results);
     }

@@ -82,8 +82,10 @@ describe('drawer greeting', () => {
     await openDrawer();
     expect(await screen.findByText('Hello, Asha Rao!')).toBeOnTheScreen();
     expect(screen.getByText('asha@x.in')).toBeOnTheScreen();
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].headers.authorization).toBe('Bearer token-of-asha');
+    // The tab below the frame loads its own lists; the frame asks for the profile once.
+    const profileRequests = server.requests.filter((r) => r.path === '/api/auth/profile');
+    expect(profileRequests).toHaveLength(1);
+    expect(profileRequests[0].headers.authorization).toBe('Bearer token-of-asha');
   });
 
   it('greets "User" with the placeholder address when no one is signed in, without a request', async () => {
@@ -91,7 +93,7 @@ describe('drawer greeting', () => {
     await openDrawer();
     expect(await screen.findByText('Hello, User!')).toBeOnTheScreen();
     expect(screen.getByText(PLACEHOLDER_USER_EMAIL)).toBeOnTheScreen();
-    expect(backend.server.requests).toHaveLength(0);
+    expect(backend.server.requests.filter((r) => r.path === '/api/auth/profile')).toEqual([]);
   });
 
   it.each([

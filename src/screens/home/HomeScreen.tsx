@@ -38,7 +38,7 @@ export function HomeScreen() {
     <ResponsiveScaffold>
       <View style={styles.content}>
         {/* A new key per tab discards the previous tab's screen and builds the new one afresh. */}
-        <View key={selectedIndex} style={styles.tab}>
+        <View key={selectedIndex} style={styles.tab} role="tabpanel" aria-label={tab.label}>
           {tab.render()}
         </View>
         <View

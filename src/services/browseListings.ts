@@ -1,14 +1,15 @@
 import { normaliseBrowseProperty } from '../models/browseExtraInfo';
 import type { JsonObject } from '../models/json';
-import { ServiceError, errorText, publicRead } from './http';
+import { ServiceError, errorText } from './http';
+import { readPublicList } from './publicListCache';
 
 /** The first list a browse tab shows, or the failure that left it empty. */
 export type BrowseDownload = { kind: 'ok'; listings: JsonObject[] } | { kind: 'failed' };
 
 async function downloadList(path: string, failureMessage: string): Promise<JsonObject[]> {
-  const response = await publicRead(path);
-  if (response.status !== 200) throw new ServiceError(failureMessage);
-  const decoded: unknown = JSON.parse(response.body);
+  const read = await readPublicList(path);
+  if (!read.ok) throw new ServiceError(failureMessage);
+  const decoded = read.value;
   if (!Array.isArray(decoded)) throw new TypeError('Expected a JSON array of listings');
   decoded.forEach((listing: unknown, index) => {
     if (typeof listing !== 'object' || listing === null || Array.isArray(listing)) {

@@ -63,7 +63,13 @@ function backgroundPixel(width: number, height: number) {
   return (x: number, y: number): Rgba => {
     const u = x / width;
     const v = y / height;
-    let colour = blend3([18, 42, 110, 255], [86, 96, 178, 255], [250, 176, 140, 255], 0.5, v / 0.66);
+    let colour = blend3(
+      [18, 42, 110, 255],
+      [86, 96, 178, 255],
+      [250, 176, 140, 255],
+      0.5,
+      v / 0.66,
+    );
     if (v > 0.66) colour = [250, 176, 140, 255];
     const glow = Math.exp(-(((x - sunX) / width) ** 2 + ((y - sunY) / width) ** 2) / 0.02);
     colour = mix(colour, [255, 224, 178, 255], 0.7 * glow);

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { JsonObject } from '../../models/json';
 import { space } from '../../theme';
@@ -16,6 +16,13 @@ type Props = {
   minCellHeight?: number;
   label: string;
 };
+
+/**
+ * Which virtualised list draws the grids. FlashList recycles its cells; React Native's FlatList
+ * (with a window tuned for a grid) is kept so bench/grid.ts can measure both in the same app
+ * (it builds with EXPO_PUBLIC_LISTING_GRID=flatlist).
+ */
+const USE_FLAT_LIST = process.env.EXPO_PUBLIC_LISTING_GRID === 'flatlist';
 
 /**
  * A virtualised grid of listing cards: only the cells near the visible rows are built, and
@@ -44,6 +51,8 @@ export function ListingGrid({
       return (
         <View
           style={{
+            // FlashList sizes its columns itself; FlatList's rows need the width of each slot.
+            width: USE_FLAT_LIST ? (width - 2 * space.gridPadding) / columns : undefined,
             height: cellHeight + (lastRow ? 0 : GRID_GAP),
             // Spreads the column gaps over the cells, so every card gets the same width.
             paddingLeft: (GRID_GAP * column) / columns,
@@ -55,9 +64,39 @@ export function ListingGrid({
         </View>
       );
     },
-    [cellHeight, columns, renderCard, rows],
+    [cellHeight, columns, renderCard, rows, width],
   );
 
+  const contentStyle = {
+    paddingTop: space.gridPadding,
+    paddingHorizontal: space.gridPadding,
+    paddingBottom: bottomPadding,
+  };
+  if (USE_FLAT_LIST) {
+    const rowHeight = cellHeight + GRID_GAP;
+    return (
+      <FlatList
+        key={columns}
+        data={listings}
+        numColumns={columns}
+        renderItem={renderItem}
+        keyExtractor={(_item, index) => String(index)}
+        contentContainerStyle={contentStyle}
+        style={styles.grid}
+        initialNumToRender={columns * 4}
+        maxToRenderPerBatch={columns * 2}
+        windowSize={5}
+        removeClippedSubviews
+        getItemLayout={(_data, index) => ({
+          length: rowHeight,
+          // FlatList hands a multi-column grid's rows here, not its items.
+          offset: space.gridPadding + rowHeight * index,
+          index,
+        })}
+        aria-label={label}
+      />
+    );
+  }
   return (
     <FlashList
       // A new column count lays the grid out afresh.
@@ -65,11 +104,7 @@ export function ListingGrid({
       data={listings}
       numColumns={columns}
       renderItem={renderItem}
-      contentContainerStyle={{
-        paddingTop: space.gridPadding,
-        paddingHorizontal: space.gridPadding,
-        paddingBottom: bottomPadding,
-      }}
+      contentContainerStyle={contentStyle}
       style={styles.grid}
       aria-label={label}
     />

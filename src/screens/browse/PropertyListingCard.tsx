@@ -77,7 +77,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
   const hasBadge = badgeTitle !== undefined && badgeSubtitle !== undefined;
   return (
     <Animated.View style={[styles.card, { opacity: fade, transform: [{ scale }] }]}>
-      <Pressable style={styles.body} onPress={props.onTap} role="button">
+      <Pressable style={styles.body} onPress={props.onTap} role="button" testID="property card">
         <View style={styles.photo}>
           {photoState === 'failed' ? (
             <View style={[StyleSheet.absoluteFill, styles.photoFailed]}>

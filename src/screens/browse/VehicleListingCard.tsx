@@ -63,6 +63,7 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
         onPressOut={() => animateTo(1)}
         onPress={props.onTap}
         role="button"
+        testID="vehicle card"
       >
         <View style={styles.photo}>
           {failedUrl === imageUrl ? (

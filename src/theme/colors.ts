@@ -51,6 +51,8 @@ export const colors = {
   /** The round button over a listing photo. */
   adminScrim: 'rgba(0, 0, 0, 0.55)',
   adminWhiteVeil: 'rgba(255, 255, 255, 0.2)',
+  /** Red text on the light red of the denial page, dark enough to read. */
+  adminDarkRed: '#B71C1C',
   /** Listing cards and the browse grids. */
   listingPhotoPlaceholder: '#E0E0E0',
   listingPhotoLoading: '#EEEEEE',

@@ -17,13 +17,7 @@ type Props = {
 /** A quick-action tile of the dashboard; the whole tile is the button. */
 export function ActionCard({ title, subtitle, icon, color, onPress }: Props) {
   return (
-    <Pressable
-      style={styles.tile}
-      role="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      onPress={onPress}
-    >
+    <Pressable style={styles.tile} role="button" onPress={onPress}>
       <View style={[styles.iconBox, { backgroundColor: color + '1A' }]}>
         <MaterialCommunityIcons name={icon} size={32} color={color} />
       </View>

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
+import { adminIcon } from './adminIcon';
 import { colors } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -35,13 +36,14 @@ export function ActionMenu<V extends string>({
   overPhoto = false,
 }: Props<V>) {
   const [open, setOpen] = useState(false);
+  const anchorIcon = useMemo(() => adminIcon(icon), [icon]);
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
         <IconButton
-          icon={icon}
+          icon={anchorIcon}
           iconColor={overPhoto ? colors.white : iconColor}
           size={overPhoto ? 18 : 24}
           style={overPhoto ? styles.overPhoto : undefined}
@@ -59,6 +61,7 @@ export function ActionMenu<V extends string>({
               name={entry.icon}
               size={size}
               color={entry.color ?? colors.text}
+              aria-hidden
             />
           )}
           titleStyle={entry.color ? { color: entry.color } : undefined}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { ICONS } from './adminIcon';
 import { colors, fontWeight } from '../../theme';
 
 type Props = { title: string; color: string; children?: React.ReactNode };
@@ -12,7 +13,12 @@ export function AdminAppBar({ title, color, children }: Props) {
   return (
     <Appbar.Header style={{ backgroundColor: color }} elevated={false}>
       {navigation.canGoBack() ? (
-        <Appbar.BackAction color={colors.white} onPress={navigation.goBack} />
+        <Appbar.Action
+          icon={ICONS.back}
+          color={colors.white}
+          accessibilityLabel="Back"
+          onPress={navigation.goBack}
+        />
       ) : null}
       <Appbar.Content title={title} color={colors.white} titleStyle={styles.title} />
       {children}

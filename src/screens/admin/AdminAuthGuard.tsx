@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { ICONS } from './adminIcon';
 import { useMounted } from '../../components/useMounted';
 import type { RootStackParamList } from '../../navigation/routes';
 import { isAdminSessionStored } from '../../services/sessionStore';
@@ -67,7 +68,7 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
         <View style={styles.buttons}>
           <Button
             mode="contained"
-            icon="login"
+            icon={ICONS.login}
             accessibilityLabel="Login"
             buttonColor={colors.admin}
             textColor={colors.white}
@@ -77,9 +78,9 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
           </Button>
           <Button
             mode="outlined"
-            icon="arrow-left"
+            icon={ICONS.back}
             accessibilityLabel="Go Back"
-            textColor={colors.error}
+            textColor={colors.adminDarkRed}
             style={styles.outlined}
             onPress={goBack}
           >
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
   },
-  outlined: { borderColor: colors.error },
+  outlined: { borderColor: colors.adminDarkRed },
 });

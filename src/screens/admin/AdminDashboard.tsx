@@ -8,6 +8,7 @@ import { ActionCard } from './ActionCard';
 import { ActionMenu } from './ActionMenu';
 import { AdminAppBar } from './AdminAppBar';
 import { AdminAuthGuard } from './AdminAuthGuard';
+import { ICONS } from './adminIcon';
 import { StatCard } from './StatCard';
 import { useAdminLogout } from './useAdminLogout';
 import { useDashboardStats, type StatsOutcome } from './useDashboardStats';
@@ -28,7 +29,7 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
       <View style={styles.page}>
         <AdminAppBar title="Admin Dashboard" color={colors.admin}>
           <Appbar.Action
-            icon="refresh"
+            icon={ICONS.refresh}
             color={colors.white}
             accessibilityLabel="Refresh"
             onPress={refresh}

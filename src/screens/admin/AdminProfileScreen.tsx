@@ -6,6 +6,7 @@ import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-pape
 
 import { AdminAppBar } from './AdminAppBar';
 import { AdminAuthGuard } from './AdminAuthGuard';
+import { ICONS } from './adminIcon';
 import {
   profileText,
   roleTexts,
@@ -227,14 +228,14 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
         <AdminAppBar title="Admin Profile" color={colors.admin}>
           {isEditing ? null : (
             <Appbar.Action
-              icon="pencil"
+              icon={ICONS.pencil}
               color={colors.white}
               accessibilityLabel="Edit"
               onPress={() => setIsEditing(true)}
             />
           )}
           <Appbar.Action
-            icon="logout"
+            icon={ICONS.logout}
             color={colors.white}
             accessibilityLabel="Logout"
             onPress={confirmLogout}

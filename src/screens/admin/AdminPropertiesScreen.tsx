@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AdminAppBar } from './AdminAppBar';
 import { AdminAuthGuard } from './AdminAuthGuard';
+import { ICONS } from './adminIcon';
 import { FilterChip } from './FilterChip';
 import { ListArea } from './ListArea';
 import { ListingsView } from './ListingsView';
@@ -75,7 +76,7 @@ export function AdminPropertiesScreen() {
       <View style={styles.page}>
         <AdminAppBar title="Properties Management" color={colors.adminGreen}>
           <Appbar.Action
-            icon={isGridView ? 'view-list' : 'view-grid'}
+            icon={isGridView ? ICONS.list : ICONS.grid}
             color={colors.white}
             accessibilityLabel={isGridView ? 'Show as list' : 'Show as grid'}
             onPress={() => {
@@ -84,7 +85,7 @@ export function AdminPropertiesScreen() {
             }}
           />
           <Appbar.Action
-            icon="refresh"
+            icon={ICONS.refresh}
             color={colors.white}
             accessibilityLabel="Refresh"
             onPress={properties.reload}

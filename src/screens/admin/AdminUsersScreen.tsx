@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AdminAppBar } from './AdminAppBar';
 import { AdminAuthGuard } from './AdminAuthGuard';
+import { ICONS } from './adminIcon';
 import { FilterChip } from './FilterChip';
 import { ListArea } from './ListArea';
 import { ManagementHeader } from './ManagementHeader';
@@ -102,7 +103,7 @@ export function AdminUsersScreen() {
       <View style={styles.page}>
         <AdminAppBar title="Users Management" color={colors.adminBlue}>
           <Appbar.Action
-            icon="refresh"
+            icon={ICONS.refresh}
             color={colors.white}
             accessibilityLabel="Refresh"
             onPress={users.reload}

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AdminAppBar } from './AdminAppBar';
 import { AdminAuthGuard } from './AdminAuthGuard';
+import { ICONS } from './adminIcon';
 import { FilterChip } from './FilterChip';
 import { ListArea } from './ListArea';
 import { ListingsView } from './ListingsView';
@@ -80,7 +81,7 @@ export function AdminVehiclesScreen() {
       <View style={styles.page}>
         <AdminAppBar title="Vehicles Management" color={colors.adminOrange}>
           <Appbar.Action
-            icon={isGridView ? 'view-list' : 'view-grid'}
+            icon={isGridView ? ICONS.list : ICONS.grid}
             color={colors.white}
             accessibilityLabel={isGridView ? 'Show as list' : 'Show as grid'}
             onPress={() => {
@@ -89,7 +90,7 @@ export function AdminVehiclesScreen() {
             }}
           />
           <Appbar.Action
-            icon="refresh"
+            icon={ICONS.refresh}
             color={colors.white}
             accessibilityLabel="Refresh"
             onPress={vehicles.reload}

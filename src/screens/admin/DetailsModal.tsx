@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
+import { ICONS } from './adminIcon';
 import { colors, fontWeight, radii, space } from '../../theme';
 
 type Props = {
@@ -29,7 +30,7 @@ export function DetailsModal({ title, visible, heightShare, onClose, children }:
           <Text variant="headlineSmall" style={styles.title} role="heading">
             {title}
           </Text>
-          <IconButton icon="close" accessibilityLabel="Close" onPress={onClose} />
+          <IconButton icon={ICONS.close} accessibilityLabel="Close" onPress={onClose} />
         </View>
         <Divider />
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>

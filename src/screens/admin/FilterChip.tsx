@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { adminIcon } from './adminIcon';
 import { colors, space } from '../../theme';
 
 type Props = {
@@ -14,10 +16,11 @@ type Props = {
 
 /** A selectable chip; tapping it applies its label, even when it is already selected. */
 export function FilterChip({ label, selected, accent, fill, onPress }: Props) {
+  const check = useMemo(() => adminIcon('check', accent), [accent]);
   return (
     <Chip
       selected={selected}
-      showSelectedCheck
+      icon={selected ? check : undefined}
       selectedColor={selected ? accent : colors.text}
       style={[styles.chip, selected ? { backgroundColor: fill } : styles.idle]}
       textStyle={{ color: colors.text }}

@@ -17,7 +17,12 @@ export function ImagePager({ urls }: { urls: readonly string[] }) {
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
         {urls.map((url, index) => (
           <View key={`${index}:${url}`} style={[styles.page, { width }]}>
-            <Image source={{ uri: url }} contentFit="cover" style={styles.image} />
+            <Image
+              source={{ uri: url }}
+              contentFit="cover"
+              style={styles.image}
+              accessibilityLabel=""
+            />
           </View>
         ))}
       </ScrollView>

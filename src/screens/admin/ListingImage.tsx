@@ -28,7 +28,12 @@ export function ListingImage({ url, fallbackIcon, iconSize, style }: Props) {
       {url === undefined ? (
         <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color={colors.grey} />
       ) : (
-        <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          source={{ uri: url }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
+        />
       )}
     </View>
   );

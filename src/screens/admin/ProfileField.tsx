@@ -1,12 +1,15 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { colors, fontWeight, radii } from '../../theme';
+import { colors, fontWeight, radii, space } from '../../theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = {
   label: string;
   value: string;
-  icon: string;
+  icon: IconName;
   editable: boolean;
   error?: string | null;
   onChangeText?: (text: string) => void;
@@ -20,37 +23,49 @@ export function ProfileField(props: Props) {
   const { label, value, icon, editable, error, readOnlyColor } = props;
   const tint = readOnlyColor ?? colors.admin;
   return (
-    <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        editable={editable}
-        onChangeText={props.onChangeText}
-        keyboardType={props.keyboardType}
-        left={<TextInput.Icon icon={icon} color={tint} accessibilityElementsHidden />}
-        outlineStyle={styles.outline}
-        activeOutlineColor={colors.admin}
-        outlineColor={readOnlyColor}
-        textColor={readOnlyColor}
-        error={error != null}
-        style={[
-          editable ? styles.editable : styles.locked,
-          readOnlyColor ? styles.readOnlyText : null,
-        ]}
-        theme={readOnlyColor ? { colors: { onSurfaceVariant: readOnlyColor } } : undefined}
+    <View style={styles.row}>
+      <MaterialCommunityIcons
+        name={icon}
+        size={24}
+        color={tint}
+        style={styles.icon}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
       />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      <View style={styles.field}>
+        <TextInput
+          mode="outlined"
+          label={label}
+          accessibilityLabel={label}
+          value={value}
+          editable={editable}
+          onChangeText={props.onChangeText}
+          keyboardType={props.keyboardType}
+          outlineStyle={styles.outline}
+          activeOutlineColor={colors.admin}
+          outlineColor={readOnlyColor}
+          textColor={readOnlyColor}
+          error={error != null}
+          style={[
+            editable ? styles.editable : styles.locked,
+            readOnlyColor ? styles.readOnlyText : null,
+          ]}
+          theme={readOnlyColor ? { colors: { onSurfaceVariant: readOnlyColor } } : undefined}
+        />
+        {error ? (
+          <HelperText type="error" visible>
+            {error}
+          </HelperText>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  icon: { marginTop: 18, marginRight: space.md },
+  field: { flex: 1 },
   outline: { borderRadius: radii.lg },
   editable: { backgroundColor: colors.white },
   locked: { backgroundColor: colors.adminLightGrey },

@@ -21,12 +21,7 @@ const ROW_TAGS = 3;
 export const PropertyListRow = memo(function PropertyListRow({ property, onChoose }: Props) {
   return (
     <View style={styles.rowCard}>
-      <Pressable
-        style={styles.row}
-        role="button"
-        accessibilityLabel={property.title}
-        onPress={() => onChoose(property, 'view')}
-      >
+      <Pressable style={styles.row} role="button" onPress={() => onChoose(property, 'view')}>
         <ListingImage
           url={property.imageUrls[0]}
           fallbackIcon="home"

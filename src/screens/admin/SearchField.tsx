@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { ICONS } from './adminIcon';
 import { colors, radii } from '../../theme';
 
 type Props = {
@@ -24,11 +25,11 @@ export function SearchField({ hint, value, onChange, accent }: Props) {
       outlineStyle={styles.outline}
       activeOutlineColor={accent}
       style={styles.field}
-      left={<TextInput.Icon icon="magnify" accessibilityElementsHidden />}
+      left={<TextInput.Icon icon={ICONS.magnify} accessibilityLabel="Search" />}
       right={
         value === '' ? undefined : (
           <TextInput.Icon
-            icon="close"
+            icon={ICONS.close}
             accessibilityLabel="Clear search"
             onPress={() => onChange('')}
           />

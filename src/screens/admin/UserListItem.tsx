@@ -17,12 +17,7 @@ export const UserListItem = memo(function UserListItem({ user, onChoose }: Props
   const statusColor = user.isVerified ? colors.adminGreen : colors.adminOrange;
   return (
     <View style={styles.card}>
-      <Pressable
-        style={styles.row}
-        role="button"
-        accessibilityLabel={user.name}
-        onPress={() => onChoose(user, 'view')}
-      >
+      <Pressable style={styles.row} role="button" onPress={() => onChoose(user, 'view')}>
         <View style={[styles.avatar, { backgroundColor: statusColor }]}>
           <MaterialCommunityIcons
             name={user.isAdmin ? 'shield-account' : 'account'}

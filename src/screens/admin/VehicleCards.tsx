@@ -15,12 +15,7 @@ export const VehicleListRow = memo(function VehicleListRow({ vehicle, onChoose }
   const title = `${vehicle.name} ${vehicle.model}`;
   return (
     <View style={styles.rowCard}>
-      <Pressable
-        style={styles.row}
-        role="button"
-        accessibilityLabel={title}
-        onPress={() => onChoose(vehicle, 'view')}
-      >
+      <Pressable style={styles.row} role="button" onPress={() => onChoose(vehicle, 'view')}>
         <ListingImage
           url={vehicle.imageUrls[0]}
           fallbackIcon="car"

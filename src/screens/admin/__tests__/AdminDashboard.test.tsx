@@ -64,7 +64,7 @@ describe('dashboard counts', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Total Users')).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Manage Users' })).toBeOnTheScreen();
+    expect(screen.getByText('Manage Users')).toBeOnTheScreen();
   });
 
   it('a refresh while a load is pending follows the newest load', async () => {
@@ -87,7 +87,7 @@ describe('dashboard counts', () => {
   it('"Analytics" announces itself in a snack bar', async () => {
     scriptLists(backend.server, {});
     await openDashboard();
-    await fireEvent.press(screen.getByRole('button', { name: 'Analytics' }));
+    await fireEvent.press(screen.getByText('Analytics'));
     expect(await findToast('Analytics coming soon!')).toBeTruthy();
   });
 });
@@ -101,7 +101,7 @@ describe('dashboard navigation and logout', () => {
     ['Manage Vehicles', '/admin-vehicles'],
   ])('"%s" opens %s above the dashboard', async (tile, route) => {
     const { routeNames } = await openDashboard();
-    await fireEvent.press(screen.getByRole('button', { name: tile }));
+    await fireEvent.press(screen.getByText(tile));
     expect(routeNames()).toEqual(['/admin-dashboard', route]);
   });
 

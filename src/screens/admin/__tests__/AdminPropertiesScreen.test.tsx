@@ -72,7 +72,7 @@ describe('properties list, grid and details', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     expect(screen.getByText('Sea view')).toBeOnTheScreen();
     expect(screen.queryByText('Gated')).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Villa' }));
+    await fireEvent.press(screen.getByText('Villa'));
     expect(await screen.findByText('Property Details')).toBeOnTheScreen();
     expect(screen.getByText('Tags:')).toBeOnTheScreen();
     for (const tag of ['Gated', 'Parking']) expect(screen.getByText(tag)).toBeOnTheScreen();

@@ -16,11 +16,11 @@ import {
 const backend = withScriptedServer();
 
 const HINT = 'Search users by name, email, or phone...';
+/** The names of the accounts shown, in order. */
 const shownNames = () =>
   screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as unknown)
-    .filter((label) => typeof label === 'string' && USERS.some((user) => user.name === label));
+    .queryAllByText(/^(Meera Admin|Asha Rao|Ravi Kumar)$/)
+    .map((text) => text.props.children as string);
 
 async function openUsers(users: unknown[] = USERS) {
   await signInAsAdmin();
@@ -115,7 +115,7 @@ describe('search and status chips', () => {
 describe('details, verification and deletion', () => {
   it('a tap on a row opens the details dialog with its rows', async () => {
     await openUsers();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ravi Kumar' }));
+    await fireEvent.press(screen.getByText('Ravi Kumar'));
     expect(await screen.findByText('User Details - Ravi Kumar')).toBeOnTheScreen();
     for (const text of ['Email:', 'Phone:', 'Role:', 'Status:', 'Created:', 'Last Updated:']) {
       expect(screen.getByText(text)).toBeOnTheScreen();

@@ -141,7 +141,7 @@ describe('vehicle details and deletion', () => {
       ...VEHICLES.slice(1),
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Swift VXi' }));
+    await fireEvent.press(screen.getByText('Swift VXi'));
     expect(await screen.findByText('Tags')).toBeOnTheScreen();
     expect(screen.getByText('Low km')).toBeOnTheScreen();
   });

@@ -12,6 +12,23 @@ export function readBedrooms(listing: JsonObject): number {
   return readInteger(listing, 'bedrooms');
 }
 
+// The backend writes every "createdAt" as a UTC stamp with milliseconds. Such a stamp, with a
+// day that every month has, is read by the engine's own date parser, which the language fixes
+// for exactly this form; anything else goes through the full ISO 8601 reader.
+const UTC_STAMP =
+  /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+
+/** "createdAt" as milliseconds since the epoch, as createdAtReader reads it, only sooner. */
+export function createdAtKey(): (listing: JsonObject) => number {
+  const readAnyDate = createdAtReader();
+  return (listing) => {
+    const value = listing.createdAt;
+    return typeof value === 'string' && UTC_STAMP.test(value)
+      ? Date.parse(value)
+      : readAnyDate(listing);
+  };
+}
+
 type SortOrder = {
   read: (listing: JsonObject) => number;
   descending: boolean;
@@ -40,7 +57,7 @@ export const PROPERTY_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<
     'newest_first',
     // Undated listings read as the local 1970 epoch, which moves with the device's time zone.
     () => ({
-      read: createdAtReader(),
+      read: createdAtKey(),
       descending: true,
       name: `createdAt ${localUnixEpoch().epochMs}`,
     }),

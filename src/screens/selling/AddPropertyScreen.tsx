@@ -107,7 +107,12 @@ export function AddPropertyScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header elevated={false} style={styles.appBar}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Action
+          icon="arrow-left"
+          color={colors.white}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title="Add Property" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <ScrollView

@@ -137,7 +137,12 @@ export function AddVehicleScreen() {
         elevated={false}
         style={styles.appBar}
       >
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Action
+          icon="arrow-left"
+          color={colors.white}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title="Add Vehicle" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <Animated.View style={[styles.body, { opacity: fade }]}>

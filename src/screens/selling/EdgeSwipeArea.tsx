@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-type Props = { onOpen: () => void; label: string };
+type Props = { onOpen: () => void };
 
 const EDGE_WIDTH = 20;
 // How far a drag from the edge must travel before it opens the drawer.
@@ -9,9 +9,10 @@ const OPEN_DISTANCE = 40;
 
 /**
  * A thin strip along the left edge: dragging rightwards from it opens the page's drawer, as a
- * page without a menu button offers. Screen readers get the same as an action on the strip.
+ * page without a menu button offers. It is a gesture only, hidden from assistive tech: every
+ * entry of the drawer is also a card on the page itself.
  */
-export function EdgeSwipeArea({ onOpen, label }: Props) {
+export function EdgeSwipeArea({ onOpen }: Props) {
   const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
@@ -21,17 +22,7 @@ export function EdgeSwipeArea({ onOpen, label }: Props) {
       },
     }),
   );
-  return (
-    <View
-      style={styles.edge}
-      {...responder.panHandlers}
-      accessible
-      aria-label={label}
-      accessibilityActions={[{ name: 'activate', label }]}
-      onAccessibilityAction={onOpen}
-      testID="sell-drawer-edge"
-    />
-  );
+  return <View style={styles.edge} {...responder.panHandlers} aria-hidden testID="edge-swipe" />;
 }
 
 const styles = StyleSheet.create({

@@ -144,13 +144,16 @@ type ThumbnailProps = { image: PickedImage; position: number; onRemove: () => vo
 function Thumbnail({ image, position, onRemove }: ThumbnailProps) {
   return (
     <View style={styles.thumbnail}>
-      <Image
-        source={{ uri: image.uri }}
-        contentFit="cover"
-        style={styles.thumbnailImage}
-        accessibilityLabel={`Photo ${position}`}
-        accessibilityRole="image"
-      />
+      {/* The picture's own element carries no name on the web; the frame around it does. */}
+      <View role="img" aria-label={`Photo ${position}`} style={styles.thumbnailImage}>
+        <Image
+          source={{ uri: image.uri }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          aria-hidden
+        />
+      </View>
       <Pressable
         style={styles.remove}
         onPress={onRemove}
@@ -191,6 +194,7 @@ const styles = StyleSheet.create({
   thumbnailImage: {
     width: THUMBNAIL_SIZE,
     height: THUMBNAIL_SIZE,
+    overflow: 'hidden',
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.divider,

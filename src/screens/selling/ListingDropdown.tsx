@@ -1,9 +1,12 @@
-import { forwardRef } from 'react';
-import { Pressable, type PressableProps, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { forwardRef, useMemo } from 'react';
+import { Pressable, type PressableProps, StyleSheet, View } from 'react-native';
+import { HelperText, Text } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownProps } from 'react-native-paper-dropdown';
 
-import { colors, space } from '../../theme';
+import { colors, fontSize, radii, space } from '../../theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = {
   label: string;
@@ -27,30 +30,25 @@ export function ListingDropdown({
   error = null,
   iconColor,
 }: Props) {
-  const LabelledTouchable = labelledTouchable(label);
+  // Made once per label and icon: a component made afresh on every draw would remount the
+  // anchor and its field, closing an open menu.
+  const Anchor = useMemo(() => labelledAnchor(label), [label]);
+  const Input = useMemo(() => fieldWithIcon(label, icon, iconColor), [label, icon, iconColor]);
+  const choices = useMemo(
+    () => options.map((option) => ({ label: option, value: option })),
+    [options],
+  );
   return (
-    <View style={{ marginTop: space.xs }}>
+    <View style={styles.field}>
       <Dropdown
         label={label}
         mode="outlined"
-        options={options.map((option) => ({ label: option, value: option }))}
+        options={choices}
         value={value}
         onSelect={onSelect}
         error={error !== null}
-        Touchable={LabelledTouchable}
-        CustomDropdownInput={(inputProps: DropdownInputProps) => (
-          <TextInput
-            label={inputProps.label}
-            value={inputProps.selectedLabel ?? ''}
-            mode="outlined"
-            editable={false}
-            error={inputProps.error}
-            left={<TextInput.Icon icon={icon} color={iconColor} />}
-            right={inputProps.rightIcon}
-            style={{ backgroundColor: colors.white }}
-            accessibilityLabel={label}
-          />
-        )}
+        Touchable={Anchor}
+        CustomDropdownInput={Input}
       />
       {error !== null ? (
         <HelperText type="error" visible>
@@ -61,33 +59,56 @@ export function ListingDropdown({
   );
 }
 
-const touchables = new Map<string, NonNullable<DropdownProps['Touchable']>>();
-
-// One component per label, made once: a new component on every draw would remount the anchor
-// and close its menu.
-function labelledTouchable(label: string) {
-  let touchable = touchables.get(label);
-  if (touchable === undefined) {
-    touchable = makeTouchable(label);
-    touchables.set(label, touchable);
-  }
-  return touchable;
-}
-
-function makeTouchable(label: string) {
-  const Touchable = forwardRef<React.ComponentRef<typeof Pressable>, PressableProps>(
-    function Touchable(props, ref) {
-      return (
-        <Pressable
-          {...props}
-          ref={ref}
-          role="combobox"
-          aria-label={label}
-          accessibilityHint="Opens the list of choices"
-        />
-      );
+function labelledAnchor(label: string) {
+  const Anchor = forwardRef<React.ComponentRef<typeof Pressable>, PressableProps>(
+    function Anchor(props, ref) {
+      // Named by what it shows (the label and the choice), so the name matches the visible text.
+      return <Pressable {...props} ref={ref} role="button" aria-haspopup="menu" />;
     },
   );
-  // The library types its ref as the View component rather than its instance.
-  return Touchable as unknown as NonNullable<DropdownProps['Touchable']>;
+  // The library types its anchor ref by the View component rather than its instance.
+  return Anchor as unknown as NonNullable<DropdownProps['Touchable']>;
 }
+
+// An outlined field look without an input inside: the anchor is the one control.
+function fieldWithIcon(label: string, icon: string, iconColor: string | undefined) {
+  return function ChoiceField({ selectedLabel, error }: DropdownInputProps) {
+    return (
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        <MaterialCommunityIcons
+          name={icon as IconName}
+          size={24}
+          color={iconColor ?? colors.textMuted}
+          aria-hidden
+        />
+        <View style={styles.texts}>
+          <Text style={[styles.label, error ? styles.labelError : null]}>{label}</Text>
+          <Text style={styles.choice} numberOfLines={1}>
+            {selectedLabel ?? ''}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="menu-down" size={24} color={colors.textMuted} aria-hidden />
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: space.xs },
+  box: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.md,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: radii.sm,
+    backgroundColor: colors.white,
+  },
+  boxError: { borderColor: colors.error, borderWidth: 2 },
+  texts: { flex: 1, paddingVertical: space.xs },
+  label: { fontSize: fontSize.xs, color: colors.textMuted },
+  labelError: { color: colors.error },
+  choice: { fontSize: fontSize.md, color: colors.text, minHeight: 22 },
+});

@@ -48,7 +48,7 @@ export function ListingTextField({
         keyboardType={keyboard === 'numbers' ? 'numeric' : 'default'}
         multiline={multiline}
         numberOfLines={multiline ? lines : undefined}
-        left={<TextInput.Icon icon={icon} color={iconColor} />}
+        left={<TextInput.Icon icon={icon} color={iconColor} accessible={false} aria-hidden />}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, multiline ? { minHeight: lines * LINE_HEIGHT } : null]}

@@ -23,7 +23,13 @@ const SOURCES: readonly { source: PhotoSource; label: string; icon: IconName }[]
 /** The bottom sheet that asks where new photos come from. A tap outside it chooses nothing. */
 export function PhotoSourceSheet({ visible, onChoose, onDismiss }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label="Choose photo source"
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -61,7 +61,7 @@ export function SellDashboard() {
         <View style={styles.beforeTips} />
         <QuickTips />
       </ScrollView>
-      <EdgeSwipeArea onOpen={() => setDrawerOpen(true)} label="Open admin menu" />
+      <EdgeSwipeArea onOpen={() => setDrawerOpen(true)} />
       <SideDrawer open={drawerOpen} onClose={closeDrawer} label="Admin menu">
         <AdminDrawer />
       </SideDrawer>

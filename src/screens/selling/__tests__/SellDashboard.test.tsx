@@ -102,13 +102,35 @@ describe('sell dashboard', () => {
     expect(routeNames()).toEqual(['sell', '/add-vehicle']);
   });
 
-  it('opens the admin drawer from the left edge, with no menu button', async () => {
+  it('opens the admin drawer by a drag from the left edge, with no menu button', async () => {
     await renderDashboard();
     expect(screen.queryByRole('button', { name: /menu/i })).not.toBeOnTheScreen();
-    await fireEvent(screen.getByLabelText('Open admin menu'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'activate' },
+    const edge = screen.getByTestId('edge-swipe', { includeHiddenElements: true });
+    const touch = (x: number) => ({
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: x,
+        touchBank: [
+          {
+            touchActive: x < 100,
+            startPageX: 2,
+            startPageY: 300,
+            startTimeStamp: 0,
+            currentPageX: x,
+            currentPageY: 302,
+            currentTimeStamp: x,
+            previousPageX: 2,
+            previousPageY: 300,
+            previousTimeStamp: 0,
+          },
+        ],
+      },
     });
-    expect(screen.getByRole('heading', { name: 'Admin' })).toBeOnTheScreen();
+    await fireEvent(edge, 'responderGrant', touch(2));
+    await fireEvent(edge, 'responderMove', touch(60));
+    await fireEvent(edge, 'responderRelease', touch(120));
     expect(screen.getByLabelText('Admin menu')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Admin' })).toBeOnTheScreen();
   });
 });

@@ -55,7 +55,7 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
 async function choose(label: string, option: string) {
-  await fireEvent.press(screen.getByRole('combobox', { name: label }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(label) }));
   await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
 }
 

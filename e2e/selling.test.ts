@@ -1,0 +1,265 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { encodePng, type Rgba } from '../server/src/pictures/png';
+import { newUser, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import { expectNoSeriousAxeFindings } from './support/axe';
+import { launchChromium, openPage, saveScreenshot, type Viewport } from './support/browser';
+import { e2eEnvironment } from './support/env';
+import { visibleScreen } from './support/screen';
+
+const env = e2eEnvironment();
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 768 };
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A small photo file of one colour with a white band, as a phone's gallery would hand over. */
+function photoFile(name: string, colour: Rgba) {
+  const buffer = encodePng(48, 32, (_x, y) => (y > 12 && y < 18 ? [255, 255, 255, 255] : colour));
+  return { name, mimeType: 'image/png', buffer };
+}
+
+type Listing = Record<string, unknown>;
+
+async function publicList(kind: 'vehicle' | 'property'): Promise<Listing[]> {
+  const response = await fetch(`${env.apiUrl}/api/view/${kind}`);
+  assert.equal(response.status, 200);
+  return (await response.json()) as Listing[];
+}
+
+/** A new account signed in through the app, on the home screen. */
+async function signedInAtHome(viewport: Viewport) {
+  const user = newUser('seller');
+  await registerVerifiedUser(env.apiUrl, user);
+  const opened = await openPage(browser, viewport);
+  await signInThroughApp(opened.page, env.appUrl, user.email, user.password);
+  await opened.page.waitForURL(/\/home$/);
+  return opened;
+}
+
+/** Picks an entry of a drop-down list; Paper's menu entries take a click at their box. */
+async function pick(page: Page, list: string, entry: string) {
+  await page
+    .getByRole('button', { name: new RegExp(`^${list}\\b`) })
+    .filter({ visible: true })
+    .click();
+  const item = page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true });
+  await item.first().waitFor();
+  await page.waitForTimeout(300);
+  const box = await item.first().boundingBox();
+  assert.ok(box, `no box for the entry ${entry}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await item.first().waitFor({ state: 'hidden' });
+}
+
+/** "Add Image", "Gallery", then the browser's file chooser with the given files. */
+async function attachPhotos(page: Page, files: ReturnType<typeof photoFile>[]) {
+  const screen = visibleScreen(page);
+  await screen.button('Add Image').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    screen.button('Gallery').click(),
+  ]);
+  assert.ok(chooser.isMultiple(), 'the gallery lets several photos be picked at once');
+  await chooser.setFiles(files);
+  await screen.text(`${files.length}/5 images selected`).waitFor();
+  await page
+    .getByRole('img', { name: `Photo ${files.length}` })
+    .first()
+    .waitFor();
+}
+
+/** Searches the open browse tab for the text and answers the matching card. */
+async function findCard(page: Page, hint: string, text: string): Promise<Locator> {
+  const search = page.getByRole('textbox', { name: hint }).filter({ visible: true });
+  await search.fill(text);
+  await search.press('Enter');
+  const card = page
+    .getByRole('button', { name: new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })
+    .filter({ visible: true })
+    .first();
+  await card.waitFor();
+  return card;
+}
+
+/** The card shows a photo served by the backend, and it has loaded. */
+async function expectBackendPhoto(page: Page, card: Locator) {
+  const photo = card.locator('img').first();
+  await photo.waitFor();
+  const element = await photo.elementHandle();
+  await page.waitForFunction(
+    (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+    element,
+  );
+  assert.ok((await photo.getAttribute('src'))?.startsWith(env.apiUrl), 'photo from the backend');
+}
+
+test('a seller posts a vehicle with two gallery photos and finds it in the vehicle tab', async () => {
+  const { context, page, pageErrors } = await signedInAtHome(PHONE);
+  const screen = visibleScreen(page);
+  const name = `Road Bike ${randomBytes(3).toString('hex')}`;
+  try {
+    await screen.tab('Sell').click();
+    await screen.text('Sell Dashboard').waitFor();
+    await saveScreenshot(page, 'sell-dashboard-390x844');
+    await expectNoSeriousAxeFindings(page, 'the sell dashboard on a phone');
+    await screen.button('Add Vehicle').click();
+    await page.waitForURL(/\/add-vehicle$/);
+    await screen.text('Add New Vehicle').waitFor();
+
+    await screen.button('Submit Vehicle').click();
+    await screen.text('Please fill in all required fields').waitFor();
+    await screen.text('Please enter vehicle name').waitFor();
+
+    await page.getByPlaceholder('Enter vehicle name').fill(name);
+    await page.getByPlaceholder('Enter price in ₹').fill('85000');
+    await page.getByPlaceholder('Enter vehicle description').fill('Serviced, one owner');
+    await page.getByPlaceholder('Enter year').fill('2021');
+    await page.getByPlaceholder('Enter kilometers').fill('12000');
+    await page.getByPlaceholder('Enter location').fill('Pune');
+    await pick(page, 'Vehicle Type', 'Bike');
+    await pick(page, 'Body Type', 'Bike');
+    await page.getByRole('switch', { name: 'Insurance Available' }).click();
+    await attachPhotos(page, [
+      photoFile('front.png', [200, 40, 40, 255]),
+      photoFile('side.png', [40, 90, 200, 255]),
+    ]);
+    await saveScreenshot(page, 'add-vehicle-390x844');
+    await expectNoSeriousAxeFindings(page, 'the add-vehicle form on a phone');
+
+    await screen.button('Submit Vehicle').click();
+    await screen.text('✅ Vehicle added successfully!').waitFor();
+    await page.waitForURL(/\/home$/);
+
+    const posted = (await publicList('vehicle')).find((vehicle) => vehicle.name === name);
+    assert.ok(posted, 'the backend lists the new vehicle');
+    assert.equal(posted.model, 'Bike');
+    assert.deepEqual(posted.tags, ['Bike']);
+    assert.equal(posted.price, 85000);
+    assert.equal((posted.imageUrls as unknown[]).length, 2);
+
+    await screen.tab('Vehicle').click();
+    const card = await findCard(page, 'Search vehicles by name, model, location...', name);
+    await expectBackendPhoto(page, card);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a seller opens the property form from the edge drawer, posts a property and sees its overview', async () => {
+  const { context, page, pageErrors } = await signedInAtHome(PHONE);
+  const screen = visibleScreen(page);
+  const title = `Garden Villa ${randomBytes(3).toString('hex')}`;
+  try {
+    await screen.tab('Sell').click();
+    const heading = screen.text('Sell Dashboard');
+    await heading.waitFor();
+    const box = await heading.boundingBox();
+    assert.ok(box);
+    // A drag from the very left edge of the page towards the middle.
+    await page.mouse.move(3, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(160, box.y + 155, { steps: 12 });
+    await page.mouse.up();
+    await screen.text('Admin').waitFor();
+    await screen.button('Add Property').last().click();
+    await page.waitForURL(/\/add-property$/);
+    await screen.text('Add New Property').waitFor();
+
+    await screen.field('Property Title').fill(title);
+    await screen.field('Price').fill('12,00,000');
+    await screen.field('Location').fill('Pune');
+    await screen.field('Property Size').fill('1200 sq.ft');
+    await screen.field('Number of Rooms').fill('3');
+    await screen.field('Description').fill('Quiet lane, large garden');
+    await screen.button('Add Property').click();
+    await screen.text('Please enter a valid number').waitFor();
+    await screen.text('Please select a property type').waitFor();
+
+    await screen.field('Price').fill(' 9500000 ');
+    await pick(page, 'Property Type', 'Villa');
+    await attachPhotos(page, [photoFile('garden.png', [60, 160, 80, 255])]);
+    await saveScreenshot(page, 'add-property-390x844');
+    await expectNoSeriousAxeFindings(page, 'the add-property form on a phone');
+    await screen.button('Add Property').click();
+    await screen.text('✅ Property added successfully!').waitFor();
+    await page.waitForURL(/\/home$/);
+    // The drawer stays open behind the form; a tap on the page beside it closes it.
+    await screen.text('Admin').waitFor();
+    await page.mouse.click(PHONE.width - 10, PHONE.height / 2);
+    await screen.text('Admin').waitFor({ state: 'hidden' });
+
+    const posted = (await publicList('property')).find((property) => property.title === title);
+    assert.ok(posted, 'the backend lists the new property');
+    assert.deepEqual(posted.tags, ['Pune']);
+    assert.equal(posted.price, 9500000);
+
+    await screen.tab('Property').click();
+    const card = await findCard(
+      page,
+      'Search properties by title, location, description...',
+      title,
+    );
+    await expectBackendPhoto(page, card);
+    await card.click();
+    await screen.text('Property Overview').waitFor();
+    await screen.text('Villa').first().waitFor();
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('on a 1024 by 768 tablet the dashboard cards sit side by side and the forms use rows', async () => {
+  const { context, page, pageErrors } = await signedInAtHome(TABLET);
+  const screen = visibleScreen(page);
+  try {
+    await screen.tab('Sell').click();
+    const property = screen.button('Add Property');
+    const vehicle = screen.button('Add Vehicle');
+    await vehicle.waitFor();
+    const [left, right] = [await property.boundingBox(), await vehicle.boundingBox()];
+    assert.ok(left && right);
+    assert.equal(Math.round(left.y), Math.round(right.y), 'the two cards share a row');
+    await saveScreenshot(page, 'sell-dashboard-1024x768');
+
+    await vehicle.click();
+    await page.waitForURL(/\/add-vehicle$/);
+    const [nameBox, priceBox] = [
+      await screen.field('Vehicle Name').boundingBox(),
+      await screen.field('Price').boundingBox(),
+    ];
+    assert.ok(nameBox && priceBox);
+    assert.equal(Math.round(nameBox.y), Math.round(priceBox.y), 'name and price share a row');
+    await page.waitForTimeout(900);
+    await saveScreenshot(page, 'add-vehicle-1024x768');
+    await expectNoSeriousAxeFindings(page, 'the add-vehicle form on a tablet');
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
+
+    await screen.button('Add Property').click();
+    await page.waitForURL(/\/add-property$/);
+    const [titleBox, pairedPrice] = [
+      await screen.field('Property Title').boundingBox(),
+      await screen.field('Price').boundingBox(),
+    ];
+    assert.ok(titleBox && pairedPrice);
+    assert.equal(Math.round(titleBox.y), Math.round(pairedPrice.y), 'title and price share a row');
+    await saveScreenshot(page, 'add-property-1024x768');
+    await expectNoSeriousAxeFindings(page, 'the add-property form on a tablet');
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});

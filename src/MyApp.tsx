@@ -12,7 +12,7 @@ import { SnackbarHost } from './components/SnackbarHost';
 import { ToastHost } from './components/toast';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
-import { createPaperTheme } from './theme';
+import { createPaperTheme } from './theme/paperTheme';
 
 const defaultTheme = createPaperTheme();
 

@@ -1,4 +1,5 @@
-import { colors, createPaperTheme } from '../theme';
+import { colors } from '../theme';
+import { createPaperTheme } from '../theme/paperTheme';
 
 /** The hue of a "#RRGGBB" colour, in degrees. */
 function hue(hex: string): number {

@@ -3,7 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { MyApp } from '../MyApp';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { createPaperTheme } from '../theme';
+import { createPaperTheme } from '../theme/paperTheme';
 
 /**
  * Renders the whole app (providers, message hosts, real stack) with one screen open, and answers

@@ -1,5 +1,4 @@
 // The whole look: screens and components take every colour and size from here.
 export { colors, type ColorName } from './colors';
-export { createPaperTheme } from './paperTheme';
 export { detailsSize, elevation, radii, space } from './spacing';
 export { fontSize, fontWeight } from './typography';

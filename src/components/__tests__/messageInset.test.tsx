@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { createPaperTheme } from '../../theme';
+import { createPaperTheme } from '../../theme/paperTheme';
 import { SnackbarHost, useSnackbar } from '../SnackbarHost';
 import { ToastHost, showToast, useToastBottomInset } from '../toast';
 

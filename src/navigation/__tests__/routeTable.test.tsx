@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { MyApp } from '../../MyApp';
-import { createPaperTheme } from '../../theme';
+import { createPaperTheme } from '../../theme/paperTheme';
 import type { RootStackParamList } from '../routes';
 
 describe('route table', () => {

@@ -4,7 +4,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { MyApp } from '../../MyApp';
 import { sessionStore } from '../../services/sessionStore';
 import { jsonAnswer, withScriptedServer } from '../../testing/scriptedServer';
-import { createPaperTheme } from '../../theme';
+import { createPaperTheme } from '../../theme/paperTheme';
 import type { RootStackParamList, RouteName } from '../routes';
 
 const backend = withScriptedServer();

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackbarHost } from '../../../components/SnackbarHost';
 import type { PickedImage } from '../../../services/photoPicking';
-import { createPaperTheme } from '../../../theme';
+import { createPaperTheme } from '../../../theme/paperTheme';
 import { ImagePickerWidget } from '../ImagePickerWidget';
 
 // The camera and the photo library cannot run here: a double of the device adapter stands in.

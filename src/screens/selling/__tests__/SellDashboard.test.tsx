@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createPaperTheme } from '../../../theme';
+import { createPaperTheme } from '../../../theme/paperTheme';
 import { resetWindowSize, setWindowSize } from '../../../testing/windowSize';
 import { SellDashboard } from '../SellDashboard';
 

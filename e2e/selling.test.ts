@@ -72,6 +72,7 @@ async function attachPhotos(page: Page, files: ReturnType<typeof photoFile>[]) {
   ]);
   assert.ok(chooser.isMultiple(), 'the gallery lets several photos be picked at once');
   await chooser.setFiles(files);
+  await screen.button('Gallery').waitFor({ state: 'hidden' });
   await screen.text(`${files.length}/5 images selected`).waitFor();
   await page
     .getByRole('img', { name: `Photo ${files.length}` })

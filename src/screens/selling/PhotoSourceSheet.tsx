@@ -26,7 +26,7 @@ export function PhotoSourceSheet({ visible, onChoose, onDismiss }: Props) {
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType="fade"
       onRequestClose={onDismiss}
       aria-label="Choose photo source"
     >

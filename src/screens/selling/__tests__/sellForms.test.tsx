@@ -271,6 +271,22 @@ describe.each<[string, Form]>([
     await expectStillEditing(routeNames);
   });
 
+  it('drops the answer of an upload whose form was closed meanwhile', async () => {
+    await sessionStore.write('token', 'seller-token');
+    const held = await startHeldBackend();
+    try {
+      const { navigation, routeNames } = await submitFilled();
+      await waitFor(() => expect(held.waiting()).toBe(1));
+      await act(async () => navigation.goBack());
+      held.answer(201, '{}');
+      await act(() => new Promise((settle) => setTimeout(settle, 300)));
+      expect(routeNames()).toEqual(['/about']);
+      expect(screen.queryByText(/added successfully/)).not.toBeOnTheScreen();
+    } finally {
+      await held.close();
+    }
+  });
+
   it('without a connection shows the transport error', async () => {
     await sessionStore.write('token', 'seller-token');
     captureConsole();

@@ -207,8 +207,11 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: radii.pill,
     backgroundColor: colors.error,
+    // Keeps the cross apart from a photo of the same red.
+    borderWidth: 1.5,
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: fontSize.sm, color: colors.textMuted },
+  count: { fontSize: fontSize.sm, color: colors.textMuted, marginBottom: space.sm },
 });

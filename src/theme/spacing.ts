@@ -47,6 +47,8 @@ export const detailsSize = {
   activeDotWidth: 24,
   placeholderIcon: 100,
   badgeBottom: 60,
+  /** The details pages' column on a tablet, so tiles keep a sensible size. */
+  contentMaxWidth: 840,
 } as const;
 
 /** Shadow and elevation pairs for raised surfaces (elevation on Android, shadow elsewhere). */

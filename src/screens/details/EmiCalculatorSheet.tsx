@@ -153,10 +153,17 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
  */
 export function EmiCalculatorSheet({ visible, ...content }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={content.onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={content.onClose}
+      aria-label="EMI Calculator"
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.outside}
+          accessibilityRole="button"
           accessibilityLabel="Close EMI calculator"
           onPress={content.onClose}
         />

@@ -25,9 +25,42 @@ function endLabel(title: string, value: number): string {
     : `${fixedDecimals(value, 0)} months`;
 }
 
+type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
+
+/**
+ * Arrow, Home and End keys for the slider where there is a keyboard (the web): the slider moves
+ * only under a pointer by itself.
+ */
+function keyboardControl(
+  value: number,
+  step: number,
+  minimum: number,
+  maximum: number,
+  onChange: (value: number) => void,
+) {
+  const moves: Record<string, number> = {
+    ArrowRight: value + step,
+    ArrowUp: value + step,
+    ArrowLeft: value - step,
+    ArrowDown: value - step,
+    Home: minimum,
+    End: maximum,
+  };
+  return {
+    focusable: true,
+    onKeyDown: (event: KeyEvent) => {
+      const next = moves[event.nativeEvent.key];
+      if (next === undefined) return;
+      event.preventDefault();
+      onChange(Math.min(maximum, Math.max(minimum, next)));
+    },
+  };
+}
+
 /** A titled slider with its value in a pill and the two ends labelled under it. */
 export function EmiSliderCard({ title, valueText, value, minimum, maximum, onChange }: Props) {
   const divisions = divisionsFor(title, minimum, maximum);
+  const step = (maximum - minimum) / divisions;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -35,17 +68,21 @@ export function EmiSliderCard({ title, valueText, value, minimum, maximum, onCha
         <Text style={styles.pill}>{valueText}</Text>
       </View>
       <Slider
+        {...keyboardControl(value, step, minimum, maximum, onChange)}
         style={styles.slider}
         value={Math.min(maximum, Math.max(minimum, value))}
         minimumValue={minimum}
         maximumValue={maximum}
-        step={(maximum - minimum) / divisions}
+        step={step}
         onValueChange={onChange}
         minimumTrackTintColor={colors.detailsAccent}
         maximumTrackTintColor={colors.detailsTrack}
         thumbTintColor={colors.detailsAccent}
         accessibilityLabel={title}
-        accessibilityValue={{ min: minimum, max: maximum, now: value, text: valueText }}
+        aria-valuemin={minimum}
+        aria-valuemax={maximum}
+        aria-valuenow={value}
+        aria-valuetext={valueText}
         testID={`slider-${title}`}
       />
       <View style={styles.ends}>
@@ -72,5 +109,5 @@ const styles = StyleSheet.create({
   },
   slider: { height: detailsSize.sliderHeight, marginVertical: space.sm },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
-  end: { fontSize: fontSize.xs, color: colors.grey },
+  end: { fontSize: fontSize.xs, color: colors.textMuted },
 });

@@ -105,7 +105,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   page: { flex: 1, borderRadius: radii.photo, ...elevation.raised },
-  photo: { flex: 1, borderRadius: radii.photo, backgroundColor: colors.listingPhotoLoading },
+  // A browser would start dragging the picture itself and cancel the swipe.
+  photo: {
+    flex: 1,
+    borderRadius: radii.photo,
+    backgroundColor: colors.listingPhotoLoading,
+    pointerEvents: 'none',
+  },
   dots: { position: 'absolute', bottom: space.xl, left: 0, right: 0 },
   badge: {
     position: 'absolute',

@@ -44,7 +44,7 @@ export function PageDots({
   return (
     <View
       style={[styles.row, style]}
-      accessibilityRole="text"
+      accessibilityRole="image"
       accessibilityLabel={`Showing photo ${current + 1} of ${count}`}
       pointerEvents="none"
     >

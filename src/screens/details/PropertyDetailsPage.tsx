@@ -146,7 +146,12 @@ const styles = StyleSheet.create({
     ...elevation.card,
   },
   scroll: { flex: 1 },
-  content: { flexGrow: 1 },
+  content: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: detailsSize.contentMaxWidth,
+    alignSelf: 'center',
+  },
   endSpace: { height: detailsSize.endSpace },
   bottomBar: {
     flexDirection: 'row',

@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  photo: { flex: 1, backgroundColor: colors.listingPhotoLoading },
+  // A browser would start dragging the picture itself and cancel the swipe.
+  photo: { flex: 1, backgroundColor: colors.listingPhotoLoading, pointerEvents: 'none' },
   arrow: {
     position: 'absolute',
     top: (detailsSize.carouselHeight - ARROW_SIZE) / 2,

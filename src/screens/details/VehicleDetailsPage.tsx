@@ -39,8 +39,15 @@ const LIKE_MESSAGES: Record<LikeOutcome, { text: string; background: string }> =
 
 type Props = { vehicle: JsonObject; onBack: () => void };
 
-/** One vehicle listing in full: photos, facts, price and loan, owner, report and booking. */
-export function VehicleDetailsPage({ vehicle, onBack }: Props) {
+/**
+ * One vehicle listing in full: photos, facts, price and loan, owner, report and booking.
+ *
+ * Liking a vehicle without an "id" gives it one on the page's object. Lists handed out by the
+ * listing cache are frozen, so such a vehicle is opened on its own copy; the page then reads the
+ * id from that copy for as long as it lives.
+ */
+export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
+  const [vehicle] = useState(() => (Object.isFrozen(given) ? { ...given } : given));
   const showSnackbar = useSnackbar();
   const { bottom } = useSafeAreaInsets();
   const { isLiked, ownerState, toggleLike, openWhatsApp } = useVehicleDetails(vehicle);
@@ -99,10 +106,11 @@ export function VehicleDetailsPage({ vehicle, onBack }: Props) {
         onBack={onBack}
         onToggleLike={() => void onToggleLike()}
       />
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <Animated.View
           onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
           style={{
+            ...styles.column,
             opacity: fade,
             transform: [{ translateY: Animated.multiply(slide, contentHeight) }],
           }}
@@ -145,6 +153,8 @@ export function VehicleDetailsPage({ vehicle, onBack }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.detailsBackground },
   scroll: { flex: 1 },
+  scrollContent: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: detailsSize.contentMaxWidth },
   endSpace: { height: detailsSize.endSpace },
   book: {
     position: 'absolute',

@@ -74,6 +74,20 @@ describe('EMI calculator', () => {
     expect(within(screen.getByText('Interest Rate').parent!).getByText(text)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['End', 'Interest Rate', '20.0%'],
+    ['Home', 'Interest Rate', '5.0%'],
+    ['ArrowRight', 'Interest Rate', '11.0%'],
+    ['ArrowLeft', 'Loan Tenure', '35 months (2.9 years)'],
+  ])('the %s key moves the %s slider to %s', async (key, slider, text) => {
+    await openCalculator();
+    await fireEvent(screen.getByLabelText(slider), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault: () => undefined,
+    });
+    expect(within(screen.getByText(slider).parent!).getByText(text)).toBeOnTheScreen();
+  });
+
   it('a tenure of 13 months reads in years too and raises the instalment', async () => {
     await openCalculator();
     await fireEvent(screen.getByLabelText('Loan Tenure'), 'valueChange', 13);

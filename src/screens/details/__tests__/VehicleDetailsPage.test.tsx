@@ -174,6 +174,19 @@ describe('favourite toggle', () => {
     await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);
   });
 
+  it('likes a vehicle handed over frozen, as the listing cache hands them out', async () => {
+    captureConsole();
+    await openVehicle(Object.freeze(sedan()));
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(await findToast('Added to favorites')).toMatchObject({ background: colors.success });
+    const [stored] = await LikedVehiclesService.getInstance().getLikedVehicles();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
+    expect(await findToast('Removed from favorites')).toBeTruthy();
+    expect(stored.id).toEqual(expect.any(String));
+    await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);
+  });
+
   it('opens with a filled heart for a vehicle already liked', async () => {
     captureConsole();
     await LikedVehiclesService.getInstance().addLikedVehicle(sedan({ id: 'fav-1' }));

@@ -45,27 +45,24 @@ const TABS: readonly Tab[] = [
 type Figures = { firstCardMs: number; cards: number; cardsScrolled: number; heapMb: number };
 
 // Runs in the page: from the next press on, watches every frame for a card of the given kind.
+// A source text, not a function, so the TypeScript loader's helpers never reach the page.
 function armFirstCardWatch(page: Page, card: string): Promise<void> {
-  return page.evaluate((testId) => {
-    const marks = window as unknown as { __pressed?: number; __firstCard?: number };
-    marks.__pressed = undefined;
-    marks.__firstCard = undefined;
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        marks.__pressed = performance.now();
-        const check = () => {
-          if (document.querySelector(`[data-testid="${testId}"]`)) {
-            marks.__firstCard = performance.now();
-            return;
-          }
-          requestAnimationFrame(check);
-        };
+  return page.evaluate(`(() => {
+    window.__pressed = undefined;
+    window.__firstCard = undefined;
+    const selector = ${JSON.stringify(`[data-testid="${card}"]`)};
+    document.addEventListener('pointerdown', () => {
+      window.__pressed = performance.now();
+      const check = () => {
+        if (document.querySelector(selector)) {
+          window.__firstCard = performance.now();
+          return;
+        }
         requestAnimationFrame(check);
-      },
-      { capture: true, once: true },
-    );
-  }, card);
+      };
+      requestAnimationFrame(check);
+    }, { capture: true, once: true });
+  })()`);
 }
 
 function countCards(page: Page, card: string): Promise<number> {
@@ -93,11 +90,16 @@ async function openTab(page: Page, tab: Tab): Promise<Figures> {
   await page.waitForTimeout(300);
   await armFirstCardWatch(page, tab.card);
   await tabButton(tab.label).click();
-  await page.waitForFunction(
-    () => (window as unknown as { __firstCard?: number }).__firstCard !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
+  try {
+    await page.waitForFunction(
+      () => (window as unknown as { __firstCard?: number }).__firstCard !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+  } catch (error) {
+    await page.screenshot({ path: join(tmpdir(), 'movra-grid-failure.png') });
+    throw error;
+  }
   const firstCardMs = await page.evaluate(() => {
     const marks = window as unknown as { __pressed: number; __firstCard: number };
     return marks.__firstCard - marks.__pressed;
@@ -219,7 +221,7 @@ async function main() {
         );
       }
       console.log(
-        `${key} 10000/100: first card ${fixed(many.firstCardMs / few.firstCardMs, 2)}x, cards ${fixed(many.cardsScrolled / few.cards, 2)}x, heap ${fixed(many.heapMb / few.heapMb, 2)}x`,
+        `${key} 10000/100: first card ${fixed(many.firstCardMs / few.firstCardMs, 2)}x, cards ${fixed(many.cards / few.cards, 2)}x (after scrolling ${fixed(many.cardsScrolled / few.cardsScrolled, 2)}x), heap ${fixed(many.heapMb / few.heapMb, 2)}x`,
       );
     }
   } finally {

@@ -1,4 +1,4 @@
-import { normaliseBrowseProperty } from '../models/browseExtraInfo';
+import { normaliseBrowseProperty, type NormalisedProperty } from '../models/browseExtraInfo';
 import type { JsonObject } from '../models/json';
 import { ServiceError, errorText } from './http';
 import { readPublicList } from './publicListCache';
@@ -37,6 +37,23 @@ export function fetchBrowseVehicles(): Promise<BrowseDownload> {
   return browseDownload(() => downloadList('/api/view/vehicle', 'Failed to load vehicles'));
 }
 
+// A kept list hands out the same frozen listings on every read, so each one is read once: the
+// property tab opened again over ten thousand listings does not parse them all again.
+const readFrozenProperties = new WeakMap<JsonObject, NormalisedProperty>();
+
+function normalisedProperty(listing: JsonObject): NormalisedProperty {
+  if (!Object.isFrozen(listing)) return normaliseBrowseProperty(listing);
+  let known = readFrozenProperties.get(listing);
+  if (known === undefined) {
+    const fresh = normaliseBrowseProperty(listing);
+    // Shared by every later reader, so frozen like the listing it came from.
+    if (fresh.listing !== listing) Object.freeze(fresh.listing);
+    known = fresh;
+    readFrozenProperties.set(listing, known);
+  }
+  return known;
+}
+
 /**
  * The whole public property list in server order, each text "extraInfo" read into an object
  * (see normaliseBrowseProperty; an unreadable one is logged and becomes {}). Fails as
@@ -46,7 +63,7 @@ export function fetchBrowseProperties(): Promise<BrowseDownload> {
   return browseDownload(async () => {
     const listings = await downloadList('/api/view/property', 'Failed to load properties');
     return listings.map((listing) => {
-      const normalised = normaliseBrowseProperty(listing);
+      const normalised = normalisedProperty(listing);
       if (normalised.parseError !== null) {
         console.log(`Error parsing extraInfo for property: ${normalised.parseError}`);
       }

@@ -1,3 +1,7 @@
+/// <reference types="node" />
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { fetchBrowseProperties, fetchBrowseVehicles } from '../browseListings';
 import { setApiBaseUrl } from '../../config';
 import {
@@ -71,5 +75,43 @@ describe('first download of the browse tabs', () => {
     backend.server.on('GET /api/view/property', jsonAnswer(404, { message: 'gone' }));
     expect(await fetchBrowseProperties()).toEqual({ kind: 'failed' });
     expect(console.logLines()).toEqual(['Error: Exception: Failed to load properties']);
+  });
+});
+
+describe('a property list the backend confirms unchanged', () => {
+  it('answers the listings read the first time, the same objects, unchanged and frozen', async () => {
+    const body = JSON.stringify([
+      { _id: 'p1', extraInfo: '{type: Villa}' },
+      { _id: 'p2', extraInfo: { rooms: '2' } },
+    ]);
+    const server = createServer((request, response) => {
+      if (request.headers['if-none-match'] === '"v1"') {
+        response.writeHead(304, { ETag: '"v1"', Connection: 'close' });
+        response.end();
+        return;
+      }
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        ETag: '"v1"',
+        Connection: 'close',
+      });
+      response.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    setApiBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    try {
+      const first = await fetchBrowseProperties();
+      const second = await fetchBrowseProperties();
+      if (first.kind !== 'ok' || second.kind !== 'ok') throw new Error('a read failed');
+      expect(second.listings).toEqual([
+        { _id: 'p1', extraInfo: { type: 'Villa' } },
+        { _id: 'p2', extraInfo: { rooms: '2' } },
+      ]);
+      second.listings.forEach((listing, index) => expect(listing).toBe(first.listings[index]));
+      expect(Object.isFrozen(second.listings[0])).toBe(true);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });

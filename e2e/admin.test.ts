@@ -98,17 +98,35 @@ async function expectCountOf(page: Page, title: string, read: () => Promise<numb
   return shown;
 }
 
-/** Paper's menu entries take a click on their box, not on their label. */
-async function chooseMenuEntry(page: Page, menuLabel: string, entry: string) {
+/**
+ * Paper's menu entries take a click on their box, not on their label, and a click while the
+ * menu is still opening can be lost: the menu is opened and the entry chosen again until `shows` appears.
+ */
+async function chooseMenuEntry(page: Page, menuLabel: string, entry: string, shows: string) {
   const screen = visibleScreen(page);
-  // A menu whose anchor has just been drawn may miss its first press.
-  await page.waitForTimeout(300);
-  await screen.button(menuLabel).click();
   const item = page.getByRole('menuitem').filter({ hasText: entry }).filter({ visible: true });
-  await item.first().waitFor();
-  const box = await item.first().boundingBox();
-  assert.ok(box, `the menu entry ${entry} has a box`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    if ((await item.count()) === 0) {
+      // A menu whose anchor has just been drawn may miss its first press.
+      await page.waitForTimeout(500);
+      await screen.button(menuLabel).click();
+      try {
+        await item.first().waitFor({ timeout: 3000 });
+      } catch {
+        continue;
+      }
+    }
+    await page.waitForTimeout(400);
+    const box = await item.first().boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    try {
+      await screen.text(shows).waitFor({ timeout: 3000 });
+      return;
+    } catch {
+      // Not chosen yet: try again.
+    }
+  }
+  await screen.text(shows).waitFor();
 }
 
 test('an administrator sees the counts, verifies a user and deletes a vehicle', async () => {
@@ -149,8 +167,12 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await screen.text(seller.email).waitFor();
     await screen.text('UNVERIFIED').waitFor();
     await saveScreenshot(page, 'admin-users-390x844');
-    await chooseMenuEntry(page, `Actions for ${seller.name}`, 'Verify');
-    await screen.text(`Are you sure you want to verify "${seller.name}"?`).waitFor();
+    await chooseMenuEntry(
+      page,
+      `Actions for ${seller.name}`,
+      'Verify',
+      `Are you sure you want to verify "${seller.name}"?`,
+    );
     await screen.button('VERIFY').click();
     await screen.text('User verified successfully').waitFor();
     const verified = (await adminList(adminToken, 'users')).find((u) => u.email === seller.email);
@@ -164,10 +186,12 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
       .getByPlaceholder('Search vehicles by name, model, location, or fuel type...')
       .fill(vehicleName);
     await screen.text(`${vehicleName} E2E`).waitFor();
-    await chooseMenuEntry(page, `Actions for ${vehicleName} E2E`, 'Delete');
-    await screen
-      .text('Are you sure you want to delete this vehicle? This action cannot be undone.')
-      .waitFor();
+    await chooseMenuEntry(
+      page,
+      `Actions for ${vehicleName} E2E`,
+      'Delete',
+      'Are you sure you want to delete this vehicle? This action cannot be undone.',
+    );
     await screen.button('Delete').click();
     await screen.text('Vehicle deleted successfully').waitFor();
     const remaining = await adminList(adminToken, 'vehicles');

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -23,6 +23,39 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
   const { outcome, refresh } = useDashboardStats(adminService);
   const { confirmLogout, logoutDialog } = useAdminLogout();
   const showSnackbar = useSnackbar();
+  // A tablet holds the four tiles in one row, so they keep a phone-like size.
+  const wide = useWindowDimensions().width >= 900;
+
+  const tiles: readonly React.ComponentProps<typeof ActionCard>[] = [
+    {
+      title: 'Manage Users',
+      subtitle: 'View and manage all users',
+      icon: 'account-group-outline',
+      color: colors.adminBlue,
+      onPress: () => navigation.push('/admin-users'),
+    },
+    {
+      title: 'Manage Properties',
+      subtitle: 'View and manage properties',
+      icon: 'home-outline',
+      color: colors.adminGreen,
+      onPress: () => navigation.push('/admin-properties'),
+    },
+    {
+      title: 'Manage Vehicles',
+      subtitle: 'View and manage vehicles',
+      icon: 'car-outline',
+      color: colors.adminOrange,
+      onPress: () => navigation.push('/admin-vehicles'),
+    },
+    {
+      title: 'Analytics',
+      subtitle: 'View detailed analytics',
+      icon: 'chart-box-outline',
+      color: colors.adminPurple,
+      onPress: () => showSnackbar('Analytics coming soon!'),
+    },
+  ];
 
   return (
     <AdminAuthGuard>
@@ -62,44 +95,26 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
             <Text style={styles.heading} role="heading">
               Quick Actions
             </Text>
-            <View style={styles.row}>
-              <ActionCard
-                title="Manage Users"
-                subtitle="View and manage all users"
-                icon="account-group-outline"
-                color={colors.adminBlue}
-                onPress={() => navigation.push('/admin-users')}
-              />
-              <ActionCard
-                title="Manage Properties"
-                subtitle="View and manage properties"
-                icon="home-outline"
-                color={colors.adminGreen}
-                onPress={() => navigation.push('/admin-properties')}
-              />
-            </View>
-            <View style={styles.row}>
-              <ActionCard
-                title="Manage Vehicles"
-                subtitle="View and manage vehicles"
-                icon="car-outline"
-                color={colors.adminOrange}
-                onPress={() => navigation.push('/admin-vehicles')}
-              />
-              <ActionCard
-                title="Analytics"
-                subtitle="View detailed analytics"
-                icon="chart-box-outline"
-                color={colors.adminPurple}
-                onPress={() => showSnackbar('Analytics coming soon!')}
-              />
-            </View>
+            {chunk(tiles, wide ? 4 : 2).map((row) => (
+              <View key={row[0].title} style={styles.row}>
+                {row.map((tile) => (
+                  <ActionCard key={tile.title} {...tile} />
+                ))}
+              </View>
+            ))}
           </View>
         </ScrollView>
         {logoutDialog}
       </View>
     </AdminAuthGuard>
   );
+}
+
+function chunk<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += size)
+    rows.push(items.slice(start, start + size));
+  return rows;
 }
 
 function StatsArea({ outcome }: { outcome: StatsOutcome }) {

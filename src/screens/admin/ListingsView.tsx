@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { space } from '../../theme';
 
@@ -10,18 +10,29 @@ type Props<T> = {
   renderCell: (item: T) => React.ReactElement;
 };
 
-/** Listings as a two-column grid or as a list, both drawn lazily as they scroll into view. */
+/** Two columns on a phone; tablets get more, so the cells keep a phone-like size. */
+export function gridColumns(width: number): number {
+  if (width >= 900) return 4;
+  return width >= 600 ? 3 : 2;
+}
+
+/** Listings as a grid or as a list, both drawn lazily as they scroll into view. */
 export function ListingsView<T>({ items, isGridView, keyOf, renderRow, renderCell }: Props<T>) {
+  const columns = gridColumns(useWindowDimensions().width);
+  // Blank cells fill the last row, so its cells keep the width of the others.
+  const blanks = (columns - (items.length % columns)) % columns;
+  const cells: readonly (T | null)[] =
+    blanks === 0 ? items : [...items, ...Array<null>(blanks).fill(null)];
   return isGridView ? (
     <FlatList
       // A new list when the columns change: FlatList cannot change them in place.
-      key="grid"
-      data={items}
-      numColumns={2}
-      keyExtractor={(item, index) => `${keyOf(item)}:${index}`}
-      renderItem={({ item }) => renderCell(item)}
+      key={`grid-${columns}`}
+      data={cells}
+      numColumns={columns}
+      keyExtractor={(item, index) => (item === null ? `blank:${index}` : `${keyOf(item)}:${index}`)}
+      renderItem={({ item }) => (item === null ? <View style={styles.blank} /> : renderCell(item))}
       columnWrapperStyle={styles.columns}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={styles.grid}
       initialNumToRender={8}
       windowSize={7}
     />
@@ -46,5 +57,7 @@ const styles = StyleSheet.create({
     maxWidth: 900,
     alignSelf: 'center',
   },
+  grid: { padding: space.lg, gap: space.md },
   columns: { gap: space.md },
+  blank: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import {
   searchVehicles,
   usersWithStatus,
 } from '../adminFilters';
+import { gridColumns } from '../ListingsView';
 
 const users = USERS.map((object) => User.fromJson(object));
 const names = (list: readonly { name: string }[]) => list.map((item) => item.name);
@@ -109,5 +110,17 @@ describe('property filters', () => {
     ['PENT', ['Penthouse']],
   ])('the search "%s" matches title, location or description', (query, expected) => {
     expect(titles(searchProperties(properties, query))).toEqual(expected);
+  });
+});
+
+describe('grid columns', () => {
+  it.each([
+    [390, 2],
+    [599, 2],
+    [600, 3],
+    [899, 3],
+    [1024, 4],
+  ])('a window %d wide gets %d columns', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
   });
 });

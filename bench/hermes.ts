@@ -90,7 +90,9 @@ async function main(): Promise<void> {
     const source = join(workDir, 'search.js');
     const bytecode = join(workDir, 'search.hbc');
     writeFileSync(source, await bundle());
-    run(tools.hermesc, ['-O', '-emit-binary', '-out', bytecode, source]);
+    // -w: this Hermes has no BigInt, which the text form of a number past 2^53 uses; it warns
+    // of that, though no such number is in these lists.
+    run(tools.hermesc, ['-O', '-w', '-emit-binary', '-out', bytecode, source]);
     // 100,000 listings as one JSON text, parsed over and over, need more than the default heap.
     run(tools.hermes, ['-gc-max-heap=6G', bytecode]);
   } finally {

@@ -28,7 +28,7 @@ type ShapeResult = { name: string; parseMs: number; searchMs: number };
 function measure(kind: Kind, size: number, shapes: Shape[]): ShapeResult[] {
   const text = JSON.stringify(catalogue(kind, size));
   const search = kind === 'vehicles' ? filterAndSortVehicles : filterAndSortProperties;
-  const runs = size <= 10_000 ? 9 : 3;
+  const runs = size <= 10_000 ? 9 : 5;
   const results: ShapeResult[] = [];
   for (const shape of shapes) {
     if (search(JSON.parse(text) as unknown[], shape.criteria).length === 0) {

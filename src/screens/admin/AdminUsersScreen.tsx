@@ -6,7 +6,7 @@ import { AdminAppBar } from './AdminAppBar';
 import { AdminAuthGuard } from './AdminAuthGuard';
 import { ICONS } from './adminIcon';
 import { FilterChip } from './FilterChip';
-import { ListArea } from './ListArea';
+import { ListArea, recordKey } from './ListArea';
 import { ManagementHeader } from './ManagementHeader';
 import { USER_STATUSES, searchUsers, usersWithStatus } from './adminFilters';
 import { useAdminList } from './useAdminList';
@@ -137,7 +137,7 @@ export function AdminUsersScreen() {
         >
           <FlatList
             data={users.shown}
-            keyExtractor={(user, index) => `${user.id}:${index}`}
+            keyExtractor={(user, index) => recordKey(user.id, index)}
             renderItem={({ item }) => <UserListItem user={item} onChoose={choose} />}
             contentContainerStyle={styles.list}
             initialNumToRender={12}

@@ -5,6 +5,14 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { LoadState } from './adminListState';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 
+/**
+ * A list key from the backend's identifier, so a row keeps its state (an open menu) while a
+ * search narrows the list; the position stands in for a record without one.
+ */
+export function recordKey(id: string, index: number): string {
+  return id === '' ? `#${index}` : `id:${id}`;
+}
+
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = {

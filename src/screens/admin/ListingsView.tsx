@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { recordKey } from './ListArea';
 import { space } from '../../theme';
 
 type Props<T> = {
@@ -29,7 +30,9 @@ export function ListingsView<T>({ items, isGridView, keyOf, renderRow, renderCel
       key={`grid-${columns}`}
       data={cells}
       numColumns={columns}
-      keyExtractor={(item, index) => (item === null ? `blank:${index}` : `${keyOf(item)}:${index}`)}
+      keyExtractor={(item, index) =>
+        item === null ? `blank:${index}` : recordKey(keyOf(item), index)
+      }
       renderItem={({ item }) => (item === null ? <View style={styles.blank} /> : renderCell(item))}
       columnWrapperStyle={styles.columns}
       contentContainerStyle={styles.grid}
@@ -40,7 +43,7 @@ export function ListingsView<T>({ items, isGridView, keyOf, renderRow, renderCel
     <FlatList
       key="list"
       data={items}
-      keyExtractor={(item, index) => `${keyOf(item)}:${index}`}
+      keyExtractor={(item, index) => recordKey(keyOf(item), index)}
       renderItem={({ item }) => renderRow(item)}
       contentContainerStyle={styles.content}
       initialNumToRender={10}

@@ -4,35 +4,29 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PaperIcon } from './components/DecorativeIcon';
+import { PaperRoot } from './components/PaperRoot';
 import { SnackbarHost } from './components/SnackbarHost';
 import { ToastHost } from './components/toast';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
-import { createPaperTheme } from './theme/paperTheme';
-
-const defaultTheme = createPaperTheme();
-
-// Paper's controls carry their own names; the icons inside them are skipped by assistive tech.
-const paperSettings = { icon: PaperIcon };
 
 type Props = {
   /** Lets tests look at and drive the stack. */
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
-  /** Tests pass a theme without animations. */
-  theme?: typeof defaultTheme;
+  /** Tests pass a theme without animations; the app's own Paper theme otherwise. */
+  theme?: MD3Theme;
   /** Whether routes that need a session check for one; on by default on the web. */
   guardSessions?: boolean;
 };
 
 /** The application root: theme, message hosts and the navigation stack with its route table. */
-export function MyApp({ navigationRef, theme = defaultTheme, guardSessions }: Props = {}) {
+export function MyApp({ navigationRef, theme, guardSessions }: Props = {}) {
   return (
     <SafeAreaProvider style={styles.root}>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PaperRoot theme={theme}>
         <SnackbarHost>
           <NavigationContainer
             ref={navigationRef}
@@ -44,7 +38,7 @@ export function MyApp({ navigationRef, theme = defaultTheme, guardSessions }: Pr
         </SnackbarHost>
         <StatusBar style="auto" />
         <ToastHost />
-      </PaperProvider>
+      </PaperRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,12 +1,10 @@
 import { createContext, useCallback, useContext, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
-
 import { colors } from '../theme';
+import { MessageSnackbar } from './MessageSnackbar';
+import type { SnackbarMessage } from './PaperSnackbar';
 import { useMessageBottomInset } from './toast';
 
 type SnackbarOptions = { background?: string; durationMs?: number };
-
-type SnackbarMessage = { text: string; background: string; durationMs: number; key: number };
 
 type ShowSnackbar = (text: string, options?: SnackbarOptions) => void;
 
@@ -31,18 +29,12 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
   return (
     <SnackbarContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={message?.key}
-        visible={message !== null}
+      <MessageSnackbar
+        message={message}
+        defaultDurationMs={DEFAULT_DURATION_MS}
+        bottomInset={bottomInset}
         onDismiss={() => setMessage(null)}
-        duration={message?.durationMs ?? DEFAULT_DURATION_MS}
-        style={{ backgroundColor: message?.background }}
-        // Above a tab bar, so the message never covers its items.
-        wrapperStyle={{ paddingBottom: bottomInset }}
-        theme={{ colors: { inverseOnSurface: colors.white } }}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      />
     </SnackbarContext.Provider>
   );
 }

@@ -1,26 +1,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { AboutPage } from '../screens/home/AboutPage';
-import { AddPropertyScreen } from '../screens/selling/AddPropertyScreen';
-import { AddVehicleScreen } from '../screens/selling/AddVehicleScreen';
-import { AdminDashboard } from '../screens/admin/AdminDashboard';
-import { AdminProfileScreen } from '../screens/admin/AdminProfileScreen';
-import { AdminPropertiesScreen } from '../screens/admin/AdminPropertiesScreen';
-import { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
-import { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
-import { ProfilePage } from '../screens/account/ProfilePage';
-import { PropertyDetailsPage } from '../screens/details/PropertyDetailsPage';
-import { PropertyDetailsRoutePage } from '../screens/details/PropertyDetailsRoutePage';
-import { SignupScreen } from '../screens/account/SignupScreen';
-import { SplashScreen } from '../screens/home/SplashScreen';
-import { ViewPropertyScreen } from '../screens/browse/ViewPropertyScreen';
-import { ViewVehicleScreen } from '../screens/browse/ViewVehicleScreen';
-import { VehicleDetailsRoute } from '../screens/details/VehicleDetailsRoute';
 import type { RootStackParamList } from './routes';
+import {
+  AboutPage,
+  AddPropertyScreen,
+  AddVehicleScreen,
+  AdminDashboard,
+  AdminProfileScreen,
+  AdminPropertiesScreen,
+  AdminUsersScreen,
+  AdminVehiclesScreen,
+  HomeScreen,
+  LoginScreen,
+  OtpVerificationScreen,
+  ProfilePage,
+  PropertyDetailsPage,
+  PropertyDetailsRoutePage,
+  SignupScreen,
+  SplashScreen,
+  ViewPropertyScreen,
+  ViewVehicleScreen,
+  VehicleDetailsRoute,
+} from './screens';
 import { SessionGate } from './SessionGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

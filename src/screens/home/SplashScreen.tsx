@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+// React Native's own spinner: the splash is the web's first paint and must not wait for Paper.
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LogoImage } from '../../components/LogoImage';
 import type { ScreenProps } from '../../navigation/routes';
+import { prefetchStartScreens } from '../../navigation/screensPrefetch';
 import { readStartDestination, type StartDestination } from '../../services/sessionStore';
 import { colors } from '../../theme';
 
@@ -11,6 +12,9 @@ const SPLASH_DELAY_MS = 2000;
 
 /** The start screen: shows the logo for two seconds, then opens login, home or the admin dashboard. */
 export function SplashScreen({ navigation }: ScreenProps<'/'>) {
+  // The next screen's code downloads while the splash is shown (web; a phone has it already).
+  useEffect(prefetchStartScreens, []);
+
   useEffect(() => {
     let active = true;
     const _navigate = async () => {

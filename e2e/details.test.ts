@@ -229,6 +229,14 @@ test('both details pages fit a tablet and a phone', async () => {
         await screen.text('EMI Calculator').waitFor();
         await page.waitForTimeout(400);
         await saveScreenshot(page, `emi-calculator-${tag}`);
+        // A downward drag of the sheet's handle closes it.
+        const handle = await page.getByTestId('emi-sheet-handle').boundingBox();
+        assert.ok(handle);
+        await page.mouse.move(handle.x + handle.width / 2, handle.y + 10);
+        await page.mouse.down();
+        await page.mouse.move(handle.x + handle.width / 2, handle.y + 250, { steps: 10 });
+        await page.mouse.up();
+        await screen.text('EMI Calculator').waitFor({ state: 'hidden' });
       } else {
         await screen.tab('Property').click();
         await cardShowing(page, String(property.title)).click();

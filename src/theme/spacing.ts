@@ -49,6 +49,7 @@ export const detailsSize = {
   badgeBottom: 60,
   /** The details pages' column on a tablet, so tiles keep a sensible size. */
   contentMaxWidth: 840,
+  sheetMaxWidth: 640,
 } as const;
 
 /** Shadow and elevation pairs for raised surfaces (elevation on Android, shadow elsewhere). */

@@ -1,14 +1,10 @@
 import { useState } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+  GestureDetector,
+  GestureHandlerRootView,
+  usePanGesture,
+} from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
@@ -36,9 +32,9 @@ type Props = {
   onLoanTenure: (months: number) => void;
 };
 
-/** How far, or how fast, a downward drag of the handle has to go to close the sheet. */
+/** How far (points), or how fast (points a second), a downward drag has to go to close the sheet. */
 const CLOSE_DRAG_DISTANCE = 80;
-const CLOSE_DRAG_VELOCITY = 0.5;
+const CLOSE_DRAG_VELOCITY = 500;
 
 function InputCard({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -65,31 +61,36 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
     downPaymentFieldText(emi.downPayment),
   );
   const drag = useState(() => new Animated.Value(0))[0];
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
-      onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > CLOSE_DRAG_DISTANCE || gesture.vy > CLOSE_DRAG_VELOCITY) onClose();
-        else Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
-      },
-    }),
-  );
+  const pan = usePanGesture({
+    testID: 'emi-sheet-drag',
+    runOnJS: true,
+    activeOffsetY: [-8, 8],
+    onUpdate: (event) => drag.setValue(Math.max(0, event.translationY)),
+    onDeactivate: (event) => {
+      if (event.translationY > CLOSE_DRAG_DISTANCE || event.velocityY > CLOSE_DRAG_VELOCITY) {
+        onClose();
+      } else {
+        Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      }
+    },
+  });
   const { totalInterest, totalAmount } = emiTotals(emi);
 
   return (
     <Animated.View style={[styles.sheet, { transform: [{ translateY: drag }] }]}>
-      <View {...pan.panHandlers} testID="emi-sheet-handle">
-        <View style={styles.handle} />
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            EMI Calculator
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-            <DecorativeIcon name="close" size={24} color={colors.text} />
-          </Pressable>
+      <GestureDetector gesture={pan}>
+        <View testID="emi-sheet-handle">
+          <View style={styles.handle} />
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              EMI Calculator
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+              <DecorativeIcon name="close" size={24} color={colors.text} />
+            </Pressable>
+          </View>
         </View>
-      </View>
+      </GestureDetector>
       <ScrollView contentContainerStyle={styles.content}>
         <InputCard title="Vehicle Price">
           <Text style={styles.inputValue}>{amountText(price)}</Text>
@@ -160,7 +161,8 @@ export function EmiCalculatorSheet({ visible, ...content }: Props) {
       onRequestClose={content.onClose}
       aria-label="EMI Calculator"
     >
-      <View style={styles.backdrop}>
+      {/* A modal is a window of its own on a phone, so gestures need their own root in it. */}
+      <GestureHandlerRootView style={styles.backdrop}>
         <Pressable
           style={styles.outside}
           accessibilityRole="button"
@@ -168,7 +170,7 @@ export function EmiCalculatorSheet({ visible, ...content }: Props) {
           onPress={content.onClose}
         />
         {visible ? <EmiCalculatorContent {...content} /> : null}
-      </View>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
@@ -178,6 +180,9 @@ const styles = StyleSheet.create({
   outside: { flex: 1 },
   sheet: {
     height: '80%',
+    width: '100%',
+    maxWidth: detailsSize.sheetMaxWidth,
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,

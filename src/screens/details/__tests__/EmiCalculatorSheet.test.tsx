@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 
 import { renderAppAt } from '../../../testing/renderApp';
 import { captureConsole } from '../../../testing/scriptedServer';
@@ -116,5 +117,22 @@ describe('EMI calculator', () => {
     await openCalculator();
     await fireEvent.press(screen.getByLabelText('Close EMI calculator'));
     await waitFor(() => expect(screen.queryByText('EMI Calculator')).toBeNull());
+  });
+
+  it.each([
+    ['a long drag', 200, 0, 'closes'],
+    ['a quick flick', 30, 900, 'closes'],
+    ['a short slow drag', 30, 0, 'keeps open'],
+  ])('%s down the handle %s the sheet', async (_case, distance, speed, outcome) => {
+    await openCalculator();
+    const drag = createGestureController('emi-sheet-drag');
+    await act(async () => {
+      drag.begin();
+      drag.activate({ translationY: 0 });
+      drag.update({ translationY: distance });
+      drag.end({ translationY: distance, velocityY: speed });
+    });
+    if (outcome === 'keeps open') expect(screen.getByText('EMI Calculator')).toBeOnTheScreen();
+    else await waitFor(() => expect(screen.queryByText('EMI Calculator')).toBeNull());
   });
 });

@@ -209,7 +209,7 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
   }
 });
 
-test('on a tablet the dashboard and the management screens fill the width', async () => {
+test('on a tablet the dashboard, the management screens, a details box and the profile fill the width', async () => {
   const { context, page, pageErrors } = await openPage(browser, TABLET);
   const screen = visibleScreen(page);
   try {
@@ -234,9 +234,28 @@ test('on a tablet the dashboard and the management screens fill the width', asyn
         .waitFor();
       await saveScreenshot(page, `${path}-1024x768`);
       await expectNoSeriousAxeFindings(page, title);
+      if (path === 'admin-vehicles') {
+        const menu = page.getByRole('button', { name: /^Actions for / }).filter({ visible: true });
+        const label = (await menu.first().getAttribute('aria-label')) ?? '';
+        await chooseMenuEntry(page, label, 'View Details', 'Basic Information');
+        await screen.text('Vehicle Details').waitFor();
+        // The menu closes with an animation; the check looks at the dialog alone.
+        await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+        await saveScreenshot(page, 'admin-vehicle-details-1024x768');
+        await expectNoSeriousAxeFindings(page, 'the vehicle details');
+        await screen.button('Close').click();
+        await screen.text('Vehicle Details').waitFor({ state: 'detached' });
+      }
       await page.goBack();
       await page.waitForURL(/\/admin-dashboard$/);
     }
+
+    await chooseMenuEntry(page, 'Account', 'Profile', 'Profile Information');
+    await page.waitForURL(/\/admin-profile$/);
+    await screen.text('Quick Actions').waitFor();
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'admin-profile-1024x768');
+    await expectNoSeriousAxeFindings(page, 'the admin profile');
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

@@ -33,7 +33,14 @@ export function DetailsModal({ title, visible, heightShare, onClose, children }:
           <IconButton icon={ICONS.close} accessibilityLabel="Close" onPress={onClose} />
         </View>
         <Divider />
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          // Keyboard users scroll the details too.
+          focusable
+          accessibilityLabel={title}
+        >
+          {children}
+        </ScrollView>
       </Modal>
     </Portal>
   );

@@ -14,7 +14,7 @@ export function ImagePager({ urls }: { urls: readonly string[] }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} focusable>
         {urls.map((url, index) => (
           <View key={`${index}:${url}`} style={[styles.page, { width }]}>
             <Image

@@ -121,6 +121,22 @@ describe('editing the profile', () => {
     expect(backend.server.routesAsked().filter((route) => !route.startsWith('GET'))).toEqual([]);
   });
 
+  it('a save the store refuses says why and keeps the stored profile', async () => {
+    await startEditing();
+    const write = sessionStore.write.bind(sessionStore);
+    jest.spyOn(sessionStore, 'write').mockImplementation(async (key, text) => {
+      if (key === 'userData') throw new Error('disk full');
+      return write(key, text);
+    });
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Meera R.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await findToast('Error updating profile: Error: disk full')).toMatchObject({
+      background: colors.neutralMessage,
+    });
+    expect((await storedUserData()).name).toBe('Meera Iyer');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+  });
+
   it('"Cancel" puts back the values from before the edit', async () => {
     await startEditing();
     await fireEvent.changeText(screen.getByLabelText('Name'), '');

@@ -84,6 +84,23 @@ describe('vehicle details sections', () => {
   });
 });
 
+describe('vehicle photos', () => {
+  it.each([
+    ['one photo', ['http://127.0.0.1:1/a.jpg']],
+    ['one text among other entries', ['http://127.0.0.1:1/a.jpg', 7, null]],
+  ])('%s shows that photo and the badge, without dots', async (_case, imageUrls) => {
+    captureConsole();
+    await openVehicle(sedan({ imageUrls }));
+    // The wrap-around carousel repeats a lone photo on both sides, so it swipes onto itself.
+    const photos = screen.getAllByLabelText(/^Photo \d of \d$/, { includeHiddenElements: true });
+    expect(new Set(photos.map((photo) => photo.props.accessibilityLabel))).toEqual(
+      new Set(['Photo 1 of 1']),
+    );
+    expect(screen.getByText('360° View')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Showing photo/)).toBeNull();
+  });
+});
+
 describe('owner lookup', () => {
   it('asks the backend for an owner given by id, and ignores "createdByUser" then', async () => {
     await signedIn();

@@ -45,7 +45,12 @@ async function adminList(token: string, kind: 'users' | 'vehicles' | 'properties
     headers: { Authorization: `Bearer ${token}` },
   });
   assert.equal(response.status, 200);
-  return (await response.json()) as { _id: string; email?: string; isVerified?: boolean }[];
+  return (await response.json()) as {
+    _id: string;
+    name?: string;
+    email?: string;
+    isVerified?: boolean;
+  }[];
 }
 
 /** A seller's vehicle with one photo, posted through the sell endpoint. */
@@ -195,14 +200,19 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await screen.button('Delete').click();
     await screen.text('Vehicle deleted successfully').waitFor();
     const remaining = await adminList(adminToken, 'vehicles');
-    assert.equal(remaining.length, vehiclesBefore - 1);
+    assert.equal(remaining.filter((vehicle) => vehicle.name === vehicleName).length, 0);
     await page.goBack();
     await page.waitForURL(/\/admin-dashboard$/);
 
     // The dashboard keeps its counts until it is refreshed.
     assert.equal(await shownCount(page, 'Vehicles'), vehiclesBefore);
     await screen.button('Refresh').click();
-    await page.getByLabel(`Vehicles: ${vehiclesBefore - 1},`, { exact: false }).waitFor();
+    // The backend's count, which other browser tests may have changed besides the deletion.
+    await expectCountOf(
+      page,
+      'Vehicles',
+      async () => (await adminList(adminToken, 'vehicles')).length,
+    );
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

@@ -225,6 +225,8 @@ test('both details pages fit a tablet and a phone', async () => {
         await page.waitForTimeout(900);
         await saveScreenshot(page, `vehicle-details-${tag}`);
         await expectNoSeriousAxeFindings(page, 'the vehicle details page on a tablet');
+        await screen.text('Quality Report').scrollIntoViewIfNeeded();
+        await saveScreenshot(page, `vehicle-details-report-${tag}`);
         await screen.button('Calculate EMI').click();
         await screen.text('EMI Calculator').waitFor();
         await page.waitForTimeout(400);
@@ -244,6 +246,8 @@ test('both details pages fit a tablet and a phone', async () => {
         await screen.text('Property Overview').waitFor();
         await saveScreenshot(page, `property-details-${tag}`);
         await expectNoSeriousAxeFindings(page, 'the property details page on a phone');
+        await screen.text('View on Google Maps').scrollIntoViewIfNeeded();
+        await saveScreenshot(page, `property-details-location-${tag}`);
       }
     } finally {
       await context.close();

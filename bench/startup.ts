@@ -5,8 +5,9 @@
  * Both apps are exported for the web, served the same way on 127.0.0.1 and loaded N times each,
  * interleaved, in headless Chromium with a fresh context per load. A load is timed from
  * navigation start to the first animation frame in which the expected text is in the page
- * (the splash's "Welcome to Movra" for the app). The script also sums the JavaScript and font
- * bytes each first screen requested.
+ * (the splash's "Welcome to Movra" for the app). The script also sums the JavaScript the first
+ * screen asked for before its text painted, the fonts requested while it shows, and (for the app)
+ * the JavaScript fetched after the first paint for the screens that follow the splash.
  *
  *   npm run bench:startup            (7 loads each; LOADS=15 npm run bench:startup for more)
  */
@@ -27,10 +28,11 @@ const PROJECT_DIR = resolve(BENCH_DIR, '..');
 const BLANK_DIR = join(BENCH_DIR, 'blank-app');
 const LOADS = Number(process.env.LOADS ?? 7);
 const VIEWPORT = { width: 390, height: 844 };
+const SPLASH_WINDOW_MS = 1500;
 
 type Subject = { name: 'blank' | 'app'; dir: string; text: string };
 
-type Load = { firstTextMs: number; jsBytes: number; fontBytes: number };
+type Load = { firstTextMs: number; jsBytes: number; laterJsBytes: number; fontBytes: number };
 
 function exportWeb(projectDir: string, outputDir: string): Promise<void> {
   return new Promise((resolvePromise, reject) => {
@@ -72,26 +74,16 @@ function textWatcher(text: string): string {
   })();`;
 }
 
+type Resource = { url: string; startMs: number; bytes: number };
+
+const isScript = (url: string) => /\.js(\?|$)/.test(url);
+const isFont = (url: string) => /\.(ttf|woff2?|otf)(\?|$)/.test(url);
+const sum = (resources: Resource[]) => resources.reduce((total, entry) => total + entry.bytes, 0);
+
 async function loadOnce(browser: Browser, site: StaticSite, subject: Subject): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
-    const sizes = { js: 0, font: 0 };
-    page.on('response', (response) => {
-      const url = response.url();
-      const kind = /\.js(\?|$)/.test(url)
-        ? 'js'
-        : /\.(ttf|woff2?|otf)(\?|$)/.test(url)
-          ? 'font'
-          : null;
-      if (!kind) return;
-      void response.body().then(
-        (body) => {
-          sizes[kind] += body.length;
-        },
-        () => undefined,
-      );
-    });
     await page.addInitScript({ content: textWatcher(subject.text) });
     await page.goto(site.url, { waitUntil: 'load' });
     await page.waitForFunction(
@@ -104,9 +96,25 @@ async function loadOnce(browser: Browser, site: StaticSite, subject: Subject): P
     const firstTextMs = await page.evaluate(
       () => (window as unknown as { __firstText: number }).__firstText,
     );
-    // Let late responses of the first screen (fonts requested while it draws) arrive.
-    await page.waitForTimeout(500);
-    return { firstTextMs, jsBytes: sizes.js, fontBytes: sizes.font };
+    // The splash shows for two seconds; what it fetches meanwhile for the next screen (and the
+    // fonts it draws with) arrives well within this.
+    await page.waitForTimeout(SPLASH_WINDOW_MS);
+    const resources: Resource[] = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        url: entry.name,
+        startMs: entry.startTime,
+        bytes: (entry as PerformanceResourceTiming).decodedBodySize,
+      })),
+    );
+    const scripts = resources.filter((entry) => isScript(entry.url));
+    // Scripts asked for before the text painted are what the first screen waited for.
+    const firstScripts = scripts.filter((entry) => entry.startMs < firstTextMs);
+    return {
+      firstTextMs,
+      jsBytes: sum(firstScripts),
+      laterJsBytes: sum(scripts) - sum(firstScripts),
+      fontBytes: sum(resources.filter((entry) => isFont(entry.url))),
+    };
   } finally {
     await context.close();
   }
@@ -149,6 +157,7 @@ async function main() {
     const appJs = median(loads.app.map((load) => load.jsBytes));
     const blankFonts = median(loads.blank.map((load) => load.fontBytes));
     const appFonts = median(loads.app.map((load) => load.fontBytes));
+    const appLaterJs = median(loads.app.map((load) => load.laterJsBytes));
     console.log(
       `machine: ${cpus().length} cores, ${cpus()[0]?.model ?? 'unknown CPU'}; ${LOADS} loads each`,
     );
@@ -159,6 +168,9 @@ async function main() {
       `startup bundle: blank ${kb(blankJs)} KB, app ${kb(appJs)} KB, ratio ${(appJs / blankJs).toFixed(2)}x`,
     );
     console.log(`startup fonts: blank ${kb(blankFonts)} KB, app ${kb(appFonts)} KB`);
+    console.log(
+      `startup later JS: app ${kb(appLaterJs)} KB fetched while the splash shows, for the next screens`,
+    );
   } finally {
     await browser?.close();
     for (const site of sites.values()) await site.close();

@@ -1,9 +1,16 @@
-/**
- * Starts fetching the code of the screens the splash usually leads to while its two seconds
- * run, so login or home opens at once instead of after a blank moment.
- */
-export function prefetchStartScreens(): void {
+import { afterNextPaint } from '../components/afterNextPaint';
+
+function fetchStartScreens() {
   void import('../screens/account/LoginScreen');
   void import('../screens/home/HomeScreen');
   void import('../components/PaperScope');
+}
+
+/**
+ * Starts fetching the code of the screens the splash usually leads to while its two seconds
+ * run, so login or home opens at once instead of after a blank moment. It waits for the splash
+ * to be painted, so the downloads never hold that paint back. Answers the cancel.
+ */
+export function prefetchStartScreens(): () => void {
+  return afterNextPaint(fetchStartScreens);
 }

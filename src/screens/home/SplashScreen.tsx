@@ -1,12 +1,10 @@
-import { useEffect } from 'react';
-// React Native's own spinner: the splash is the web's first paint and must not wait for Paper.
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
 
-import { LogoImage } from '../../components/LogoImage';
 import type { ScreenProps } from '../../navigation/routes';
 import { prefetchStartScreens } from '../../navigation/screensPrefetch';
 import { readStartDestination, type StartDestination } from '../../services/sessionStore';
-import { colors } from '../../theme';
+import { takeSplashStart } from './splashHandover';
+import { SplashView } from './SplashView';
 
 const SPLASH_DELAY_MS = 2000;
 
@@ -15,7 +13,9 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   // The next screen's code downloads while the splash is shown (web; a phone has it already).
   useEffect(prefetchStartScreens, []);
 
-  useEffect(() => {
+  // A layout effect: the stand-in steps aside before the browser paints, so the page never shows
+  // two splashes.
+  useLayoutEffect(() => {
     let active = true;
     const _navigate = async () => {
       let destination: StartDestination;
@@ -31,24 +31,15 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
       else if (destination === 'home') navigation.replace('/home');
       else navigation.replace('/login');
     };
-    const timer = setTimeout(() => void _navigate(), SPLASH_DELAY_MS);
+    // The two seconds count from the splash's first paint, which on the web may have come from
+    // the stand-in drawn before this screen's code arrived.
+    const shownFor = Date.now() - takeSplashStart(Date.now());
+    const timer = setTimeout(() => void _navigate(), Math.max(0, SPLASH_DELAY_MS - shownFor));
     return () => {
       active = false;
       clearTimeout(timer);
     };
   }, [navigation]);
 
-  return (
-    <View style={styles.page}>
-      <LogoImage style={styles.logo} />
-      <Text style={styles.welcome}>Welcome to Movra</Text>
-      <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  logo: { height: 100, width: 100, marginBottom: 20 },
-  welcome: { fontSize: 22, fontWeight: 'bold', marginBottom: 30, color: colors.text },
-});

@@ -1,0 +1,49 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PaperRoot } from './components/PaperRoot';
+import { SnackbarHost } from './components/SnackbarHost';
+import { ToastHost } from './components/toast';
+import { AppNavigator } from './navigation/AppNavigator';
+import { linking } from './navigation/linking';
+
+export type AppRootProps = {
+  /** Lets tests look at and drive the stack. */
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  /** Tests pass a theme without animations; the app's own Paper theme otherwise. */
+  theme?: MD3Theme;
+  /** Whether routes that need a session check for one; on by default on the web. */
+  guardSessions?: boolean;
+};
+
+/** The application root: theme, message hosts and the navigation stack with its route table. */
+export function AppRoot({ navigationRef, theme, guardSessions }: AppRootProps = {}) {
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <PaperRoot theme={theme}>
+        <SnackbarHost>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Movra' }}
+          >
+            <AppNavigator guardSessions={guardSessions} />
+          </NavigationContainer>
+        </SnackbarHost>
+        <StatusBar style="auto" />
+        <ToastHost />
+      </PaperRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Toasts slide in from below the window; clipped here, they cannot make a web page taller.
+  root: { flex: 1, overflow: 'hidden' },
+});

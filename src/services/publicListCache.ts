@@ -24,8 +24,9 @@ let releasesOnPressure = false;
 /**
  * The JSON list at path on the backend, decoded. A list that arrives with an ETag is kept and
  * handed out frozen, with each listing in it, so no caller can change what the next caller
- * gets; copy a listing before changing it, and never change the values nested in one. Rejects with the HTTP client's error on a transport failure and with the JSON
- * reader's error on a body that is not JSON; any other answer is a { ok: false } result.
+ * gets; copy a listing before changing it, and never change the values nested in one. Rejects
+ * with the HTTP client's error on a transport failure and with the JSON reader's error on a
+ * body that is not JSON; any other answer is a { ok: false } result.
  */
 export async function readPublicList(path: string): Promise<PublicListRead> {
   const address = getApiBaseUrl() + path;

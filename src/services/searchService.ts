@@ -106,16 +106,18 @@ const PROPERTY_OPTION_SOURCES: readonly OptionSource[] = [
 ];
 
 /**
- * The on-device listing search. Every operation downloads the kind's whole public list; none
- * ever rejects: a failure is logged and answers an empty array or empty option lists.
+ * The on-device listing search. Every operation asks for the kind's whole public list (a 304
+ * when the kept copy is still current); none ever rejects: a failure is logged and answers an
+ * empty array or empty option lists.
  */
 export class SearchService {
   private constructor() {}
 
   /**
    * The vehicles that match every set criterion, as the very objects decoded from the
-   * download (frozen when the list is kept for revalidation), sorted by criteria.sortBy. Empty (with a log line "Error searching vehicles: ")
-   * when the download fails or a field that a filter or the sort reads has the wrong type.
+   * download (frozen when the list is kept for revalidation), sorted by criteria.sortBy. Empty
+   * (with a log line "Error searching vehicles: ") when the download fails or a field that a
+   * filter or the sort reads has the wrong type.
    */
   static searchVehicles(criteria: VehicleSearchCriteria = {}): Promise<JsonObject[]> {
     return search(

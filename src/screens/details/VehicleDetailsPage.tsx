@@ -23,6 +23,7 @@ import {
   VehicleOverview,
 } from './VehicleInfoSections';
 import { VehiclePriceSection } from './VehiclePriceSection';
+import { editableVehicle } from './editableVehicle';
 
 const FADE_MS = 300;
 const SLIDE_MS = 800;
@@ -42,12 +43,11 @@ type Props = { vehicle: JsonObject; onBack: () => void };
 /**
  * One vehicle listing in full: photos, facts, price and loan, owner, report and booking.
  *
- * Liking a vehicle without an "id" gives it one on the page's object. Lists handed out by the
- * listing cache are frozen, so such a vehicle is opened on its own copy; the page then reads the
- * id from that copy for as long as it lives.
+ * Liking a vehicle without an "id" gives it one on the page's object; a frozen listing is opened
+ * on its working copy (editableVehicle), so a second opening sees that id too.
  */
 export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
-  const [vehicle] = useState(() => (Object.isFrozen(given) ? { ...given } : given));
+  const [vehicle] = useState(() => editableVehicle(given));
   const showSnackbar = useSnackbar();
   const { bottom } = useSafeAreaInsets();
   const { isLiked, ownerState, toggleLike, openWhatsApp } = useVehicleDetails(vehicle);

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
-// The web build paints the splash from a small first bundle: every other screen's code (and
-// Paper, carousels, gestures, grids with it) is a separate file that the browser fetches when
-// the screen first opens. Metro splits each `import()` into its own file on the web.
+// On the web every screen but the splash is a separate file (with Paper, carousels, gestures
+// and grids in shared files beside them) that the browser fetches when the screen first opens:
+// Metro splits each `import()` into its own file on the web.
 
 type Loaded<P> = { default: ComponentType<P> };
 
-// One file for every screen, fetched with the first of them.
+// Paper's provider sits in its own small file, shared by every screen.
 function loadPaperScope() {
   return import('../components/PaperScope');
 }

@@ -90,8 +90,32 @@ function memoisedKeys(listings: readonly unknown[], name: string): SortKeys | nu
   return keys;
 }
 
-function compareNumbers(a: number, b: number): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+/**
+ * The positions 0 to keys.length - 1 in the order of their keys; equal keys keep their order.
+ * The distinct keys are sorted by the engine's numeric sort, without a comparator: Hermes calls
+ * a comparator function for every comparison, which made a sort of 100,000 listings cost a
+ * quarter of parsing them there.
+ */
+function orderByKeys(keys: Float64Array, descending: boolean): Uint32Array {
+  // Positions by key: one number for a key met once, a list for a key met again.
+  const positions = new Map<number, number | number[]>();
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const found = positions.get(key);
+    if (found === undefined) positions.set(key, i);
+    else if (typeof found === 'number') positions.set(key, [found, i]);
+    else found.push(i);
+  }
+  // Map keys are distinct by SameValueZero, so 0 and -0 share one entry.
+  const distinct = Float64Array.from(positions.keys()).sort();
+  const order = new Uint32Array(keys.length);
+  let next = 0;
+  for (let k = 0; k < distinct.length; k++) {
+    const found = positions.get(distinct[descending ? distinct.length - 1 - k : k])!;
+    if (typeof found === 'number') order[next++] = found;
+    else for (let j = 0; j < found.length; j++) order[next++] = found[j];
+  }
+  return order;
 }
 
 /** The listings that passed, in list order, with their places in the list. */
@@ -109,7 +133,6 @@ function sortListings(
 ): JsonObject[] {
   const count = kept.length;
   const keys = new Float64Array(count);
-  const indices = new Uint32Array(count);
   for (let i = 0; i < count; i++) {
     const place = at[i];
     if (known !== null && known.read[place] === 1) {
@@ -121,13 +144,8 @@ function sortListings(
         known.read[place] = 1;
       }
     }
-    indices[i] = i;
   }
-  indices.sort(
-    order.descending
-      ? (a, b) => compareNumbers(keys[b], keys[a])
-      : (a, b) => compareNumbers(keys[a], keys[b]),
-  );
+  const indices = orderByKeys(keys, order.descending);
   const sorted = new Array<JsonObject>(count);
   for (let i = 0; i < count; i++) sorted[i] = kept[indices[i]];
   return sorted;

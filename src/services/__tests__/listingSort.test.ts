@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { createdAtReader } from '../listingFields';
 import { createdAtKey } from '../listingSort';
+import { filterAndSortVehicles } from '../searchFilter';
 
 describe('reading "createdAt" for the newest-first sort', () => {
   const quick = createdAtKey();
@@ -42,5 +43,26 @@ describe('reading "createdAt" for the newest-first sort', () => {
 
   it.each([[undefined], [null], [20240101]])('reads %j as the full ISO reader does', (value) =>
     sameAsFullReader(value),
+  );
+});
+
+describe('ordering by a sort key', () => {
+  const listings = [
+    { _id: 'a', price: 500 },
+    { _id: 'b', price: 0 },
+    { _id: 'c', price: 900 },
+    { _id: 'd', price: 500 },
+    { _id: 'e', price: -0 },
+    { _id: 'f' },
+  ];
+
+  it.each([
+    ['price_low_to_high', ['b', 'e', 'f', 'a', 'd', 'c']],
+    ['price_high_to_low', ['c', 'a', 'd', 'b', 'e', 'f']],
+  ])(
+    '%s keeps equal prices (0, -0 and a missing price among them) in list order',
+    (sortBy, ids) => {
+      expect(filterAndSortVehicles(listings, { sortBy }).map((found) => found._id)).toEqual(ids);
+    },
   );
 });

@@ -1,45 +1,33 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { AdminAppBar } from './AdminAppBar';
-import { AdminAuthGuard } from './AdminAuthGuard';
-import { ICONS } from './adminIcon';
 import { FilterChip } from './FilterChip';
-import { ListArea } from './ListArea';
-import { ListingsView } from './ListingsView';
-import { ManagementHeader } from './ManagementHeader';
 import { FUEL_CHIPS, PRICE_BRACKETS, filterVehicles, searchVehicles } from './adminFilters';
-import type { ListingMenuChoice } from './listingMenu';
+import { ListingManagementScreen, type ListingManagementTexts } from './ListingManagementScreen';
 import { useAdminList } from './useAdminList';
-import { useConfirmDialog } from './useConfirmDialog';
 import { VehicleGridCell, VehicleListRow } from './VehicleCards';
 import { VehicleDetailsDialog } from './VehicleDetailsDialog';
-import { useSnackbar } from '../../components/SnackbarHost';
-import { useMounted } from '../../components/useMounted';
-import type { Vehicle } from '../../models/vehicle';
 import { AdminService } from '../../services/adminService';
 import { colors, space } from '../../theme';
+
+const TEXTS: ListingManagementTexts = {
+  title: 'Vehicles Management',
+  searchHint: 'Search vehicles by name, model, location, or fuel type...',
+  deleteQuestion: 'Are you sure you want to delete this vehicle? This action cannot be undone.',
+  deleted: 'Vehicle deleted successfully',
+  deleteFailed: 'Error deleting vehicle',
+  errorTitle: 'Error loading vehicles',
+  emptyTitle: 'No vehicles found',
+};
 
 /** Every vehicle listing: search, fuel and price chips, grid or list, details, deletion. */
 export function AdminVehiclesScreen() {
   const [adminService] = useState(() => new AdminService());
   const fetchVehicles = useCallback(() => adminService.getAllVehicles(), [adminService]);
   const vehicles = useAdminList(fetchVehicles);
-  const [query, setQuery] = useState('');
   const [selectedFuelFilter, setSelectedFuelFilter] = useState('All');
   // No chip stands for all prices: once chosen, a bracket is only ever replaced by another.
   const [selectedPriceFilter, setSelectedPriceFilter] = useState('All');
-  const [isGridView, setIsGridView] = useState(true);
-  const [detailsOf, setDetailsOf] = useState<Vehicle | null>(null);
-  const { ask, dialog } = useConfirmDialog();
-  const showSnackbar = useSnackbar();
-  const isMounted = useMounted();
-
-  const filterVehiclesBy = (text: string) => {
-    setQuery(text);
-    vehicles.redraw((all) => searchVehicles(all, text));
-  };
 
   const applyFuelFilter = (fuel: string) => {
     setSelectedFuelFilter(fuel);
@@ -51,57 +39,16 @@ export function AdminVehiclesScreen() {
     vehicles.redraw((all) => filterVehicles(all, selectedFuelFilter, bracket));
   };
 
-  const deleteVehicle = async (id: string) => {
-    const confirmed = await ask({
-      title: 'Confirm Delete',
-      message: 'Are you sure you want to delete this vehicle? This action cannot be undone.',
-      confirmLabel: 'Delete',
-      confirmColor: colors.error,
-    });
-    if (!confirmed) return;
-    try {
-      await adminService.deleteVehicle(id);
-      if (!isMounted()) return;
-      showSnackbar('Vehicle deleted successfully', { background: colors.success });
-      vehicles.reload();
-    } catch (error) {
-      if (isMounted()) {
-        showSnackbar(`Error deleting vehicle: ${String(error)}`, { background: colors.error });
-      }
-    }
-  };
-
-  const choose = (vehicle: Vehicle, choice: ListingMenuChoice) => {
-    if (choice === 'view') setDetailsOf(vehicle);
-    else void deleteVehicle(vehicle.id);
-  };
-
   return (
-    <AdminAuthGuard>
-      <View style={styles.page}>
-        <AdminAppBar title="Vehicles Management" color={colors.adminOrange}>
-          <Appbar.Action
-            icon={isGridView ? ICONS.list : ICONS.grid}
-            color={colors.white}
-            accessibilityLabel={isGridView ? 'Show as list' : 'Show as grid'}
-            onPress={() => {
-              setIsGridView(!isGridView);
-              vehicles.redraw();
-            }}
-          />
-          <Appbar.Action
-            icon={ICONS.refresh}
-            color={colors.white}
-            accessibilityLabel="Refresh"
-            onPress={vehicles.reload}
-          />
-        </AdminAppBar>
-        <ManagementHeader
-          hint="Search vehicles by name, model, location, or fuel type..."
-          query={query}
-          onQuery={filterVehiclesBy}
-          accent={colors.adminOrange}
-        >
+    <ListingManagementScreen
+      texts={TEXTS}
+      accent={colors.adminOrange}
+      emptyIcon="car-outline"
+      listings={vehicles}
+      search={searchVehicles}
+      remove={(id) => adminService.deleteVehicle(id)}
+      chips={
+        <>
           {FUEL_CHIPS.map((fuel) => (
             <FilterChip
               key={fuel}
@@ -123,32 +70,17 @@ export function AdminVehiclesScreen() {
               onPress={applyPriceFilter}
             />
           ))}
-        </ManagementHeader>
-        <ListArea
-          load={vehicles.load}
-          isEmpty={vehicles.shown.length === 0}
-          accent={colors.adminOrange}
-          errorTitle="Error loading vehicles"
-          emptyTitle="No vehicles found"
-          emptyIcon="car-outline"
-          onRetry={vehicles.reload}
-        >
-          <ListingsView
-            items={vehicles.shown}
-            isGridView={isGridView}
-            keyOf={(vehicle) => vehicle.id}
-            renderRow={(vehicle) => <VehicleListRow vehicle={vehicle} onChoose={choose} />}
-            renderCell={(vehicle) => <VehicleGridCell vehicle={vehicle} onChoose={choose} />}
-          />
-        </ListArea>
-        <VehicleDetailsDialog vehicle={detailsOf} onClose={() => setDetailsOf(null)} />
-        {dialog}
-      </View>
-    </AdminAuthGuard>
+        </>
+      }
+      renderRow={(vehicle, onChoose) => <VehicleListRow vehicle={vehicle} onChoose={onChoose} />}
+      renderCell={(vehicle, onChoose) => <VehicleGridCell vehicle={vehicle} onChoose={onChoose} />}
+      renderDetails={(vehicle, onClose) => (
+        <VehicleDetailsDialog vehicle={vehicle} onClose={onClose} />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
   chipGap: { width: space.sm },
 });

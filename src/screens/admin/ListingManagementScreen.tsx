@@ -1,0 +1,147 @@
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AdminAppBar } from './AdminAppBar';
+import { AdminAuthGuard } from './AdminAuthGuard';
+import { ICONS } from './adminIcon';
+import { ListArea } from './ListArea';
+import { ListingsView } from './ListingsView';
+import { ManagementHeader } from './ManagementHeader';
+import type { ListingMenuChoice } from './listingMenu';
+import type { AdminList } from './useAdminList';
+import { useConfirmDialog } from './useConfirmDialog';
+import { useSnackbar } from '../../components/SnackbarHost';
+import { useMounted } from '../../components/useMounted';
+import { colors } from '../../theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The words a management screen shows for its kind of listing, each written out whole. */
+export type ListingManagementTexts = {
+  title: string;
+  searchHint: string;
+  /** The question of the delete confirmation. */
+  deleteQuestion: string;
+  deleted: string;
+  /** Followed by ": " and the error of a failed deletion. */
+  deleteFailed: string;
+  errorTitle: string;
+  emptyTitle: string;
+};
+
+type Props<T extends { id: string }> = {
+  texts: ListingManagementTexts;
+  accent: string;
+  emptyIcon: IconName;
+  /** The screen's records; its chips narrow them through `redraw`. */
+  listings: AdminList<T>;
+  search: (all: readonly T[], text: string) => readonly T[];
+  remove: (id: string) => Promise<unknown>;
+  /** The chips below the search field. */
+  chips: React.ReactNode;
+  renderRow: (
+    listing: T,
+    onChoose: (listing: T, choice: ListingMenuChoice) => void,
+  ) => React.ReactElement;
+  renderCell: (
+    listing: T,
+    onChoose: (listing: T, choice: ListingMenuChoice) => void,
+  ) => React.ReactElement;
+  renderDetails: (listing: T | null, onClose: () => void) => React.ReactNode;
+};
+
+/**
+ * A screen of every listing of one kind: search, chips, grid or list, details, and deletion
+ * after a confirmation, with the list loaded again once the backend has deleted one.
+ */
+export function ListingManagementScreen<T extends { id: string }>(props: Props<T>) {
+  const { texts, accent, listings } = props;
+  const [query, setQuery] = useState('');
+  const [isGridView, setIsGridView] = useState(true);
+  const [detailsOf, setDetailsOf] = useState<T | null>(null);
+  const { ask, dialog } = useConfirmDialog();
+  const showSnackbar = useSnackbar();
+  const isMounted = useMounted();
+
+  const filterBy = (text: string) => {
+    setQuery(text);
+    listings.redraw((all) => props.search(all, text));
+  };
+
+  const deleteListing = async (id: string) => {
+    const confirmed = await ask({
+      title: 'Confirm Delete',
+      message: texts.deleteQuestion,
+      confirmLabel: 'Delete',
+      confirmColor: colors.error,
+    });
+    if (!confirmed) return;
+    try {
+      await props.remove(id);
+      if (!isMounted()) return;
+      showSnackbar(texts.deleted, { background: colors.success });
+      listings.reload();
+    } catch (error) {
+      if (isMounted()) {
+        showSnackbar(`${texts.deleteFailed}: ${String(error)}`, { background: colors.error });
+      }
+    }
+  };
+
+  const choose = (listing: T, choice: ListingMenuChoice) => {
+    if (choice === 'view') setDetailsOf(listing);
+    else void deleteListing(listing.id);
+  };
+
+  return (
+    <AdminAuthGuard>
+      <View style={styles.page}>
+        <AdminAppBar title={texts.title} color={accent}>
+          <Appbar.Action
+            icon={isGridView ? ICONS.list : ICONS.grid}
+            color={colors.white}
+            accessibilityLabel={isGridView ? 'Show as list' : 'Show as grid'}
+            onPress={() => {
+              setIsGridView(!isGridView);
+              listings.redraw();
+            }}
+          />
+          <Appbar.Action
+            icon={ICONS.refresh}
+            color={colors.white}
+            accessibilityLabel="Refresh"
+            onPress={listings.reload}
+          />
+        </AdminAppBar>
+        <ManagementHeader hint={texts.searchHint} query={query} onQuery={filterBy} accent={accent}>
+          {props.chips}
+        </ManagementHeader>
+        <ListArea
+          load={listings.load}
+          isEmpty={listings.shown.length === 0}
+          accent={accent}
+          errorTitle={texts.errorTitle}
+          emptyTitle={texts.emptyTitle}
+          emptyIcon={props.emptyIcon}
+          onRetry={listings.reload}
+        >
+          <ListingsView
+            items={listings.shown}
+            isGridView={isGridView}
+            keyOf={(listing) => listing.id}
+            renderRow={(listing) => props.renderRow(listing, choose)}
+            renderCell={(listing) => props.renderCell(listing, choose)}
+          />
+        </ListArea>
+        {props.renderDetails(detailsOf, () => setDetailsOf(null))}
+        {dialog}
+      </View>
+    </AdminAuthGuard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+});

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ActionMenu } from './ActionMenu';
+import { ManagementRow } from './ManagementCards';
 import type { User } from '../../models/user';
-import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 
 export type UserMenuChoice = 'view' | 'verify' | 'delete';
 
@@ -16,8 +16,8 @@ export const UserListItem = memo(function UserListItem({ user, onChoose }: Props
   const roleColor = user.isAdmin ? colors.adminPurple : colors.adminBlue;
   const statusColor = user.isVerified ? colors.adminGreen : colors.adminOrange;
   return (
-    <View style={styles.card}>
-      <Pressable style={styles.row} role="button" onPress={() => onChoose(user, 'view')}>
+    <ManagementRow<UserMenuChoice>
+      leading={
         <View style={[styles.avatar, { backgroundColor: statusColor }]}>
           <MaterialCommunityIcons
             name={user.isAdmin ? 'shield-account' : 'account'}
@@ -25,33 +25,31 @@ export const UserListItem = memo(function UserListItem({ user, onChoose }: Props
             color={colors.white}
           />
         </View>
-        <View style={styles.body}>
-          <Text style={styles.name}>{user.name}</Text>
-          <Text style={styles.line}>{user.email}</Text>
-          <Text style={styles.line}>{user.phone}</Text>
-          <View style={styles.badges}>
-            <Badge text={user.role.toUpperCase()} color={roleColor} />
-            <Badge text={user.isVerified ? 'VERIFIED' : 'UNVERIFIED'} color={statusColor} />
-          </View>
-        </View>
-      </Pressable>
-      <ActionMenu<UserMenuChoice>
-        label={`Actions for ${user.name}`}
-        entries={[
-          { value: 'view', label: 'View Details', icon: 'eye' },
-          user.isVerified
-            ? {
-                value: 'verify',
-                label: 'Unverify',
-                icon: 'shield-check-outline',
-                color: colors.adminOrange,
-              }
-            : { value: 'verify', label: 'Verify', icon: 'shield-check', color: colors.adminGreen },
-          { value: 'delete', label: 'Delete', icon: 'delete', color: colors.error },
-        ]}
-        onSelect={(choice) => onChoose(user, choice)}
-      />
-    </View>
+      }
+      menuLabel={`Actions for ${user.name}`}
+      entries={[
+        { value: 'view', label: 'View Details', icon: 'eye' },
+        user.isVerified
+          ? {
+              value: 'verify',
+              label: 'Unverify',
+              icon: 'shield-check-outline',
+              color: colors.adminOrange,
+            }
+          : { value: 'verify', label: 'Verify', icon: 'shield-check', color: colors.adminGreen },
+        { value: 'delete', label: 'Delete', icon: 'delete', color: colors.error },
+      ]}
+      onView={() => onChoose(user, 'view')}
+      onSelect={(choice) => onChoose(user, choice)}
+    >
+      <Text style={styles.name}>{user.name}</Text>
+      <Text style={styles.line}>{user.email}</Text>
+      <Text style={styles.line}>{user.phone}</Text>
+      <View style={styles.badges}>
+        <Badge text={user.role.toUpperCase()} color={roleColor} />
+        <Badge text={user.isVerified ? 'VERIFIED' : 'UNVERIFIED'} color={statusColor} />
+      </View>
+    </ManagementRow>
   );
 });
 
@@ -64,16 +62,6 @@ function Badge({ text, color }: { text: string; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: radii.lg,
-    marginBottom: space.md,
-    paddingRight: space.xs,
-    ...elevation.card,
-  },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: space.md },
   avatar: {
     width: 44,
     height: 44,
@@ -82,7 +70,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: space.md,
   },
-  body: { flex: 1 },
   name: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.text },
   line: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xxs },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },

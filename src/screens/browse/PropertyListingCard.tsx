@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
@@ -15,20 +14,12 @@ import {
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
 import { shortPrice } from '../../models/format';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import type { PropertyCardInputs } from './cardInputs';
 import { FavoriteButton } from './FavoriteButton';
+import { ListingPhoto, LocationLine } from './ListingCardParts';
 import { propertyFeatureChips, type FeatureChip } from './propertyFeatures';
 
-export type PropertyListingCardProps = {
-  imageUrl: string;
-  title: string;
-  price: number;
-  location: string;
-  badgeTitle?: string;
-  badgeSubtitle?: string;
-  area?: string;
-  bedrooms?: string;
-  bathrooms?: string;
-  furnishing?: string;
+export type PropertyListingCardProps = PropertyCardInputs & {
   onTap: () => void;
   onFavoriteTap: () => void;
 };
@@ -101,17 +92,10 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
                   />
                 </View>
               ) : null}
-              <Image
-                style={StyleSheet.absoluteFill}
-                source={{ uri: imageUrl }}
-                cachePolicy="memory-disk"
-                contentFit="cover"
-                recyclingKey={imageUrl}
-                testID="listing photo"
+              <ListingPhoto
+                url={imageUrl}
                 onLoad={() => setPhoto({ url: imageUrl, state: 'shown' })}
                 onError={() => setPhoto({ url: imageUrl, state: 'failed' })}
-                accessible={false}
-                aria-hidden
               />
             </>
           )}
@@ -135,18 +119,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <View style={styles.locationRow}>
-            <MaterialCommunityIcons
-              name="map-marker"
-              size={14}
-              color={colors.grey}
-              aria-hidden
-              accessible={false}
-            />
-            <Text style={styles.location} numberOfLines={1}>
-              {location}
-            </Text>
-          </View>
+          <LocationLine location={location} />
           {chips.length > 0 ? <FeatureChips chips={chips} /> : null}
         </View>
         {hasBadge ? (
@@ -261,8 +234,6 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   title: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.text },
-  locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  location: { flex: 1, fontSize: fontSize.xs, color: colors.textMuted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.gridGap, marginTop: space.xs },
   chip: {
     flexDirection: 'row',

@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,23 +6,11 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
 import { cardPrice } from '../../models/format';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import type { VehicleCardInputs } from './cardInputs';
 import { FavoriteButton } from './FavoriteButton';
+import { ListingPhoto, LocationLine } from './ListingCardParts';
 
-export type VehicleListingCardProps = {
-  imageUrl: string;
-  name: string;
-  year: string;
-  model: string;
-  price: number;
-  emi: string;
-  kmDriven: string;
-  fuelType: string;
-  transmission: string;
-  rto: string;
-  location: string;
-  badgeText: string;
-  tagline: string;
-  isAssured: boolean;
+export type VehicleListingCardProps = VehicleCardInputs & {
   isFavorite: boolean;
   onFavoriteTap: () => void;
   onTap: () => void;
@@ -80,17 +67,7 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
               />
             </View>
           ) : (
-            <Image
-              style={StyleSheet.absoluteFill}
-              source={{ uri: imageUrl }}
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              recyclingKey={imageUrl}
-              testID="listing photo"
-              onError={() => setFailedUrl(imageUrl)}
-              accessible={false}
-              aria-hidden
-            />
+            <ListingPhoto url={imageUrl} onError={() => setFailedUrl(imageUrl)} />
           )}
           <LinearGradient
             style={StyleSheet.absoluteFill}
@@ -117,18 +94,7 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
           <FeaturePills
             pills={[`${props.kmDriven} km`, props.fuelType, props.transmission, props.rto]}
           />
-          <View style={styles.locationRow}>
-            <MaterialCommunityIcons
-              name="map-marker"
-              size={14}
-              color={colors.grey}
-              aria-hidden
-              accessible={false}
-            />
-            <Text style={styles.location} numberOfLines={1}>
-              {location}
-            </Text>
-          </View>
+          <LocationLine location={location} />
           <View style={[styles.badge, isAssured ? styles.badgeAssured : styles.badgeVerified]}>
             <MaterialCommunityIcons
               name="check-decagram"
@@ -214,8 +180,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.listingPill,
   },
   pillText: { fontSize: fontSize.xs, color: colors.text },
-  locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  location: { flex: 1, fontSize: fontSize.xs, color: colors.textMuted },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

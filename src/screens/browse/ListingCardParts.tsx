@@ -1,0 +1,55 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, space } from '../../theme';
+
+type PhotoProps = {
+  url: string;
+  onLoad?: () => void;
+  onError: () => void;
+};
+
+/**
+ * A listing's photo filling its box, kept in memory and on disk. A recycled card handed another
+ * listing drops the old picture at once. Decorative: the card's texts name the listing.
+ */
+export function ListingPhoto({ url, onLoad, onError }: PhotoProps) {
+  return (
+    <Image
+      style={StyleSheet.absoluteFill}
+      source={{ uri: url }}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      recyclingKey={url}
+      testID="listing photo"
+      onLoad={onLoad}
+      onError={onError}
+      accessible={false}
+      aria-hidden
+    />
+  );
+}
+
+/** The pin and place of a listing, cut to one line. */
+export function LocationLine({ location }: { location: string }) {
+  return (
+    <View style={styles.locationRow}>
+      <MaterialCommunityIcons
+        name="map-marker"
+        size={14}
+        color={colors.grey}
+        aria-hidden
+        accessible={false}
+      />
+      <Text style={styles.location} numberOfLines={1}>
+        {location}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  location: { flex: 1, fontSize: fontSize.xs, color: colors.textMuted },
+});

@@ -1,7 +1,8 @@
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { hintedInput } from './hintedInput';
 import { colors, space } from '../theme';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'error' | 'label' | 'render'> & {
@@ -11,9 +12,8 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'error' | 'label' | 'render'
 };
 
 /**
- * An outlined text field with its label as accessible name and its message below it. The hint
- * stays the input's placeholder even while the label covers the empty field (drawn clear until
- * the field has focus), so assistive tech and browsers always find the field by it.
+ * An outlined text field with its label as accessible name and its message below it; the
+ * placeholder is its hint (see hintedInput).
  */
 export function FormField({ label, error, style, placeholder, onFocus, onBlur, ...input }: Props) {
   const [focused, setFocused] = useState(false);
@@ -34,19 +34,7 @@ export function FormField({ label, error, style, placeholder, onFocus, onBlur, .
           onBlur?.(event);
         }}
         {...input}
-        render={
-          placeholder === undefined
-            ? undefined
-            : ({ ref, ...inputProps }) => (
-                <NativeTextInput
-                  {...inputProps}
-                  // Paper's ref type predates React Native's element refs; the instance is the same.
-                  ref={ref as never}
-                  placeholder={placeholder}
-                  placeholderTextColor={focused ? colors.grey : colors.transparent}
-                />
-              )
-        }
+        render={placeholder === undefined ? undefined : hintedInput(placeholder, focused)}
       />
       {error !== null ? (
         <HelperText type="error" visible>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { hintedInput } from '../../components/hintedInput';
 import { colors, space } from '../../theme';
 import type { FieldKeyboard } from './vehicleForm';
 
@@ -19,9 +20,8 @@ type Props = {
 };
 
 /**
- * An outlined text field of the sell forms with its label, hint and leading icon. The hint stays
- * the input's placeholder even while the label covers the empty field (drawn clear until the
- * field has focus), so assistive tech and browsers always find the field by it.
+ * An outlined text field of the sell forms with its label, hint (see hintedInput) and leading
+ * icon.
  */
 export function ListingTextField({
   label,
@@ -52,15 +52,7 @@ export function ListingTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, multiline ? { minHeight: lines * LINE_HEIGHT } : null]}
-        render={({ ref, ...inputProps }) => (
-          <NativeTextInput
-            {...inputProps}
-            // Paper's ref type predates React Native's element refs; the instance is the same.
-            ref={ref as never}
-            placeholder={hint}
-            placeholderTextColor={focused ? colors.grey : colors.transparent}
-          />
-        )}
+        render={hintedInput(hint, focused)}
       />
       {error !== null ? (
         <HelperText type="error" visible>

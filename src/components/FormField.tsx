@@ -1,7 +1,8 @@
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
+import { FieldError } from './FieldError';
 import { hintedInput } from './hintedInput';
 import { colors, space } from '../theme';
 
@@ -36,11 +37,7 @@ export function FormField({ label, error, style, placeholder, onFocus, onBlur, .
         {...input}
         render={placeholder === undefined ? undefined : hintedInput(placeholder, focused)}
       />
-      {error !== null ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { forwardRef, useMemo } from 'react';
 import { Pressable, type PressableProps, StyleSheet, View } from 'react-native';
-import { HelperText, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownProps } from 'react-native-paper-dropdown';
 
+import { FieldError } from '../../components/FieldError';
 import { colors, fontSize, radii, space } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -50,11 +51,7 @@ export function ListingDropdown({
         Touchable={Anchor}
         CustomDropdownInput={Input}
       />
-      {error !== null ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
+import { FieldError } from '../../components/FieldError';
 import { hintedInput } from '../../components/hintedInput';
 import { colors, space } from '../../theme';
 import type { FieldKeyboard } from './vehicleForm';
@@ -54,11 +55,7 @@ export function ListingTextField({
         style={[styles.input, multiline ? { minHeight: lines * LINE_HEIGHT } : null]}
         render={hintedInput(hint, focused)}
       />
-      {error !== null ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { ManagementHeader } from './ManagementHeader';
 import { USER_STATUSES, searchUsers, usersWithStatus } from './adminFilters';
 import { useAdminList } from './useAdminList';
 import { useConfirmDialog } from './useConfirmDialog';
+import { useConfirmedDeletion, type DeletionTexts } from './useConfirmedDeletion';
 import { UserDetailsDialog } from './UserDetailsDialog';
 import { UserListItem, type UserMenuChoice } from './UserListItem';
 import { useSnackbar } from '../../components/SnackbarHost';
@@ -18,6 +19,12 @@ import { useMounted } from '../../components/useMounted';
 import type { User } from '../../models/user';
 import { AdminService } from '../../services/adminService';
 import { colors, space } from '../../theme';
+
+const USER_DELETION: DeletionTexts = {
+  deleteQuestion: 'Are you sure you want to delete this user? This action cannot be undone.',
+  deleted: 'User deleted successfully',
+  deleteFailed: 'Error deleting user',
+};
 
 /** Every account: search, filter by verification, inspect, verify or unverify, delete. */
 export function AdminUsersScreen() {
@@ -67,25 +74,12 @@ export function AdminUsersScreen() {
     }
   };
 
-  const deleteUser = async (id: string) => {
-    const confirmed = await ask({
-      title: 'Confirm Delete',
-      message: 'Are you sure you want to delete this user? This action cannot be undone.',
-      confirmLabel: 'Delete',
-      confirmColor: colors.error,
-    });
-    if (!confirmed) return;
-    try {
-      await adminService.deleteUser(id);
-      if (!isMounted()) return;
-      showSnackbar('User deleted successfully', { background: colors.success });
-      users.reload();
-    } catch (error) {
-      if (isMounted()) {
-        showSnackbar(`Error deleting user: ${String(error)}`, { background: colors.error });
-      }
-    }
-  };
+  const deleteUser = useConfirmedDeletion(
+    ask,
+    USER_DELETION,
+    (id) => adminService.deleteUser(id),
+    users.reload,
+  );
 
   const choose = (user: User, choice: UserMenuChoice) => {
     switch (choice) {

@@ -12,21 +12,15 @@ import { ManagementHeader } from './ManagementHeader';
 import type { ListingMenuChoice } from './listingMenu';
 import type { AdminList } from './useAdminList';
 import { useConfirmDialog } from './useConfirmDialog';
-import { useSnackbar } from '../../components/SnackbarHost';
-import { useMounted } from '../../components/useMounted';
+import { useConfirmedDeletion, type DeletionTexts } from './useConfirmedDeletion';
 import { colors } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The words a management screen shows for its kind of listing, each written out whole. */
-export type ListingManagementTexts = {
+export type ListingManagementTexts = DeletionTexts & {
   title: string;
   searchHint: string;
-  /** The question of the delete confirmation. */
-  deleteQuestion: string;
-  deleted: string;
-  /** Followed by ": " and the error of a failed deletion. */
-  deleteFailed: string;
   errorTitle: string;
   emptyTitle: string;
 };
@@ -62,33 +56,13 @@ export function ListingManagementScreen<T extends { id: string }>(props: Props<T
   const [isGridView, setIsGridView] = useState(true);
   const [detailsOf, setDetailsOf] = useState<T | null>(null);
   const { ask, dialog } = useConfirmDialog();
-  const showSnackbar = useSnackbar();
-  const isMounted = useMounted();
 
   const filterBy = (text: string) => {
     setQuery(text);
     listings.redraw((all) => props.search(all, text));
   };
 
-  const deleteListing = async (id: string) => {
-    const confirmed = await ask({
-      title: 'Confirm Delete',
-      message: texts.deleteQuestion,
-      confirmLabel: 'Delete',
-      confirmColor: colors.error,
-    });
-    if (!confirmed) return;
-    try {
-      await props.remove(id);
-      if (!isMounted()) return;
-      showSnackbar(texts.deleted, { background: colors.success });
-      listings.reload();
-    } catch (error) {
-      if (isMounted()) {
-        showSnackbar(`${texts.deleteFailed}: ${String(error)}`, { background: colors.error });
-      }
-    }
-  };
+  const deleteListing = useConfirmedDeletion(ask, texts, props.remove, listings.reload);
 
   const choose = (listing: T, choice: ListingMenuChoice) => {
     if (choice === 'view') setDetailsOf(listing);

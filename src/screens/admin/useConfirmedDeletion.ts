@@ -1,0 +1,47 @@
+import type { ConfirmRequest } from './useConfirmDialog';
+import { useSnackbar } from '../../components/SnackbarHost';
+import { useMounted } from '../../components/useMounted';
+import { colors } from '../../theme';
+
+/** What a management screen says around deleting one of its records, each written out whole. */
+export type DeletionTexts = {
+  /** The question of the delete confirmation. */
+  deleteQuestion: string;
+  deleted: string;
+  /** Followed by ": " and the error of a failed deletion. */
+  deleteFailed: string;
+};
+
+/**
+ * Deletion of a record by its id once the user confirms it: a green snack bar and `onDeleted`
+ * after the backend deleted it, a red one naming the error when it refused. Nothing is shown
+ * once the screen has closed.
+ */
+export function useConfirmedDeletion(
+  ask: (request: ConfirmRequest) => Promise<boolean>,
+  texts: DeletionTexts,
+  remove: (id: string) => Promise<unknown>,
+  onDeleted: () => void,
+): (id: string) => Promise<void> {
+  const showSnackbar = useSnackbar();
+  const isMounted = useMounted();
+  return async (id: string) => {
+    const confirmed = await ask({
+      title: 'Confirm Delete',
+      message: texts.deleteQuestion,
+      confirmLabel: 'Delete',
+      confirmColor: colors.error,
+    });
+    if (!confirmed) return;
+    try {
+      await remove(id);
+      if (!isMounted()) return;
+      showSnackbar(texts.deleted, { background: colors.success });
+      onDeleted();
+    } catch (error) {
+      if (isMounted()) {
+        showSnackbar(`${texts.deleteFailed}: ${String(error)}`, { background: colors.error });
+      }
+    }
+  };
+}

@@ -1,7 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { createContext, forwardRef, useContext, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import { Dropdown, type DropdownInputProps } from 'react-native-paper-dropdown';
+import { Fragment, useMemo, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Divider, Menu, useTheme } from 'react-native-paper';
 
 import { colors, fontSize, radii, space } from '../../theme';
 
@@ -17,64 +25,98 @@ type Props = {
   onSelect: (value: string | undefined) => void;
 };
 
-/** A drop-down list that shows its hint until an entry is chosen. */
+/** The open menu is at most this share of the window's height; longer lists scroll. */
+const MENU_HEIGHT_SHARE = 0.4;
+
+/**
+ * A drop-down list that shows its hint until an entry is chosen.
+ *
+ * Every opening mounts a fresh Paper menu that starts out visible. A Paper menu mounted closed
+ * runs its closing fade once; a press within that fade used to be lost (the fade's end
+ * unmounted the menu that had just opened, and the next press closed it again) and the fade's
+ * end moved the focus onto the list, so opening the filters dropped the focus on their last
+ * list. Reopening within a closing fade is covered the same way.
+ */
 export function ChoiceDropdown({ label, hint, entries, values, selected, onSelect }: Props) {
   const options = useMemo(
     () => entries.map((entry, index) => ({ label: entry, value: values?.[index] ?? entry })),
     [entries, values],
   );
-  const shown = options.find((option) => option.value === selected)?.label ?? hint;
-  return (
-    // The name says which list it is and what it shows ("Fuel Type, Any").
-    <AnchorName.Provider value={`${label}, ${shown}`}>
-      <Dropdown
-        label={label}
-        placeholder={hint}
-        options={options}
-        value={selected}
-        onSelect={onSelect}
-        hideMenuHeader
-        Touchable={Anchor}
-        CustomDropdownInput={ChoiceInput}
-        testID={`${label} list`}
-        menuTestID={`${label} choices`}
-      />
-    </AnchorName.Provider>
-  );
-}
+  const chosen = options.find((option) => option.value === selected)?.label;
+  // How many times the menu has been opened: each opening is a new menu.
+  const [openings, setOpenings] = useState(0);
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const maxHeight = useWindowDimensions().height * MENU_HEIGHT_SHARE;
+  const theme = useTheme();
 
-const AnchorName = createContext('');
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const openMenu = () => {
+    setOpenings((count) => count + 1);
+    setOpen(true);
+  };
+  const choose = (value: string) => {
+    setOpen(false);
+    onSelect(value);
+  };
 
-/** The library draws its own anchor; this one carries the list's name, as a button should. */
-const Anchor = forwardRef<View, PressableProps>(function Anchor(props, ref) {
-  const name = useContext(AnchorName);
-  return (
+  const anchor = (
     <Pressable
-      {...props}
-      // The library types its anchor ref by the View component itself; the element is the same.
-      ref={ref as unknown as React.Ref<React.ComponentRef<typeof Pressable>>}
+      // The name says which list it is and what it shows ("Fuel Type, Any").
       role="button"
-      aria-label={name}
+      aria-label={`${label}, ${chosen ?? hint}`}
+      aria-expanded={open}
+      testID={`${label} list`}
+      onPress={openMenu}
+      onLayout={onLayout}
       style={styles.anchor}
-    />
+    >
+      <View style={styles.field} pointerEvents="none">
+        <Text style={[styles.value, chosen === undefined && styles.hint]} numberOfLines={1}>
+          {chosen ?? hint}
+        </Text>
+        <MaterialCommunityIcons
+          name={open ? 'menu-up' : 'menu-down'}
+          size={22}
+          color={colors.grey}
+          aria-hidden
+          accessible={false}
+        />
+      </View>
+    </Pressable>
   );
-});
 
-function ChoiceInput({ placeholder, selectedLabel }: DropdownInputProps) {
-  const chosen = selectedLabel !== undefined;
+  if (openings === 0) return <View collapsable={false}>{anchor}</View>;
   return (
-    <View style={styles.field}>
-      <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
-        {chosen ? selectedLabel : placeholder}
-      </Text>
-      <MaterialCommunityIcons
-        name="menu-down"
-        size={22}
-        color={colors.grey}
-        aria-hidden
-        accessible={false}
-      />
-    </View>
+    <Menu
+      key={openings}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={anchor}
+      style={{ width }}
+      elevation={5}
+      keyboardShouldPersistTaps="handled"
+      contentStyle={styles.menu}
+      testID={`${label} choices`}
+    >
+      <ScrollView style={{ maxHeight }} bounces={false}>
+        {options.map((option, index) => (
+          <Fragment key={option.value}>
+            <Menu.Item
+              title={option.label}
+              onPress={() => choose(option.value)}
+              style={{ minWidth: width }}
+              contentStyle={{ minWidth: width }}
+              titleStyle={{
+                width,
+                color: option.value === selected ? theme.colors.primary : theme.colors.onBackground,
+              }}
+            />
+            {index < options.length - 1 ? <Divider /> : null}
+          </Fragment>
+        ))}
+      </ScrollView>
+    </Menu>
   );
 }
 
@@ -92,4 +134,5 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, fontSize: fontSize.md, color: colors.text },
   hint: { color: colors.textMuted },
+  menu: { paddingVertical: 0 },
 });

@@ -7,6 +7,7 @@ import { newUser, registerVerifiedUser, signInThroughApp } from './support/accou
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot, type Viewport } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { chooseFromMenu } from './support/menu';
 import { visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
@@ -63,38 +64,16 @@ async function waitForCount(page: Page, text: string) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
-/** Picks an entry of a drop-down list; Paper's menu entries take a click at their box. */
+/** Picks an entry of a drop-down list and waits for the list to show it. */
 async function pick(page: Page, list: string, entry: string) {
-  const item = page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true });
-  // A menu whose anchor has only just been laid out may ignore the first press.
-  await page.waitForTimeout(300);
-  for (let attempt = 1; ; attempt++) {
-    await page
-      .getByRole('button', { name: new RegExp(`^${list}, `) })
-      .filter({ visible: true })
-      .click();
-    try {
-      await item.first().waitFor({ timeout: 2000 });
-      break;
-    } catch (error) {
-      if (attempt === 3) {
-        await saveScreenshot(page, `pick-failed-${list}`);
-        throw error;
-      }
-    }
-  }
-  // Lets the menu finish opening before the click.
-  await page.waitForTimeout(300);
-  await item.first().scrollIntoViewIfNeeded();
-  const box = await item.first().boundingBox();
-  assert.ok(box, `no box for the entry ${entry}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const anchor = page
+    .getByRole('button', { name: new RegExp(`^${list}, `) })
+    .filter({ visible: true });
+  await chooseFromMenu(page, anchor, entry);
   await page
     .getByRole('button', { name: `${list}, ${entry}`, exact: true })
     .filter({ visible: true })
     .waitFor();
-  // The menu fades out before it leaves the page.
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
 
 /** The vehicle cards in the page, in grid order. */
@@ -112,14 +91,18 @@ function priceOfCard(text: string): number {
 }
 
 test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and opens a vehicle', async () => {
+  const catalogue = await publicList('vehicle');
+  assert.ok(catalogue.length >= 40, 'the backend holds its sample catalogue');
   const { context, page, pageErrors } = await signedInAtHome(PHONE);
   const screen = visibleScreen(page);
   try {
-    const catalogue = await publicList('vehicle');
-    assert.ok(catalogue.length >= 40, 'the backend holds its sample catalogue');
     const count = await shownCount(page, 'vehicles');
-    // Another browser test may post a vehicle meanwhile; the count is the list of that moment.
-    assert.ok(count >= catalogue.length, `${count} shown of ${catalogue.length}`);
+    // Other browser tests post and delete vehicles of their own meanwhile: the list the app
+    // fetched holds at least every vehicle that was there before it opened and is still there.
+    const later = new Set((await publicList('vehicle')).map((vehicle) => vehicle._id));
+    const throughout = catalogue.filter((vehicle) => later.has(vehicle._id)).length;
+    assert.ok(throughout >= 40);
+    assert.ok(count >= throughout, `${count} shown of ${throughout}`);
     const firstLabels = await vehicleCardTexts(page);
     assert.ok(firstLabels.length > 0 && firstLabels.length <= 100, `${firstLabels.length} cards`);
     await saveScreenshot(page, 'browse-vehicles-390x844');
@@ -140,7 +123,7 @@ test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and o
     assert.ok(diesel.length > 0 && diesel.length < catalogue.length);
     await waitForCount(page, `${diesel.length} vehicles found`);
     await screen.button('Hide filters').click();
-    await page.waitForTimeout(300);
+    await screen.text('Apply Filters').waitFor({ state: 'hidden' });
     const prices = (await vehicleCardTexts(page)).map(priceOfCard);
     assert.ok(prices.length > 0);
     assert.deepEqual(prices, diesel.slice(0, prices.length));
@@ -172,7 +155,10 @@ test('the property tab filters by type and the favourites tab starts empty', asy
 
     const catalogue = await publicList('property');
     const kindOf = (property: Listing) => String(property.propertyType ?? property.type ?? '');
-    const kind = kindOf(catalogue[0]);
+    // The newest property may be one another browser test has just posted through the sell
+    // form, which keeps its type inside "extraInfo", out of the type filter's reach.
+    const kind = catalogue.map(kindOf).find((text) => text !== '');
+    assert.ok(kind, 'the catalogue names the type of its properties');
     await screen.button('Show filters').click();
     await pick(page, 'Property Type', kind);
     await screen.text('Apply Filters').click();

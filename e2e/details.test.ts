@@ -7,6 +7,7 @@ import { newUser, registerVerifiedUser, signInThroughApp } from './support/accou
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot, type Viewport } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { swipe } from './support/gestures';
 import { visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
@@ -102,10 +103,7 @@ test('a buyer opens a vehicle, works out a loan, likes it and finds it among the
     const box = await dots.boundingBox();
     assert.ok(box);
     const swipeY = box.y - 100;
-    await page.mouse.move(PHONE.width * 0.3, swipeY);
-    await page.mouse.down();
-    await page.mouse.move(PHONE.width * 0.9, swipeY, { steps: 12 });
-    await page.mouse.up();
+    await swipe(page, { x: PHONE.width * 0.3, y: swipeY }, { x: PHONE.width * 0.9, y: swipeY });
     await page.getByLabel(`Showing photo ${count} of ${count}`).filter({ visible: true }).waitFor();
 
     await screen.button('Calculate EMI').click();

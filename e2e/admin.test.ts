@@ -3,7 +3,12 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { newUser, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import {
+  newUser,
+  registerVerifiedUser,
+  signInMessageGone,
+  signInThroughApp,
+} from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
@@ -163,6 +168,7 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
       'Vehicles',
       async () => (await adminList(adminToken, 'vehicles')).length,
     );
+    await signInMessageGone(page);
     await saveScreenshot(page, 'admin-dashboard-390x844');
     await expectNoSeriousAxeFindings(page, 'the admin dashboard');
 
@@ -170,7 +176,10 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await page.waitForURL(/\/admin-users$/);
     await page.getByPlaceholder('Search users by name, email, or phone...').fill(seller.email);
     await screen.text(seller.email).waitFor();
-    await screen.text('UNVERIFIED').waitFor();
+    // The seller's row is in the full list too: the list has narrowed once it is the only row.
+    const badges = screen.text('UNVERIFIED');
+    await badges.nth(1).waitFor({ state: 'hidden' });
+    await badges.first().waitFor();
     await saveScreenshot(page, 'admin-users-390x844');
     await chooseMenuEntry(
       page,
@@ -229,6 +238,7 @@ test('on a tablet the dashboard, the management screens, a details box and the p
       .getByLabel(/^Total Users: \d+,/)
       .filter({ visible: true })
       .waitFor();
+    await signInMessageGone(page);
     await saveScreenshot(page, 'admin-dashboard-1024x768');
     for (const [tile, path, title] of [
       ['Manage Users', 'admin-users', 'Users Management'],

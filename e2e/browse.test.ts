@@ -3,7 +3,12 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { newUser, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import {
+  newUser,
+  registerVerifiedUser,
+  signInMessageGone,
+  signInThroughApp,
+} from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot, type Viewport } from './support/browser';
 import { e2eEnvironment } from './support/env';
@@ -38,18 +43,7 @@ async function signedInAtHome(viewport: Viewport) {
   await signInThroughApp(opened.page, env.appUrl, user.email, user.password);
   await opened.page.waitForURL(/\/home$/);
   // The sign-in message fades over the page; the checks look at the tabs once it has gone.
-  await opened.page.waitForFunction(
-    () => {
-      const toast = [...document.querySelectorAll('div')].find(
-        (node) => node.textContent === '🎉 Login successful',
-      );
-      if (toast === undefined) return true;
-      const { top, bottom } = toast.getBoundingClientRect();
-      return top >= window.innerHeight || bottom <= 0;
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
+  await signInMessageGone(opened.page);
   return opened;
 }
 

@@ -62,3 +62,22 @@ export async function signInThroughApp(
   await screen.field('Password').fill(password);
   await screen.button('Sign In').click();
 }
+
+/**
+ * Waits until the "🎉 Login successful" message has slid out of the viewport. It fades as it
+ * goes, and a half-faded message fails axe-core's contrast rule over whatever lies beneath.
+ */
+export async function signInMessageGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const toast = [...document.querySelectorAll('div')].find(
+        (node) => node.textContent === '🎉 Login successful',
+      );
+      if (toast === undefined) return true;
+      const { top, bottom } = toast.getBoundingClientRect();
+      return top >= window.innerHeight || bottom <= 0;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}

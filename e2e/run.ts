@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +17,12 @@ import { serveStaticSite, type StaticSite } from './support/staticServer';
 import { exportWebApp } from './support/webBuild';
 
 const E2E_DIR = dirname(fileURLToPath(import.meta.url));
+/**
+ * Test files run side by side, each with its own Chromium, against the one backend. More than a
+ * few at once only slows every browser down (the runner's default is one per core but one), and
+ * a starved page drops animation frames and spaces out input events.
+ */
+const FILES_AT_ONCE = Math.max(1, Math.min(4, availableParallelism() - 1));
 const PROJECT_DIR = resolve(E2E_DIR, '..');
 
 async function main(): Promise<number> {
@@ -85,11 +91,15 @@ async function testFiles(): Promise<string[]> {
 async function runTests(env: Record<string, string>): Promise<number> {
   const files = await testFiles();
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], {
-      cwd: PROJECT_DIR,
-      env: { ...process.env, ...env },
-      stdio: 'inherit',
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', `--test-concurrency=${FILES_AT_ONCE}`, ...files],
+      {
+        cwd: PROJECT_DIR,
+        env: { ...process.env, ...env },
+        stdio: 'inherit',
+      },
+    );
     child.once('error', reject);
     child.once('exit', (code, signal) => resolvePromise(code ?? (signal ? 1 : 0)));
   });

@@ -5,7 +5,12 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { encodePng, type Rgba } from '../server/src/pictures/png';
-import { newUser, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import {
+  newUser,
+  registerVerifiedUser,
+  signInMessageGone,
+  signInThroughApp,
+} from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot, type Viewport } from './support/browser';
 import { e2eEnvironment } from './support/env';
@@ -44,6 +49,8 @@ async function signedInAtHome(viewport: Viewport) {
   const opened = await openPage(browser, viewport);
   await signInThroughApp(opened.page, env.appUrl, user.email, user.password);
   await opened.page.waitForURL(/\/home$/);
+  // A half-faded sign-in message would fail the contrast checks of the next screen.
+  await signInMessageGone(opened.page);
   return opened;
 }
 

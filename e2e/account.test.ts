@@ -3,7 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { newUser, readOtp, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import {
+  newUser,
+  readOtp,
+  registerVerifiedUser,
+  signInMessageGone,
+  signInThroughApp,
+} from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
@@ -80,6 +86,8 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
     await screen.text('🎉 Login successful').waitFor();
     await page.waitForURL(/\/home$/);
     await screen.tab('Vehicle', true).waitFor();
+    // A half-faded sign-in message would fail the contrast check of the tabs beneath it.
+    await signInMessageGone(page);
     await expectNoSeriousAxeFindings(page, 'the home screen');
 
     await screen.button('Open menu').click();

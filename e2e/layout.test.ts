@@ -3,7 +3,12 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { newUser, registerVerifiedUser, signInThroughApp } from './support/accounts';
+import {
+  newUser,
+  registerVerifiedUser,
+  signInMessageGone,
+  signInThroughApp,
+} from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
@@ -67,6 +72,8 @@ test('at 1024 by 768 the header offers "About" and "Profile" and the about arrow
     await page.waitForURL(/\/home$/);
     await screen.button('Profile').waitFor();
     assert.equal(await screen.button('Open menu').count(), 0);
+    // A half-faded sign-in message would fail the contrast check of the header.
+    await signInMessageGone(page);
     await saveScreenshot(page, 'header-1024x768');
     await expectNoSeriousAxeFindings(page, 'the home screen at 1024 by 768');
 

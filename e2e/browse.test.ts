@@ -3,21 +3,12 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  newUser,
-  registerVerifiedUser,
-  signInMessageGone,
-  signInThroughApp,
-} from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
-import { launchChromium, openPage, saveScreenshot, type Viewport } from './support/browser';
-import { e2eEnvironment } from './support/env';
+import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser';
+import { publicList, signedInAtHome, type Listing } from './support/buyer';
 import { chooseFromMenu } from './support/menu';
 import { visibleScreen } from './support/screen';
 
-const env = e2eEnvironment();
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 let browser: Browser;
 
 before(async () => {
@@ -26,26 +17,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-type Listing = Record<string, unknown>;
-
-async function publicList(kind: 'vehicle' | 'property'): Promise<Listing[]> {
-  const response = await fetch(`${env.apiUrl}/api/view/${kind}`);
-  assert.equal(response.status, 200);
-  return (await response.json()) as Listing[];
-}
-
-/** A new account signed in through the app, on the home screen's vehicle tab. */
-async function signedInAtHome(viewport: Viewport) {
-  const user = newUser('browse');
-  await registerVerifiedUser(env.apiUrl, user);
-  const opened = await openPage(browser, viewport);
-  await signInThroughApp(opened.page, env.appUrl, user.email, user.password);
-  await opened.page.waitForURL(/\/home$/);
-  // The sign-in message fades over the page; the checks look at the tabs once it has gone.
-  await signInMessageGone(opened.page);
-  return opened;
-}
 
 /** The number on the count line ("42 vehicles found"), once the list has arrived. */
 async function shownCount(page: Page, noun: 'vehicles' | 'properties'): Promise<number> {
@@ -87,7 +58,7 @@ function priceOfCard(text: string): number {
 test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and opens a vehicle', async () => {
   const catalogue = await publicList('vehicle');
   assert.ok(catalogue.length >= 40, 'the backend holds its sample catalogue');
-  const { context, page, pageErrors } = await signedInAtHome(PHONE);
+  const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'browse');
   const screen = visibleScreen(page);
   try {
     const count = await shownCount(page, 'vehicles');
@@ -137,7 +108,7 @@ test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and o
 });
 
 test('the property tab filters by type and the favourites tab starts empty', async () => {
-  const { context, page, pageErrors } = await signedInAtHome(PHONE);
+  const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'browse');
   const screen = visibleScreen(page);
   try {
     await shownCount(page, 'vehicles');
@@ -174,7 +145,7 @@ test('the property tab filters by type and the favourites tab starts empty', asy
 });
 
 test('on a 1024 by 768 tablet the grids show several columns', async () => {
-  const { context, page, pageErrors } = await signedInAtHome(TABLET);
+  const { context, page, pageErrors } = await signedInAtHome(browser, TABLET, 'browse');
   const screen = visibleScreen(page);
   try {
     await shownCount(page, 'vehicles');

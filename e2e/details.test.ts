@@ -3,21 +3,12 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import {
-  newUser,
-  registerVerifiedUser,
-  signInMessageGone,
-  signInThroughApp,
-} from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
-import { launchChromium, openPage, saveScreenshot, type Viewport } from './support/browser';
-import { e2eEnvironment } from './support/env';
+import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser';
+import { publicList, signedInAtHome, type Listing } from './support/buyer';
 import { swipe } from './support/gestures';
 import { visibleScreen } from './support/screen';
 
-const env = e2eEnvironment();
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 let browser: Browser;
 
 before(async () => {
@@ -26,26 +17,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-type Listing = Record<string, unknown>;
-
-async function publicList(kind: 'vehicle' | 'property'): Promise<Listing[]> {
-  const response = await fetch(`${env.apiUrl}/api/view/${kind}`);
-  assert.equal(response.status, 200);
-  return (await response.json()) as Listing[];
-}
-
-/** A new account signed in through the app, on the home screen. */
-async function signedInAtHome(viewport: Viewport) {
-  const user = newUser('details');
-  await registerVerifiedUser(env.apiUrl, user);
-  const opened = await openPage(browser, viewport);
-  await signInThroughApp(opened.page, env.appUrl, user.email, user.password);
-  await opened.page.waitForURL(/\/home$/);
-  // A half-faded sign-in message would fail the contrast checks of the next screen.
-  await signInMessageGone(opened.page);
-  return opened;
-}
 
 /**
  * Outside addresses (WhatsApp, maps) are answered by the test, so nothing leaves the machine;
@@ -74,7 +45,7 @@ function valueNextTo(page: Page, label: string) {
 }
 
 test('a buyer opens a vehicle, works out a loan, likes it and finds it among the favourites', async () => {
-  const { context, page, pageErrors } = await signedInAtHome(PHONE);
+  const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'details');
   const screen = visibleScreen(page);
   const outside = await catchOutsidePages(context);
   try {
@@ -165,7 +136,7 @@ test('a buyer opens a vehicle, works out a loan, likes it and finds it among the
 });
 
 test('a buyer on a tablet opens a property, reads its overview and opens the map', async () => {
-  const { context, page, pageErrors } = await signedInAtHome(TABLET);
+  const { context, page, pageErrors } = await signedInAtHome(browser, TABLET, 'details');
   const screen = visibleScreen(page);
   const outside = await catchOutsidePages(context);
   try {
@@ -218,7 +189,7 @@ test('both details pages fit a tablet and a phone', async () => {
     [TABLET, '1024x768'],
     [PHONE, '390x844'],
   ] as const) {
-    const { context, page } = await signedInAtHome(viewport);
+    const { context, page } = await signedInAtHome(browser, viewport, 'details');
     const screen = visibleScreen(page);
     try {
       const [vehicle] = await publicList('vehicle');

@@ -5,20 +5,13 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { encodePng, type Rgba } from '../server/src/pictures/png';
-import {
-  newUser,
-  registerVerifiedUser,
-  signInMessageGone,
-  signInThroughApp,
-} from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
-import { launchChromium, openPage, saveScreenshot, type Viewport } from './support/browser';
+import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser';
+import { publicList, signedInAtHome } from './support/buyer';
 import { e2eEnvironment } from './support/env';
 import { visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 768 };
 let browser: Browser;
 
 before(async () => {
@@ -32,26 +25,6 @@ after(async () => {
 function photoFile(name: string, colour: Rgba) {
   const buffer = encodePng(48, 32, (_x, y) => (y > 12 && y < 18 ? [255, 255, 255, 255] : colour));
   return { name, mimeType: 'image/png', buffer };
-}
-
-type Listing = Record<string, unknown>;
-
-async function publicList(kind: 'vehicle' | 'property'): Promise<Listing[]> {
-  const response = await fetch(`${env.apiUrl}/api/view/${kind}`);
-  assert.equal(response.status, 200);
-  return (await response.json()) as Listing[];
-}
-
-/** A new account signed in through the app, on the home screen. */
-async function signedInAtHome(viewport: Viewport) {
-  const user = newUser('seller');
-  await registerVerifiedUser(env.apiUrl, user);
-  const opened = await openPage(browser, viewport);
-  await signInThroughApp(opened.page, env.appUrl, user.email, user.password);
-  await opened.page.waitForURL(/\/home$/);
-  // A half-faded sign-in message would fail the contrast checks of the next screen.
-  await signInMessageGone(opened.page);
-  return opened;
 }
 
 /** Picks an entry of a drop-down list; Paper's menu entries take a click at their box. */
@@ -113,7 +86,7 @@ async function expectBackendPhoto(page: Page, card: Locator) {
 }
 
 test('a seller posts a vehicle with two gallery photos and finds it in the vehicle tab', async () => {
-  const { context, page, pageErrors } = await signedInAtHome(PHONE);
+  const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'seller');
   const screen = visibleScreen(page);
   const name = `Road Bike ${randomBytes(3).toString('hex')}`;
   try {
@@ -166,7 +139,7 @@ test('a seller posts a vehicle with two gallery photos and finds it in the vehic
 });
 
 test('a seller opens the property form from the edge drawer, posts a property and sees its overview', async () => {
-  const { context, page, pageErrors } = await signedInAtHome(PHONE);
+  const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'seller');
   const screen = visibleScreen(page);
   const title = `Garden Villa ${randomBytes(3).toString('hex')}`;
   try {
@@ -230,7 +203,7 @@ test('a seller opens the property form from the edge drawer, posts a property an
 });
 
 test('on a 1024 by 768 tablet the dashboard cards sit side by side and the forms use rows', async () => {
-  const { context, page, pageErrors } = await signedInAtHome(TABLET);
+  const { context, page, pageErrors } = await signedInAtHome(browser, TABLET, 'seller');
   const screen = visibleScreen(page);
   try {
     await screen.tab('Sell').click();

@@ -49,6 +49,10 @@ export function launchChromium(): Promise<Browser> {
 
 export type Viewport = { width: number; height: number };
 
+/** The phone and tablet the browser tests look through. */
+export const PHONE: Viewport = { width: 390, height: 844 };
+export const TABLET: Viewport = { width: 1024, height: 768 };
+
 /**
  * A fresh browser context (no stored session) with one page at the viewport. Errors thrown in
  * the page are collected so a test can show them when it fails.

@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+
+import type { Browser } from 'playwright-core';
+
+import { newUser, registerVerifiedUser, signInMessageGone, signInThroughApp } from './accounts';
+import { openPage, type Viewport } from './browser';
+import { e2eEnvironment } from './env';
+
+export type Listing = Record<string, unknown>;
+
+/** The backend's public list of a kind, as any visitor downloads it. */
+export async function publicList(kind: 'vehicle' | 'property'): Promise<Listing[]> {
+  const response = await fetch(`${e2eEnvironment().apiUrl}/api/view/${kind}`);
+  assert.equal(response.status, 200);
+  return (await response.json()) as Listing[];
+}
+
+/** A new account (its e-mail tagged) signed in through the app, on the home screen. */
+export async function signedInAtHome(browser: Browser, viewport: Viewport, tag: string) {
+  const env = e2eEnvironment();
+  const user = newUser(tag);
+  await registerVerifiedUser(env.apiUrl, user);
+  const opened = await openPage(browser, viewport);
+  await signInThroughApp(opened.page, env.appUrl, user.email, user.password);
+  await opened.page.waitForURL(/\/home$/);
+  // A half-faded sign-in message would fail the contrast checks of the next screen.
+  await signInMessageGone(opened.page);
+  return opened;
+}

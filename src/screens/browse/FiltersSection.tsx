@@ -43,6 +43,18 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
   );
   const choose = (key: ChoiceKey) => (choice: string | undefined) =>
     onChange(withChoice(values, key, choice));
+  const choice = (key: ChoiceKey, label: string, hint: string, entries: readonly string[]) => (
+    <View style={styles.cell}>
+      <Heading text={label} />
+      <ChoiceDropdown
+        label={label}
+        hint={hint}
+        entries={entries}
+        selected={values.choices[key]}
+        onSelect={choose(key)}
+      />
+    </View>
+  );
   const sortLabels = kind === 'vehicle' ? VEHICLE_SORT_LABELS : PROPERTY_SORT_LABELS;
 
   return (
@@ -95,26 +107,8 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
         {kind === 'vehicle' ? (
           <>
             <View style={styles.row}>
-              <View style={styles.cell}>
-                <Heading text="Fuel Type" />
-                <ChoiceDropdown
-                  label="Fuel Type"
-                  hint="Any"
-                  entries={options.fuelTypes}
-                  selected={values.choices.fuelType}
-                  onSelect={choose('fuelType')}
-                />
-              </View>
-              <View style={styles.cell}>
-                <Heading text="Transmission" />
-                <ChoiceDropdown
-                  label="Transmission"
-                  hint="Any"
-                  entries={options.transmissions}
-                  selected={values.choices.transmission}
-                  onSelect={choose('transmission')}
-                />
-              </View>
+              {choice('fuelType', 'Fuel Type', 'Any', options.fuelTypes)}
+              {choice('transmission', 'Transmission', 'Any', options.transmissions)}
             </View>
             <Heading text="Year Range" />
             <View style={styles.row}>
@@ -132,30 +126,12 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
         ) : (
           <>
             <View style={styles.row}>
-              {options.propertyTypes.length > 0 ? (
-                <View style={styles.cell}>
-                  <Heading text="Property Type" />
-                  <ChoiceDropdown
-                    label="Property Type"
-                    hint="Any Type"
-                    entries={options.propertyTypes}
-                    selected={values.choices.propertyType}
-                    onSelect={choose('propertyType')}
-                  />
-                </View>
-              ) : null}
-              {options.furnishingTypes.length > 0 ? (
-                <View style={styles.cell}>
-                  <Heading text="Furnishing" />
-                  <ChoiceDropdown
-                    label="Furnishing"
-                    hint="Any"
-                    entries={options.furnishingTypes}
-                    selected={values.choices.furnishing}
-                    onSelect={choose('furnishing')}
-                  />
-                </View>
-              ) : null}
+              {options.propertyTypes.length > 0
+                ? choice('propertyType', 'Property Type', 'Any Type', options.propertyTypes)
+                : null}
+              {options.furnishingTypes.length > 0
+                ? choice('furnishing', 'Furnishing', 'Any', options.furnishingTypes)
+                : null}
             </View>
             <Heading text="Bedrooms" />
             <View style={styles.row}>

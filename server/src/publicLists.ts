@@ -5,9 +5,18 @@ import type { ListingKind, Store, UserRow } from './store';
 /** A public list ready to send: its entity tag and its UTF-8 JSON text. */
 export type PublicList = { tag: string; body: Buffer };
 
-/** The seller's details that a public listing carries: enough to contact them, nothing more. */
-export function sellerContact(user: UserRow): Record<string, string> {
-  return { _id: user.id, name: user.name, phone: user.phone, email: user.email };
+/**
+ * The seller's details that a public listing carries: enough to contact them and to tell whether
+ * an administrator vouched for them, nothing more.
+ */
+export function sellerContact(user: UserRow): Record<string, string | boolean> {
+  return {
+    _id: user.id,
+    name: user.name,
+    phone: user.phone,
+    email: user.email,
+    isVerified: user.isVerified,
+  };
 }
 
 type Built = {

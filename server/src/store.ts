@@ -245,7 +245,13 @@ export class Store {
       this.statement(`UPDATE users SET ${assignments}, updated_at = @updatedAt WHERE id = @id`).run(
         { ...columns, updatedAt: new Date().toISOString(), id },
       );
-      if (changes.name !== undefined || changes.phone !== undefined) this.contactChanges += 1;
+      if (
+        changes.name !== undefined ||
+        changes.phone !== undefined ||
+        changes.isVerified !== undefined
+      ) {
+        this.contactChanges += 1;
+      }
     }
     return this.findUserById(id);
   }

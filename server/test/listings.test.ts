@@ -74,6 +74,7 @@ describe('selling a vehicle', () => {
       name: 'Test Seller',
       phone: '9000012345',
       email: sellerEmail,
+      isVerified: false,
     });
     assert.match(listed.createdAt as string, /Z$/);
     assert.equal(listed.createdAt, listed.updatedAt);
@@ -339,13 +340,13 @@ describe('the public lists as conditional downloads', () => {
     assert.equal(ids.at(-1), older._id);
   });
 
-  it('embeds each seller as name, phone and e-mail only, while the admin list keeps the identifier', async () => {
+  it('embeds each seller as name, phone, e-mail and verified mark only, while the admin list keeps the identifier', async () => {
     await addListing('property');
     const listed = listOf(await call(server, 'GET', '/api/view/property'));
     const seller = listed[0].createdBy as Record<string, unknown>;
-    assert.deepEqual(Object.keys(seller).sort(), ['_id', 'email', 'name', 'phone']);
+    assert.deepEqual(Object.keys(seller).sort(), ['_id', 'email', 'isVerified', 'name', 'phone']);
     assert.equal(seller._id, sellerId);
-    assert.doesNotMatch(JSON.stringify(listed), /scrypt|passwordHash|"role"|isVerified/);
+    assert.doesNotMatch(JSON.stringify(listed), /scrypt|passwordHash|"role"|emailVerified/);
 
     const admin = await adminToken(server);
     const adminList = listOf(await call(server, 'GET', '/api/admin/properties', { token: admin }));

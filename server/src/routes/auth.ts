@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { CodeRequests, FailedLogins } from '../authLimits';
 import { authenticate, bodyObject, HttpError, textField, type AppContext } from '../context';
+import { MAX_NAME_LENGTH, MAX_PHONE_LENGTH, tooLong } from '../fieldLimits';
 import { hashPassword, verifyPassword } from '../passwords';
 import { userJson, type UserRow, type VerificationCode } from '../store';
 import { signToken } from '../tokens';
@@ -191,6 +192,35 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.get('/api/auth/profile', async (request) => userJson(authenticate(context, request)));
+
+  // The name and phone are the account's own to change; the e-mail address and role are not.
+  app.patch('/api/auth/profile', async (request) => {
+    const user = authenticate(context, request);
+    const body = bodyObject(request);
+    const changes: { name?: string; phone?: string } = {};
+    for (const [key, label, limit] of [
+      ['name', 'Name', MAX_NAME_LENGTH],
+      ['phone', 'Phone', MAX_PHONE_LENGTH],
+    ] as const) {
+      if (body[key] === undefined) continue;
+      if (typeof body[key] !== 'string') throw new HttpError(400, `${label} must be text`);
+      const value = textField(body, key);
+      if (value === null) throw new HttpError(400, `${label} is required`);
+      const long = tooLong(label, value, limit);
+      if (long) throw new HttpError(400, long);
+      changes[key] = value;
+    }
+    if (changes.name === undefined && changes.phone === undefined) {
+      throw new HttpError(400, 'Send the new "name" or "phone"');
+    }
+    // An unchanged text is left alone, so saving the form as it is does not touch the lists.
+    if (changes.name === user.name) delete changes.name;
+    if (changes.phone === user.phone) delete changes.phone;
+    const updated = store.updateUser(user.id, changes);
+    if (!updated)
+      throw new HttpError(401, 'Your session is invalid or has expired. Please log in again.');
+    return userJson(updated);
+  });
 
   if (context.outbox) {
     const outbox = context.outbox;

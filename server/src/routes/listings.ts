@@ -86,6 +86,20 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
       return reply.header('ETag', list.tag).type('application/json; charset=utf-8').send(list.body);
     });
 
+    // A seller takes down their own listing; administrators have their own route for anyone's.
+    app.delete(`/api/sell/${kind}/:id`, async (request) => {
+      const user = authenticate(context, request);
+      const { id } = request.params as { id: string };
+      const text = store.listingText(kind, id);
+      if (text === null) throw new HttpError(404, `${kindLabel(kind)} not found`);
+      const { createdBy } = JSON.parse(text) as { createdBy?: unknown };
+      if (createdBy !== user.id) throw new HttpError(403, 'You can only delete your own listings');
+      const removed = store.deleteListing(kind, id);
+      if (!removed) throw new HttpError(404, `${kindLabel(kind)} not found`);
+      photos.remove(removed.imageUrls);
+      return { message: `${kindLabel(kind)} deleted` };
+    });
+
     app.post(`/api/sell/${kind}`, async (request, reply) => {
       const seller = authenticate(context, request);
       const upload = await readUpload(context, request);

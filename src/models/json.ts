@@ -37,3 +37,18 @@ export function jsonCopy(value: unknown): unknown {
   }
   return value;
 }
+
+/** Decodes a text that must hold one JSON object; anything else (bad JSON included) throws. */
+export function parseJsonObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${jsonKind(value)}`);
+  return value;
+}
+
+/** How a decoded value reads in an error: "null", "an array", "an object", "a string"... */
+export function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}

@@ -1,5 +1,8 @@
 import { getApiBaseUrl } from '../config';
-import { isJsonObject, type JsonObject } from '../models/json';
+import { jsonKind, type JsonObject } from '../models/json';
+
+// Services decode object bodies with the one decoder the screens' hooks use too.
+export { parseJsonObject } from '../models/json';
 
 /** A backend answer as it arrived: the status code and the body as decoded text. */
 export type RawResponse = { status: number; body: string };
@@ -119,13 +122,6 @@ export function authorisedRequest(
   );
 }
 
-/** Decodes a body that must hold a JSON object; anything else throws. */
-export function parseJsonObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
-  if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${jsonKind(value)}`);
-  return value;
-}
-
 /** Decodes a body that must hold a JSON array; anything else throws. */
 export function parseJsonArray(text: string): unknown[] {
   return requireJsonArray(JSON.parse(text));
@@ -135,13 +131,6 @@ export function parseJsonArray(text: string): unknown[] {
 export function requireJsonArray(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`Expected a JSON array, got ${jsonKind(value)}`);
   return value;
-}
-
-function jsonKind(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return 'an object';
-  return `a ${typeof value}`;
 }
 
 const LATIN1_LABELS = new Set([

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useMounted } from '../../components/useMounted';
-import { isJsonObject, type JsonObject } from '../../models/json';
+import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
+import { answerMessage } from '../../models/answerMessage';
+import { isJsonObject, parseJsonObject } from '../../models/json';
 import { maskTokens } from '../../models/maskToken';
-import { jsonText, trimWhiteSpace } from '../../models/textForm';
+import { trimWhiteSpace } from '../../models/textForm';
 import { AuthService } from '../../services/authService';
 import { storeLoginSession } from '../../services/sessionStore';
 
@@ -20,17 +21,6 @@ export type LoginOutcome =
   /** The answer could not be read, or the session it carried could not be stored. */
   | { kind: 'unreadable-answer'; error: unknown };
 
-/** Decodes a body that must hold one JSON object; anything else throws. */
-export function decodeJsonObject(body: string): JsonObject {
-  const value: unknown = JSON.parse(body);
-  if (!isJsonObject(value)) {
-    throw new TypeError(
-      `Expected a JSON object, got ${Array.isArray(value) ? 'an array' : typeof value}`,
-    );
-  }
-  return value;
-}
-
 /**
  * The login answer's decision table: 200 with a token and a user stores the session (token,
  * e-mail, role, each write finished before the next) and signs in; 200 without either is an
@@ -45,8 +35,8 @@ export async function signIn(email: string, password: string): Promise<LoginOutc
   }
   try {
     console.log(`🔎 Response body: ${maskTokens(response.body)}`);
-    const data = decodeJsonObject(response.body);
-    if (response.status !== 200) return { kind: 'refused', message: messageText(data.message) };
+    const data = parseJsonObject(response.body);
+    if (response.status !== 200) return { kind: 'refused', message: answerMessage(data) };
     const token = data.token ?? null;
     const user = data.user ?? null;
     if (token === null || user === null) return { kind: 'invalid-answer' };
@@ -61,38 +51,17 @@ export async function signIn(email: string, password: string): Promise<LoginOutc
   }
 }
 
-// A "message" that is not a text is shown in the app's text form for JSON values (a map as
-// "{key: value}", a list as "[a, b]"); none at all leaves the screen's default.
-function messageText(message: unknown): string | null {
-  if (message === undefined || message === null) return null;
-  return jsonText(message);
-}
-
 /**
  * The login screen's request: one at a time (the keyboard's submit key can fire again before
  * the disabled button is drawn), with the loading flag for the button. `login` answers null
  * when a request is already running or the screen has gone, so a late answer is dropped.
  */
 export function useLogin() {
-  const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(false);
-  const running = useRef(false);
-
+  const { run, isBusy } = useExclusiveRequest();
   const login = useCallback(
-    async (email: string, password: string): Promise<LoginOutcome | null> => {
-      if (running.current) return null;
-      running.current = true;
-      setIsLoading(true);
-      try {
-        const outcome = await signIn(email, password);
-        return isMounted() ? outcome : null;
-      } finally {
-        running.current = false;
-        if (isMounted()) setIsLoading(false);
-      }
-    },
-    [isMounted],
+    (email: string, password: string): Promise<LoginOutcome | null> =>
+      run(() => signIn(email, password)),
+    [run],
   );
-
-  return { login, isLoading };
+  return { login, isLoading: isBusy };
 }

@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useMounted } from '../../components/useMounted';
-import { isJsonObject } from '../../models/json';
-import { jsonText } from '../../models/textForm';
+import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
+import { bodyMessage } from '../../models/answerMessage';
 import { AuthService } from '../../services/authService';
 
 /** What a press of "Verify" came to. */
@@ -19,25 +19,24 @@ export type ResendOutcome =
   | { kind: 'refused'; status: number; message: string | null }
   | { kind: 'cannot-connect'; error: unknown };
 
-/** The answer's "message" in the app's text form, or null when there is none to read. */
-function answerMessage(body: string): string | null {
+async function resendCode(email: string): Promise<ResendOutcome> {
   try {
-    const data: unknown = JSON.parse(body);
-    if (!isJsonObject(data) || data.message === undefined || data.message === null) return null;
-    return jsonText(data.message);
-  } catch {
-    return null;
+    const { status, body } = await AuthService.resendOtp(email);
+    return status === 200
+      ? { kind: 'code-sent' }
+      : { kind: 'refused', status, message: bodyMessage(body) };
+  } catch (error) {
+    return { kind: 'cannot-connect', error };
   }
 }
 
 /**
  * The code screen's requests for the address it was opened for. Every press of "Verify" sends
- * its own request, also while an earlier one is on its way; "Resend code" runs one at a time.
- * Both answer null once the screen has gone.
+ * its own request, also while an earlier one is on its way; "Resend code" runs one at a time
+ * (a press while one is on its way is ignored). Both answer null once the screen has gone.
  */
 export function useOtpVerification(email: string) {
   const isMounted = useMounted();
-  const [isResending, setIsResending] = useState(false);
 
   const verify = useCallback(
     async (otp: string): Promise<VerifyOutcome | null> => {
@@ -53,22 +52,11 @@ export function useOtpVerification(email: string) {
     [email, isMounted],
   );
 
-  const resend = useCallback(async (): Promise<ResendOutcome | null> => {
-    setIsResending(true);
-    let outcome: ResendOutcome;
-    try {
-      const { status, body } = await AuthService.resendOtp(email);
-      outcome =
-        status === 200
-          ? { kind: 'code-sent' }
-          : { kind: 'refused', status, message: answerMessage(body) };
-    } catch (error) {
-      outcome = { kind: 'cannot-connect', error };
-    }
-    if (!isMounted()) return null;
-    setIsResending(false);
-    return outcome;
-  }, [email, isMounted]);
+  const { run, isBusy: isResending } = useExclusiveRequest();
+  const resend = useCallback(
+    (): Promise<ResendOutcome | null> => run(() => resendCode(email)),
+    [email, run],
+  );
 
   return { verify, resend, isResending };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useMounted } from '../../components/useMounted';
+import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import type { JsonObject } from '../../models/json';
 import { AuthService } from '../../services/authService';
 
@@ -11,7 +12,7 @@ export type ProfileState =
   /** No token, a refused request or one that could not be sent: the service answered nothing. */
   | { kind: 'no-profile' }
   /** Anything else went wrong on the way. */
-  | { kind: 'failed' };
+  | { kind: 'failed'; error: unknown };
 
 export type LogoutOutcome = { kind: 'signed-out' } | { kind: 'failed'; error: unknown };
 
@@ -19,15 +20,24 @@ async function loadProfile(): Promise<ProfileState> {
   try {
     const user = await AuthService.getProfile();
     return user === null ? { kind: 'no-profile' } : { kind: 'ok', user };
-  } catch {
-    return { kind: 'failed' };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+async function endSession(): Promise<LogoutOutcome> {
+  try {
+    await AuthService.logout();
+    return { kind: 'signed-out' };
+  } catch (error) {
+    return { kind: 'failed', error };
   }
 }
 
 /**
  * The profile page's flow: fetches the profile when the page opens and on `retry`, and ends
- * the user's session on `logout`. `onFetched` hears each finished fetch (the page's toasts);
- * nothing is reported once the page has gone.
+ * the user's session on `logout` (one at a time). `onFetched` hears each finished fetch (the
+ * page's toasts); nothing is reported once the page has gone.
  */
 export function useProfile(onFetched: (state: ProfileState) => void) {
   const isMounted = useMounted();
@@ -53,16 +63,8 @@ export function useProfile(onFetched: (state: ProfileState) => void) {
     void loadProfile().then(show);
   }, [show]);
 
-  const logout = useCallback(async (): Promise<LogoutOutcome | null> => {
-    let outcome: LogoutOutcome;
-    try {
-      await AuthService.logout();
-      outcome = { kind: 'signed-out' };
-    } catch (error) {
-      outcome = { kind: 'failed', error };
-    }
-    return isMounted() ? outcome : null;
-  }, [isMounted]);
+  const { run } = useExclusiveRequest();
+  const logout = useCallback((): Promise<LogoutOutcome | null> => run(endSession), [run]);
 
   return { state, retry, logout };
 }

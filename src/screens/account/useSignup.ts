@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import { trimWhiteSpace } from '../../models/textForm';
 import { AuthService, type SignupFields } from '../../services/authService';
 
@@ -12,45 +12,33 @@ export type SignupOutcome =
   | { kind: 'refused'; body: string }
   | { kind: 'cannot-connect'; error: unknown };
 
+/** Sends the four fields, trimmed, and judges the answer. Never rejects. */
+export async function signUp(typed: SignupFields): Promise<SignupOutcome> {
+  const email = trimWhiteSpace(typed.email);
+  try {
+    const response = await AuthService.signup({
+      name: trimWhiteSpace(typed.name),
+      email,
+      phone: trimWhiteSpace(typed.phone),
+      password: trimWhiteSpace(typed.password),
+    });
+    return response.status === 200
+      ? { kind: 'code-sent', email }
+      : { kind: 'refused', body: response.body };
+  } catch (error) {
+    return { kind: 'cannot-connect', error };
+  }
+}
+
 /**
- * The signup screen's request: the four fields trimmed, one request at a time, with the loading
- * flag for the button. `signup` answers null when a request is already running or the screen
- * has gone.
+ * The signup screen's request: one at a time, with the loading flag for the button. `signup`
+ * answers null when a request is already running or the screen has gone.
  */
 export function useSignup() {
-  const isMounted = useMounted();
-  const [isLoading, setIsLoading] = useState(false);
-  const running = useRef(false);
-
+  const { run, isBusy } = useExclusiveRequest();
   const signup = useCallback(
-    async (typed: SignupFields): Promise<SignupOutcome | null> => {
-      if (running.current) return null;
-      running.current = true;
-      setIsLoading(true);
-      const email = trimWhiteSpace(typed.email);
-      let outcome: SignupOutcome;
-      try {
-        const response = await AuthService.signup({
-          name: trimWhiteSpace(typed.name),
-          email,
-          phone: trimWhiteSpace(typed.phone),
-          password: trimWhiteSpace(typed.password),
-        });
-        outcome =
-          response.status === 200
-            ? { kind: 'code-sent', email }
-            : { kind: 'refused', body: response.body };
-      } catch (error) {
-        outcome = { kind: 'cannot-connect', error };
-      } finally {
-        running.current = false;
-      }
-      if (!isMounted()) return null;
-      setIsLoading(false);
-      return outcome;
-    },
-    [isMounted],
+    (typed: SignupFields): Promise<SignupOutcome | null> => run(() => signUp(typed)),
+    [run],
   );
-
-  return { signup, isLoading };
+  return { signup, isLoading: isBusy };
 }

@@ -24,6 +24,12 @@ describe('the shared favourites store', () => {
 
 describe('favouriteIdentity', () => {
   it.each<[string, JsonObject, string]>([
+    [
+      'the backend\'s "_id" before anything else',
+      { _id: 'b-1', id: 'v-1', name: 'Roadster' },
+      'b-1',
+    ],
+    ['the id when the "_id" is null', { _id: null, id: 'v-1', name: 'Roadster' }, 'v-1'],
     ['the id when there is one', { id: 'v-1', name: 'Roadster' }, 'v-1'],
     ['the name when the id is null', { id: null, name: 'Roadster' }, 'Roadster'],
     ['the name when there is no id', { name: 'Roadster' }, 'Roadster'],

@@ -159,7 +159,7 @@ test('a seller opens the property form from the edge drawer, posts a property an
     await screen.text('Add New Property').waitFor();
 
     await screen.field('Property Title').fill(title);
-    await screen.field('Price').fill('12,00,000');
+    await screen.field('Price').fill('about 95 lakh');
     await screen.field('Location').fill('Pune');
     await screen.field('Property Size').fill('1200 sq.ft');
     await screen.field('Number of Rooms').fill('3');
@@ -168,7 +168,7 @@ test('a seller opens the property form from the edge drawer, posts a property an
     await screen.text('Please enter a valid number').waitFor();
     await screen.text('Please select a property type').waitFor();
 
-    await screen.field('Price').fill(' 9500000 ');
+    await screen.field('Price').fill(' 95 Lakh ');
     await pick(page, 'Property Type', 'Villa');
     await attachPhotos(page, [photoFile('garden.png', [60, 160, 80, 255])]);
     await saveScreenshot(page, 'add-property-390x844');

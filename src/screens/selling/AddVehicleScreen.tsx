@@ -21,6 +21,7 @@ import {
   VEHICLE_CHOICE_FIELDS,
   VEHICLE_FIELD_GROUPS,
   VEHICLE_TEXT_FIELDS,
+  missesRequiredField,
   vehicleFieldErrors,
   vehicleLayout,
   vehicleUploadFields,
@@ -79,7 +80,10 @@ export function AddVehicleScreen() {
     const found = vehicleFieldErrors(values);
     setErrors(found);
     if (Object.keys(found).length > 0) {
-      showSnackbar('Please fill in all required fields', { background: colors.error });
+      // A mistyped number alone is said under its field; the snack bar is about missing ones.
+      if (missesRequiredField(found)) {
+        showSnackbar('Please fill in all required fields', { background: colors.error });
+      }
       return;
     }
     const outcome = await submit(() => vehicleUploadFields(values), selectedImages);

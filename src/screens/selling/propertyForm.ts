@@ -1,7 +1,7 @@
 import { trimWhiteSpace } from '../../models/textForm';
+import { readTypedNumber, type TypedNumberKind } from '../../models/typedNumber';
 import type { UploadFields } from '../../services/listingUpload';
-import type { FieldKeyboard } from './vehicleForm';
-import { parseRealNumber } from './listingNumbers';
+import { INVALID_NUMBER_MESSAGE, type FieldKeyboard } from './vehicleForm';
 
 // The add-property form as data: its fields, checks, width classes and the fields it uploads.
 
@@ -26,6 +26,8 @@ export type PropertyTextField = {
   keyboard: FieldKeyboard;
   lines: number;
   emptyMessage: string;
+  /** How a number field's text is read; null for the fields that keep their text. */
+  number: TypedNumberKind | null;
 };
 
 export const PROPERTY_TEXT_FIELDS: Readonly<Record<PropertyTextKey, PropertyTextField>> = {
@@ -37,6 +39,7 @@ export const PROPERTY_TEXT_FIELDS: Readonly<Record<PropertyTextKey, PropertyText
     keyboard: 'text',
     lines: 1,
     emptyMessage: 'Please enter a title',
+    number: null,
   },
   price: {
     key: 'price',
@@ -46,6 +49,7 @@ export const PROPERTY_TEXT_FIELDS: Readonly<Record<PropertyTextKey, PropertyText
     keyboard: 'numbers',
     lines: 1,
     emptyMessage: 'Please enter a price',
+    number: 'amount',
   },
   location: {
     key: 'location',
@@ -55,6 +59,7 @@ export const PROPERTY_TEXT_FIELDS: Readonly<Record<PropertyTextKey, PropertyText
     keyboard: 'text',
     lines: 1,
     emptyMessage: 'Please enter a location',
+    number: null,
   },
   size: {
     key: 'size',
@@ -64,6 +69,7 @@ export const PROPERTY_TEXT_FIELDS: Readonly<Record<PropertyTextKey, PropertyText
     keyboard: 'text',
     lines: 1,
     emptyMessage: 'Please enter property size',
+    number: null,
   },
   rooms: {
     key: 'rooms',
@@ -73,6 +79,7 @@ export const PROPERTY_TEXT_FIELDS: Readonly<Record<PropertyTextKey, PropertyText
     keyboard: 'numbers',
     lines: 1,
     emptyMessage: 'Please enter number of rooms',
+    number: 'whole',
   },
   description: {
     key: 'description',
@@ -82,6 +89,7 @@ export const PROPERTY_TEXT_FIELDS: Readonly<Record<PropertyTextKey, PropertyText
     keyboard: 'text',
     lines: 4,
     emptyMessage: 'Please enter a description',
+    number: null,
   },
 };
 
@@ -103,18 +111,19 @@ export const EMPTY_PROPERTY_FORM: PropertyFormValues = {
 export type PropertyErrorKey = PropertyTextKey | 'type';
 
 /**
- * The message of every field that fails its check. Emptiness is tested as typed (spaces pass);
- * the price must also read as a real number, spaces around it allowed.
+ * The message of every field that fails its check: a field left empty or holding only white
+ * space, a number field (price, rooms) whose text is not a number, no type chosen.
  */
 export function propertyFieldErrors(
   values: PropertyFormValues,
 ): Partial<Record<PropertyErrorKey, string>> {
   const errors: Partial<Record<PropertyErrorKey, string>> = {};
-  for (const { key, emptyMessage } of Object.values(PROPERTY_TEXT_FIELDS)) {
-    if (values[key] === '') errors[key] = emptyMessage;
-  }
-  if (errors.price === undefined && parseRealNumber(values.price) === null) {
-    errors.price = 'Please enter a valid number';
+  for (const { key, emptyMessage, number } of Object.values(PROPERTY_TEXT_FIELDS)) {
+    const text = trimWhiteSpace(values[key]);
+    if (text === '') errors[key] = emptyMessage;
+    else if (number !== null && readTypedNumber(text, number) === null) {
+      errors[key] = INVALID_NUMBER_MESSAGE;
+    }
   }
   if (values.type === null) errors.type = PROPERTY_TYPE_MESSAGE;
   return errors;
@@ -122,17 +131,23 @@ export function propertyFieldErrors(
 
 /**
  * The fields uploaded for a new property, texts trimmed: the location is its one tag, and size,
- * rooms and type travel together as "extraInfo", in that order.
+ * rooms and type travel together as "extraInfo", in that order. Sent only once the fields pass
+ * their checks; the rooms go out as the number they read as ("1,000" as 1000).
  */
 export function propertyUploadFields(values: PropertyFormValues): UploadFields {
   const text = (key: PropertyTextKey) => trimWhiteSpace(values[key]);
+  const rooms = readTypedNumber(text('rooms'), 'whole');
   return {
     title: text('title'),
-    price: parseRealNumber(text('price')) ?? 0,
+    price: readTypedNumber(text('price'), 'amount') ?? 0,
     location: text('location'),
     description: text('description'),
     tags: [text('location')],
-    extraInfo: { size: text('size'), rooms: text('rooms'), type: values.type ?? '' },
+    extraInfo: {
+      size: text('size'),
+      rooms: rooms === null ? text('rooms') : String(rooms),
+      type: values.type ?? '',
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 import { trimWhiteSpace } from '../../models/textForm';
+import { readTypedNumber, type TypedNumberKind } from '../../models/typedNumber';
 import type { UploadFields } from '../../services/listingUpload';
-import { parseRealNumber, parseWholeNumber } from './listingNumbers';
 
 // The add-vehicle form as data: its fields, choices, width rules and the fields it uploads.
 
@@ -35,7 +35,12 @@ export type VehicleTextField = {
   lines: number;
   /** Shown under the field when it is left empty; null for the optional fields. */
   requiredMessage: string | null;
+  /** How a number field's text is read; null for the fields that keep their text. */
+  number: TypedNumberKind | null;
 };
+
+/** Under a number field whose text is not a number. */
+export const INVALID_NUMBER_MESSAGE = 'Please enter a valid number';
 
 export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextField>> = {
   name: field(
@@ -52,7 +57,7 @@ export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextFie
     'Price',
     'Enter price in ₹',
     'currency-inr',
-    'numbers',
+    'amount',
     1,
     'Please enter price',
   ),
@@ -70,16 +75,16 @@ export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextFie
     'Registration Year',
     'Enter year',
     'calendar-range',
-    'numbers',
+    'whole',
   ),
-  kmDriven: field('kmDriven', 'KM Driven', 'Enter kilometers', 'speedometer', 'numbers'),
+  kmDriven: field('kmDriven', 'KM Driven', 'Enter kilometers', 'speedometer', 'whole'),
   mileage: field('mileage', 'Mileage', 'Enter mileage', 'gas-station', 'text'),
   seatingCapacity: field(
     'seatingCapacity',
     'Seating Capacity',
     'Enter seating capacity',
     'account-group',
-    'numbers',
+    'whole',
   ),
   color: field('color', 'Color', 'Enter color', 'palette', 'text'),
   rto: field('rto', 'RTO Code', 'Enter RTO code', 'map-marker', 'text'),
@@ -87,16 +92,19 @@ export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextFie
   location: field('location', 'Location', 'Enter location', 'city', 'text'),
 };
 
+/** A field of the form; a number kind gives it the numbers keyboard and its reading. */
 function field(
   key: VehicleTextKey,
   label: string,
   hint: string,
   icon: string,
-  keyboard: FieldKeyboard,
+  kind: 'text' | TypedNumberKind,
   lines = 1,
   requiredMessage: string | null = null,
 ): VehicleTextField {
-  return { key, label, hint, icon, keyboard, lines, requiredMessage };
+  const number = kind === 'text' ? null : kind;
+  const keyboard: FieldKeyboard = number === null ? 'text' : 'numbers';
+  return { key, label, hint, icon, keyboard, lines, requiredMessage, number };
 }
 
 export type VehicleChoiceField = {
@@ -160,39 +168,56 @@ export const EMPTY_VEHICLE_FORM: VehicleFormValues = {
   insurance: false,
 };
 
-/** The messages of the fields left empty that must not be; only emptiness counts (spaces pass). */
+/**
+ * The message of every field that fails its check: a required field left empty or holding only
+ * white space, a number field whose text is not a number. An empty optional field passes.
+ */
 export function vehicleFieldErrors(
   values: VehicleFormValues,
 ): Partial<Record<VehicleTextKey, string>> {
   const errors: Partial<Record<VehicleTextKey, string>> = {};
-  for (const { key, requiredMessage } of Object.values(VEHICLE_TEXT_FIELDS)) {
-    if (requiredMessage !== null && values[key] === '') errors[key] = requiredMessage;
+  for (const { key, requiredMessage, number } of Object.values(VEHICLE_TEXT_FIELDS)) {
+    const text = trimWhiteSpace(values[key]);
+    if (text === '') {
+      if (requiredMessage !== null) errors[key] = requiredMessage;
+    } else if (number !== null && readTypedNumber(text, number) === null) {
+      errors[key] = INVALID_NUMBER_MESSAGE;
+    }
   }
   return errors;
 }
 
+/** Whether a missing required field is among the errors (the others are mistyped numbers). */
+export function missesRequiredField(errors: Partial<Record<VehicleTextKey, string>>): boolean {
+  return Object.values(VEHICLE_TEXT_FIELDS).some(
+    ({ key, requiredMessage }) => requiredMessage !== null && errors[key] === requiredMessage,
+  );
+}
+
 /**
  * The fields uploaded for a new vehicle, in the backend's order, texts trimmed. The vehicle type
- * is also its model and its one tag; numbers that do not read are sent as 0.
+ * is also its model and its one tag. Sent only once the fields pass their checks, so every
+ * number reads; an optional number left empty goes out as 0.
  */
 export function vehicleUploadFields(values: VehicleFormValues): UploadFields {
   const text = (key: VehicleTextKey) => trimWhiteSpace(values[key]);
-  const whole = (key: VehicleTextKey) => parseWholeNumber(text(key)) ?? 0;
+  const number = (key: VehicleTextKey) =>
+    readTypedNumber(text(key), VEHICLE_TEXT_FIELDS[key].number ?? 'whole') ?? 0;
   return {
     name: text('name'),
     model: values.vehicleType,
-    price: parseRealNumber(text('price')) ?? 0,
+    price: number('price'),
     description: text('description'),
     tags: [values.vehicleType],
     fuelType: values.fuelType,
     transmission: values.transmission,
-    registrationYear: whole('registrationYear'),
-    kmDriven: whole('kmDriven'),
+    registrationYear: number('registrationYear'),
+    kmDriven: number('kmDriven'),
     owner: text('owner'),
     rto: text('rto'),
     color: text('color'),
     mileage: text('mileage'),
-    seatingCapacity: whole('seatingCapacity'),
+    seatingCapacity: number('seatingCapacity'),
     bodyType: values.bodyType,
     insurance: values.insurance,
     location: text('location'),

@@ -1,4 +1,3 @@
-import { parseRealNumber, parseWholeNumber } from '../listingNumbers';
 import { propertyLayout } from '../propertyForm';
 import { vehicleLayout } from '../vehicleForm';
 
@@ -28,33 +27,5 @@ describe('add-property width classes', () => {
     [1201, { maxWidth: 800, sideMargin: 40, innerPadding: 40, pairs: true }],
   ])('at %i wide the card is %o', (width, layout) => {
     expect(propertyLayout(width)).toEqual(layout);
-  });
-});
-
-describe('numbers typed into the sell forms', () => {
-  it.each([
-    ['500000', 500000],
-    ['500000.50', 500000.5],
-    [' 500000 ', 500000],
-    ['.5', 0.5],
-    ['1e5', 100000],
-    ['5,00,000', null],
-    ['12 lakh', null],
-    ['', null],
-    ['Infinity', null],
-    ['1e400', null],
-  ])('price %p reads as %p', (text, value) => {
-    expect(parseRealNumber(text)).toBe(value);
-  });
-
-  it.each([
-    ['2020', 2020],
-    ['-3', -3],
-    ['2,020', null],
-    ['12.5', null],
-    ['', null],
-    ['99999999999999999999', null],
-  ])('whole number %p reads as %p', (text, value) => {
-    expect(parseWholeNumber(text)).toBe(value);
   });
 });

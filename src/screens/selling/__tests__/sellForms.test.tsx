@@ -130,14 +130,14 @@ describe('add-vehicle form', () => {
     expect(backend.server.requests).toHaveLength(0);
   });
 
-  it('sends the field table in order, with parsed numbers, and pops on 201', async () => {
+  it('sends the field table in order, with the numbers as typed read, and pops on 201', async () => {
     await sessionStore.write('token', 'seller-token');
     backend.server.on(VEHICLE.endpoint, jsonAnswer(201, { message: 'Vehicle created' }));
     const { routeNames } = await openForm('/add-vehicle');
-    await type('Vehicle Name', '   ');
-    await type('Price', '12 lakh');
+    await type('Vehicle Name', '  Royal Enfield ');
+    await type('Price', '5 lakh');
     await type('Description', '  Runs well \u00a0');
-    await type('KM Driven', '2,020');
+    await type('KM Driven', '5,00,000');
     await type('Seating Capacity', ' 2 ');
     await type('Owner', 'First Owner');
     await choose('Vehicle Type', 'Bike');
@@ -153,15 +153,15 @@ describe('add-vehicle form', () => {
     const [request] = backend.server.requests;
     expect(request.headers.authorization).toBe('Bearer seller-token');
     expect(await textParts(request)).toEqual([
-      ['name', ''],
+      ['name', 'Royal Enfield'],
       ['model', 'Bike'],
-      ['price', '0.0'],
+      ['price', '500000.0'],
       ['description', 'Runs well'],
       ['tags', '["Bike"]'],
       ['fuelType', 'Electric'],
       ['transmission', 'Manual'],
       ['registrationYear', '0'],
-      ['kmDriven', '0'],
+      ['kmDriven', '500000'],
       ['owner', 'First Owner'],
       ['rto', ''],
       ['color', ''],
@@ -172,6 +172,30 @@ describe('add-vehicle form', () => {
       ['location', ''],
     ]);
     expect(await fileNames(request)).toEqual(['front.png', 'side.png']);
+  });
+
+  it.each([
+    ['a name of spaces', { 'Vehicle Name': '   ' }, ['Please enter vehicle name'], true],
+    [
+      'numbers that are not numbers',
+      { 'Registration Year': '20ab', 'KM Driven': 'lots', Price: '5 lakh rupees' },
+      ['Please enter a valid number', 'Please enter a valid number', 'Please enter a valid number'],
+      false,
+    ],
+  ])('refuses %s under the fields and sends nothing', async (_case, typed, messages, missing) => {
+    await sessionStore.write('token', 'seller-token');
+    await openForm('/add-vehicle');
+    await VEHICLE.fillRequired();
+    await addPhotos(PHOTO);
+    for (const [label, text] of Object.entries(typed)) await type(label, text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
+    expect(screen.getAllByText(/^Please enter /).map((node) => node.props.children)).toEqual(
+      messages,
+    );
+    // The snack bar speaks of missing fields only when one is missing.
+    if (missing) expect(await findToast('Please fill in all required fields')).toBeTruthy();
+    else expect(screen.queryByText('Please fill in all required fields')).not.toBeOnTheScreen();
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it('shows "Submitting..." and ignores a second tap while the upload runs', async () => {
@@ -308,17 +332,35 @@ describe('add-property form', () => {
         'Please enter a location',
         'Please enter property size',
         'Please enter number of rooms',
+        'Please select a property type',
         'Please enter a description',
       ],
     ],
-    ['a price with digit separators', { Price: '12,00,000' }, ['Please enter a valid number']],
+    [
+      'texts of white space and numbers that are not numbers',
+      {
+        'Property Title': '   ',
+        Price: 'five lakh',
+        Location: '\u00a0',
+        'Property Size': '1200 sq.ft',
+        'Number of Rooms': '20ab',
+        Description: 'Bright',
+      },
+      [
+        'Please enter a title',
+        'Please enter a valid number',
+        'Please enter a location',
+        'Please enter a valid number',
+        'Please select a property type',
+      ],
+    ],
   ])('refuses %s without a toast or a request', async (_case, typed, messages) => {
     await openForm('/add-property');
     for (const [label, text] of Object.entries(typed)) await type(label, text);
     await fireEvent.press(screen.getByRole('button', { name: 'Add Property' }));
-    for (const message of [...messages, 'Please select a property type']) {
-      expect(screen.getByText(message)).toBeOnTheScreen();
-    }
+    expect(
+      screen.getAllByText(/^Please (enter|select) /).map((node) => node.props.children),
+    ).toEqual(messages);
     expect(backend.server.requests).toHaveLength(0);
   });
 
@@ -327,8 +369,9 @@ describe('add-property form', () => {
     backend.server.on(PROPERTY.endpoint, jsonAnswer(201, {}));
     const { routeNames } = await openForm('/add-property');
     await PROPERTY.fillRequired();
-    await type('Price', ' 500000 ');
+    await type('Price', ' 5,00,000 ');
     await type('Property Size', '1,200 sq.ft ');
+    await type('Number of Rooms', '1,000');
     await addPhotos(PHOTO);
     await fireEvent.press(screen.getByRole('button', { name: 'Add Property' }));
 
@@ -342,7 +385,7 @@ describe('add-property form', () => {
       ['location', 'Pune'],
       ['description', 'Bright and airy'],
       ['tags', '["Pune"]'],
-      ['extraInfo', '{size: 1,200 sq.ft, rooms: 3, type: Villa}'],
+      ['extraInfo', '{size: 1,200 sq.ft, rooms: 1000, type: Villa}'],
     ]);
   });
 });

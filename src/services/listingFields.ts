@@ -1,5 +1,6 @@
+import { readExtraInfoText } from '../models/browseExtraInfo';
 import { DateTime, localUnixEpoch } from '../models/dateTime';
-import type { JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
 import { jsonText } from '../models/textForm';
 
 // Readers for the fields of a listing as the backend sent it. Listings are raw JSON objects, so
@@ -78,14 +79,70 @@ export function readKilometres(listing: JsonObject): number {
 const NOT_DIGIT_OR_POINT = /[^\d.]/g;
 const UNSIGNED_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 
+function areaOfText(text: string): number {
+  const digits = text.replace(NOT_DIGIT_OR_POINT, '');
+  return UNSIGNED_DECIMAL.test(digits) ? Number(digits) : 0;
+}
+
+function lacks(value: unknown): value is undefined | null {
+  return value === undefined || value === null;
+}
+
 /**
  * "area" with everything but ASCII digits and points dropped, so "1,200 sq ft" reads as 1200;
- * what is left must be one decimal number ("1.2.3" and "" read as 0).
+ * what is left must be one decimal number ("1.2.3" and "" read as 0). A property without its
+ * own "area" gives the "size" of its "extraInfo" read the same way.
  */
 export function readArea(listing: JsonObject): number {
   const value = listing.area;
-  const digits = (value === undefined ? '0' : jsonText(value)).replace(NOT_DIGIT_OR_POINT, '');
-  return UNSIGNED_DECIMAL.test(digits) ? Number(digits) : 0;
+  if (!lacks(value)) return areaOfText(jsonText(value));
+  const size = extraInfoOf(listing)?.size;
+  return lacks(size) ? 0 : areaOfText(jsonText(size));
+}
+
+/**
+ * "bedrooms" as a count (see readInteger). A property without its own count gives the "rooms"
+ * of its "extraInfo": a whole number, or a text of one as the sell form sends it ("3"); any
+ * other value there reads as 0, since it was typed by a seller.
+ */
+export function readBedrooms(listing: JsonObject): number {
+  if (!lacks(listing.bedrooms)) return readInteger(listing, 'bedrooms');
+  const rooms = extraInfoOf(listing)?.rooms;
+  if (Number.isSafeInteger(rooms)) return rooms as number;
+  if (typeof rooms !== 'string') return 0;
+  const text = rooms.trim();
+  return DECIMAL_INTEGER.test(text) ? Number(text) : 0;
+}
+
+/**
+ * The property's kind lower-cased: "propertyType", or "type" where that is missing or null
+ * (older listings), or else the "type" of its "extraInfo" (what the sell form sends); "" when
+ * none of them is there.
+ */
+export function readPropertyKind(listing: JsonObject): string {
+  let kind = listing.propertyType;
+  if (lacks(kind)) kind = listing.type;
+  if (lacks(kind)) kind = extraInfoOf(listing)?.type;
+  return lacks(kind) ? '' : jsonText(kind).toLowerCase();
+}
+
+// Listings of a kept list are frozen and read by every search of it, so a text "extraInfo"
+// there is read once.
+const readExtraInfos = new WeakMap<JsonObject, JsonObject | null>();
+
+/**
+ * The property's "extraInfo" as an object: as sent, or a text read the way the browse grid
+ * reads it (see readExtraInfoText); null when there is none or it does not read as an object.
+ */
+export function extraInfoOf(listing: JsonObject): JsonObject | null {
+  const value = listing.extraInfo;
+  if (typeof value !== 'string') return isJsonObject(value) ? value : null;
+  const known = readExtraInfos.get(listing);
+  if (known !== undefined) return known;
+  const read = readExtraInfoText(value).value;
+  const table = isJsonObject(read) ? read : null;
+  if (Object.isFrozen(listing)) readExtraInfos.set(listing, table);
+  return table;
 }
 
 const DECIMAL_REAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)$/;

@@ -1,15 +1,18 @@
 import { localUnixEpoch } from '../models/dateTime';
 import type { JsonObject } from '../models/json';
-import { createdAtReader, readArea, readInteger, readKilometres, readPrice } from './listingFields';
+import {
+  createdAtReader,
+  readArea,
+  readBedrooms,
+  readInteger,
+  readKilometres,
+  readPrice,
+} from './listingFields';
 
 // The sort orders of a listing search: one numeric key per sort, read once per listing.
 
 export function readYear(listing: JsonObject): number {
   return readInteger(listing, 'year');
-}
-
-export function readBedrooms(listing: JsonObject): number {
-  return readInteger(listing, 'bedrooms');
 }
 
 // The backend writes every "createdAt" as a UTC stamp with milliseconds. Such a stamp, with a

@@ -5,20 +5,15 @@ import {
   parseReal,
   plainText,
   readArea,
+  readBedrooms,
   readFlag,
   readInteger,
   readKilometres,
   readList,
   readPrice,
+  readPropertyKind,
 } from './listingFields';
-import {
-  PROPERTY_SORTS,
-  VEHICLE_SORTS,
-  readBedrooms,
-  readYear,
-  sortedBy,
-  type Passing,
-} from './listingSort';
+import { PROPERTY_SORTS, VEHICLE_SORTS, readYear, sortedBy, type Passing } from './listingSort';
 import type { PropertySearchCriteria, VehicleSearchCriteria } from './searchCriteria';
 
 // The search itself, apart from its download: which listings of a decoded public list pass the
@@ -142,13 +137,7 @@ function propertyTests(criteria: PropertySearchCriteria): ListingTest[] {
   }
   if (isChoice(propertyType)) {
     const wanted = propertyType.toLowerCase();
-    tests.push((listing) => {
-      // Older listings name their kind under "type"; it counts only when "propertyType" is unset.
-      const own = listing.propertyType;
-      const kind = own === undefined || own === null ? listing.type : own;
-      const text = kind === undefined || kind === null ? '' : jsonText(kind).toLowerCase();
-      return text === wanted;
-    });
+    tests.push((listing) => readPropertyKind(listing) === wanted);
   }
   if (isChoice(location)) {
     const wanted = location.toLowerCase();
@@ -178,10 +167,14 @@ function propertyTests(criteria: PropertySearchCriteria): ListingTest[] {
 }
 
 /**
- * Keeps, in list order, the listings that pass every test. Fails on an element that is not a
- * JSON object.
+ * Keeps, in list order, the listings that pass every test. An element that is not a JSON
+ * object (null, a number, a text, a list) is no listing: it is left out and its place noted.
  */
-function keepPassing(listings: readonly unknown[], tests: ListingTest[]): Passing {
+function keepPassing(
+  listings: readonly unknown[],
+  tests: ListingTest[],
+  skipped: number[],
+): Passing {
   const kept: JsonObject[] = [];
   const at: number[] = [];
   const testCount = tests.length;
@@ -189,7 +182,8 @@ function keepPassing(listings: readonly unknown[], tests: ListingTest[]): Passin
     const listing: unknown = listings[i];
     // JSON.parse builds only plain objects, arrays and primitives, so this is the full check.
     if (typeof listing !== 'object' || listing === null || Array.isArray(listing)) {
-      throw new TypeError(`Listing ${i} is not a JSON object`);
+      skipped.push(i);
+      continue;
     }
     let passes = true;
     for (let t = 0; t < testCount && passes; t++) passes = tests[t](listing as JsonObject);
@@ -201,31 +195,53 @@ function keepPassing(listings: readonly unknown[], tests: ListingTest[]): Passin
   return { kept, at };
 }
 
-function filterAndSort(
+/** What a search of one decoded list found, and the places of the entries that are no listing. */
+export type ListSearch = { listings: JsonObject[]; skipped: number[] };
+
+function searchList(
   listings: readonly unknown[],
   tests: ListingTest[],
   sorts: Parameters<typeof sortedBy>[2],
   sortBy: string | null | undefined,
-): JsonObject[] {
-  return sortedBy(listings, keepPassing(listings, tests), sorts, sortBy);
+): ListSearch {
+  const skipped: number[] = [];
+  const passing = keepPassing(listings, tests, skipped);
+  return { listings: sortedBy(listings, passing, sorts, sortBy), skipped };
 }
 
 /**
  * The vehicles of a decoded list that match every set criterion, the very objects of the list,
- * sorted by criteria.sortBy (any other key keeps the list order). Throws on an element that is
- * not a JSON object or a field of the wrong type that a filter or the sort reads.
+ * sorted by criteria.sortBy (any other key keeps the list order), and the places of the entries
+ * that are not JSON objects (left out). Throws on a field of the wrong type that a filter or
+ * the sort reads.
  */
+export function searchVehicleList(
+  listings: readonly unknown[],
+  criteria: VehicleSearchCriteria = {},
+): ListSearch {
+  return searchList(listings, vehicleTests(criteria), VEHICLE_SORTS, criteria.sortBy);
+}
+
+/** As searchVehicleList, for properties. */
+export function searchPropertyList(
+  listings: readonly unknown[],
+  criteria: PropertySearchCriteria = {},
+): ListSearch {
+  return searchList(listings, propertyTests(criteria), PROPERTY_SORTS, criteria.sortBy);
+}
+
+/** The listings searchVehicleList finds. */
 export function filterAndSortVehicles(
   listings: readonly unknown[],
   criteria: VehicleSearchCriteria = {},
 ): JsonObject[] {
-  return filterAndSort(listings, vehicleTests(criteria), VEHICLE_SORTS, criteria.sortBy);
+  return searchVehicleList(listings, criteria).listings;
 }
 
-/** As filterAndSortVehicles, for properties. */
+/** The listings searchPropertyList finds. */
 export function filterAndSortProperties(
   listings: readonly unknown[],
   criteria: PropertySearchCriteria = {},
 ): JsonObject[] {
-  return filterAndSort(listings, propertyTests(criteria), PROPERTY_SORTS, criteria.sortBy);
+  return searchPropertyList(listings, criteria).listings;
 }

@@ -1,9 +1,11 @@
+import { normaliseBrowseProperty, type NormalisedProperty } from '../models/browseExtraInfo';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { jsonText } from '../models/textForm';
 import { ServiceError, errorText, requireJsonArray } from './http';
+import { extraInfoOf } from './listingFields';
 import { readPublicList } from './publicListCache';
 import type { PropertySearchCriteria, VehicleSearchCriteria } from './searchCriteria';
-import { filterAndSortProperties, filterAndSortVehicles } from './searchFilter';
+import { searchPropertyList, searchVehicleList, type ListSearch } from './searchFilter';
 
 export {
   PROPERTY_SORT_KEYS,
@@ -21,6 +23,14 @@ export {
 const VEHICLE_LIST_PATH = '/api/view/vehicle';
 const PROPERTY_LIST_PATH = '/api/view/property';
 
+/**
+ * A search as a browse tab needs it: the listings found, or the failure that kept the list from
+ * being read (no connection, a time-out, a status other than 200, a body that is not a JSON
+ * list). A list that truly has no match is { kind: 'ok', listings: [] }.
+ */
+export type ListingSearchOutcome =
+  { kind: 'ok'; listings: JsonObject[] } | { kind: 'cannot-connect'; error: unknown };
+
 export type VehicleFilterOptions = {
   fuelTypes: string[];
   transmissions: string[];
@@ -33,37 +43,138 @@ export type PropertyFilterOptions = {
   furnishingTypes: string[];
 };
 
-/**
- * The public list at path, decoded. Fails on a status other than 200 (with failureMessage) and
- * on a body that is not a JSON array.
- */
-async function downloadList(path: string, failureMessage: string): Promise<readonly unknown[]> {
-  const read = await readPublicList(path);
-  if (!read.ok) throw new ServiceError(failureMessage);
-  if (!Array.isArray(read.value)) throw new TypeError('Expected a JSON array of listings');
-  return read.value;
-}
+type ListRead =
+  { kind: 'ok'; listings: readonly unknown[] } | { kind: 'cannot-connect'; error: unknown };
 
-async function search(
-  path: string,
-  failureMessage: string,
-  logPrefix: string,
-  filterAndSort: (listings: readonly unknown[]) => JsonObject[],
-): Promise<JsonObject[]> {
+/**
+ * The public list at path, decoded, or why it could not be read: the HTTP client's error for a
+ * transport failure, failureMessage for a status other than 200, the reader's error for a body
+ * that is not JSON or not a list.
+ */
+async function readList(path: string, failureMessage: string): Promise<ListRead> {
   try {
-    return filterAndSort(await downloadList(path, failureMessage));
+    const read = await readPublicList(path);
+    if (!read.ok) return { kind: 'cannot-connect', error: new ServiceError(failureMessage) };
+    if (!Array.isArray(read.value)) {
+      return {
+        kind: 'cannot-connect',
+        error: new TypeError('Expected a JSON array of listings'),
+      };
+    }
+    return { kind: 'ok', listings: read.value };
   } catch (error) {
-    console.log(`${logPrefix}${errorText(error)}`);
-    return [];
+    return { kind: 'cannot-connect', error };
   }
 }
 
-type OptionSource = { into: string; keys: readonly string[] };
+/** One line for the entries of a list that are no listing (null, a number, a text), if any. */
+function logSkipped(path: string, skipped: readonly number[], listings: readonly unknown[]): void {
+  if (skipped.length === 0) return;
+  const shown = skipped
+    .slice(0, 5)
+    .map((at) => `${at} (${JSON.stringify(listings[at])})`)
+    .join(', ');
+  const more = skipped.length > 5 ? ` and ${skipped.length - 5} more` : '';
+  console.log(
+    `Skipped ${skipped.length} ${skipped.length === 1 ? 'entry' : 'entries'} of ${path} ` +
+      `that ${skipped.length === 1 ? 'is' : 'are'} not a listing, at ${shown}${more}`,
+  );
+}
+
+type Kind = {
+  path: string;
+  failureMessage: string;
+  /** Begins the log line of a search that failed. */
+  logPrefix: string;
+  search: (listings: readonly unknown[], criteria: object) => ListSearch;
+};
+
+const VEHICLES: Kind = {
+  path: VEHICLE_LIST_PATH,
+  failureMessage: 'Failed to load vehicles',
+  logPrefix: 'Error searching vehicles: ',
+  search: searchVehicleList,
+};
+
+const PROPERTIES: Kind = {
+  path: PROPERTY_LIST_PATH,
+  failureMessage: 'Failed to load properties',
+  logPrefix: 'Error searching properties: ',
+  search: searchPropertyList,
+};
+
+/**
+ * The kind's listings that match criteria, as decoded, or the failure to read the list (logged
+ * under logPrefix). A field of the wrong type that a filter or the sort reads is no connection
+ * failure: it is logged under the kind's search prefix and finds nothing.
+ */
+async function findListings(
+  kind: Kind,
+  criteria: object,
+  logPrefix: string,
+): Promise<ListingSearchOutcome> {
+  const read = await readList(kind.path, kind.failureMessage);
+  if (read.kind !== 'ok') {
+    console.log(`${logPrefix}${errorText(read.error)}`);
+    return read;
+  }
+  try {
+    const { listings, skipped } = kind.search(read.listings, criteria);
+    logSkipped(kind.path, skipped, read.listings);
+    return { kind: 'ok', listings };
+  } catch (error) {
+    console.log(`${kind.logPrefix}${errorText(error)}`);
+    return { kind: 'ok', listings: [] };
+  }
+}
+
+/** The listings of an outcome, or none for a failure (already logged). */
+function listingsOf(outcome: ListingSearchOutcome): JsonObject[] {
+  return outcome.kind === 'ok' ? outcome.listings : [];
+}
+
+// A kept list hands out the same frozen listings on every read, so each one is read once: the
+// property tab opened again over ten thousand listings does not parse them all again.
+const readFrozenProperties = new WeakMap<JsonObject, NormalisedProperty>();
+
+function normalisedProperty(listing: JsonObject): NormalisedProperty {
+  if (typeof listing.extraInfo !== 'string') return { listing, parseError: null };
+  if (!Object.isFrozen(listing)) return normaliseBrowseProperty(listing);
+  let known = readFrozenProperties.get(listing);
+  if (known === undefined) {
+    const fresh = normaliseBrowseProperty(listing);
+    // Shared by every later reader, so frozen like the listing it came from.
+    Object.freeze(fresh.listing);
+    known = fresh;
+    readFrozenProperties.set(listing, known);
+  }
+  return known;
+}
+
+/** Properties as the browse tab shows them: each text "extraInfo" read into an object. */
+function asBrowseProperties(outcome: ListingSearchOutcome): ListingSearchOutcome {
+  if (outcome.kind !== 'ok') return outcome;
+  const listings = new Array<JsonObject>(outcome.listings.length);
+  for (let i = 0; i < listings.length; i++) {
+    const { listing, parseError } = normalisedProperty(outcome.listings[i]);
+    if (parseError !== null) console.log(`Error parsing extraInfo for property: ${parseError}`);
+    listings[i] = listing;
+  }
+  return { kind: 'ok', listings };
+}
+
+type OptionSource = {
+  into: string;
+  keys: readonly string[];
+  /** Read only when the listing has none of the keys (missing or null). */
+  otherwise?: (listing: JsonObject) => unknown;
+};
 
 /**
  * The distinct text forms found under each source's keys, sorted by UTF-16 code units (so
  * "Diesel" < "Petrol" < "diesel"). A status other than 200 gives empty lists silently; any
- * other failure is logged under logPrefix and also gives empty lists.
+ * other failure is logged under logPrefix and also gives empty lists. Entries of the list that
+ * are not objects are skipped with one log line.
  */
 async function collectOptions(
   path: string,
@@ -76,15 +187,27 @@ async function collectOptions(
     if (!read.ok) return empty();
     const listings: readonly unknown[] = requireJsonArray(read.value);
     const found = sources.map(() => new Set<string>());
+    const skipped: number[] = [];
     listings.forEach((listing, index) => {
-      if (!isJsonObject(listing)) throw new TypeError(`Listing ${index} is not a JSON object`);
-      sources.forEach(({ keys }, s) => {
+      if (!isJsonObject(listing)) {
+        skipped.push(index);
+        return;
+      }
+      sources.forEach(({ keys, otherwise }, s) => {
+        let met = false;
         for (const key of keys) {
           const value = listing[key];
-          if (value !== undefined && value !== null) found[s].add(jsonText(value));
+          if (value !== undefined && value !== null) {
+            found[s].add(jsonText(value));
+            met = true;
+          }
         }
+        if (met || otherwise === undefined) return;
+        const value = otherwise(listing);
+        if (value !== undefined && value !== null) found[s].add(jsonText(value));
       });
     });
+    logSkipped(path, skipped, listings);
     // The default sort compares UTF-16 code units, case-sensitively; no locale rules.
     return Object.fromEntries(sources.map(({ into }, s) => [into, [...found[s]].sort()]));
   } catch (error) {
@@ -101,41 +224,71 @@ const VEHICLE_OPTION_SOURCES: readonly OptionSource[] = [
 
 const PROPERTY_OPTION_SOURCES: readonly OptionSource[] = [
   { into: 'locations', keys: ['location', 'address'] },
-  { into: 'propertyTypes', keys: ['propertyType', 'type'] },
+  {
+    into: 'propertyTypes',
+    keys: ['propertyType', 'type'],
+    // Listings posted through the app name their kind only there, and the filter finds them.
+    otherwise: (listing) => extraInfoOf(listing)?.type,
+  },
   { into: 'furnishingTypes', keys: ['furnishing'] },
 ];
 
 /**
  * The on-device listing search. Every operation asks for the kind's whole public list (a 304
- * when the kept copy is still current); none ever rejects: a failure is logged and answers an
- * empty array or empty option lists.
+ * when the kept copy is still current); none ever rejects. findVehicles and findProperties
+ * say when the list could not be read; the others log the failure and answer an empty array
+ * or empty option lists.
  */
 export class SearchService {
   private constructor() {}
 
   /**
-   * The vehicles that match every set criterion, as the very objects decoded from the
-   * download (frozen when the list is kept for revalidation), sorted by criteria.sortBy. Empty
-   * (with a log line "Error searching vehicles: ") when the download fails or a field that a
-   * filter or the sort reads has the wrong type.
+   * The vehicles that match every set criterion, sorted by criteria.sortBy; without criteria
+   * the whole list in server order (a browse tab's first download). The listings are the very
+   * objects decoded (frozen when the list is kept for revalidation). When the list cannot be
+   * read (no connection, a time-out, a status other than 200, a body that is not a JSON list)
+   * the answer is cannot-connect, logged "Error: ..." without criteria and "Error searching
+   * vehicles: ..." with them. Entries that are not objects are skipped with one log line; a
+   * field of the wrong type that a filter or the sort reads finds nothing (logged).
    */
-  static searchVehicles(criteria: VehicleSearchCriteria = {}): Promise<JsonObject[]> {
-    return search(
-      VEHICLE_LIST_PATH,
-      'Failed to load vehicles',
-      'Error searching vehicles: ',
-      (listings) => filterAndSortVehicles(listings, criteria),
+  static findVehicles(criteria?: VehicleSearchCriteria): Promise<ListingSearchOutcome> {
+    return findListings(
+      VEHICLES,
+      criteria ?? {},
+      criteria === undefined ? 'Error: ' : VEHICLES.logPrefix,
     );
   }
 
-  /** As searchVehicles, for properties; the log line begins "Error searching properties: ". */
-  static searchProperties(criteria: PropertySearchCriteria = {}): Promise<JsonObject[]> {
-    return search(
-      PROPERTY_LIST_PATH,
-      'Failed to load properties',
-      'Error searching properties: ',
-      (listings) => filterAndSortProperties(listings, criteria),
+  /**
+   * As findVehicles, for properties, in the form the browse tab shows them: a text "extraInfo"
+   * read into an object (see normaliseBrowseProperty; an unreadable one is logged "Error
+   * parsing extraInfo for property: ..." and becomes {}). A property without its own type,
+   * area or bedroom count is filtered and sorted by the "type", "size" and "rooms" of its
+   * "extraInfo".
+   */
+  static async findProperties(criteria?: PropertySearchCriteria): Promise<ListingSearchOutcome> {
+    const outcome = await findListings(
+      PROPERTIES,
+      criteria ?? {},
+      criteria === undefined ? 'Error: ' : PROPERTIES.logPrefix,
     );
+    return asBrowseProperties(outcome);
+  }
+
+  /**
+   * The vehicles findVehicles finds, with an empty array for a list that could not be read
+   * (logged "Error searching vehicles: ...", with "Failed to load vehicles" for a refused one).
+   */
+  static async searchVehicles(criteria: VehicleSearchCriteria = {}): Promise<JsonObject[]> {
+    return listingsOf(await findListings(VEHICLES, criteria, VEHICLES.logPrefix));
+  }
+
+  /**
+   * As searchVehicles, for properties, as decoded ("extraInfo" as sent); the log line begins
+   * "Error searching properties: ".
+   */
+  static async searchProperties(criteria: PropertySearchCriteria = {}): Promise<JsonObject[]> {
+    return listingsOf(await findListings(PROPERTIES, criteria, PROPERTIES.logPrefix));
   }
 
   /** The distinct fuel types, transmissions and locations of all vehicles, in code-unit order. */

@@ -30,7 +30,6 @@ describe('first download of the browse tabs', () => {
     ['a status other than 200', jsonAnswer(500, []), 'Error: Exception: Failed to load vehicles'],
     ['a body that is not JSON', oddAnswers.notJson, 'Error: SyntaxError'],
     ['an object body', jsonAnswer(200, { vehicles: [] }), 'Error: TypeError'],
-    ['a list holding a text', jsonAnswer(200, [{ id: 'a' }, 'b']), 'Error: TypeError: Listing 1'],
   ])('fails quietly on %s, with a log line', async (_case, answer, logged) => {
     const console = captureConsole();
     backend.server.on('GET /api/view/vehicle', answer);

@@ -234,6 +234,36 @@ describe('what the kept list hands out', () => {
   });
 });
 
+describe('the property tab over a kept list', () => {
+  it('answers the listings read the first time on a 304, the same frozen objects', async () => {
+    server.serve(PROPERTIES, homes);
+    const first = await SearchService.findProperties();
+    const second = await SearchService.findProperties();
+    if (first.kind !== 'ok' || second.kind !== 'ok') throw new Error('a read failed');
+
+    expect(second.listings).toEqual([
+      { ...homes[0], extraInfo: { type: 'Flat' } },
+      { ...homes[1], extraInfo: { type: 'Villa' } },
+    ]);
+    second.listings.forEach((listing, index) => expect(listing).toBe(first.listings[index]));
+    expect(Object.isFrozen(second.listings[1])).toBe(true);
+    expect(askedOf(PROPERTIES).map(({ status }) => status)).toEqual([200, 304]);
+  });
+
+  it('finds a type named only in a text "extraInfo" again on a 304', async () => {
+    server.serve(PROPERTIES, homes);
+    const first = await SearchService.findProperties({ propertyType: 'villa' });
+    const second = await SearchService.findProperties({ propertyType: 'villa' });
+
+    expect(first).toEqual({
+      kind: 'ok',
+      listings: [{ ...homes[1], extraInfo: { type: 'Villa' } }],
+    });
+    expect(second).toEqual(first);
+    expect(askedOf(PROPERTIES).map(({ status }) => status)).toEqual([200, 304]);
+  });
+});
+
 describe('memory pressure', () => {
   it('a memory warning drops the kept lists, so the next search downloads in full without a tag', async () => {
     const subscribe = jest.spyOn(AppState, 'addEventListener');

@@ -536,13 +536,31 @@ describe('search failures', () => {
   it.each<[string, ScriptedAnswer]>([
     ['a body that is not JSON', oddAnswers.notJson],
     ['an object instead of a list', jsonAnswer(200, { vehicles })],
-    ['a list holding something other than listings', jsonAnswer(200, [...vehicles, null])],
-    ['a list holding a list', jsonAnswer(200, [vehicles[0], []])],
   ])('answers nothing for %s', async (_name, answer) => {
     server.server.on(`GET ${VEHICLES}`, answer);
     const console = captureConsole();
     expect(await SearchService.searchVehicles({ fuelType: 'Petrol' })).toEqual([]);
     expect(console.logLines()).toEqual([expect.stringMatching(/^Error searching vehicles: \S/)]);
+  });
+
+  it.each<[string, unknown[], string[], RegExp]>([
+    [
+      'null among three listings',
+      [vehicles[0], null, vehicles[1], vehicles[2]],
+      ['v-city', 'v-creta', 'v-nexon'],
+      /^Skipped 1 entry of \/api\/view\/vehicle that is not a listing, at 1 \(null\)$/,
+    ],
+    [
+      'a number, a text and a list',
+      [7, vehicles[0], 'Petrol', vehicles[2], []],
+      ['v-city', 'v-nexon'],
+      /^Skipped 3 entries of \/api\/view\/vehicle that are not a listing, at 0 \(7\), 2 \("Petrol"\), 4 \(\[\]\)$/,
+    ],
+  ])('skips %s with one log line and answers the rest', async (_name, list, found, logged) => {
+    serve(VEHICLES, list);
+    const console = captureConsole();
+    expect(ids(await SearchService.searchVehicles({}))).toEqual(found);
+    expect(console.logLines()).toEqual([expect.stringMatching(logged)]);
   });
 
   it('answers nothing when the backend cannot be reached', async () => {
@@ -650,9 +668,22 @@ describe('filter options', () => {
     expect(console.allLines()).toEqual([]);
   });
 
+  it('skips an entry that is not an object with one log line and lists the rest', async () => {
+    serve(VEHICLES, [{ fuelType: 'Diesel', location: 'Pune' }, 'Petrol', null]);
+    const console = captureConsole();
+    expect(await SearchService.getVehicleFilterOptions()).toEqual({
+      fuelTypes: ['Diesel'],
+      transmissions: [],
+      locations: ['Pune'],
+    });
+    expect(console.logLines()).toEqual([
+      'Skipped 2 entries of /api/view/vehicle that are not a listing, at 1 ("Petrol"), 2 (null)',
+    ]);
+  });
+
   it.each<[string, ScriptedAnswer]>([
     ['a body that is not JSON', oddAnswers.notJson],
-    ['a list with an element that has no keys', jsonAnswer(200, [vehicles[0], 'Petrol'])],
+    ['an object instead of a list', jsonAnswer(200, { fuelTypes: ['Petrol'] })],
   ])('answers empty lists and logs for %s', async (_name, answer) => {
     server.server.on(`GET ${VEHICLES}`, answer);
     const console = captureConsole();
@@ -676,6 +707,134 @@ describe('filter options', () => {
     });
     expect(console.logLines()).toEqual([
       expect.stringMatching(/^Error getting property filter options: /),
+    ]);
+  });
+});
+
+describe('findVehicles and findProperties', () => {
+  it('without criteria answer the whole list in server order, each text "extraInfo" read', async () => {
+    serve(VEHICLES, vehicles);
+    serve(PROPERTIES, [
+      { _id: 'p1', extraInfo: '{type: Villa, size: 2400}' },
+      { _id: 'p2', extraInfo: 'not json' },
+      { _id: 'p3', extraInfo: { rooms: 3 } },
+      { _id: 'p4' },
+    ]);
+    const console = captureConsole();
+    expect(await SearchService.findVehicles()).toEqual({ kind: 'ok', listings: vehicles });
+    expect(await SearchService.findProperties()).toEqual({
+      kind: 'ok',
+      listings: [
+        { _id: 'p1', extraInfo: { type: 'Villa', size: '2400' } },
+        { _id: 'p2', extraInfo: {} },
+        { _id: 'p3', extraInfo: { rooms: 3 } },
+        { _id: 'p4' },
+      ],
+    });
+    expect(console.logLines()).toEqual([
+      expect.stringMatching(/^Error parsing extraInfo for property: SyntaxError/),
+    ]);
+  });
+
+  it.each<[string, ScriptedAnswer | 'stopped', RegExp]>([
+    ['a stopped backend', 'stopped', /^TypeError: /],
+    ['a 500', { status: 500, body: 'boom', contentType: 'text/plain' }, /Failed to load vehicles/],
+    ['an HTML page', oddAnswers.htmlBadGateway, /Failed to load vehicles/],
+    ['a body that is not JSON', oddAnswers.notJson, /^SyntaxError: /],
+    ['an object instead of a list', jsonAnswer(200, { vehicles }), /Expected a JSON array/],
+  ])('say they cannot connect for %s, with the reason', async (_name, answer, reason) => {
+    if (answer === 'stopped') setApiBaseUrl(await unreachableBaseUrl());
+    else server.server.on(`GET ${VEHICLES}`, answer);
+    const console = captureConsole();
+    const download = await SearchService.findVehicles();
+    const search = await SearchService.findVehicles({ query: 'honda' });
+    for (const outcome of [download, search]) {
+      expect(outcome.kind).toBe('cannot-connect');
+      if (outcome.kind === 'cannot-connect') expect(String(outcome.error)).toMatch(reason);
+    }
+    expect(console.logLines()).toEqual([
+      expect.stringMatching(/^Error: \S/),
+      expect.stringMatching(/^Error searching vehicles: \S/),
+    ]);
+  });
+
+  it('show the other listings of a list with null among three, with one log line', async () => {
+    serve(PROPERTIES, [properties[0], null, properties[1], properties[2]]);
+    const console = captureConsole();
+    const found = await SearchService.findProperties();
+    expect(found.kind === 'ok' && ids(found.listings)).toEqual([
+      'p-baner',
+      'p-candolim',
+      'p-bandra',
+    ]);
+    expect(console.logLines()).toEqual([
+      'Skipped 1 entry of /api/view/property that is not a listing, at 1 (null)',
+    ]);
+  });
+
+  it('search with criteria; a wrongly typed field finds nothing but is no connection failure', async () => {
+    serve(PROPERTIES, [...properties, badProperty]);
+    const console = captureConsole();
+    const found = await SearchService.findProperties({ propertyType: 'flat' });
+    expect(found.kind === 'ok' && ids(found.listings)).toEqual(['p-bandra', 'p-bad']);
+    expect(await SearchService.findProperties({ isFeatured: true })).toEqual({
+      kind: 'ok',
+      listings: [],
+    });
+    expect(console.logLines()).toEqual([expect.stringMatching(/^Error searching properties: /)]);
+  });
+});
+
+describe('a property posted through the app, which names its type, size and rooms in "extraInfo"', () => {
+  const posted: JsonObject[] = [
+    // The sell form's loose text.
+    { id: 'x-text', title: 'A', extraInfo: '{size: 1200 sq.ft, rooms: 3, type: Villa}' },
+    { id: 'x-object', title: 'B', extraInfo: { type: 'Apartment', size: 900, rooms: 2 } },
+    // Its own keys win over "extraInfo".
+    {
+      id: 'x-own',
+      title: 'C',
+      propertyType: 'Flat',
+      area: '1500',
+      bedrooms: 4,
+      extraInfo: '{size: 5000, rooms: 9, type: Villa}',
+    },
+    { id: 'x-unreadable', title: 'D', extraInfo: 'not json' },
+    // JSON text in braces is read in the loose form, quotes kept, so it names no "type".
+    { id: 'x-json-text', title: 'E', extraInfo: '{"type":"Villa","rooms":"5"}' },
+  ];
+  beforeEach(() => serve(PROPERTIES, posted));
+
+  it.each<[string, PropertySearchCriteria, string[]]>([
+    ['a property type', { propertyType: 'villa' }, ['x-text']],
+    ['another property type', { propertyType: 'APARTMENT' }, ['x-object']],
+    ['a bedroom minimum', { minBedrooms: 3 }, ['x-text', 'x-own']],
+    ['bedroom bounds', { minBedrooms: 2, maxBedrooms: 2 }, ['x-object']],
+    ['an area minimum', { minArea: '1000' }, ['x-text', 'x-own']],
+    ['an area maximum', { maxArea: '1000' }, ['x-object', 'x-unreadable', 'x-json-text']],
+  ])('is found by %s', async (_name, criteria, expected) => {
+    captureConsole();
+    expect(ids(await SearchService.searchProperties(criteria))).toEqual(expected);
+  });
+
+  it.each<[string, string[][]]>([
+    ['area_large_to_small', [['x-own'], ['x-text'], ['x-object'], ['x-unreadable', 'x-json-text']]],
+    [
+      'bedrooms_high_to_low',
+      [['x-own'], ['x-text'], ['x-object'], ['x-unreadable', 'x-json-text']],
+    ],
+  ])('sorts by %s', async (sortBy, groups) => {
+    captureConsole();
+    const found = await SearchService.findProperties({ sortBy });
+    expectGroupedOrder(found.kind === 'ok' ? found.listings : [], groups);
+  });
+
+  it('offers its type among the property types', async () => {
+    captureConsole();
+    expect((await SearchService.getPropertyFilterOptions()).propertyTypes).toEqual([
+      'Apartment',
+      'Flat',
+      'Villa',
     ]);
   });
 });

@@ -34,6 +34,76 @@ export const NO_TOKEN_MESSAGE = 'No token found. Please login.';
 const JSON_TYPE = 'application/json';
 const JSON_UTF8_TYPE = 'application/json; charset=utf-8';
 
+/** How long a JSON request or list read may take, from sending to the answer's last byte. */
+export const JSON_REQUEST_TIMEOUT_MS = 30_000;
+
+let jsonRequestTimeoutMs = JSON_REQUEST_TIMEOUT_MS;
+
+/** The time-out of JSON requests now in force. */
+export function jsonRequestTimeout(): number {
+  return jsonRequestTimeoutMs;
+}
+
+/** Sets the time-out of JSON requests; without a value, back to the usual 30 s (tests shorten it). */
+export function setJsonRequestTimeout(milliseconds: number = JSON_REQUEST_TIMEOUT_MS): void {
+  jsonRequestTimeoutMs = milliseconds;
+}
+
+/** A request the backend did not answer in time; it counts as a failure to connect. */
+export class RequestTimeoutError extends Error {
+  constructor(milliseconds: number) {
+    super(`The backend did not answer within ${milliseconds / 1000} seconds`);
+    this.name = 'TimeoutError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+// The errors with which requests failed to reach the backend. They keep the HTTP client's own
+// type and text (screens show them as they come); this set lets callers tell them apart.
+const connectionFailures = new WeakSet<object>();
+
+/**
+ * Whether a request failed because the backend could not be reached: no connection, a refused
+ * connection, a connection lost before the whole answer came, or no answer in time.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof RequestTimeoutError || (isObject(error) && connectionFailures.has(error));
+}
+
+function isObject(value: unknown): value is object {
+  return (typeof value === 'object' && value !== null) || typeof value === 'function';
+}
+
+type Answer = { status: number; body: string; etag: string | null };
+
+/**
+ * One request and its whole answer within the time-out. Past it the request is given up (the
+ * connection closed) and fails with a RequestTimeoutError.
+ */
+async function fetchWithin(url: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      body: decodeBody(bytes, response.headers.get('content-type')),
+      etag: response.headers.get('etag'),
+    };
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError(timeoutMs);
+    if (isObject(error)) connectionFailures.add(error);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The text form of anything thrown, as log lines and messages show it. */
 export function errorText(error: unknown): string {
   return String(error);
@@ -45,25 +115,23 @@ export function pathSegment(id: string): string {
 }
 
 /**
- * Sends one request to the backend and reads the whole answer. Transport failures (no
- * connection, refused connection) reject with the HTTP client's own error.
+ * Sends one request to the backend and reads the whole answer, within the JSON time-out unless
+ * another is given. Transport failures (no connection, refused connection) reject with the HTTP
+ * client's own error, a time-out with a RequestTimeoutError; see isConnectionFailure.
  */
 export async function sendRequest(
   method: HttpMethod,
   path: string,
   headers?: Record<string, string>,
   body?: string | Uint8Array,
+  timeoutMs: number = jsonRequestTimeoutMs,
 ): Promise<RawResponse> {
-  const response = await fetch(getApiBaseUrl() + path, {
-    method,
-    headers,
-    body: body as BodyInit | undefined,
-  });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return {
-    status: response.status,
-    body: decodeBody(bytes, response.headers.get('content-type')),
-  };
+  const answer = await fetchWithin(
+    getApiBaseUrl() + path,
+    { method, headers, body: body as BodyInit | undefined },
+    timeoutMs,
+  );
+  return { status: answer.status, body: answer.body };
 }
 
 /** GET of a public list: no headers added, never a token, even when one is stored. */
@@ -84,16 +152,11 @@ export async function publicReadIfChanged(
   path: string,
   etag: string | null,
 ): Promise<TaggedResponse> {
-  const response = await fetch(getApiBaseUrl() + path, {
-    method: 'GET',
-    headers: etag === null ? undefined : { 'If-None-Match': etag },
-  });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return {
-    status: response.status,
-    body: decodeBody(bytes, response.headers.get('content-type')),
-    etag: response.headers.get('etag'),
-  };
+  return fetchWithin(
+    getApiBaseUrl() + path,
+    { method: 'GET', headers: etag === null ? undefined : { 'If-None-Match': etag } },
+    jsonRequestTimeoutMs,
+  );
 }
 
 /** POST of a JSON object without a token (login, signup, code check). */

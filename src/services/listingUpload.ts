@@ -4,6 +4,18 @@ import type { PickedImage } from '../platform/imagePicker';
 import { PhotoStatusError, readPhotoBytes } from '../platform/photoFiles';
 import { sendRequest, type RawResponse } from './http';
 
+export { isConnectionFailure } from './http';
+
+/** How long a listing upload (fields and photos) may take before it counts as no connection. */
+export const LISTING_UPLOAD_TIMEOUT_MS = 180_000;
+
+let uploadTimeoutMs = LISTING_UPLOAD_TIMEOUT_MS;
+
+/** Sets the upload time-out; without a value, back to the usual 180 s (tests shorten it). */
+export function setListingUploadTimeout(milliseconds: number = LISTING_UPLOAD_TIMEOUT_MS): void {
+  uploadTimeoutMs = milliseconds;
+}
+
 /**
  * A value of an upload field: texts, numbers, booleans, lists (sent as JSON text), maps (sent in
  * the loose "{key: value}" form) or null (not sent at all).
@@ -39,7 +51,7 @@ export type UploadPart =
 /**
  * Sends a new listing with its photos as one multipart form (RFC 7578) and answers the backend's
  * response unjudged. Photos are read when sending; one that cannot be read fails the upload, as
- * does a request that cannot be sent.
+ * does a request that cannot be sent or that is not answered within the upload time-out.
  */
 export async function uploadListing(
   kind: ListingKind,
@@ -61,6 +73,7 @@ export async function uploadListing(
       'Content-Type': `multipart/form-data; boundary=${boundary}`,
     },
     multipartBody(parts, boundary),
+    uploadTimeoutMs,
   );
 }
 

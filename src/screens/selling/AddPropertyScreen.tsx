@@ -26,7 +26,11 @@ import {
   type PropertyFormValues,
   type PropertyTextKey,
 } from './propertyForm';
-import { useListingSubmission, type SubmitOutcome } from './useListingSubmission';
+import {
+  CANNOT_CONNECT_MESSAGE,
+  useListingSubmission,
+  type SubmitOutcome,
+} from './useListingSubmission';
 
 const FIELD_GAP = 16;
 
@@ -40,6 +44,8 @@ function outcomeToast(outcome: SubmitOutcome): string {
       return '⚠️ Please select at least one image';
     case 'refused':
       return `❌ ${outcome.message ?? 'Failed to add property'}`;
+    case 'cannot-connect':
+      return CANNOT_CONNECT_MESSAGE;
     case 'failed':
       return `❌ Error: ${outcome.error}`;
   }

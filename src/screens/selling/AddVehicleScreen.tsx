@@ -15,7 +15,11 @@ import { ImagePickerWidget } from './ImagePickerWidget';
 import { ListingDropdown } from './ListingDropdown';
 import { ListingSubmitButton } from './ListingSubmitButton';
 import { ListingTextField } from './ListingTextField';
-import { useListingSubmission, type SubmitOutcome } from './useListingSubmission';
+import {
+  CANNOT_CONNECT_MESSAGE,
+  useListingSubmission,
+  type SubmitOutcome,
+} from './useListingSubmission';
 import {
   EMPTY_VEHICLE_FORM,
   VEHICLE_CHOICE_FIELDS,
@@ -43,6 +47,8 @@ function failureMessage(outcome: Exclude<SubmitOutcome, { kind: 'created' }>): s
       return '⚠️ Please select at least one image';
     case 'refused':
       return `❌ ${outcome.message ?? 'Failed to add vehicle'}`;
+    case 'cannot-connect':
+      return CANNOT_CONNECT_MESSAGE;
     case 'failed':
       return `❌ Error: ${outcome.error}`;
   }

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useMounted } from '../../components/useMounted';
 import { isJsonObject } from '../../models/json';
 import { jsonText } from '../../models/textForm';
-import type { UploadFields } from '../../services/listingUpload';
+import { isConnectionFailure, type UploadFields } from '../../services/listingUpload';
 import type { PickedImage } from '../../services/photoPicking';
 import { sessionStore } from '../../services/sessionStore';
 
@@ -14,8 +14,14 @@ export type SubmitOutcome =
   | { kind: 'no-photo' }
   /** Any answer but 201; message is the body's "message", null when it has none. */
   | { kind: 'refused'; message: string | null }
-  /** The store, the photos, the connection or the answer's decoding failed. */
+  /** The backend could not be reached, or did not answer within the upload time-out. */
+  | { kind: 'cannot-connect' }
+  /** The store, the photos or the answer's decoding failed. */
   | { kind: 'failed'; error: string };
+
+/** What both forms say when the upload did not get through; typed values and photos stay. */
+export const CANNOT_CONNECT_MESSAGE =
+  '❌ Error: Cannot reach Movra. Check your connection and try again.';
 
 export type UploadAnswer = { status: number; body: string };
 
@@ -47,6 +53,7 @@ export async function submitListing(
       message: message === undefined || message === null ? null : jsonText(message),
     };
   } catch (error) {
+    if (isConnectionFailure(error)) return { kind: 'cannot-connect' };
     return { kind: 'failed', error: String(error) };
   }
 }

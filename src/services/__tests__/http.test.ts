@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { setApiBaseUrl } from '../../config';
 import {
   ScriptedAnswer,
@@ -7,11 +10,17 @@ import {
   withScriptedServer,
 } from '../../testing/scriptedServer';
 import {
+  JSON_REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
   ServiceError,
   authorisedRequest,
+  isConnectionFailure,
+  jsonRequestTimeout,
   pathSegment,
   publicJsonRequest,
   publicRead,
+  publicReadIfChanged,
+  setJsonRequestTimeout,
 } from '../http';
 import { authorisedHeaders } from '../authorisedHeaders';
 import { sessionStore } from '../sessionStore';
@@ -147,5 +156,63 @@ describe('identifiers in paths', () => {
     ['a b?c#d', 'a%20b%3Fc%23d'],
   ])('keep %j to one path segment', (id, segment) => {
     expect(pathSegment(id)).toBe(segment);
+  });
+});
+
+describe('time-outs', () => {
+  // A backend that takes every request and never finishes an answer: either it sends nothing,
+  // or it sends the headers and the start of a body and then stalls.
+  async function stallingBackend(sendHeaders: boolean) {
+    const server = createServer((request, response) => {
+      request.resume();
+      if (sendHeaders) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('[{"name":');
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    setApiBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    return () => {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    };
+  }
+
+  afterEach(() => setJsonRequestTimeout());
+
+  it('keeps 30 s as the usual time-out of a JSON request', () => {
+    expect(JSON_REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(jsonRequestTimeout()).toBe(30_000);
+  });
+
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    ['a list read that gets no answer', false, () => publicRead('/api/view/vehicle')],
+    ['a list read whose body stalls', true, () => publicReadIfChanged('/api/view/vehicle', null)],
+    [
+      'a JSON request that gets no answer',
+      false,
+      () => publicJsonRequest('/api/auth/login', { email: 'a@b.in', password: 'x' }),
+    ],
+  ])('gives up %s and reports it as a failure to connect', async (_case, headers, send) => {
+    const stop = await stallingBackend(headers);
+    try {
+      setJsonRequestTimeout(150);
+      const failure: unknown = await send().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RequestTimeoutError);
+      expect(String(failure)).toBe('TimeoutError: The backend did not answer within 0.15 seconds');
+      expect(isConnectionFailure(failure)).toBe(true);
+    } finally {
+      await stop();
+    }
+  });
+
+  it('tells a refused connection from a refusal by the backend', async () => {
+    setApiBaseUrl(await unreachableBaseUrl());
+    const refused: unknown = await publicRead('/api/view/vehicle').catch((error: unknown) => error);
+    // The HTTP client's own error, kept as it came, so screens show its usual text.
+    expect(String(refused)).toMatch(/^TypeError: /);
+    expect(isConnectionFailure(refused)).toBe(true);
+    expect(isConnectionFailure(new SyntaxError('Unexpected token <'))).toBe(false);
+    expect(isConnectionFailure(new ServiceError('No token found. Please login.'))).toBe(false);
   });
 });

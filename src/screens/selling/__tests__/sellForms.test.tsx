@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiBaseUrl } from '../../../config';
+import { setListingUploadTimeout } from '../../../services/listingUpload';
 import type { PickedImage } from '../../../services/photoPicking';
 import { sessionStore } from '../../../services/sessionStore';
 import { startHeldBackend } from '../../../testing/heldBackend';
@@ -16,6 +17,7 @@ import {
 } from '../../../testing/scriptedServer';
 import { findToast } from '../../../testing/toastQueries';
 import { colors } from '../../../theme';
+import { CANNOT_CONNECT_MESSAGE } from '../useListingSubmission';
 
 // The photo library cannot run here: a double of the device adapter answers picked photos.
 jest.mock('../../../platform/imagePicker', () => ({
@@ -235,6 +237,14 @@ const SERVER_REFUSALS: [string, ScriptedAnswer, string, string][] = [
   ],
 ];
 
+let held: Awaited<ReturnType<typeof startHeldBackend>> | null = null;
+
+afterEach(async () => {
+  setListingUploadTimeout();
+  await held?.close();
+  held = null;
+});
+
 describe.each<[string, Form]>([
   ['add-vehicle', VEHICLE],
   ['add-property', PROPERTY],
@@ -311,13 +321,28 @@ describe.each<[string, Form]>([
     }
   });
 
-  it('without a connection shows the transport error', async () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a stopped backend',
+      async () => {
+        setApiBaseUrl(await unreachableBaseUrl());
+      },
+    ],
+    [
+      'a backend that never answers',
+      async () => {
+        held = await startHeldBackend();
+        setListingUploadTimeout(200);
+      },
+    ],
+  ])('with %s says it cannot reach Movra and keeps the photos', async (_case, arrange) => {
     await sessionStore.write('token', 'seller-token');
     captureConsole();
-    setApiBaseUrl(await unreachableBaseUrl());
+    await arrange();
     const { routeNames } = await submitFilled();
-    expect(await findToast(/^❌ Error: TypeError: /)).toMatchObject({ background: colors.error });
+    expect(await findToast(CANNOT_CONNECT_MESSAGE)).toMatchObject({ background: colors.error });
     await expectStillEditing(routeNames);
+    expect(screen.getByText('1/5 images selected')).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser';
@@ -51,6 +51,50 @@ async function vehicleCardTexts(page: Page): Promise<string[]> {
   return vehicleCards(page).evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
 }
 
+/**
+ * Whether the element is on screen and the topmost thing at a point of it: not scrolled away,
+ * not under the filters, the header or the tab bar. `whole` asks for all of it in view.
+ */
+async function inView(locator: Locator, whole: boolean): Promise<boolean> {
+  return locator.evaluate((element, wholeAsked) => {
+    const box = element.getBoundingClientRect();
+    const shown = wholeAsked
+      ? box.top >= 0 && box.bottom <= window.innerHeight
+      : box.top < window.innerHeight && box.bottom > 0;
+    const probeY = Math.min(Math.max(box.top, 0) + 8, window.innerHeight - 1);
+    const hit = document.elementFromPoint(box.left + box.width / 2, probeY);
+    return shown && hit !== null && element.contains(hit);
+  }, whole);
+}
+
+/** Waits for the card's entrance fade to have ended (its own and its ancestors' opacity 1). */
+async function settledIn(card: Locator): Promise<void> {
+  const handle = await card.elementHandle();
+  await card.page().waitForFunction((element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  }, handle);
+}
+
+/** How far the card reaches below the lowest of its texts and pictures. */
+async function emptyBandUnder(card: Locator): Promise<number> {
+  return card.evaluate((element) => {
+    const bottom = element.getBoundingClientRect().bottom;
+    let lowest = element.getBoundingClientRect().top;
+    for (const part of Array.from(element.querySelectorAll('*'))) {
+      const own = Array.from(part.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (own || part.tagName === 'IMG') {
+        lowest = Math.max(lowest, part.getBoundingClientRect().bottom);
+      }
+    }
+    return bottom - lowest;
+  });
+}
+
 function priceOfCard(text: string): number {
   return Number(/₹(\d+\.\d\d)/.exec(text)?.[1]);
 }
@@ -87,11 +131,19 @@ test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and o
       .sort((a, b) => a - b);
     assert.ok(diesel.length > 0 && diesel.length < catalogue.length);
     await waitForCount(page, `${diesel.length} vehicles found`);
-    await screen.button('Hide filters').click();
+    // On a phone the section closes itself, so the results are in sight.
     await screen.text('Apply Filters').waitFor({ state: 'hidden' });
+    await screen.button('Show filters').waitFor();
+    assert.ok(await inView(screen.text(`${diesel.length} vehicles found`), true), 'count in view');
+    assert.ok(await inView(vehicleCards(page).first(), false), 'a card in view');
+    await saveScreenshot(page, 'browse-vehicles-filtered-390x844');
     const prices = (await vehicleCardTexts(page)).map(priceOfCard);
     assert.ok(prices.length > 0);
     assert.deepEqual(prices, diesel.slice(0, prices.length));
+    await screen.button('Show filters').click();
+    await screen.button('Fuel Type, Diesel').waitFor();
+    await screen.button('Hide filters').click();
+    await screen.text('Apply Filters').waitFor({ state: 'hidden' });
 
     await page
       .getByRole('button', { name: /^\d{4} / })
@@ -115,6 +167,10 @@ test('the property tab filters by type and the favourites tab starts empty', asy
     await screen.tab('Property').click();
     const count = await shownCount(page, 'properties');
     assert.ok(count >= 30, `${count} properties shown`);
+    const firstCard = page.getByTestId('property card').filter({ visible: true }).first();
+    await settledIn(firstCard);
+    const band = await emptyBandUnder(firstCard);
+    assert.ok(band <= 24, `${band} px of empty card under the first property`);
     await saveScreenshot(page, 'browse-properties-390x844');
     await expectNoSeriousAxeFindings(page, 'the property tab on a phone');
 
@@ -158,9 +214,25 @@ test('on a 1024 by 768 tablet the grids show several columns', async () => {
     await saveScreenshot(page, 'browse-vehicles-1024x768');
     await expectNoSeriousAxeFindings(page, 'the vehicle tab on a tablet');
 
+    // Wider screens keep the filters open after they are applied.
+    await screen.button('Show filters').click();
+    await pick(page, 'Fuel Type', 'Diesel');
+    await screen.text('Apply Filters').click();
+    const diesel = (await publicList('vehicle')).filter(
+      (vehicle) => String(vehicle.fuelType).toLowerCase() === 'diesel',
+    ).length;
+    await waitForCount(page, `${diesel} vehicles found`);
+    await screen.text('Apply Filters').waitFor();
+    await screen.button('Hide filters').click();
+
     await screen.tab('Property').click();
     await shownCount(page, 'properties');
-    await page.waitForTimeout(400);
+    const propertyCards = page.getByTestId('property card').filter({ visible: true });
+    await propertyCards.nth(2).waitFor();
+    await settledIn(propertyCards.nth(2));
+    const firstRow = await Promise.all([0, 1, 2].map((n) => emptyBandUnder(propertyCards.nth(n))));
+    // Cards of a row share the height of the tallest; that one ends with its content.
+    assert.ok(Math.min(...firstRow) <= 24, `empty bands under the first row: ${firstRow}`);
     await saveScreenshot(page, 'browse-properties-1024x768');
     await expectNoSeriousAxeFindings(page, 'the property tab on a tablet');
     assert.deepEqual(pageErrors, []);

@@ -55,6 +55,8 @@ export const colors = {
   adminDarkRed: '#B71C1C',
   /** Listing cards and the browse grids. */
   listingPhotoPlaceholder: '#E0E0E0',
+  /** The backdrop of the backend's "No Image" picture, around it where it is drawn whole. */
+  noImageBackdrop: '#E2E5EA',
   listingPhotoLoading: '#EEEEEE',
   listingPhotoShade: 'rgba(0, 0, 0, 0.7)',
   listingPhotoShadeFaint: 'rgba(0, 0, 0, 0.05)',

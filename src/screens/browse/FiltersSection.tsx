@@ -33,9 +33,10 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
   const { height } = useWindowDimensions();
   const setNumber = (key: NumberFieldKey) => (text: string) =>
     onChange({ ...values, numbers: { ...values.numbers, [key]: text } });
-  const number = (key: NumberFieldKey, hint: string, prefix?: string) => (
+  const number = (key: NumberFieldKey, hint: string, name?: string, prefix?: string) => (
     <NumberField
       hint={hint}
+      name={name}
       value={values.numbers[key] ?? ''}
       onChange={setNumber(key)}
       prefix={prefix}
@@ -78,8 +79,8 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
 
         <Heading text="Price Range" />
         <View style={styles.row}>
-          {number('minPrice', 'Min Price', '₹')}
-          {number('maxPrice', 'Max Price', '₹')}
+          {number('minPrice', 'Min Price', undefined, '₹')}
+          {number('maxPrice', 'Max Price', undefined, '₹')}
         </View>
 
         <Heading text="Location" />
@@ -135,13 +136,13 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
             </View>
             <Heading text="Bedrooms" />
             <View style={styles.row}>
-              {number('minBedrooms', 'Min')}
-              {number('maxBedrooms', 'Max')}
+              {number('minBedrooms', 'Min', 'Min Bedrooms')}
+              {number('maxBedrooms', 'Max', 'Max Bedrooms')}
             </View>
             <Heading text="Bathrooms" />
             <View style={styles.row}>
-              {number('minBathrooms', 'Min')}
-              {number('maxBathrooms', 'Max')}
+              {number('minBathrooms', 'Min', 'Min Bathrooms')}
+              {number('maxBathrooms', 'Max', 'Max Bathrooms')}
             </View>
             <Heading text="Area Range (sq ft)" />
             <View style={styles.row}>

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, space } from '../../theme';
+import { noImageUrl } from './cardInputs';
 
 type PhotoProps = {
   url: string;
@@ -12,15 +13,18 @@ type PhotoProps = {
 
 /**
  * A listing's photo filling its box, kept in memory and on disk. A recycled card handed another
- * listing drops the old picture at once. Decorative: the card's texts name the listing.
+ * listing drops the old picture at once. Decorative: the card's texts name the listing. The
+ * "No Image" picture is wider than any card's photo box, so it is drawn whole on its own
+ * backdrop instead of being cut to fill.
  */
 export function ListingPhoto({ url, onLoad, onError }: PhotoProps) {
+  const placeholder = url === noImageUrl();
   return (
     <Image
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, placeholder ? styles.noImage : null]}
       source={{ uri: url }}
       cachePolicy="memory-disk"
-      contentFit="cover"
+      contentFit={placeholder ? 'contain' : 'cover'}
       recyclingKey={url}
       testID="listing photo"
       onLoad={onLoad}
@@ -50,6 +54,7 @@ export function LocationLine({ location }: { location: string }) {
 }
 
 const styles = StyleSheet.create({
+  noImage: { backgroundColor: colors.noImageBackdrop },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   location: { flex: 1, fontSize: fontSize.xs, color: colors.textMuted },
 });

@@ -12,8 +12,6 @@ type Props = {
   renderCard: (listing: JsonObject, index: number) => React.ReactElement;
   /** Bottom padding, so the last row can scroll clear of the tab bar. */
   bottomPadding?: number;
-  /** The least height of a cell, where a narrow cell would cut its card short. */
-  minCellHeight?: number;
   label: string;
 };
 
@@ -34,14 +32,16 @@ export function ListingGrid({
   geometry,
   renderCard,
   bottomPadding = space.gridBottom,
-  minCellHeight = 0,
   label,
 }: Props) {
   const { width } = useWindowDimensions();
-  const layout = geometry(width);
-  const { columns } = layout;
-  const cell = cellSize(width - 2 * space.gridPadding, layout);
-  const cellHeight = Math.max(cell.height, minCellHeight);
+  const { columns, cellAspect } = geometry(width);
+  // Without a shape each cell takes its card's height, and the grid stretches every card of a
+  // row to the tallest one (FlashList and FlatList rows both do).
+  const cellHeight =
+    cellAspect === null
+      ? null
+      : cellSize(width - 2 * space.gridPadding, { columns, cellAspect }).height;
   const rows = Math.ceil(listings.length / columns);
 
   const renderItem = useCallback(
@@ -53,7 +53,8 @@ export function ListingGrid({
           style={{
             // FlashList sizes its columns itself; FlatList's rows need the width of each slot.
             width: USE_FLAT_LIST ? (width - 2 * space.gridPadding) / columns : undefined,
-            height: cellHeight + (lastRow ? 0 : GRID_GAP),
+            height: cellHeight === null ? undefined : cellHeight + (lastRow ? 0 : GRID_GAP),
+            flexGrow: 1,
             // Spreads the column gaps over the cells, so every card gets the same width.
             paddingLeft: (GRID_GAP * column) / columns,
             paddingRight: (GRID_GAP * (columns - 1 - column)) / columns,
@@ -73,7 +74,7 @@ export function ListingGrid({
     paddingBottom: bottomPadding,
   };
   if (USE_FLAT_LIST) {
-    const rowHeight = cellHeight + GRID_GAP;
+    const rowHeight = cellHeight === null ? null : cellHeight + GRID_GAP;
     return (
       <FlatList
         key={columns}
@@ -87,12 +88,16 @@ export function ListingGrid({
         maxToRenderPerBatch={columns * 2}
         windowSize={5}
         removeClippedSubviews
-        getItemLayout={(_data, index) => ({
-          length: rowHeight,
-          // FlatList hands a multi-column grid's rows here, not its items.
-          offset: space.gridPadding + rowHeight * index,
-          index,
-        })}
+        getItemLayout={
+          rowHeight === null
+            ? undefined
+            : (_data, index) => ({
+                length: rowHeight,
+                // FlatList hands a multi-column grid's rows here, not its items.
+                offset: space.gridPadding + rowHeight * index,
+                index,
+              })
+        }
         aria-label={label}
       />
     );

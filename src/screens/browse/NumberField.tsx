@@ -4,15 +4,17 @@ import { TextInput } from 'react-native-paper';
 import { colors, fontSize, space } from '../../theme';
 
 type Props = {
-  /** The field's hint, also its name for assistive tech ("Min Price"). */
+  /** The field's hint ("Min"). */
   hint: string;
+  /** What the field bounds, for assistive tech ("Min Bedrooms"); the hint when it says so. */
+  name?: string;
   value: string;
   onChange: (text: string) => void;
   prefix?: string;
 };
 
 /** A number field of the filters; the panel reads the text as typed. */
-export function NumberField({ hint, value, onChange, prefix }: Props) {
+export function NumberField({ hint, name = hint, value, onChange, prefix }: Props) {
   return (
     <View style={styles.box}>
       <TextInput
@@ -21,7 +23,7 @@ export function NumberField({ hint, value, onChange, prefix }: Props) {
         style={styles.field}
         contentStyle={prefix === undefined ? undefined : styles.afterPrefix}
         placeholder={hint}
-        aria-label={hint}
+        aria-label={name}
         placeholderTextColor={colors.textMuted}
         value={value}
         onChangeText={onChange}

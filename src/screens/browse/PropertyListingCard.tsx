@@ -186,15 +186,16 @@ function FeatureChips({ chips }: { chips: FeatureChip[] }) {
 const PHOTO_HEIGHT = 180;
 
 const styles = StyleSheet.create({
+  // Grows to fill a cell stretched to its row's tallest card, never below its own content.
   card: {
-    flex: 1,
+    flexGrow: 1,
     marginHorizontal: space.lg,
     marginVertical: space.md,
     borderRadius: radii.propertyCard,
     backgroundColor: colors.white,
     ...elevation.raised,
   },
-  body: { flex: 1, borderRadius: radii.propertyCard, overflow: 'hidden' },
+  body: { flexGrow: 1, borderRadius: radii.propertyCard, overflow: 'hidden' },
   photo: {
     height: PHOTO_HEIGHT,
     width: '100%',

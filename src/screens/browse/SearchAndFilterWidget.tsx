@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
+import { isNarrowWidth } from '../../components/breakpoints';
 import type { JsonObject } from '../../models/json';
 import { colors, fontSize, radii, space } from '../../theme';
 import { FiltersSection } from './FiltersSection';
@@ -25,7 +26,15 @@ const HINTS: Record<SearchKind, string> = {
 export function SearchAndFilterWidget({ searchType, onSearchResultsChanged }: Props) {
   const panel = useSearchPanel(searchType, onSearchResultsChanged);
   const [showFilters, setShowFilters] = useState(false);
+  const narrow = isNarrowWidth(useWindowDimensions().width);
   const { query } = panel.values;
+
+  const applyFilters = () => {
+    // On a phone the open section covers the grid; closed (its values kept), the count line
+    // and the first results are in view.
+    if (narrow) setShowFilters(false);
+    void panel.performSearch();
+  };
 
   return (
     <View style={styles.panel}>
@@ -39,9 +48,15 @@ export function SearchAndFilterWidget({ searchType, onSearchResultsChanged }: Pr
           aria-label={HINTS[searchType]}
           placeholderTextColor={colors.textMuted}
           value={query}
-          onChangeText={panel.changeQuery}
+          onChangeText={(text) => panel.changeQuery(singleLine(text))}
           onSubmitEditing={() => void panel.performSearch()}
           returnKeyType="search"
+          // A phone is too narrow for the hint on one line: the field takes two, and the
+          // return key still searches instead of breaking the line.
+          multiline={narrow}
+          numberOfLines={narrow ? 2 : 1}
+          submitBehavior="blurAndSubmit"
+          blurOnSubmit
           left={
             <TextInput.Icon
               icon={panel.isLoading ? SearchSpinner : 'magnify'}
@@ -77,12 +92,17 @@ export function SearchAndFilterWidget({ searchType, onSearchResultsChanged }: Pr
           values={panel.values}
           options={panel.options}
           onChange={panel.setValues}
-          onApply={() => void panel.performSearch()}
+          onApply={applyFilters}
           onClearAll={panel.clearAll}
         />
       ) : null}
     </View>
   );
+}
+
+/** The field's text with any pasted line breaks made spaces, as a one-line field keeps it. */
+function singleLine(text: string): string {
+  return text.replace(/\r\n|[\r\n]/g, ' ');
 }
 
 function SearchSpinner() {

@@ -95,22 +95,7 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
             pills={[`${props.kmDriven} km`, props.fuelType, props.transmission, props.rto]}
           />
           <LocationLine location={location} />
-          <View style={[styles.badge, isAssured ? styles.badgeAssured : styles.badgeVerified]}>
-            <MaterialCommunityIcons
-              name="check-decagram"
-              size={14}
-              color={isAssured ? colors.assuredBadgeText : colors.verifiedBadgeText}
-              aria-hidden
-              accessible={false}
-            />
-            <Text
-              style={[styles.badgeText, isAssured ? styles.assuredText : styles.verifiedText]}
-              numberOfLines={1}
-            >
-              <Text style={styles.badgeWord}>{props.badgeText}</Text>
-              {props.tagline.length > 0 ? ` • ${props.tagline}` : ''}
-            </Text>
-          </View>
+          <Badge word={props.badgeText} tagline={props.tagline} isAssured={isAssured} />
         </View>
       </Pressable>
       <FavoriteButton
@@ -119,6 +104,46 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
         style={styles.favorite}
       />
     </Animated.View>
+  );
+}
+
+/**
+ * The verified icon, the badge's word and the tagline, on green for an assured vehicle and faint
+ * purple otherwise; without a word only the tagline shows, plain.
+ */
+function Badge({
+  word,
+  tagline,
+  isAssured,
+}: {
+  word: string | null;
+  tagline: string;
+  isAssured: boolean;
+}) {
+  if (word === null) {
+    return tagline.length > 0 ? (
+      <Text style={styles.plainTagline} numberOfLines={1}>
+        {tagline}
+      </Text>
+    ) : null;
+  }
+  return (
+    <View style={[styles.badge, isAssured ? styles.badgeAssured : styles.badgeVerified]}>
+      <MaterialCommunityIcons
+        name="check-decagram"
+        size={14}
+        color={isAssured ? colors.assuredBadgeText : colors.verifiedBadgeText}
+        aria-hidden
+        accessible={false}
+      />
+      <Text
+        style={[styles.badgeText, isAssured ? styles.assuredText : styles.verifiedText]}
+        numberOfLines={1}
+      >
+        <Text style={styles.badgeWord}>{word}</Text>
+        {tagline.length > 0 ? ` • ${tagline}` : ''}
+      </Text>
+    </View>
   );
 }
 
@@ -194,5 +219,12 @@ const styles = StyleSheet.create({
   badgeWord: { fontWeight: fontWeight.bold },
   assuredText: { color: colors.assuredBadgeText },
   verifiedText: { color: colors.verifiedBadgeText },
+  // Where a badge would be, so the card keeps its shape.
+  plainTagline: {
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    fontSize: fontSize.xs,
+    color: colors.textMuted,
+  },
   favorite: { position: 'absolute', top: space.md, right: space.md },
 });

@@ -16,12 +16,6 @@ import { useBrowseListings } from './useBrowseListings';
 
 const doNothing = () => {};
 
-/**
- * The least cell height of the property grid: on a phone the one-column cell's shape would
- * cut off a featured card's badge.
- */
-const MIN_PROPERTY_CELL_HEIGHT = 380;
-
 /** The properties tab: the public property list under the search panel, as a grid of cards. */
 export function ViewPropertyScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -55,7 +49,6 @@ export function ViewPropertyScreen() {
           listings={listings}
           geometry={propertyGridGeometry}
           renderCard={renderCard}
-          minCellHeight={MIN_PROPERTY_CELL_HEIGHT}
           label="Properties"
         />
       )}

@@ -1,5 +1,6 @@
 import { getApiBaseUrl } from '../../config';
-import type { JsonObject } from '../../models/json';
+import { normaliseBrowseProperty } from '../../models/browseExtraInfo';
+import { isJsonObject, type JsonObject } from '../../models/json';
 import { jsonText } from '../../models/textForm';
 
 /** What a vehicle card shows, with the browse defaults already applied. */
@@ -16,7 +17,8 @@ export type VehicleCardInputs = {
   rto: string;
   location: string;
   isAssured: boolean;
-  badgeText: string;
+  /** The badge's word; null draws no badge, only the tagline. */
+  badgeText: 'Assured' | 'Verified' | null;
   tagline: string;
 };
 
@@ -70,8 +72,18 @@ function firstImageUrl(listing: JsonObject): string {
 }
 
 /**
+ * True only when the seller embedded in the listing ("createdBy", else "createdByUser") says
+ * "isVerified": true. A seller known by id alone, or not at all, is not vouched for.
+ */
+export function sellerIsVerified(listing: JsonObject): boolean {
+  const seller = isJsonObject(listing.createdBy) ? listing.createdBy : listing.createdByUser;
+  return isJsonObject(seller) && seller.isVerified === true;
+}
+
+/**
  * The card of one vehicle. The browse grid reads its year from "year", the favourites page from
- * "registrationYear"; "assured" counts only as the JSON value true, not the text "true".
+ * "registrationYear"; "assured" counts only as the JSON value true, not the text "true". A
+ * vehicle that is not assured is badged "Verified" only when its seller is.
  */
 export function vehicleCardInputs(
   vehicle: JsonObject,
@@ -91,21 +103,38 @@ export function vehicleCardInputs(
     rto: textOr(vehicle, 'rto', 'GJ'),
     location: textOr(vehicle, 'location', 'Unknown'),
     isAssured,
-    badgeText: isAssured ? 'Assured' : 'Verified',
+    badgeText: isAssured ? 'Assured' : sellerIsVerified(vehicle) ? 'Verified' : null,
     tagline: isAssured ? 'High quality, less driven' : 'Latest cars, 3 year warranty',
   };
 }
 
-/** The card of one property; "featured" as the JSON value true gives the premium badge. */
+/**
+ * The listing's "extraInfo" as an object: as it is when already one, read by the browse rule
+ * when still a text, else empty.
+ */
+function extraInfoOf(property: JsonObject): JsonObject {
+  const extraInfo =
+    typeof property.extraInfo === 'string'
+      ? normaliseBrowseProperty(property).listing.extraInfo
+      : property.extraInfo;
+  return isJsonObject(extraInfo) ? extraInfo : {};
+}
+
+/**
+ * The card of one property; "featured" as the JSON value true gives the premium badge. The
+ * sell form sends size and rooms inside "extraInfo" only, so a listing without its own "area"
+ * or "bedrooms" shows those instead.
+ */
 export function propertyCardInputs(property: JsonObject): PropertyCardInputs {
   const featured = property.featured === true;
+  const extraInfo = extraInfoOf(property);
   return {
     imageUrl: firstImageUrl(property),
     title: textOr(property, 'title', 'Unknown'),
     price: priceOf(property),
     location: textOr(property, 'location', 'Unknown'),
-    area: optionalText(property, 'area'),
-    bedrooms: optionalText(property, 'bedrooms'),
+    area: optionalText(property, 'area') ?? optionalText(extraInfo, 'size'),
+    bedrooms: optionalText(property, 'bedrooms') ?? optionalText(extraInfo, 'rooms'),
     bathrooms: optionalText(property, 'bathrooms'),
     furnishing: optionalText(property, 'furnishing'),
     badgeTitle: featured ? 'Featured' : undefined,

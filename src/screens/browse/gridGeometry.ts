@@ -1,7 +1,10 @@
 import { space } from '../../theme';
 
-/** Columns and cell shape of a listing grid at one screen width. */
-export type GridGeometry = { columns: number; cellAspect: number };
+/**
+ * Columns and cell shape (width : height) of a listing grid at one screen width. A null shape
+ * sizes each row to its tallest card.
+ */
+export type GridGeometry = { columns: number; cellAspect: number | null };
 
 /** Space between rows and between columns of every listing grid. */
 export const GRID_GAP = space.gridGap;
@@ -12,9 +15,13 @@ export function vehicleGridGeometry(width: number): GridGeometry {
   return { columns, cellAspect: 0.75 };
 }
 
-/** Property grids: one wide card per row up to 600 wide inclusive, else three taller ones. */
+/**
+ * Property grids: one card per row up to 600 wide inclusive, else three. A property card is as
+ * tall as what it holds (a badge or not, one chip row or two): a fixed cell shape either cuts a
+ * featured card's badge or leaves an empty band under the others.
+ */
 export function propertyGridGeometry(width: number): GridGeometry {
-  return width <= 600 ? { columns: 1, cellAspect: 1.1 } : { columns: 3, cellAspect: 0.75 };
+  return { columns: width <= 600 ? 1 : 3, cellAspect: null };
 }
 
 /**
@@ -23,7 +30,7 @@ export function propertyGridGeometry(width: number): GridGeometry {
  */
 export function cellSize(
   innerWidth: number,
-  { columns, cellAspect }: GridGeometry,
+  { columns, cellAspect }: { columns: number; cellAspect: number },
 ): { width: number; height: number } {
   const width = Math.max(0, (innerWidth - GRID_GAP * (columns - 1)) / columns);
   return { width, height: width / cellAspect };

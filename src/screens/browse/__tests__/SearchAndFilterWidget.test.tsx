@@ -7,6 +7,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setApiBaseUrl } from '../../../config';
 
 import { renderAppAt } from '../../../testing/renderApp';
+import { resetWindowSize, setWindowSize } from '../../../testing/windowSize';
 import { jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
 import { choose, listName, PROPERTIES, settle, VEHICLES } from '../__fixtures__/browseCatalogue';
 
@@ -191,7 +192,41 @@ describe('the vehicle filters', () => {
   });
 });
 
+describe('"Apply Filters" by screen width', () => {
+  afterEach(resetWindowSize);
+
+  it.each([
+    [390, 'closes the section, keeping its values,', false],
+    [599, 'closes the section, keeping its values,', false],
+    [600, 'keeps the section open', true],
+  ])('at %i wide %s once applied', async (width, _effect, staysOpen) => {
+    await setWindowSize(width, 844);
+    await openVehicles();
+    await openFilters();
+    await fireEvent.changeText(screen.getByPlaceholderText('Min Year'), '2021');
+    await fireEvent.press(screen.getByText('Apply Filters'));
+    expect(await screen.findByText('2 vehicles found')).toBeOnTheScreen();
+    expect(screen.queryByText('Filters') !== null).toBe(staysOpen);
+    if (!staysOpen) await openFilters();
+    expect(screen.getByPlaceholderText('Min Year').props.value).toBe('2021');
+  });
+});
+
 describe('the property filters', () => {
+  it('name each bedroom and bathroom bound after what it bounds', async () => {
+    backend.server.on('GET /api/view/property', jsonAnswer(200, PROPERTIES));
+    await renderAppAt('/view-property');
+    expect(await screen.findByText('3 properties found')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show filters' }));
+    for (const name of ['Min Bedrooms', 'Max Bedrooms', 'Min Bathrooms', 'Max Bathrooms']) {
+      expect(screen.getByLabelText(name).props.placeholder).toBe(name.split(' ')[0]);
+    }
+    await fireEvent.changeText(screen.getByLabelText('Min Bathrooms'), '3');
+    await fireEvent.press(screen.getByText('Apply Filters'));
+    expect(await screen.findByText('1 properties found')).toBeOnTheScreen();
+    expect(screen.getByText('Garden Villa')).toBeOnTheScreen();
+  });
+
   it('show the type and furnishing lists only once their choices have loaded, "All" first', async () => {
     let optionsAsked = 0;
     backend.server.on('GET /api/view/property', () => {

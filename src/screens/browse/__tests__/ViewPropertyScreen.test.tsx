@@ -40,6 +40,21 @@ describe('property browse screen', () => {
       ['2', 'Unfurnished'],
     ],
     ['furnishing only', { furnishing: 'Semi-Furnished' }, ['Semi-Furnished']],
+    [
+      'size and rooms sent inside "extraInfo" only',
+      { extraInfo: '{size: 1200 sq.ft, rooms: 3, type: Villa}' },
+      ['1200 sq.ft', '3 BHK'],
+    ],
+    [
+      'its own area and bedrooms beside "extraInfo"',
+      { area: '900 sq ft', bedrooms: 2, extraInfo: { size: '1200 sq.ft', rooms: '3' } },
+      ['900 sq ft', '2 BHK'],
+    ],
+    [
+      'rooms in "extraInfo" and its own bathrooms',
+      { bathrooms: 2, extraInfo: { rooms: 4 } },
+      ['4 BHK', '2'],
+    ],
     ['empty texts only', { area: '', furnishing: '' }, []],
   ])('shows the first two present features for %s', async (_case, features, chips) => {
     await openWith([{ title: 'Home', ...features }]);

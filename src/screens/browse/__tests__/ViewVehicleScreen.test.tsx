@@ -54,7 +54,26 @@ describe('vehicle browse screen', () => {
     }
     expect(city.getByText(/• High quality, less driven$/)).toBeOnTheScreen();
     expect(
-      within(card('2021 Hyundai')).getByText(/• Latest cars, 3 year warranty$/),
+      within(card('2021 Hyundai')).getByText('Latest cars, 3 year warranty'),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a verified seller', false, { _id: 'u1', isVerified: true }, 'Verified'],
+    ['an unverified seller', false, { _id: 'u1', isVerified: false }, null],
+    ['a seller whose "isVerified" is the text "true"', false, { isVerified: 'true' }, null],
+    ['a seller known by id alone', false, 'u1', null],
+    ['no seller', false, undefined, null],
+    ['an assured vehicle of an unverified seller', true, { isVerified: false }, 'Assured'],
+  ])('badges the card of %s', async (_case, assured, createdBy, badge) => {
+    await openWith([{ name: 'Swift', year: 2020, assured, createdBy }]);
+    const swift = within(card('2020 Swift'));
+    const tagline = assured ? 'High quality, less driven' : 'Latest cars, 3 year warranty';
+    for (const word of ['Assured', 'Verified']) {
+      expect(swift.queryByText(word) !== null).toBe(word === badge);
+    }
+    expect(
+      swift.getByText(badge === null ? tagline : new RegExp(`• ${tagline}$`)),
     ).toBeOnTheScreen();
   });
 
@@ -69,17 +88,18 @@ describe('vehicle browse screen', () => {
       'Manual',
       'GJ',
       'Unknown',
-      'Verified',
+      'Latest cars, 3 year warranty',
     ]) {
       expect(bare.getByText(text)).toBeOnTheScreen();
     }
-    expect(bare.getByText(/• Latest cars, 3 year warranty$/)).toBeOnTheScreen();
-    // The "No Image" picture comes from the configured backend, never an outside service.
-    expect(
-      screen.getByTestId('listing photo', { includeHiddenElements: true }).props.source,
-    ).toEqual([
+    expect(bare.queryByText('Verified')).not.toBeOnTheScreen();
+    // The "No Image" picture comes from the configured backend, never an outside service, and
+    // is drawn whole rather than cut to the photo's box.
+    const photo = screen.getByTestId('listing photo', { includeHiddenElements: true });
+    expect(photo.props.source).toEqual([
       expect.objectContaining({ uri: `${backend.server.url}/300x120.png?text=No+Image` }),
     ]);
+    expect(photo.props.contentFit).toBe('contain');
   });
 
   it.each([

@@ -15,10 +15,10 @@ describe('grid geometry by screen width', () => {
     expect(propertyGridGeometry(width).columns).toBe(properties);
   });
 
-  it('shapes vehicle cells 0.75 wide per high, property cells 1.1 in one column and 0.75 in three', () => {
+  it('shapes vehicle cells 0.75 wide per high and leaves property cells to their cards', () => {
     expect(vehicleGridGeometry(1024).cellAspect).toBe(0.75);
-    expect(propertyGridGeometry(600).cellAspect).toBe(1.1);
-    expect(propertyGridGeometry(1024).cellAspect).toBe(0.75);
+    expect(propertyGridGeometry(390).cellAspect).toBeNull();
+    expect(propertyGridGeometry(1024).cellAspect).toBeNull();
   });
 
   it('shares the width left by the 6-pixel column gaps equally', () => {

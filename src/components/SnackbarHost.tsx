@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
 import { colors } from '../theme';
 import { MessageSnackbar } from './MessageSnackbar';
 import type { SnackbarMessage } from './PaperSnackbar';
@@ -6,35 +7,45 @@ import { useMessageBottomInset } from './toast';
 
 type SnackbarOptions = { background?: string; durationMs?: number };
 
-type ShowSnackbar = (text: string, options?: SnackbarOptions) => void;
+/** Shows a message; answers its number, by which it can be taken back. */
+type ShowSnackbar = (text: string, options?: SnackbarOptions) => number;
 
 const SnackbarContext = createContext<ShowSnackbar>(() => {
   throw new Error('useSnackbar needs a SnackbarHost above it');
 });
+const HideSnackbarContext = createContext<(key: number) => void>(() => undefined);
 
 const DEFAULT_DURATION_MS = 4000;
 
 /** Holds the one snack bar of the app; a new message replaces the one shown. */
 export function SnackbarHost({ children }: { children: React.ReactNode }) {
   const [message, setMessage] = useState<SnackbarMessage | null>(null);
+  const lastKey = useRef(0);
   const show = useCallback<ShowSnackbar>((text, options = {}) => {
-    setMessage((previous) => ({
+    lastKey.current += 1;
+    setMessage({
       text,
       background: options.background ?? colors.neutralMessage,
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
-      key: (previous?.key ?? 0) + 1,
-    }));
+      key: lastKey.current,
+    });
+    return lastKey.current;
+  }, []);
+  const hide = useCallback((key: number) => {
+    setMessage((shown) => (shown?.key === key ? null : shown));
   }, []);
   const bottomInset = useMessageBottomInset();
   return (
     <SnackbarContext.Provider value={show}>
-      {children}
-      <MessageSnackbar
-        message={message}
-        defaultDurationMs={DEFAULT_DURATION_MS}
-        bottomInset={bottomInset}
-        onDismiss={() => setMessage(null)}
-      />
+      <HideSnackbarContext.Provider value={hide}>
+        {children}
+        <MessageSnackbar
+          message={message}
+          defaultDurationMs={DEFAULT_DURATION_MS}
+          bottomInset={bottomInset}
+          onDismiss={() => setMessage(null)}
+        />
+      </HideSnackbarContext.Provider>
     </SnackbarContext.Provider>
   );
 }
@@ -42,4 +53,31 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
 /** The function that shows a snack bar (4 seconds unless told otherwise). */
 export function useSnackbar(): ShowSnackbar {
   return useContext(SnackbarContext);
+}
+
+/**
+ * Shows snack bars about the calling screen and takes its last one back when the user leaves
+ * the screen (another screen over it, in its place, or back), so it does not follow the user.
+ */
+export function useScreenSnackbar(): ShowSnackbar {
+  const show = useSnackbar();
+  const hide = useContext(HideSnackbarContext);
+  const own = useRef<number | null>(null);
+  const raise = useCallback<ShowSnackbar>(
+    (text, options) => {
+      own.current = show(text, options);
+      return own.current;
+    },
+    [show],
+  );
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (own.current !== null) hide(own.current);
+        own.current = null;
+      },
+      [hide],
+    ),
+  );
+  return raise;
 }

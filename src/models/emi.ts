@@ -44,9 +44,12 @@ export function startingEmi(price: number): EmiState {
   );
 }
 
-/** The values after a new down payment; the loan is the rest of the price, even below zero. */
+/**
+ * The values after a new down payment; the loan is the rest of the price, and nothing at all
+ * when the down payment covers the price (a buyer never borrows a negative amount).
+ */
 export function withDownPayment(state: EmiState, price: number, downPayment: number): EmiState {
-  const loanAmount = price - downPayment;
+  const loanAmount = Math.max(0, price - downPayment);
   return {
     ...state,
     downPayment,
@@ -88,14 +91,19 @@ export function parseDownPayment(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The text the down payment field starts from: whole rupees, no separators ("100000"). */
-export function downPaymentFieldText(downPayment: number): string {
-  return wholeRupees(downPayment).replace(/,/g, '');
+/** Whole rupees in Indian grouping without the padding zeros of the price format ("0", "13"). */
+function groupedRupees(amount: number): string {
+  return wholeRupees(amount).replace(/^(-?)0+(?=\d)/, '$1');
 }
 
-/** "₹" and the amount in whole rupees with Indian grouping ("₹5,00,000", "₹000", "₹-50,000"). */
+/** The text the down payment field starts from: whole rupees, no separators ("100000"). */
+export function downPaymentFieldText(downPayment: number): string {
+  return groupedRupees(downPayment).replace(/,/g, '');
+}
+
+/** "₹" and the amount in whole rupees with Indian grouping ("₹5,00,000", "₹0", "₹13"). */
 export function amountText(amount: number): string {
-  return '₹' + wholeRupees(amount);
+  return '₹' + groupedRupees(amount);
 }
 
 /** What the whole loan costs: the interest over the loan, and all instalments together. */

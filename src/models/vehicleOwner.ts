@@ -29,3 +29,18 @@ export function ownerField(owner: JsonObject, key: 'name' | 'phone' | 'email'): 
   const value = owner[key];
   return value === undefined || value === null ? 'N/A' : jsonText(value);
 }
+
+/**
+ * The seller a listing carries with it: "createdBy" as an object, else "createdByUser" as an
+ * object; null when neither holds one (a bare id is not looked up).
+ */
+export function embeddedSeller(listing: JsonObject): JsonObject | null {
+  if (isJsonObject(listing.createdBy)) return listing.createdBy;
+  return isJsonObject(listing.createdByUser) ? listing.createdByUser : null;
+}
+
+/** Whether the seller has a phone number with at least one digit. */
+export function hasPhone(seller: JsonObject | null): seller is JsonObject {
+  const phone = seller?.phone;
+  return (typeof phone === 'string' || typeof phone === 'number') && /\d/.test(String(phone));
+}

@@ -28,3 +28,31 @@ export function whatsappChatUrl(ownerPhone: unknown, vehicle: JsonObject): strin
     `?text=${encodeURIComponent(whatsappMessage(vehicle))}`
   );
 }
+
+/**
+ * The first message about a property: Hi, I'm interested in your property "Sea-facing Villa"
+ * in MG Road, Pune listed on Movra. A listing without a location leaves out " in …".
+ */
+export function propertyWhatsappMessage(property: JsonObject): string {
+  const title =
+    property.title === undefined || property.title === null ? '' : jsonText(property.title);
+  const location =
+    property.location === undefined || property.location === null
+      ? ''
+      : jsonText(property.location);
+  const place = location === '' ? '' : ` in ${location}`;
+  return `Hi, I'm interested in your property "${title}"${place} listed on Movra.`;
+}
+
+/** The click-to-chat address with the seller's number and the message about the property. */
+export function propertyChatUrl(sellerPhone: unknown, property: JsonObject): string {
+  return (
+    `https://wa.me/${whatsappDigits(sellerPhone)}` +
+    `?text=${encodeURIComponent(propertyWhatsappMessage(property))}`
+  );
+}
+
+/** The tel: address of a phone number, read by the same digit rule ("tel:+919800000123"). */
+export function phoneCallUrl(phone: unknown): string {
+  return `tel:+${whatsappDigits(phone)}`;
+}

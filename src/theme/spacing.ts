@@ -50,6 +50,9 @@ export const detailsSize = {
   /** The details pages' column on a tablet, so tiles keep a sensible size. */
   contentMaxWidth: 840,
   sheetMaxWidth: 640,
+  /** A spec or overview tile on a tablet: as wide as its longest value needs, and no wider. */
+  tileMinWidth: 160,
+  tileMaxWidth: 240,
 } as const;
 
 /** Shadow and elevation pairs for raised surfaces (elevation on Android, shadow elsewhere). */

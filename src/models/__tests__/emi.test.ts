@@ -50,12 +50,11 @@ describe('the calculator values', () => {
     ]);
   });
 
-  it('a down payment above the price gives a negative loan and unclamped totals', () => {
+  it('a down payment above the price leaves no loan, instalment or totals', () => {
     const over = withDownPayment(startingEmi(500000), 500000, 550000);
-    expect(amountText(over.loanAmount)).toBe('₹-50,000');
-    expect(over.emiAmount).toBe(0);
-    expect(amountText(emiTotals(over).totalInterest)).toBe('₹50,000');
-    expect(amountText(emiTotals(over).totalAmount)).toBe('₹000');
+    expect([over.loanAmount, over.emiAmount, ...Object.values(emiTotals(over))]).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 
   it('snaps the rate to half percents and the tenure to whole months', () => {
@@ -80,11 +79,22 @@ describe('texts', () => {
 
   it.each([
     [100000.0, '100000'],
-    [12.5, '013'],
-    [0, '000'],
+    [12.5, '13'],
+    [0, '0'],
     [12345678.4, '12345678'],
   ])('the down payment field starts from %p as "%s"', (rupees, text) => {
     expect(downPaymentFieldText(rupees)).toBe(text);
+  });
+
+  it.each([
+    [0, '₹0'],
+    [-0.4, '₹0'],
+    [12.5, '₹13'],
+    [999, '₹999'],
+    [500000, '₹5,00,000'],
+    [12345678.4, '₹1,23,45,678'],
+  ])('an amount of %p reads "%s"', (amount, text) => {
+    expect(amountText(amount)).toBe(text);
   });
 
   it.each([

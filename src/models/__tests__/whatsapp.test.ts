@@ -1,4 +1,11 @@
-import { whatsappChatUrl, whatsappDigits, whatsappMessage } from '../whatsapp';
+import {
+  phoneCallUrl,
+  propertyChatUrl,
+  propertyWhatsappMessage,
+  whatsappChatUrl,
+  whatsappDigits,
+  whatsappMessage,
+} from '../whatsapp';
 
 describe('whatsappDigits', () => {
   it.each([
@@ -35,5 +42,33 @@ describe('the prepared message', () => {
 
   it('an owner without a phone gives an address with an empty path', () => {
     expect(whatsappChatUrl(undefined, { name: 'Sedan' })).toMatch(/^https:\/\/wa\.me\/\?text=/);
+  });
+});
+
+describe('contacting a property seller', () => {
+  const villa = { title: 'Sea-facing Villa', location: 'MG Road, Pune' };
+
+  it.each([
+    ['a written number', '+91 98000-00123', 'tel:+919800000123'],
+    ['ten bare digits', '9800000123', 'tel:+919800000123'],
+  ])('a call to %s opens %s', (_case, phone, address) => {
+    expect(phoneCallUrl(phone)).toBe(address);
+  });
+
+  it('the chat carries the title in quotes and the place, percent-encoded', () => {
+    expect(propertyChatUrl('+91 98000-00123', villa)).toBe(
+      "https://wa.me/919800000123?text=Hi%2C%20I'm%20interested%20in%20your%20property%20%22Sea-facing%20Villa%22%20in%20MG%20Road%2C%20Pune%20listed%20on%20Movra.",
+    );
+  });
+
+  it.each([
+    [
+      'title and place',
+      villa,
+      'Hi, I\'m interested in your property "Sea-facing Villa" in MG Road, Pune listed on Movra.',
+    ],
+    ['no place', { title: 'Flat' }, 'Hi, I\'m interested in your property "Flat" listed on Movra.'],
+  ])('the message for a property with %s', (_case, property, message) => {
+    expect(propertyWhatsappMessage(property)).toBe(message);
   });
 });

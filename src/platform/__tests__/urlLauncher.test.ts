@@ -45,9 +45,33 @@ describe('URL launcher on the web', () => {
     expect(open).toHaveBeenCalledWith(CHAT, '_blank', 'noopener,noreferrer');
   });
 
+  it.each(['tel:+919800000123', 'mailto:?subject=Sedan&body=Sedan'])(
+    'hands %s to the device as a followed link, opening no window',
+    async (url) => {
+      const open = jest.fn(() => null);
+      const link = { href: '', rel: '', style: {}, click: jest.fn(), remove: jest.fn() };
+      const appendChild = jest.fn();
+      jest.replaceProperty(globalThis, 'window', { ...globalThis.window, open } as never);
+      const documentDouble = { createElement: () => link, body: { appendChild } };
+      Object.defineProperty(globalThis, 'document', { value: documentDouble, configurable: true });
+      try {
+        await webLauncher().launch(url);
+      } finally {
+        delete (globalThis as { document?: unknown }).document;
+      }
+      expect(link.href).toBe(url);
+      expect(appendChild).toHaveBeenCalledWith(link);
+      expect(link.click).toHaveBeenCalled();
+      expect(link.remove).toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     [CHAT, true],
     ['https://www.google.com/maps/search/?api=1&query=Pune', true],
+    ['tel:+919800000123', true],
+    ['mailto:?subject=Hi', true],
     ['whatsapp://send?phone=91', false],
     ['javascript:alert(1)', false],
   ])('can open %s: %p', async (url, answer) => {

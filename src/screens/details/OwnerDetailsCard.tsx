@@ -24,7 +24,10 @@ function OwnerDetailRow({ icon, label, value }: { icon: IconName; label: string;
   );
 }
 
-/** Who listed the vehicle, with a WhatsApp button; a spinner while looking, nothing when unknown. */
+/**
+ * Who listed the vehicle, with a WhatsApp button; a spinner while looking, nothing when unknown.
+ * "Verified" only for a seller the marketplace has verified.
+ */
 export function OwnerDetailsCard({ ownerState, onContact }: Props) {
   if (ownerState.isLoading) {
     return (
@@ -47,10 +50,12 @@ export function OwnerDetailsCard({ ownerState, onContact }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           Owner Details
         </Text>
-        <View style={styles.verified}>
-          <DecorativeIcon name="check-decagram" size={14} color={colors.detailsGreen} />
-          <Text style={styles.verifiedText}>Verified</Text>
-        </View>
+        {owner.isVerified === true ? (
+          <View style={styles.verified}>
+            <DecorativeIcon name="check-decagram" size={14} color={colors.detailsGreen} />
+            <Text style={styles.verifiedText}>Verified</Text>
+          </View>
+        ) : null}
       </View>
       <OwnerDetailRow icon="account-outline" label="Name" value={ownerField(owner, 'name')} />
       <OwnerDetailRow icon="phone-outline" label="Phone" value={ownerField(owner, 'phone')} />

@@ -1,8 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSnackbar } from '../../components/SnackbarHost';
+import { isNarrowWidth } from '../../components/breakpoints';
+import { useScreenSnackbar } from '../../components/SnackbarHost';
+import { useToastBottomInset } from '../../components/toast';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { imageUrlsOf } from '../../models/vehicleDetails';
 import type { ScreenProps } from '../../navigation/routes';
@@ -17,6 +19,8 @@ import {
   PropertyOverview,
   PropertyPrice,
 } from './PropertySections';
+import { shareMessage } from './shareMessages';
+import { useListingShare } from './useListingShare';
 import { usePropertyDetails } from './usePropertyDetails';
 
 /** The property pushed by the browse screen; a web address opened afresh carries none. */
@@ -59,9 +63,13 @@ function BoxButton({
 
 /** One property listing in full: photos, title and place, price, overview, map and booking. */
 function PropertyDetails({ property, onBack }: { property: JsonObject; onBack: () => void }) {
-  const showSnackbar = useSnackbar();
+  const showSnackbar = useScreenSnackbar();
   const { bottom } = useSafeAreaInsets();
-  const { openGoogleMaps } = usePropertyDetails();
+  const wide = !isNarrowWidth(useWindowDimensions().width);
+  useToastBottomInset(detailsSize.bookButtonHeight + 2 * space.lg + bottom);
+  const { openGoogleMaps, callSeller, bookNow } = usePropertyDetails(property);
+  const sharing = useListingShare('property', property);
+  const fail = (text: string) => showSnackbar(text, { background: colors.error });
 
   const onOpenMaps = async (location: string) => {
     const outcome = await openGoogleMaps(location);
@@ -70,31 +78,71 @@ function PropertyDetails({ property, onBack }: { property: JsonObject; onBack: (
       case 'opened':
         return;
       case 'no-location':
-        showSnackbar('Location not available', { background: colors.error });
+        fail('Location not available');
         return;
       case 'no-launcher':
-        showSnackbar('Maps launcher plugin not registered. Stop and rebuild the app.', {
-          background: colors.error,
-        });
+        fail('Maps launcher plugin not registered. Stop and rebuild the app.');
         return;
       case 'failed':
-        showSnackbar(`Error opening maps: ${outcome.message}`, { background: colors.error });
+        fail(`Error opening maps: ${outcome.message}`);
         return;
     }
+  };
+
+  const onCall = async () => {
+    const outcome = await callSeller();
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'opened':
+        return;
+      case 'no-seller-phone':
+        fail('Owner details not available');
+        return;
+      case 'no-calls':
+        fail('Calling is not available on this device');
+        return;
+      case 'failed':
+        fail(`Could not start the call: ${outcome.message}`);
+        return;
+    }
+  };
+
+  const onBook = async () => {
+    const outcome = await bookNow();
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'opened':
+        return;
+      case 'no-seller-phone':
+        fail('Owner details not available');
+        return;
+      case 'failed':
+        fail(`Could not open WhatsApp: ${outcome.message}`);
+        return;
+    }
+  };
+
+  const onShare = async () => {
+    const outcome = await sharing.share();
+    const message = outcome === null ? null : shareMessage(outcome);
+    if (message !== null) showSnackbar(message.text, { background: message.background });
   };
 
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
         <BoxButton icon="arrow-left" label="Back" onPress={onBack} />
-        {/* Saving properties is not offered yet; the heart keeps its place. */}
-        <BoxButton icon="heart-outline" label="Favorite" onPress={() => undefined} />
+        <View style={styles.actions}>
+          {/* Saving properties is not offered yet; the heart keeps its place. */}
+          <BoxButton icon="heart-outline" label="Favorite" onPress={() => undefined} />
+          <BoxButton icon="share-variant" label="Share" onPress={() => void onShare()} />
+        </View>
       </View>
       <ScrollView style={styles.scroll} alwaysBounceVertical contentContainerStyle={styles.content}>
         <PropertyImageCarousel imageUrls={imageUrlsOf(property)} />
         <PropertyHeader property={property} />
         <PropertyPrice property={property} />
-        <PropertyOverview property={property} />
+        <PropertyOverview property={property} wide={wide} />
         <PropertyDescription property={property} />
         <PropertyLocation
           property={property}
@@ -106,7 +154,7 @@ function PropertyDetails({ property, onBack }: { property: JsonObject; onBack: (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Call"
-          onPress={() => undefined}
+          onPress={() => void onCall()}
           style={[styles.barButton, styles.call]}
         >
           <DecorativeIcon name="phone" size={20} color={colors.indigo} />
@@ -115,7 +163,7 @@ function PropertyDetails({ property, onBack }: { property: JsonObject; onBack: (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="BOOK NOW"
-          onPress={() => undefined}
+          onPress={() => void onBook()}
           style={[styles.barButton, styles.book]}
         >
           <DecorativeIcon name="calendar" size={20} color={colors.white} />
@@ -136,6 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: space.lg,
   },
+  actions: { flexDirection: 'row', gap: space.sm },
   box: {
     width: detailsSize.iconButton,
     height: detailsSize.iconButton,
@@ -153,7 +202,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   endSpace: { height: detailsSize.endSpace },
+  // Within the content column, as wide as the cards above it.
   bottomBar: {
+    width: '100%',
+    maxWidth: detailsSize.contentMaxWidth,
+    alignSelf: 'center',
     flexDirection: 'row',
     gap: space.lg,
     backgroundColor: colors.white,

@@ -52,8 +52,11 @@ const OVERVIEW_ICONS: Record<OverviewItem['key'], IconName> = {
   rooms: 'bed',
 };
 
-/** Type, size and rooms from the listing's extraInfo; "-" for what it does not say. */
-export function PropertyOverview({ property }: Section) {
+/**
+ * Type, size and rooms from the listing's extraInfo; "-" for what it does not say. Two columns
+ * of fixed shape on a phone; on a wider screen one row of tiles sized to their text.
+ */
+export function PropertyOverview({ property, wide }: Section & { wide: boolean }) {
   const { items, lines } = propertyOverview(property);
   // Written at every drawing: the listing's extraInfo comes in several shapes, and these
   // lines show which one a listing had.
@@ -61,13 +64,17 @@ export function PropertyOverview({ property }: Section) {
   return (
     <DetailsCard>
       <CardTitle title="Property Overview" />
-      <View style={styles.grid}>
+      <View style={[styles.grid, wide && styles.gridWide]}>
         {items.map((item) => (
-          <View key={item.key} style={styles.tile}>
+          <View key={item.key} style={[styles.tile, wide && styles.tileWide]}>
             <DecorativeIcon name={OVERVIEW_ICONS[item.key]} size={24} color={colors.indigo} />
             <View style={styles.tileText}>
-              <Text style={styles.tileTitle}>{item.title}</Text>
-              <Text style={styles.tileValue} numberOfLines={1} ellipsizeMode="tail">
+              <Text style={[styles.tileTitle, wide && styles.tileTitleWide]}>{item.title}</Text>
+              <Text
+                style={[styles.tileValue, wide && styles.tileValueWide]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
                 {item.value ?? '-'}
               </Text>
             </View>
@@ -159,9 +166,20 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     paddingHorizontal: space.md,
   },
+  gridWide: { justifyContent: 'flex-start', columnGap: space.md },
+  tileWide: {
+    flex: 1,
+    width: 'auto',
+    aspectRatio: undefined,
+    minWidth: detailsSize.tileMinWidth,
+    maxWidth: detailsSize.tileMaxWidth,
+    paddingVertical: space.md,
+  },
   tileText: { flex: 1 },
   tileTitle: { fontSize: fontSize.xs, color: colors.textMuted },
+  tileTitleWide: { fontSize: fontSize.sm },
   tileValue: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.text },
+  tileValueWide: { fontSize: fontSize.md },
   description: { fontSize: fontSize.sm, color: colors.textMuted },
   mapCard: {
     height: detailsSize.locationCardHeight,

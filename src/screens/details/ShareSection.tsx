@@ -1,27 +1,40 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
 
-const TILES: { label: string; icon: IconName; color: string }[] = [
-  { label: 'Screenshot', icon: 'camera', color: colors.detailsAccent },
-  { label: 'Facebook', icon: 'facebook', color: colors.detailsFacebook },
-  { label: 'Email', icon: 'email', color: colors.detailsDeepPurple },
-  { label: 'Copy Link', icon: 'link-variant', color: colors.detailsGreen },
+export type ShareActions = {
+  onScreenshot: () => void;
+  onFacebook: () => void;
+  onEmail: () => void;
+  onCopyLink: () => void;
+};
+
+const TILES: { label: string; icon: IconName; color: string; action: keyof ShareActions }[] = [
+  { label: 'Screenshot', icon: 'camera', color: colors.detailsAccent, action: 'onScreenshot' },
+  { label: 'Facebook', icon: 'facebook', color: colors.detailsFacebook, action: 'onFacebook' },
+  { label: 'Email', icon: 'email', color: colors.detailsDeepPurple, action: 'onEmail' },
+  { label: 'Copy Link', icon: 'link-variant', color: colors.detailsGreen, action: 'onCopyLink' },
 ];
 
-/** Four sharing tiles; sharing itself is not offered yet, so they carry no action. */
-export function ShareSection() {
+/** Four sharing tiles: the first photo, Facebook, an e-mail and the listing's link. */
+export function ShareSection(actions: ShareActions) {
   return (
     <DetailsCard>
       <CardTitle title="Share with friends" />
       <View style={styles.row}>
         {TILES.map((tile) => (
-          <View key={tile.label} style={[styles.tile, { borderColor: tile.color }]}>
+          <Pressable
+            key={tile.label}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+            onPress={actions[tile.action]}
+            style={[styles.tile, { borderColor: tile.color }]}
+          >
             <DecorativeIcon name={tile.icon} size={22} color={tile.color} />
             <Text style={[styles.label, { color: tile.color }]}>{tile.label}</Text>
-          </View>
+          </Pressable>
         ))}
       </View>
     </DetailsCard>

@@ -6,7 +6,12 @@ import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon, type IconName } from './DetailsCard';
 
-type Props = { isLiked: boolean; onBack: () => void; onToggleLike: () => void };
+type Props = {
+  isLiked: boolean;
+  onBack: () => void;
+  onToggleLike: () => void;
+  onShare: () => void;
+};
 
 const HEART_FADE_MS = 300;
 
@@ -34,7 +39,7 @@ function IconButton({
 }
 
 /** The page's top bar: back, the title, the favourite heart and the share button. */
-export function VehicleDetailsHeader({ isLiked, onBack, onToggleLike }: Props) {
+export function VehicleDetailsHeader({ isLiked, onBack, onToggleLike, onShare }: Props) {
   const liked = useState(() => new Animated.Value(isLiked ? 1 : 0))[0];
   useEffect(() => {
     Animated.timing(liked, {
@@ -66,8 +71,7 @@ export function VehicleDetailsHeader({ isLiked, onBack, onToggleLike }: Props) {
             <DecorativeIcon name="heart" size={22} color={colors.favoriteRed} />
           </Animated.View>
         </Pressable>
-        {/* Sharing is not offered yet; the button keeps its place in the bar. */}
-        <IconButton icon="share-variant" label="Share" onPress={() => undefined} />
+        <IconButton icon="share-variant" label="Share" onPress={onShare} />
       </View>
     </View>
   );

@@ -1,18 +1,23 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
-import { useSnackbar } from '../../components/SnackbarHost';
+import { isNarrowWidth } from '../../components/breakpoints';
+import { useScreenSnackbar } from '../../components/SnackbarHost';
+import { useToastBottomInset } from '../../components/toast';
 import type { JsonObject } from '../../models/json';
+import type { LaunchOutcome, ShareOutcome } from '../../services/externalLinks';
 import { imageUrlsOf, vehiclePrice } from '../../models/vehicleDetails';
 import { colors, detailsSize, space } from '../../theme';
 import { EmiCalculatorSheet } from './EmiCalculatorSheet';
 import { GreenButton } from './GreenButton';
 import { ImageCarouselWithArrows } from './ImageCarouselWithArrows';
 import { OwnerDetailsCard } from './OwnerDetailsCard';
+import { shareLaunchMessage, shareMessage } from './shareMessages';
 import { ShareSection } from './ShareSection';
 import { useEmiCalculator } from './useEmiCalculator';
+import { useListingShare } from './useListingShare';
 import { useVehicleDetails, type ContactOutcome, type LikeOutcome } from './useVehicleDetails';
 import { VehicleDetailsHeader } from './VehicleDetailsHeader';
 import {
@@ -48,9 +53,15 @@ type Props = { vehicle: JsonObject; onBack: () => void };
  */
 export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
   const [vehicle] = useState(() => editableVehicle(given));
-  const showSnackbar = useSnackbar();
+  const showSnackbar = useScreenSnackbar();
   const { bottom } = useSafeAreaInsets();
+  // A phone keeps the booking button floating over the content; a wider screen gives it a bar
+  // of its own under the content column, where it can never cover a control.
+  const wide = !isNarrowWidth(useWindowDimensions().width);
+  const bookRoom = detailsSize.bookButtonHeight + 2 * space.lg + bottom;
+  useToastBottomInset(bookRoom);
   const { isLiked, ownerState, toggleLike, openWhatsApp } = useVehicleDetails(vehicle);
+  const sharing = useListingShare('vehicle', vehicle);
   const price = vehiclePrice(vehicle);
   const calculator = useEmiCalculator(price);
   const [calculatorOpen, setCalculatorOpen] = useState(false);
@@ -99,12 +110,34 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
     }
   };
 
+  const tell = (message: { text: string; background: string } | null) => {
+    if (message !== null) showSnackbar(message.text, { background: message.background });
+  };
+  const onShare = async (run: () => Promise<ShareOutcome | null>) => {
+    const outcome = await run();
+    if (outcome !== null) tell(shareMessage(outcome));
+  };
+  const onShareVia = async (run: () => Promise<LaunchOutcome | null>, target: string) => {
+    const outcome = await run();
+    if (outcome !== null) tell(shareLaunchMessage(outcome, target));
+  };
+
+  const book = (
+    <GreenButton
+      icon="calendar-check"
+      label="BOOK NOW"
+      onPress={() => void onContact()}
+      style={wide ? styles.bookInBar : [styles.book, { bottom: space.lg + bottom }]}
+    />
+  );
+
   return (
     <View style={styles.page}>
       <VehicleDetailsHeader
         isLiked={isLiked}
         onBack={onBack}
         onToggleLike={() => void onToggleLike()}
+        onShare={() => void onShare(sharing.share)}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <Animated.View
@@ -123,20 +156,25 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
             emiAmount={calculator.emi.emiAmount}
             onCalculate={() => setCalculatorOpen(true)}
           />
-          <SpecsGrid vehicle={vehicle} />
+          <SpecsGrid vehicle={vehicle} wide={wide} />
           <VehicleOverview vehicle={vehicle} />
           <QualityReport vehicle={vehicle} />
           <DescriptionSection vehicle={vehicle} />
-          <ShareSection />
-          <View style={styles.endSpace} />
+          <ShareSection
+            onScreenshot={() => void onShare(sharing.sharePhoto)}
+            onFacebook={() => void onShareVia(sharing.shareOnFacebook, 'Facebook')}
+            onEmail={() => void onShareVia(sharing.shareByEmail, 'e-mail')}
+            onCopyLink={() => void onShare(sharing.share)}
+          />
+          {/* Scrolled to the end, the last card clears the floating button. */}
+          <View style={{ height: wide ? space.lg : Math.max(detailsSize.endSpace, bookRoom) }} />
         </Animated.View>
       </ScrollView>
-      <GreenButton
-        icon="calendar-check"
-        label="BOOK NOW"
-        onPress={() => void onContact()}
-        style={[styles.book, { bottom: space.lg + bottom }]}
-      />
+      {wide ? (
+        <View style={[styles.bookBar, { paddingBottom: space.lg + bottom }]}>{book}</View>
+      ) : (
+        book
+      )}
       <EmiCalculatorSheet
         visible={calculatorOpen}
         price={price}
@@ -155,11 +193,18 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'center' },
   column: { width: '100%', maxWidth: detailsSize.contentMaxWidth },
-  endSpace: { height: detailsSize.endSpace },
   book: {
     position: 'absolute',
     left: space.lg,
     right: space.lg,
     height: detailsSize.bookButtonHeight,
   },
+  bookBar: {
+    width: '100%',
+    maxWidth: detailsSize.contentMaxWidth,
+    alignSelf: 'center',
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+  },
+  bookInBar: { height: detailsSize.bookButtonHeight },
 });

@@ -12,7 +12,7 @@ import {
   textOrNull,
   vehicleTitle,
 } from '../../models/vehicleDetails';
-import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
 import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
 
 type Section = { vehicle: JsonObject };
@@ -64,15 +64,20 @@ const SPEC_TILES: { label: string; icon: IconName; value: (vehicle: JsonObject) 
   { label: 'RTO', icon: 'map-marker-radius', value: (v) => textOrDash(v, 'rto') },
 ];
 
-/** Four tiles in two columns: year, owner, insurance, registration office. */
-export function SpecsGrid({ vehicle }: Section) {
+/**
+ * Four tiles: year, owner, insurance, registration office. Two columns of fixed shape on a
+ * phone; on a wider screen one row of tiles as tall as their text and no wider than a tile needs.
+ */
+export function SpecsGrid({ vehicle, wide }: Section & { wide: boolean }) {
   return (
-    <View style={styles.specs}>
+    <View style={[styles.specs, wide && styles.specsWide]}>
       {SPEC_TILES.map((tile) => (
-        <View key={tile.label} style={styles.specTile}>
-          <DecorativeIcon name={tile.icon} size={22} color={colors.detailsAccent} />
-          <Text style={styles.specLabel}>{tile.label}</Text>
-          <Text style={styles.specValue}>{tile.value(vehicle)}</Text>
+        <View key={tile.label} style={[styles.specTile, wide && styles.specTileWide]}>
+          <DecorativeIcon name={tile.icon} size={wide ? 24 : 22} color={colors.detailsAccent} />
+          <Text style={[styles.specLabel, wide && styles.specLabelWide]}>{tile.label}</Text>
+          <Text style={[styles.specValue, wide && styles.specValueWide]}>
+            {tile.value(vehicle)}
+          </Text>
         </View>
       ))}
     </View>
@@ -174,8 +179,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.xs,
   },
+  specsWide: { justifyContent: 'flex-start', columnGap: space.md },
+  specTileWide: {
+    flex: 1,
+    width: 'auto',
+    aspectRatio: undefined,
+    minWidth: detailsSize.tileMinWidth,
+    maxWidth: detailsSize.tileMaxWidth,
+    paddingVertical: space.lg,
+  },
   specLabel: { fontSize: fontSize.xs, color: colors.textMuted },
+  specLabelWide: { fontSize: fontSize.sm },
   specValue: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.text },
+  specValueWide: { fontSize: fontSize.lg },
   overviewRow: {
     flexDirection: 'row',
     paddingVertical: space.md,

@@ -1,8 +1,11 @@
 import { useCallback } from 'react';
 
 import { useMounted } from '../../components/useMounted';
+import type { JsonObject } from '../../models/json';
 import { mapSearchUrl } from '../../models/mapSearch';
-import { openAddress } from '../../services/externalLinks';
+import { embeddedSeller, hasPhone } from '../../models/vehicleOwner';
+import { phoneCallUrl, propertyChatUrl } from '../../models/whatsapp';
+import { openAddress, openWhatsAppChat, startPhoneCall } from '../../services/externalLinks';
 
 export type MapOutcome =
   | { kind: 'opened' }
@@ -10,11 +13,21 @@ export type MapOutcome =
   | { kind: 'no-launcher' }
   | { kind: 'failed'; message: string };
 
+export type CallOutcome =
+  | { kind: 'opened' }
+  | { kind: 'no-seller-phone' }
+  | { kind: 'no-calls' }
+  | { kind: 'failed'; message: string };
+
+export type BookOutcome =
+  { kind: 'opened' } | { kind: 'no-seller-phone' } | { kind: 'failed'; message: string };
+
 /**
- * What the property details page does beyond drawing: the map search for the listing's place.
- * An outcome that arrives after the page has closed is dropped (answered as null).
+ * What the property details page does beyond drawing: the map search for the listing's place,
+ * and the call and the WhatsApp chat with the seller the listing carries. An outcome that
+ * arrives after the page has closed is dropped (answered as null).
  */
-export function usePropertyDetails() {
+export function usePropertyDetails(property: JsonObject) {
   const isMounted = useMounted();
   const openGoogleMaps = useCallback(
     async (location: string): Promise<MapOutcome | null> => {
@@ -27,5 +40,21 @@ export function usePropertyDetails() {
     },
     [isMounted],
   );
-  return { openGoogleMaps };
+
+  const callSeller = useCallback(async (): Promise<CallOutcome | null> => {
+    const seller = embeddedSeller(property);
+    if (!hasPhone(seller)) return { kind: 'no-seller-phone' };
+    const outcome = await startPhoneCall(phoneCallUrl(seller.phone));
+    return isMounted() ? outcome : null;
+  }, [property, isMounted]);
+
+  const bookNow = useCallback(async (): Promise<BookOutcome | null> => {
+    const seller = embeddedSeller(property);
+    if (!hasPhone(seller)) return { kind: 'no-seller-phone' };
+    const outcome = await openWhatsAppChat(propertyChatUrl(seller.phone, property));
+    if (!isMounted()) return null;
+    return outcome.kind === 'opened' ? outcome : { kind: 'failed', message: outcome.message };
+  }, [property, isMounted]);
+
+  return { openGoogleMaps, callSeller, bookNow };
 }

@@ -46,8 +46,9 @@ describe('EMI calculator', () => {
   });
 
   it.each([
-    ['the whole price', '500000', '₹000', '₹000', '₹000', '₹000'],
-    ['50000 above the price', '550000', '₹-50,000', '₹000', '₹50,000', '₹000'],
+    ['the whole price', '500000', '₹0', '₹0', '₹0', '₹0'],
+    ['50000 above the price', '550000', '₹0', '₹0', '₹0', '₹0'],
+    ['12 rupees', '12', '₹4,99,988', '₹16,251', '₹85,042', '₹5,85,030'],
     ['"1,00,000"', '1,00,000', '₹4,00,000', '₹13,001', '₹68,035', '₹4,68,035'],
     ['letters', 'abc', '₹5,00,000', '₹16,251', '₹85,044', '₹5,85,044'],
     ['nothing', '', '₹5,00,000', '₹16,251', '₹85,044', '₹5,85,044'],
@@ -94,6 +95,14 @@ describe('EMI calculator', () => {
     await fireEvent(screen.getByLabelText('Loan Tenure'), 'valueChange', 13);
     expect(screen.getByText('13 months (1.1 years)')).toBeOnTheScreen();
     expect(result('Monthly EMI')).toBe('₹32,687');
+  });
+
+  it('a down payment above the price leaves no instalment on the page either', async () => {
+    await openCalculator();
+    await typeDownPayment('550000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText('EMI Calculator')).toBeNull());
+    expect(screen.getByText('₹0/month')).toBeOnTheScreen();
   });
 
   it('keeps every value after closing, and the page shows the latest instalment', async () => {

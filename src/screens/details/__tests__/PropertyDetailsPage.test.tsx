@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setWebBaseUrl } from '../../../config';
 import type { JsonObject } from '../../../models/json';
+import { shareSheet } from '../../../platform/share';
 import { LauncherUnavailableError, urlLauncher } from '../../../platform/urlLauncher';
 import { renderAppAt } from '../../../testing/renderApp';
 import { captureConsole } from '../../../testing/scriptedServer';
@@ -128,6 +130,78 @@ describe('map link', () => {
     await openProperty(property);
     await fireEvent.press(screen.getByRole('link', { name: /^View on Google Maps/ }));
     expect(await findToast(message)).toMatchObject({ background: colors.error });
+  });
+});
+
+describe('contacting the seller', () => {
+  const SELLER = { _id: 'u9', name: 'Asha Rao', phone: '+91 98000-00123' };
+  const CHAT =
+    "https://wa.me/919800000123?text=Hi%2C%20I'm%20interested%20in%20your%20property%20" +
+    '%22Sea-facing%20Villa%22%20in%20MG%20Road%2C%20Pune%20listed%20on%20Movra.';
+
+  it.each([
+    ['Call', 'tel:+919800000123'],
+    ['BOOK NOW', CHAT],
+  ])('"%s" opens %s', async (button, address) => {
+    captureConsole();
+    jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(true);
+    const launch = jest.spyOn(urlLauncher, 'launch').mockResolvedValue();
+    await openProperty(villa({ createdBy: SELLER }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(launch).toHaveBeenCalledWith(address));
+  });
+
+  it.each([
+    ['a seller without a phone', { createdBy: { name: 'Asha Rao' } }],
+    ['a seller known by id only', { createdBy: 'u9' }],
+    ['no seller', {}],
+  ])('with %s, both buttons say the owner is not available', async (_case, seller) => {
+    captureConsole();
+    const launch = jest.spyOn(urlLauncher, 'launch');
+    await openProperty(villa(seller));
+    for (const button of ['Call', 'BOOK NOW']) {
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await findToast('Owner details not available')).toMatchObject({
+        background: colors.error,
+      });
+    }
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('a device that cannot place calls says so', async () => {
+    captureConsole();
+    jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(false);
+    const launch = jest.spyOn(urlLauncher, 'launch');
+    await openProperty(villa({ createdBy: SELLER }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(await findToast('Calling is not available on this device')).toMatchObject({
+      background: colors.error,
+    });
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('"BOOK NOW" where WhatsApp cannot be opened says why', async () => {
+    captureConsole();
+    jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(false);
+    await openProperty(villa({ createdBy: SELLER }));
+    await fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
+    expect(await findToast('Could not open WhatsApp: Could not launch WhatsApp')).toBeTruthy();
+  });
+});
+
+describe('sharing a property', () => {
+  afterEach(() => setWebBaseUrl(''));
+
+  it('the header button shares the title and the link, and a copy says so', async () => {
+    captureConsole();
+    setWebBaseUrl('https://movra.example');
+    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue('copied');
+    await openProperty(villa());
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith({
+      text: 'Sea-facing Villa on Movra: https://movra.example/property/p1',
+    });
+    expect(await findToast('🔗 Link copied')).toMatchObject({ background: colors.success });
   });
 });
 

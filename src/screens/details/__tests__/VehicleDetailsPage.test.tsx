@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setWebBaseUrl } from '../../../config';
 import type { JsonObject } from '../../../models/json';
 import { preferences } from '../../../platform/preferences';
+import { shareSheet, ShareUnavailableError } from '../../../platform/share';
 import { LauncherUnavailableError, urlLauncher } from '../../../platform/urlLauncher';
 import { LikedVehiclesService } from '../../../services/likedVehiclesService';
 import { sessionStore } from '../../../services/sessionStore';
@@ -72,7 +74,7 @@ describe('vehicle details sections', () => {
     expect(screen.getByText('Expired')).toBeOnTheScreen();
     expect(screen.getByText('Not Available')).toBeOnTheScreen();
     expect(screen.getByText('₹000.00')).toBeOnTheScreen();
-    expect(screen.getByText('₹000/month')).toBeOnTheScreen();
+    expect(screen.getByText('₹0/month')).toBeOnTheScreen();
     // Quality values of 0 and false are still reported.
     expect(screen.getByText('Quality Report')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
@@ -134,6 +136,17 @@ describe('owner lookup', () => {
     await openVehicle(sedan(reference));
     expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
     expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['verified', true, true],
+    ['not verified', false, false],
+    ['of unknown standing', undefined, false],
+  ])('a seller %s shows the "Verified" badge: %p', async (_case, isVerified, badge) => {
+    captureConsole();
+    await openVehicle(sedan({ createdBy: { ...OWNER, isVerified } }));
+    expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
+    expect(screen.queryByText('Verified') !== null).toBe(badge);
   });
 
   it('an owner without e-mail shows "N/A" in its row', async () => {
@@ -304,5 +317,89 @@ describe('WhatsApp contact', () => {
       background: colors.error,
     });
     expect(canLaunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing a vehicle', () => {
+  const TEXT = 'Sedan on Movra: https://movra.example/vehicle/v1';
+  beforeEach(() => setWebBaseUrl('https://movra.example'));
+  afterEach(() => setWebBaseUrl(''));
+
+  it.each([
+    ['the header button', 'Share'],
+    ['the "Copy Link" tile', 'Copy Link'],
+  ])('%s shares the name and the link, and a copy says so', async (_case, button) => {
+    captureConsole();
+    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue('copied');
+    await openVehicle(sedan());
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(share).toHaveBeenCalledWith({ text: TEXT });
+    expect(await findToast('🔗 Link copied')).toMatchObject({ background: colors.success });
+  });
+
+  it('a share through the share sheet says nothing more', async () => {
+    captureConsole();
+    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue('shared');
+    await openVehicle(sedan());
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    expect(screen.queryByText('🔗 Link copied')).toBeNull();
+  });
+
+  it('"Screenshot" shares the first photo with the same text', async () => {
+    captureConsole();
+    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue('shared');
+    await openVehicle(sedan());
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Screenshot' }));
+    expect(share).toHaveBeenCalledWith({ text: TEXT, url: 'http://127.0.0.1:1/a.jpg' });
+  });
+
+  it.each([
+    [
+      'Email',
+      'mailto:?subject=Sedan%20on%20Movra%3A%20https%3A%2F%2Fmovra.example%2Fvehicle%2Fv1' +
+        '&body=Sedan%20on%20Movra%3A%20https%3A%2F%2Fmovra.example%2Fvehicle%2Fv1',
+    ],
+    [
+      'Facebook',
+      'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fmovra.example%2Fvehicle%2Fv1',
+    ],
+  ])('"%s" opens %s', async (tile, address) => {
+    captureConsole();
+    const launch = jest.spyOn(urlLauncher, 'launch').mockResolvedValue();
+    await openVehicle(sedan());
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: tile }));
+    await waitFor(() => expect(launch).toHaveBeenCalledWith(address));
+  });
+
+  it.each([
+    ['a share that fails', 'Copy Link', 'Could not share: Sharing is not available here'],
+    ['a mail app that cannot be opened', 'Email', 'Could not open e-mail: No mail app'],
+  ])('%s shows why in red', async (_case, tile, message) => {
+    captureConsole();
+    jest.spyOn(shareSheet, 'share').mockRejectedValue(new ShareUnavailableError());
+    jest.spyOn(urlLauncher, 'launch').mockRejectedValue(new Error('No mail app'));
+    await openVehicle(sedan());
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: tile }));
+    expect(await findToast(message)).toMatchObject({ background: colors.error });
+  });
+});
+
+describe('leaving the page', () => {
+  it('takes its snack bar away, so it does not follow the user back', async () => {
+    captureConsole();
+    const app = await renderAppAt('/about');
+    await act(async () => app.navigation.navigate('/vehicle-details', sedan()));
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(await findToast('Added to favorites')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/about']));
+    await waitFor(() => expect(screen.queryByText('Added to favorites')).toBeNull());
   });
 });

@@ -1,0 +1,24 @@
+import type { LaunchOutcome, ShareOutcome } from '../../services/externalLinks';
+import { colors } from '../../theme';
+
+type Message = { text: string; background: string } | null;
+
+/** What the page says after a share: only a copy to the clipboard, or a failure, is told. */
+export function shareMessage(outcome: ShareOutcome): Message {
+  switch (outcome.kind) {
+    case 'shared':
+    case 'dismissed':
+      return null;
+    case 'copied':
+      return { text: '🔗 Link copied', background: colors.success };
+    case 'failed':
+      return { text: `Could not share: ${outcome.message}`, background: colors.error };
+  }
+}
+
+/** What the page says after handing the link to the mail app or Facebook ("e-mail", "Facebook"). */
+export function shareLaunchMessage(outcome: LaunchOutcome, target: string): Message {
+  return outcome.kind === 'opened'
+    ? null
+    : { text: `Could not open ${target}: ${outcome.message}`, background: colors.error };
+}

@@ -9,6 +9,7 @@ import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser';
 import { publicList, signedInAtHome } from './support/buyer';
 import { e2eEnvironment } from './support/env';
+import { chooseFromMenu } from './support/menu';
 import { visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
@@ -27,19 +28,16 @@ function photoFile(name: string, colour: Rgba) {
   return { name, mimeType: 'image/png', buffer };
 }
 
-/** Picks an entry of a drop-down list; Paper's menu entries take a click at their box. */
+/** Picks an entry of a drop-down list and waits for the list to show it. */
 async function pick(page: Page, list: string, entry: string) {
+  const anchor = page
+    .getByRole('button', { name: new RegExp(`^${list}, `) })
+    .filter({ visible: true });
+  await chooseFromMenu(page, anchor, entry);
   await page
-    .getByRole('button', { name: new RegExp(`^${list}\\b`) })
+    .getByRole('button', { name: `${list}, ${entry}`, exact: true })
     .filter({ visible: true })
-    .click();
-  const item = page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true });
-  await item.first().waitFor();
-  await page.waitForTimeout(300);
-  const box = await item.first().boundingBox();
-  assert.ok(box, `no box for the entry ${entry}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await item.first().waitFor({ state: 'hidden' });
+    .waitFor();
 }
 
 /** "Add Image", "Gallery", then the browser's file chooser with the given files. */

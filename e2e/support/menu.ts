@@ -2,41 +2,40 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { saveScreenshot } from './browser';
-
-/** How long a pressed anchor may take to put its menu in the page before it is pressed again. */
-const MENU_MOUNT_MS = 5000;
+/** The scrim every open menu lays over the page; it leaves the page when the menu has closed. */
+function menuScrim(page: Page): Locator {
+  return page.getByRole('button', { name: 'Close menu', exact: true }).first();
+}
 
 /**
- * Chooses an entry of a drop-down list drawn as a Paper menu, and answers once the menu has
+ * Presses a menu's anchor once and answers the entries of the menu it opened.
+ *
+ * A menu fades and grows its entries in, then moves the focus to its first entry; only from then
+ * on do the entries stay where they are, so that focus is the sign that it has opened.
+ */
+export async function openMenu(page: Page, anchor: Locator): Promise<Locator> {
+  // A menu closing from an earlier choice still holds the focus on its entry while it fades.
+  await menuScrim(page).waitFor({ state: 'detached' });
+  await anchor.click();
+  await page.locator('[role="menuitem"]:focus').waitFor();
+  return page.getByRole('menuitem').filter({ visible: true });
+}
+
+/** Closes the open menu with Escape, as a keyboard user would, and waits until it has gone. */
+export async function dismissMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await menuScrim(page).waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens the menu behind `anchor` with one press, chooses `entry`, and answers once the menu has
  * closed again.
  *
- * The menu mounts with a "Close menu" scrim over the whole page, then fades and grows its
- * entries in; when that has finished it moves the focus to its first entry, and only from then
- * on do the entries stay where they are. Entries take a click at their box (their label does
- * not take it in every layout, and a locator click waits forever for them to be "stable").
+ * Entries take a click at their box: their label does not take it in every layout, and a
+ * locator click waits forever for them to be "stable".
  */
 export async function chooseFromMenu(page: Page, anchor: Locator, entry: string): Promise<void> {
-  const scrim = page.getByRole('button', { name: 'Close menu', exact: true });
-  // A menu still closing from an earlier choice would take the press on its scrim.
-  await scrim.first().waitFor({ state: 'detached' });
-  for (let attempt = 1; ; attempt++) {
-    await anchor.click();
-    try {
-      await scrim.first().waitFor({ state: 'attached', timeout: MENU_MOUNT_MS });
-      break;
-    } catch (error) {
-      // An anchor laid out in the same frame as the press can miss it. Nothing opened, so a
-      // second press cannot shut a menu that was merely slow to mount.
-      if (attempt === 3) {
-        await saveScreenshot(page, 'menu-did-not-open');
-        throw error;
-      }
-    }
-  }
-  await page.locator('[role="menuitem"]:focus').waitFor();
-
-  const entries = page.getByRole('menuitem').filter({ visible: true });
+  const entries = await openMenu(page, anchor);
   const names = await entries.evaluateAll((nodes) =>
     nodes.map((node) => (node.textContent ?? '').trim()),
   );
@@ -47,6 +46,5 @@ export async function chooseFromMenu(page: Page, anchor: Locator, entry: string)
   const box = await item.first().boundingBox();
   assert.ok(box, `no box for the entry ${entry}`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  // The menu fades out and then leaves the page with its scrim.
-  await scrim.first().waitFor({ state: 'detached' });
+  await menuScrim(page).waitFor({ state: 'detached' });
 }

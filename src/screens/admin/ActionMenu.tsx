@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { adminIcon } from './adminIcon';
+import { PopupMenu } from '../../components/PopupMenu';
 import { colors } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -35,43 +36,44 @@ export function ActionMenu<V extends string>({
   iconColor = colors.textMuted,
   overPhoto = false,
 }: Props<V>) {
-  const [open, setOpen] = useState(false);
   const anchorIcon = useMemo(() => adminIcon(icon), [icon]);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
+    <PopupMenu
+      anchor={({ open, expanded }) => (
         <IconButton
           icon={anchorIcon}
           iconColor={overPhoto ? colors.white : iconColor}
           size={overPhoto ? 18 : 24}
           style={overPhoto ? styles.overPhoto : undefined}
           accessibilityLabel={label}
-          onPress={() => setOpen(true)}
+          aria-haspopup="menu"
+          accessibilityState={{ expanded }}
+          onPress={open}
         />
-      }
+      )}
     >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.value}
-          title={entry.label}
-          leadingIcon={({ size }) => (
-            <MaterialCommunityIcons
-              name={entry.icon}
-              size={size}
-              color={entry.color ?? colors.text}
-              aria-hidden
-            />
-          )}
-          titleStyle={entry.color ? { color: entry.color } : undefined}
-          onPress={() => {
-            setOpen(false);
-            onSelect(entry.value);
-          }}
-        />
-      ))}
-    </Menu>
+      {(close) =>
+        entries.map((entry) => (
+          <Menu.Item
+            key={entry.value}
+            title={entry.label}
+            leadingIcon={({ size }) => (
+              <MaterialCommunityIcons
+                name={entry.icon}
+                size={size}
+                color={entry.color ?? colors.text}
+                aria-hidden
+              />
+            )}
+            titleStyle={entry.color ? { color: entry.color } : undefined}
+            onPress={() => {
+              close();
+              onSelect(entry.value);
+            }}
+          />
+        ))
+      }
+    </PopupMenu>
   );
 }
 

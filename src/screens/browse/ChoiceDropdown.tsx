@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Divider, Menu, useTheme } from 'react-native-paper';
 
+import { PopupMenu } from '../../components/PopupMenu';
 import { colors, fontSize, radii, space } from '../../theme';
 
 type Props = {
@@ -28,95 +29,77 @@ type Props = {
 /** The open menu is at most this share of the window's height; longer lists scroll. */
 const MENU_HEIGHT_SHARE = 0.4;
 
-/**
- * A drop-down list that shows its hint until an entry is chosen.
- *
- * Every opening mounts a fresh Paper menu that starts out visible. A Paper menu mounted closed
- * runs its closing fade once; a press within that fade used to be lost (the fade's end
- * unmounted the menu that had just opened, and the next press closed it again) and the fade's
- * end moved the focus onto the list, so opening the filters dropped the focus on their last
- * list. Reopening within a closing fade is covered the same way.
- */
+/** A drop-down list that shows its hint until an entry is chosen. */
 export function ChoiceDropdown({ label, hint, entries, values, selected, onSelect }: Props) {
   const options = useMemo(
     () => entries.map((entry, index) => ({ label: entry, value: values?.[index] ?? entry })),
     [entries, values],
   );
   const chosen = options.find((option) => option.value === selected)?.label;
-  // How many times the menu has been opened: each opening is a new menu.
-  const [openings, setOpenings] = useState(0);
-  const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const maxHeight = useWindowDimensions().height * MENU_HEIGHT_SHARE;
   const theme = useTheme();
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const openMenu = () => {
-    setOpenings((count) => count + 1);
-    setOpen(true);
-  };
-  const choose = (value: string) => {
-    setOpen(false);
-    onSelect(value);
-  };
 
-  const anchor = (
-    <Pressable
-      // The name says which list it is and what it shows ("Fuel Type, Any").
-      role="button"
-      aria-label={`${label}, ${chosen ?? hint}`}
-      aria-expanded={open}
-      testID={`${label} list`}
-      onPress={openMenu}
-      onLayout={onLayout}
-      style={styles.anchor}
-    >
-      <View style={styles.field} pointerEvents="none">
-        <Text style={[styles.value, chosen === undefined && styles.hint]} numberOfLines={1}>
-          {chosen ?? hint}
-        </Text>
-        <MaterialCommunityIcons
-          name={open ? 'menu-up' : 'menu-down'}
-          size={22}
-          color={colors.grey}
-          aria-hidden
-          accessible={false}
-        />
-      </View>
-    </Pressable>
-  );
-
-  if (openings === 0) return <View collapsable={false}>{anchor}</View>;
   return (
-    <Menu
-      key={openings}
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={anchor}
+    <PopupMenu
       style={{ width }}
       elevation={5}
       keyboardShouldPersistTaps="handled"
       contentStyle={styles.menu}
       testID={`${label} choices`}
-    >
-      <ScrollView style={{ maxHeight }} bounces={false}>
-        {options.map((option, index) => (
-          <Fragment key={option.value}>
-            <Menu.Item
-              title={option.label}
-              onPress={() => choose(option.value)}
-              style={{ minWidth: width }}
-              contentStyle={{ minWidth: width }}
-              titleStyle={{
-                width,
-                color: option.value === selected ? theme.colors.primary : theme.colors.onBackground,
-              }}
+      anchor={({ open, expanded }) => (
+        <Pressable
+          // The name says which list it is and what it shows ("Fuel Type, Any").
+          role="button"
+          aria-label={`${label}, ${chosen ?? hint}`}
+          aria-haspopup="menu"
+          aria-expanded={expanded}
+          testID={`${label} list`}
+          onPress={open}
+          onLayout={onLayout}
+          style={styles.anchor}
+        >
+          <View style={styles.field} pointerEvents="none">
+            <Text style={[styles.value, chosen === undefined && styles.hint]} numberOfLines={1}>
+              {chosen ?? hint}
+            </Text>
+            <MaterialCommunityIcons
+              name={expanded ? 'menu-up' : 'menu-down'}
+              size={22}
+              color={colors.grey}
+              aria-hidden
+              accessible={false}
             />
-            {index < options.length - 1 ? <Divider /> : null}
-          </Fragment>
-        ))}
-      </ScrollView>
-    </Menu>
+          </View>
+        </Pressable>
+      )}
+    >
+      {(close) => (
+        <ScrollView style={{ maxHeight }} bounces={false}>
+          {options.map((option, index) => (
+            <Fragment key={option.value}>
+              <Menu.Item
+                title={option.label}
+                onPress={() => {
+                  close();
+                  onSelect(option.value);
+                }}
+                style={{ minWidth: width }}
+                contentStyle={{ minWidth: width }}
+                titleStyle={{
+                  width,
+                  color:
+                    option.value === selected ? theme.colors.primary : theme.colors.onBackground,
+                }}
+              />
+              {index < options.length - 1 ? <Divider /> : null}
+            </Fragment>
+          ))}
+        </ScrollView>
+      )}
+    </PopupMenu>
   );
 }
 

@@ -1,10 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { forwardRef, useMemo } from 'react';
-import { Pressable, type PressableProps, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { Dropdown, type DropdownInputProps, type DropdownProps } from 'react-native-paper-dropdown';
+import { Fragment, useState, type Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Divider, Menu, Text, useTheme } from 'react-native-paper';
 
 import { FieldError } from '../../components/FieldError';
+import { PopupMenu } from '../../components/PopupMenu';
 import { colors, fontSize, radii, space } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -15,11 +22,17 @@ type Props = {
   options: readonly string[];
   /** The chosen option; undefined while none is. */
   value: string | undefined;
-  /** The new choice; undefined when the user clears it. */
-  onSelect: (value: string | undefined) => void;
+  onSelect: (value: string) => void;
+  /** Shown in the field while nothing is chosen; "Select property type" for "Property Type". */
+  hint?: string;
   error?: string | null;
   iconColor?: string;
+  /** The field's one control, so a form can bring it into view and focus it. */
+  ref?: Ref<React.ComponentRef<typeof Pressable>>;
 };
+
+/** The open list is at most this share of the window's height; longer lists scroll. */
+const MENU_HEIGHT_SHARE = 0.4;
 
 /** An outlined drop-down of fixed options, with a label and a leading icon. */
 export function ListingDropdown({
@@ -28,66 +41,84 @@ export function ListingDropdown({
   options,
   value,
   onSelect,
+  hint = `Select ${label.toLowerCase()}`,
   error = null,
   iconColor,
+  ref,
 }: Props) {
-  // Made once per label and icon: a component made afresh on every draw would remount the
-  // anchor and its field, closing an open menu.
-  const Anchor = useMemo(() => labelledAnchor(label), [label]);
-  const Input = useMemo(() => fieldWithIcon(label, icon, iconColor), [label, icon, iconColor]);
-  const choices = useMemo(
-    () => options.map((option) => ({ label: option, value: option })),
-    [options],
-  );
+  const [width, setWidth] = useState(0);
+  const maxHeight = useWindowDimensions().height * MENU_HEIGHT_SHARE;
+  const theme = useTheme();
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const invalid = error !== null;
+
   return (
     <View style={styles.field}>
-      <Dropdown
-        label={label}
-        mode="outlined"
-        options={choices}
-        value={value}
-        onSelect={onSelect}
-        error={error !== null}
-        Touchable={Anchor}
-        CustomDropdownInput={Input}
-      />
+      <PopupMenu
+        style={{ width }}
+        elevation={5}
+        keyboardShouldPersistTaps="handled"
+        contentStyle={styles.menu}
+        testID={`${label} choices`}
+        anchor={({ open, expanded }) => (
+          <Pressable
+            ref={ref}
+            // Named by what it shows (the label and the choice, or the hint), as it reads.
+            role="button"
+            aria-label={`${label}, ${value ?? hint}`}
+            aria-haspopup="menu"
+            aria-expanded={expanded}
+            onPress={open}
+            onLayout={onLayout}
+            style={[styles.box, invalid ? styles.boxError : null]}
+          >
+            <MaterialCommunityIcons
+              name={icon as IconName}
+              size={24}
+              color={iconColor ?? colors.textMuted}
+              aria-hidden
+            />
+            <View style={styles.texts}>
+              <Text style={[styles.label, invalid ? styles.labelError : null]}>{label}</Text>
+              <Text style={[styles.choice, value === undefined && styles.hint]} numberOfLines={1}>
+                {value ?? hint}
+              </Text>
+            </View>
+            <MaterialCommunityIcons
+              name={expanded ? 'menu-up' : 'menu-down'}
+              size={24}
+              color={colors.textMuted}
+              aria-hidden
+            />
+          </Pressable>
+        )}
+      >
+        {(close) => (
+          <ScrollView style={{ maxHeight }} bounces={false}>
+            {options.map((option, index) => (
+              <Fragment key={option}>
+                <Menu.Item
+                  title={option}
+                  onPress={() => {
+                    close();
+                    onSelect(option);
+                  }}
+                  style={{ minWidth: width }}
+                  contentStyle={{ minWidth: width }}
+                  titleStyle={{
+                    width,
+                    color: option === value ? theme.colors.primary : theme.colors.onBackground,
+                  }}
+                />
+                {index < options.length - 1 ? <Divider /> : null}
+              </Fragment>
+            ))}
+          </ScrollView>
+        )}
+      </PopupMenu>
       <FieldError message={error} />
     </View>
   );
-}
-
-function labelledAnchor(label: string) {
-  const Anchor = forwardRef<React.ComponentRef<typeof Pressable>, PressableProps>(
-    function Anchor(props, ref) {
-      // Named by what it shows (the label and the choice), so the name matches the visible text.
-      return <Pressable {...props} ref={ref} role="button" aria-haspopup="menu" />;
-    },
-  );
-  // The library types its anchor ref by the View component rather than its instance.
-  return Anchor as unknown as NonNullable<DropdownProps['Touchable']>;
-}
-
-// An outlined field look without an input inside: the anchor is the one control.
-function fieldWithIcon(label: string, icon: string, iconColor: string | undefined) {
-  return function ChoiceField({ selectedLabel, error }: DropdownInputProps) {
-    return (
-      <View style={[styles.box, error ? styles.boxError : null]}>
-        <MaterialCommunityIcons
-          name={icon as IconName}
-          size={24}
-          color={iconColor ?? colors.textMuted}
-          aria-hidden
-        />
-        <View style={styles.texts}>
-          <Text style={[styles.label, error ? styles.labelError : null]}>{label}</Text>
-          <Text style={styles.choice} numberOfLines={1}>
-            {selectedLabel ?? ''}
-          </Text>
-        </View>
-        <MaterialCommunityIcons name="menu-down" size={24} color={colors.textMuted} aria-hidden />
-      </View>
-    );
-  };
 }
 
 const styles = StyleSheet.create({
@@ -108,4 +139,6 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.xs, color: colors.textMuted },
   labelError: { color: colors.error },
   choice: { fontSize: fontSize.md, color: colors.text, minHeight: 22 },
+  hint: { color: colors.textMuted },
+  menu: { paddingVertical: 0 },
 });

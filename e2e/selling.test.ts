@@ -31,11 +31,11 @@ function photoFile(name: string, colour: Rgba) {
 /** Picks an entry of a drop-down list and waits for the list to show it. */
 async function pick(page: Page, list: string, entry: string) {
   const anchor = page
-    .getByRole('button', { name: new RegExp(`^${list}, `) })
+    .getByRole('button', { name: new RegExp(`^${list}\\b`) })
     .filter({ visible: true });
   await chooseFromMenu(page, anchor, entry);
   await page
-    .getByRole('button', { name: `${list}, ${entry}`, exact: true })
+    .getByRole('button', { name: `${list} ${entry}`, exact: true })
     .filter({ visible: true })
     .waitFor();
 }

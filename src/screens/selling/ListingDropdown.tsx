@@ -63,9 +63,8 @@ export function ListingDropdown({
         anchor={({ open, expanded }) => (
           <Pressable
             ref={ref}
-            // Named by what it shows (the label and the choice, or the hint), as it reads.
+            // Named by what it shows: the label, then the choice or the hint.
             role="button"
-            aria-label={`${label}, ${value ?? hint}`}
             aria-haspopup="menu"
             aria-expanded={expanded}
             onPress={open}

@@ -31,12 +31,10 @@ it('shows its hint while unset, opens on the first press and shows the choice', 
     </PaperProvider>,
   );
   expect(screen.getByText('Select property type')).toBeOnTheScreen();
-  await fireEvent.press(
-    screen.getByRole('button', { name: 'Property Type, Select property type' }),
-  );
+  await fireEvent.press(screen.getByRole('button', { name: /Property Type Select property type/ }));
   await pastTheFades();
   await fireEvent.press(screen.getByRole('menuitem', { name: 'Villa' }));
   await pastTheFades();
-  expect(screen.getByRole('button', { name: 'Property Type, Villa' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /Property Type Villa/ })).toBeOnTheScreen();
   expect(screen.queryByRole('menuitem', { name: 'Plot' })).not.toBeOnTheScreen();
 });

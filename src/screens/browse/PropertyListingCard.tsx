@@ -21,6 +21,8 @@ import { propertyFeatureChips, type FeatureChip } from './propertyFeatures';
 
 export type PropertyListingCardProps = PropertyCardInputs & {
   onTap: () => void;
+  /** A kept favourite shows a filled heart. */
+  isFavorite?: boolean;
   onFavoriteTap: () => void;
 };
 
@@ -141,7 +143,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
         ) : null}
       </Pressable>
       <FavoriteButton
-        isFavorite={false}
+        isFavorite={props.isFavorite ?? false}
         onPress={props.onFavoriteTap}
         style={styles.favorite}
         square

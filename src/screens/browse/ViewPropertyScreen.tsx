@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSnackbar } from '../../components/SnackbarHost';
 import type { JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
@@ -13,23 +14,34 @@ import { ListingGrid } from './ListingGrid';
 import { PropertyListingCard } from './PropertyListingCard';
 import { SearchAndFilterWidget } from './SearchAndFilterWidget';
 import { useBrowseListings } from './useBrowseListings';
+import { FAVOURITE_TOGGLE_MESSAGES, usePropertyFavourites } from './usePropertyFavourites';
 
-const doNothing = () => {};
+const FAVOURITE_MESSAGE_MS = 2000;
 
 /** The properties tab: the public property list under the search panel, as a grid of cards. */
 export function ViewPropertyScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { state, showResults } = useBrowseListings('property');
 
+  const showSnackbar = useSnackbar();
+  const { isLiked, toggle } = usePropertyFavourites();
+
   const renderCard = useCallback(
     (property: JsonObject) => (
       <PropertyListingCard
         {...propertyCardInputs(property)}
-        onFavoriteTap={doNothing}
+        isFavorite={isLiked(property)}
+        onFavoriteTap={() => {
+          void toggle(property).then((outcome) => {
+            if (outcome === null) return;
+            const { text, background } = FAVOURITE_TOGGLE_MESSAGES[outcome];
+            showSnackbar(text, { background, durationMs: FAVOURITE_MESSAGE_MS });
+          });
+        }}
         onTap={() => navigation.push('PropertyDetailsPage', { property })}
       />
     ),
-    [navigation],
+    [isLiked, navigation, showSnackbar, toggle],
   );
 
   if (state.kind === 'loading') return <BrowseLoading label="Loading properties" />;

@@ -78,7 +78,8 @@ export class FavouritesStore {
   /**
    * Stores the whole listing after the others, unless one with its identity is stored already.
    * A listing without an "id" key is first given one (the current time in milliseconds, as
-   * text) on the caller's own object, so every holder of that object sees it.
+   * text) on the caller's own object, so every holder of that object sees it (on a copy when
+   * the object is frozen).
    * True when the listing is stored, also when it already was; false, after the log line
    * "Error adding liked <singular>: ", when its identity is not a text or the store fails.
    */
@@ -88,10 +89,14 @@ export class FavouritesStore {
         const liked = await this._read();
         const identity = this.identity(listing);
         if (liked.some((stored) => this._hasIdentity(stored, identity))) return true;
+        let entry = listing;
         if (!Object.prototype.hasOwnProperty.call(listing, 'id')) {
-          listing.id = this._freshStamp(liked);
+          // A frozen listing (as the list cache hands them out) keeps its stamp in the stored
+          // copy only; its "_id", when it has one, still finds it.
+          if (!Object.isExtensible(listing)) entry = { ...listing };
+          entry.id = this._freshStamp(liked);
         }
-        liked.push(listing);
+        liked.push(entry);
         await preferences.set(this._kind.key, JSON.stringify(liked));
         return true;
       } catch (error) {

@@ -1,71 +1,141 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useSnackbar } from '../../components/SnackbarHost';
 import type { JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, space } from '../../theme';
+import { colors, fontSize, fontWeight, space } from '../../theme';
 import { EmptyState } from './BrowseStates';
-import { vehicleCardInputs } from './cardInputs';
-import { vehicleGridGeometry } from './gridGeometry';
-import { ListingGrid } from './ListingGrid';
-import { useLikedVehicles } from './useLikedVehicles';
+import { propertyCardInputs, vehicleCardInputs } from './cardInputs';
+import { cellSize, GRID_GAP, propertyGridGeometry, vehicleGridGeometry } from './gridGeometry';
+import type { GridGeometry } from './gridGeometry';
+import { PropertyListingCard } from './PropertyListingCard';
+import { useLikedProperties, useLikedVehicles, type UnlikeOutcome } from './useLikedVehicles';
 import { VehicleListingCard } from './VehicleListingCard';
+import { MIN_PROPERTY_CELL_HEIGHT } from './ViewPropertyScreen';
 
-const REMOVED_MESSAGE_MS = 2000;
+const UNLIKE_MESSAGE_MS = 2000;
+
+const UNLIKE_MESSAGES: Record<UnlikeOutcome, { text: string; background?: string }> = {
+  removed: { text: 'Removed from favorites' },
+  'remove-failed': { text: 'Failed to remove from favorites', background: colors.error },
+};
 
 /**
- * The favourites tab: the vehicles kept on this device, oldest favourite first. Works without
- * the network; the heart unlikes, a tap opens the details.
+ * The favourites tab: the vehicles and then the properties kept on this device, each oldest
+ * favourite first. Works without the network; a heart unlikes, a tap opens the details.
  */
 export function LikedVehiclesPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const showSnackbar = useSnackbar();
-  const { likedVehicles, unlike, mounted } = useLikedVehicles();
+  const vehicles = useLikedVehicles();
+  const properties = useLikedProperties();
 
-  const renderCard = useCallback(
-    (vehicle: JsonObject) => (
-      <VehicleListingCard
-        {...vehicleCardInputs(vehicle, 'registrationYear')}
-        isFavorite
-        onFavoriteTap={() => {
-          void unlike(vehicle).then(() => {
-            if (mounted()) {
-              showSnackbar('Removed from favorites', { durationMs: REMOVED_MESSAGE_MS });
-            }
-          });
-        }}
-        onTap={() => navigation.push('/vehicle-details', vehicle)}
-      />
-    ),
-    [mounted, navigation, showSnackbar, unlike],
-  );
+  const report = (outcome: UnlikeOutcome | null) => {
+    if (outcome === null) return;
+    const { text, background } = UNLIKE_MESSAGES[outcome];
+    showSnackbar(text, { background, durationMs: UNLIKE_MESSAGE_MS });
+  };
 
-  if (likedVehicles.length === 0) {
-    return (
-      <EmptyState
-        icon="heart-outline"
-        title="No Liked Vehicles"
-        line="Start exploring vehicles and like your favorites!"
-      />
-    );
-  }
   return (
-    <View style={styles.page}>
-      <ListingGrid
-        listings={likedVehicles}
-        geometry={vehicleGridGeometry}
-        renderCard={renderCard}
-        // Clear of the tab bar that lies over the bottom of the page.
-        bottomPadding={space.gridBottom}
-        label="Liked vehicles"
-      />
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} aria-label="Favorites">
+      <SectionHeading title="Vehicles" />
+      {vehicles.listings.length === 0 ? (
+        <EmptyState
+          icon="heart-outline"
+          title="No Liked Vehicles"
+          line="Start exploring vehicles and like your favorites!"
+        />
+      ) : (
+        <FavouritesGrid
+          listings={vehicles.listings}
+          geometry={vehicleGridGeometry}
+          label="Liked vehicles"
+          renderCard={(vehicle) => (
+            <VehicleListingCard
+              {...vehicleCardInputs(vehicle, 'registrationYear')}
+              isFavorite
+              onFavoriteTap={() => void vehicles.unlike(vehicle).then(report)}
+              onTap={() => navigation.push('/vehicle-details', vehicle)}
+            />
+          )}
+        />
+      )}
+      <SectionHeading title="Properties" />
+      {properties.listings.length === 0 ? (
+        <EmptyState
+          icon="heart-outline"
+          title="No Liked Properties"
+          line="Tap the heart on a property to keep it here."
+        />
+      ) : (
+        <FavouritesGrid
+          listings={properties.listings}
+          geometry={propertyGridGeometry}
+          minCellHeight={MIN_PROPERTY_CELL_HEIGHT}
+          label="Liked properties"
+          renderCard={(property) => (
+            <PropertyListingCard
+              {...propertyCardInputs(property)}
+              isFavorite
+              onFavoriteTap={() => void properties.unlike(property).then(report)}
+              onTap={() => navigation.push('PropertyDetailsPage', { property })}
+            />
+          )}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+function SectionHeading({ title }: { title: string }) {
+  return (
+    <Text style={styles.heading} role="heading" aria-level={2}>
+      {title}
+    </Text>
+  );
+}
+
+type GridProps = {
+  listings: readonly JsonObject[];
+  geometry: (width: number) => GridGeometry;
+  renderCard: (listing: JsonObject) => React.ReactElement;
+  minCellHeight?: number;
+  label: string;
+};
+
+/**
+ * The cards of one section in the browse grids' columns and shape. Favourites are the few
+ * listings a user picked by hand, so every card is built: two sections stack in one scroll.
+ */
+function FavouritesGrid({ listings, geometry, renderCard, minCellHeight = 0, label }: GridProps) {
+  const { width } = useWindowDimensions();
+  const layout = geometry(width);
+  const cell = cellSize(width - 2 * space.gridPadding, layout);
+  const height = Math.max(cell.height, minCellHeight);
+  return (
+    <View style={styles.grid} role="list" aria-label={label}>
+      {listings.map((listing, index) => (
+        <View key={index} style={{ width: cell.width, height }} role="listitem">
+          {renderCard(listing)}
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.browseBackground },
+  // Clear of the tab bar that lies over the bottom of the page.
+  content: { padding: space.gridPadding, paddingBottom: space.gridBottom },
+  heading: {
+    paddingHorizontal: space.xs,
+    paddingTop: space.md,
+    paddingBottom: space.sm,
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });

@@ -53,6 +53,13 @@ describe.each(kinds)('favourite $kind', ({ key, nameKey, plural, identity, list,
     expect(await stored(key)).toEqual([first]);
   });
 
+  it('keep a listing handed over frozen, as the list cache hands them out', async () => {
+    const frozen = Object.freeze(listing());
+    expect(await store.like(frozen)).toBe(true);
+    expect(await store.isLiked(identity(listing()))).toBe(true);
+    expect(await list()).toEqual([{ ...listing(), id: expect.any(String) }]);
+  });
+
   it('show each listing of a store holding copies once, and an unlike takes every copy', async () => {
     const other = listing({ _id: 'b-2', [nameKey]: 'Hill Top' });
     await preferences.set(

@@ -2,14 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { preferences } from '../../../platform/preferences';
 import { LikedVehiclesService } from '../../../services/likedVehiclesService';
+import { colors } from '../../../theme';
 import { renderAppAt } from '../../../testing/renderApp';
-import { withScriptedServer } from '../../../testing/scriptedServer';
-import { VEHICLES } from '../__fixtures__/browseCatalogue';
+import { captureConsole, jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
+import { findToast } from '../../../testing/toastQueries';
+import { PROPERTIES, VEHICLES } from '../__fixtures__/browseCatalogue';
 
 const backend = withScriptedServer();
 
-async function storeFavourites(vehicles: unknown[]) {
+async function storeFavourites(vehicles: unknown[], properties: unknown[] = []) {
   await preferences.set('liked_vehicles', JSON.stringify(vehicles));
+  await preferences.set('liked_properties', JSON.stringify(properties));
+}
+
+async function stored(key: string): Promise<unknown[]> {
+  return JSON.parse((await preferences.get(key)) ?? '[]') as unknown[];
 }
 
 async function openFavourites() {
@@ -76,5 +83,93 @@ describe('favourites page', () => {
     await LikedVehiclesService.getInstance().removeLikedVehicle('v-city');
     await act(async () => navigation.goBack());
     expect(await screen.findByText('No Liked Vehicles')).toBeOnTheScreen();
+  });
+
+  it('shows the vehicles and then the properties, each section with its own empty state', async () => {
+    await storeFavourites([VEHICLES[0]]);
+    await openFavourites();
+    expect(await screen.findByText('2018 Honda')).toBeOnTheScreen();
+    const headings = screen.getAllByRole('heading').map((node) => node.props.children);
+    expect(headings).toEqual(['Vehicles', 'Properties', 'No Liked Properties']);
+    expect(screen.getByText('Tap the heart on a property to keep it here.')).toBeOnTheScreen();
+  });
+
+  it('unlikes a property from its section', async () => {
+    await storeFavourites([], [PROPERTIES[0], PROPERTIES[1]]);
+    await openFavourites();
+    await screen.findByText('Garden Villa');
+    expect(
+      within(screen.getByLabelText('Liked properties')).getByText('City Flat'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('No Liked Vehicles')).toBeOnTheScreen();
+    // The vehicles section is empty: the first heart is the villa's.
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favorites' })[0]);
+    expect(await screen.findByText('Removed from favorites')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Garden Villa')).toBeNull());
+    expect(await stored('liked_properties')).toEqual([PROPERTIES[1]]);
+  });
+
+  it.each([
+    ['vehicle', [VEHICLES[0]], [], '2018 Honda', 'liked_vehicles'],
+    ['property', [], [PROPERTIES[0]], 'Garden Villa', 'liked_properties'],
+  ])(
+    'a %s the store refuses to remove stays, with "Failed to remove from favorites" in red',
+    async (_kind, vehicles, properties, title, key) => {
+      await storeFavourites(vehicles, properties);
+      await openFavourites();
+      await screen.findByText(title);
+      captureConsole();
+      jest.spyOn(preferences, 'set').mockRejectedValue(new Error('disk full'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
+      expect(await findToast('Failed to remove from favorites')).toMatchObject({
+        background: colors.error,
+      });
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.queryByText('Removed from favorites')).toBeNull();
+      expect(await stored(key)).toHaveLength(1);
+    },
+  );
+});
+
+describe('hearts', () => {
+  it('a vehicle liked on its page is still liked on the next visit, and stored once', async () => {
+    captureConsole();
+    // As the backend sends it: known by its "_id", with no "id" of its own.
+    const { id: _none, ...creta } = VEHICLES[1];
+    const listing = () => ({ ...creta, _id: 'b-creta' });
+    const first = await renderAppAt('/vehicle-details', listing());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add to favorites' }));
+    expect(await screen.findByText('Added to favorites')).toBeOnTheScreen();
+    await first.unmount();
+
+    // The next visit opens a fresh download of the same listing.
+    await renderAppAt('/vehicle-details', listing());
+    expect(await screen.findByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
+    await LikedVehiclesService.getInstance().addLikedVehicle(listing());
+    expect(await stored('liked_vehicles')).toHaveLength(1);
+  });
+
+  it('the heart of a property card keeps it, and the favourites tab shows it', async () => {
+    backend.server.on('GET /api/view/vehicle', jsonAnswer(200, VEHICLES));
+    backend.server.on('GET /api/view/property', jsonAnswer(200, PROPERTIES));
+    await renderAppAt('/home');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Property' }));
+    await screen.findByText('3 properties found');
+    const [villaHeart] = screen.getAllByRole('button', { name: 'Add to favorites' });
+    await fireEvent.press(villaHeart);
+    expect(await findToast('Added to favorites')).toMatchObject({ background: colors.success });
+    expect(screen.getAllByRole('button', { name: 'Remove from favorites' })).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Favorites' }));
+    const section = await screen.findByLabelText('Liked properties');
+    expect(within(section).getByText('Garden Villa')).toBeOnTheScreen();
+
+    // A fresh download on the way back still shows the kept property's heart filled.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Property' }));
+    await screen.findByText('3 properties found');
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Remove from favorites' })).toHaveLength(1),
+    );
+    expect(await stored('liked_properties')).toHaveLength(1);
   });
 });

@@ -13,7 +13,6 @@ import type { GridGeometry } from './gridGeometry';
 import { PropertyListingCard } from './PropertyListingCard';
 import { useLikedProperties, useLikedVehicles, type UnlikeOutcome } from './useLikedVehicles';
 import { VehicleListingCard } from './VehicleListingCard';
-import { MIN_PROPERTY_CELL_HEIGHT } from './ViewPropertyScreen';
 
 const UNLIKE_MESSAGE_MS = 2000;
 
@@ -73,7 +72,6 @@ export function LikedVehiclesPage() {
         <FavouritesGrid
           listings={properties.listings}
           geometry={propertyGridGeometry}
-          minCellHeight={MIN_PROPERTY_CELL_HEIGHT}
           label="Liked properties"
           renderCard={(property) => (
             <PropertyListingCard
@@ -101,7 +99,6 @@ type GridProps = {
   listings: readonly JsonObject[];
   geometry: (width: number) => GridGeometry;
   renderCard: (listing: JsonObject) => React.ReactElement;
-  minCellHeight?: number;
   label: string;
 };
 
@@ -109,11 +106,12 @@ type GridProps = {
  * The cards of one section in the browse grids' columns and shape. Favourites are the few
  * listings a user picked by hand, so every card is built: two sections stack in one scroll.
  */
-function FavouritesGrid({ listings, geometry, renderCard, minCellHeight = 0, label }: GridProps) {
+function FavouritesGrid({ listings, geometry, renderCard, label }: GridProps) {
   const { width } = useWindowDimensions();
-  const layout = geometry(width);
-  const cell = cellSize(width - 2 * space.gridPadding, layout);
-  const height = Math.max(cell.height, minCellHeight);
+  const { columns, cellAspect } = geometry(width);
+  const cell = cellSize(width - 2 * space.gridPadding, { columns, cellAspect: cellAspect ?? 1 });
+  // Without a shape a cell takes its card's height, and a row stretches to its tallest card.
+  const height = cellAspect === null ? undefined : cell.height;
   return (
     <View style={styles.grid} role="list" aria-label={label}>
       {listings.map((listing, index) => (

@@ -11,6 +11,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { PlaceholderPage } from '../home/PlaceholderPage';
 import { DecorativeIcon, type IconName } from './DetailsCard';
+import { editableListing } from './editableListing';
+import { LIKE_MESSAGES, LIKE_SNACKBAR_MS } from './likeMessages';
 import { PropertyImageCarousel } from './PropertyImageCarousel';
 import {
   PropertyDescription,
@@ -37,26 +39,31 @@ export function PropertyDetailsPage({ navigation, route }: ScreenProps<'Property
       </PlaceholderPage>
     );
   }
-  return <PropertyDetails property={property} onBack={back} />;
+  return <PropertyDetails property={editableListing(property)} onBack={back} />;
 }
 
 function BoxButton({
   icon,
+  iconColor = colors.text,
   label,
+  selected,
   onPress,
 }: {
   icon: IconName;
+  iconColor?: string;
   label: string;
+  selected?: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       style={styles.box}
     >
-      <DecorativeIcon name={icon} size={22} color={colors.text} />
+      <DecorativeIcon name={icon} size={22} color={iconColor} />
     </Pressable>
   );
 }
@@ -67,7 +74,7 @@ function PropertyDetails({ property, onBack }: { property: JsonObject; onBack: (
   const { bottom } = useSafeAreaInsets();
   const wide = !isNarrowWidth(useWindowDimensions().width);
   useToastBottomInset(detailsSize.bookButtonHeight + 2 * space.lg + bottom);
-  const { openGoogleMaps, callSeller, bookNow } = usePropertyDetails(property);
+  const { isLiked, toggleLike, openGoogleMaps, callSeller, bookNow } = usePropertyDetails(property);
   const sharing = useListingShare('property', property);
   const fail = (text: string) => showSnackbar(text, { background: colors.error });
 
@@ -122,6 +129,13 @@ function PropertyDetails({ property, onBack }: { property: JsonObject; onBack: (
     }
   };
 
+  const onToggleLike = async () => {
+    const outcome = await toggleLike();
+    if (outcome === null) return;
+    const { text, background } = LIKE_MESSAGES[outcome];
+    showSnackbar(text, { background, durationMs: LIKE_SNACKBAR_MS });
+  };
+
   const onShare = async () => {
     const outcome = await sharing.share();
     const message = outcome === null ? null : shareMessage(outcome);
@@ -133,8 +147,13 @@ function PropertyDetails({ property, onBack }: { property: JsonObject; onBack: (
       <View style={styles.appBar}>
         <BoxButton icon="arrow-left" label="Back" onPress={onBack} />
         <View style={styles.actions}>
-          {/* Saving properties is not offered yet; the heart keeps its place. */}
-          <BoxButton icon="heart-outline" label="Favorite" onPress={() => undefined} />
+          <BoxButton
+            icon={isLiked ? 'heart' : 'heart-outline'}
+            iconColor={isLiked ? colors.favoriteRed : colors.text}
+            label={isLiked ? 'Remove from favorites' : 'Add to favorites'}
+            selected={isLiked}
+            onPress={() => void onToggleLike()}
+          />
           <BoxButton icon="share-variant" label="Share" onPress={() => void onShare()} />
         </View>
       </View>

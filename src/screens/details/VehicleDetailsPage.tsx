@@ -18,7 +18,7 @@ import { shareLaunchMessage, shareMessage } from './shareMessages';
 import { ShareSection } from './ShareSection';
 import { useEmiCalculator } from './useEmiCalculator';
 import { useListingShare } from './useListingShare';
-import { useVehicleDetails, type ContactOutcome, type LikeOutcome } from './useVehicleDetails';
+import { useVehicleDetails, type ContactOutcome } from './useVehicleDetails';
 import { VehicleDetailsHeader } from './VehicleDetailsHeader';
 import {
   DescriptionSection,
@@ -28,20 +28,13 @@ import {
   VehicleOverview,
 } from './VehicleInfoSections';
 import { VehiclePriceSection } from './VehiclePriceSection';
-import { editableVehicle } from './editableVehicle';
+import { editableListing } from './editableListing';
+import { LIKE_MESSAGES, LIKE_SNACKBAR_MS } from './likeMessages';
 
 const FADE_MS = 300;
 const SLIDE_MS = 800;
 /** The content starts this share of its own height lower and slides up into place. */
 const SLIDE_FROM = 0.3;
-const LIKE_SNACKBAR_MS = 2000;
-
-const LIKE_MESSAGES: Record<LikeOutcome, { text: string; background: string }> = {
-  added: { text: 'Added to favorites', background: colors.success },
-  'add-failed': { text: 'Failed to add to favorites', background: colors.error },
-  removed: { text: 'Removed from favorites', background: colors.warning },
-  'remove-failed': { text: 'Failed to remove from favorites', background: colors.error },
-};
 
 type Props = { vehicle: JsonObject; onBack: () => void };
 
@@ -49,10 +42,10 @@ type Props = { vehicle: JsonObject; onBack: () => void };
  * One vehicle listing in full: photos, facts, price and loan, owner, report and booking.
  *
  * Liking a vehicle without an "id" gives it one on the page's object; a frozen listing is opened
- * on its working copy (editableVehicle), so a second opening sees that id too.
+ * on its working copy (editableListing), so a second opening sees that id too.
  */
 export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
-  const [vehicle] = useState(() => editableVehicle(given));
+  const [vehicle] = useState(() => editableListing(given));
   const showSnackbar = useScreenSnackbar();
   const { bottom } = useSafeAreaInsets();
   // A phone keeps the booking button floating over the content; a wider screen gives it a bar

@@ -6,6 +6,19 @@ import { mapSearchUrl } from '../../models/mapSearch';
 import { embeddedSeller, hasPhone } from '../../models/vehicleOwner';
 import { phoneCallUrl, propertyChatUrl } from '../../models/whatsapp';
 import { openAddress, openWhatsAppChat, startPhoneCall } from '../../services/externalLinks';
+import {
+  LikedPropertiesService,
+  propertyFavouriteIdentity,
+} from '../../services/likedPropertiesService';
+import { useFavouriteToggle, type Favourites } from './useFavouriteToggle';
+
+const likedProperties = LikedPropertiesService.getInstance();
+const LIKED_PROPERTIES: Favourites = {
+  identity: propertyFavouriteIdentity,
+  isLiked: (identity) => likedProperties.isPropertyLiked(identity),
+  add: (property) => likedProperties.addLikedProperty(property),
+  remove: (identity) => likedProperties.removeLikedProperty(identity),
+};
 
 export type MapOutcome =
   | { kind: 'opened' }
@@ -23,12 +36,13 @@ export type BookOutcome =
   { kind: 'opened' } | { kind: 'no-seller-phone' } | { kind: 'failed'; message: string };
 
 /**
- * What the property details page does beyond drawing: the map search for the listing's place,
- * and the call and the WhatsApp chat with the seller the listing carries. An outcome that
- * arrives after the page has closed is dropped (answered as null).
+ * What the property details page does beyond drawing: the favourite heart, the map search for
+ * the listing's place, and the call and the WhatsApp chat with the seller the listing carries.
+ * An outcome that arrives after the page has closed is dropped (answered as null).
  */
 export function usePropertyDetails(property: JsonObject) {
   const isMounted = useMounted();
+  const { isLiked, toggleLike } = useFavouriteToggle(LIKED_PROPERTIES, property);
   const openGoogleMaps = useCallback(
     async (location: string): Promise<MapOutcome | null> => {
       if (location === '') return { kind: 'no-location' };
@@ -56,5 +70,5 @@ export function usePropertyDetails(property: JsonObject) {
     return outcome.kind === 'opened' ? outcome : { kind: 'failed', message: outcome.message };
   }, [property, isMounted]);
 
-  return { openGoogleMaps, callSeller, bookNow };
+  return { isLiked, toggleLike, openGoogleMaps, callSeller, bookNow };
 }

@@ -8,22 +8,22 @@ import { whatsappChatUrl } from '../../models/whatsapp';
 import { openWhatsAppChat } from '../../services/externalLinks';
 import { favouriteIdentity, LikedVehiclesService } from '../../services/likedVehiclesService';
 import { UserService } from '../../services/userService';
+import { useFavouriteToggle, type Favourites } from './useFavouriteToggle';
 
-export type LikeOutcome = 'added' | 'add-failed' | 'removed' | 'remove-failed';
+export type { LikeOutcome } from './useFavouriteToggle';
+
+const likedVehicles = LikedVehiclesService.getInstance();
+const LIKED_VEHICLES: Favourites = {
+  identity: favouriteIdentity,
+  isLiked: (identity) => likedVehicles.isVehicleLiked(identity),
+  add: (vehicle) => likedVehicles.addLikedVehicle(vehicle),
+  remove: (identity) => likedVehicles.removeLikedVehicle(identity),
+};
 
 export type ContactOutcome =
   { kind: 'opened' } | { kind: 'no-owner' } | { kind: 'failed'; message: string };
 
 export type OwnerState = { isLoading: boolean; owner: JsonObject | null };
-
-/** The identity, or null for a vehicle whose "id" or "name" is not a text. */
-function identityOf(vehicle: JsonObject): string | null {
-  try {
-    return favouriteIdentity(vehicle);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * What the vehicle details page does beyond drawing: the liked state and its toggle, the owner
@@ -32,26 +32,11 @@ function identityOf(vehicle: JsonObject): string | null {
  */
 export function useVehicleDetails(vehicle: JsonObject) {
   const isMounted = useMounted();
-  const likedVehicles = LikedVehiclesService.getInstance();
+  const { isLiked, toggleLike } = useFavouriteToggle(LIKED_VEHICLES, vehicle);
   const [userService] = useState(() => new UserService());
-  const [isLiked, setIsLiked] = useState(false);
-  // The heart as last flipped, so a second tap before a redraw flips it back again.
-  const isLikedRef = useRef(false);
-  const applyLiked = useCallback((liked: boolean) => {
-    isLikedRef.current = liked;
-    setIsLiked(liked);
-  }, []);
   const [ownerState, setOwnerState] = useState<OwnerState>({ isLoading: true, owner: null });
   // The latest owner for the WhatsApp button, which may be pressed in the same tick it arrives.
   const ownerRef = useRef<JsonObject | null>(null);
-
-  useEffect(() => {
-    const identity = identityOf(vehicle);
-    if (identity === null) return;
-    void likedVehicles.isVehicleLiked(identity).then((liked) => {
-      if (isMounted()) applyLiked(liked);
-    });
-  }, [vehicle, likedVehicles, isMounted, applyLiked]);
 
   useEffect(() => {
     const settle = (owner: JsonObject | null) => {
@@ -89,25 +74,6 @@ export function useVehicleDetails(vehicle: JsonObject) {
     };
     void fetchOwnerDetails();
   }, [vehicle, userService, isMounted]);
-
-  /** Flips the heart at once, then stores; a failed store flips it back. */
-  const toggleLike = useCallback(async (): Promise<LikeOutcome | null> => {
-    const nowLiked = !isLikedRef.current;
-    applyLiked(nowLiked);
-    const identity = identityOf(vehicle);
-    if (nowLiked) {
-      const stored = await likedVehicles.addLikedVehicle(vehicle);
-      if (!isMounted()) return null;
-      if (stored) return 'added';
-      applyLiked(false);
-      return 'add-failed';
-    }
-    const removed = identity !== null && (await likedVehicles.removeLikedVehicle(identity));
-    if (!isMounted()) return null;
-    if (removed) return 'removed';
-    applyLiked(true);
-    return 'remove-failed';
-  }, [vehicle, likedVehicles, isMounted, applyLiked]);
 
   /** Opens a WhatsApp chat with the owner about this vehicle. */
   const openWhatsApp = useCallback(async (): Promise<ContactOutcome | null> => {

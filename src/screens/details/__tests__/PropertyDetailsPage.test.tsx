@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setWebBaseUrl } from '../../../config';
 import type { JsonObject } from '../../../models/json';
 import { shareSheet } from '../../../platform/share';
+import { preferences } from '../../../platform/preferences';
 import { LauncherUnavailableError, urlLauncher } from '../../../platform/urlLauncher';
+import { LikedPropertiesService } from '../../../services/likedPropertiesService';
 import { renderAppAt } from '../../../testing/renderApp';
 import { captureConsole } from '../../../testing/scriptedServer';
 import { findToast } from '../../../testing/toastQueries';
@@ -186,6 +188,40 @@ describe('contacting the seller', () => {
     await openProperty(villa({ createdBy: SELLER }));
     await fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
     expect(await findToast('Could not open WhatsApp: Could not launch WhatsApp')).toBeTruthy();
+  });
+});
+
+describe('the favourite heart', () => {
+  const liked = () => LikedPropertiesService.getInstance().getLikedProperties();
+
+  it('keeps a property handed over frozen among the favourites, and lets it go', async () => {
+    captureConsole();
+    await openProperty(Object.freeze(villa()));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add to favorites' }));
+    expect(await findToast('Added to favorites')).toMatchObject({ background: colors.success });
+    expect(await liked()).toEqual([expect.objectContaining({ _id: 'p1' })]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
+    expect(await findToast('Removed from favorites')).toMatchObject({ background: colors.warning });
+    expect(await liked()).toEqual([]);
+  });
+
+  it('opens filled for a property liked before', async () => {
+    captureConsole();
+    await LikedPropertiesService.getInstance().addLikedProperty(villa());
+    await openProperty(villa());
+    expect(await screen.findByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
+  });
+
+  it('a store that fails puts the heart back with a red snack bar', async () => {
+    captureConsole();
+    jest.spyOn(preferences, 'set').mockRejectedValue(new Error('disk full'));
+    await openProperty(villa());
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(await findToast('Failed to add to favorites')).toMatchObject({
+      background: colors.error,
+    });
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
   });
 });
 

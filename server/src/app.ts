@@ -258,6 +258,9 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       publicBaseUrl,
       lists: new PublicLists(store, publicBaseUrl),
     };
+    // Whatever an earlier run left mid-upload: temporary files and photos no listing names.
+    const swept = context.photos.sweep(store.photoPaths());
+    if (swept > 0) settings.log(`Removed ${swept} unfinished or unlisted upload file(s).`);
     await ensureAdministrator(store, settings);
     if (settings.sampleData) await loadSampleData(store, settings);
     await applySamplePassword(store, settings);

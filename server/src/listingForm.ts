@@ -1,3 +1,11 @@
+import {
+  MAX_DESCRIPTION_LENGTH,
+  MAX_EXTRA_INFO_LENGTH,
+  MAX_LINE_LENGTH,
+  MAX_LIST_ITEM_LENGTH,
+  MAX_LIST_ITEMS,
+  tooLong,
+} from './fieldLimits';
 import type { ListingKind } from './store';
 
 /** How a multipart text field of a listing upload turns into a JSON value. */
@@ -76,6 +84,16 @@ const LABELS: Record<string, string> = {
   amenities: 'Amenities',
   bedrooms: 'Bedrooms',
   bathrooms: 'Bathrooms',
+  name: 'Vehicle name',
+  title: 'Title',
+  description: 'Description',
+  location: 'Location',
+};
+
+// Texts longer than one line may hold; every other text field is a one-line field.
+const TEXT_LIMITS: Record<string, number> = {
+  description: MAX_DESCRIPTION_LENGTH,
+  extraInfo: MAX_EXTRA_INFO_LENGTH,
 };
 
 /** A listing upload that cannot be stored; the message says which field is wrong. */
@@ -97,8 +115,11 @@ function readValue(field: string, rule: FieldRule, raw: string): unknown {
   const given = raw.trim();
   const label = LABELS[field] ?? field;
   switch (rule) {
-    case 'text':
+    case 'text': {
+      const long = tooLong(label, raw, TEXT_LIMITS[field] ?? MAX_LINE_LENGTH);
+      if (long) throw new ListingFormError(long);
       return raw;
+    }
     case 'number':
       return readNumber(field, given);
     case 'count': {
@@ -124,6 +145,16 @@ function readValue(field: string, rule: FieldRule, raw: string): unknown {
       }
       if (!Array.isArray(list) || !list.every((item) => typeof item === 'string')) {
         throw new ListingFormError(`${label} must be a JSON list of texts`);
+      }
+      if (list.length > MAX_LIST_ITEMS) {
+        throw new ListingFormError(`${label}: at most ${MAX_LIST_ITEMS} can be given`);
+      }
+      for (const item of list as string[]) {
+        if (tooLong('', item, MAX_LIST_ITEM_LENGTH)) {
+          throw new ListingFormError(
+            `${label}: each must be at most ${MAX_LIST_ITEM_LENGTH} characters`,
+          );
+        }
       }
       return list;
     }

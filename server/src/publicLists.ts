@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
+import { CompressedBody } from './compression';
 import type { ListingKind, Store, UserRow } from './store';
 
-/** A public list ready to send: its entity tag and its UTF-8 JSON text. */
-export type PublicList = { tag: string; body: Buffer };
+/** A public list ready to send: its entity tag, its UTF-8 JSON text and its compressed forms. */
+export type PublicList = { tag: string; body: Buffer; coded: CompressedBody };
 
 /**
  * The seller's details that a public listing carries: enough to contact them and to tell whether
@@ -23,6 +24,7 @@ type Built = {
   listings: number;
   contacts: number;
   body: Buffer;
+  coded: CompressedBody;
   // Each listing's finished JSON text, kept so that one new or removed listing costs a join
   // rather than decoding and encoding the whole catalogue again.
   pieces: Map<string, Buffer>;
@@ -63,7 +65,7 @@ export class PublicLists {
       built = this.build(kind, version, built);
       this.built.set(kind, built);
     }
-    return { tag, body: built.body };
+    return { tag, body: built.body, coded: built.coded };
   }
 
   private build(
@@ -105,7 +107,8 @@ export class PublicLists {
       parts.push(piece);
     }
     parts.push(CLOSE);
-    return { ...version, body: Buffer.concat(parts), pieces };
+    const body = Buffer.concat(parts);
+    return { ...version, body, coded: new CompressedBody(body), pieces };
   }
 }
 

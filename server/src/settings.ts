@@ -27,6 +27,12 @@ export type Settings = {
   /** Origins allowed to call from a browser; "*" allows any. */
   corsOrigins: string[] | '*';
   maxImageBytes: number;
+  /** Login attempts and sign-ups one remote address may make per minute. */
+  clientAuthPerMinute: number;
+  /** Listings one account may post within any 24 hours. */
+  listingsPerDay: number;
+  /** Listing posts (stored or refused) one account may send per minute. */
+  postsPerMinute: number;
   /** Where one-time codes go; a console line when not given. */
   mailer: Mailer | null;
   log: (line: string) => void;
@@ -52,6 +58,9 @@ export const DEFAULT_SETTINGS: Settings = {
   devOutbox: false,
   corsOrigins: '*',
   maxImageBytes: 10 * 1024 * 1024,
+  clientAuthPerMinute: 60,
+  listingsPerDay: 50,
+  postsPerMinute: 10,
   mailer: null,
   log: (line) => console.log(line),
   clock: () => Date.now(),
@@ -114,6 +123,21 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
       env.MOVRA_MAX_IMAGE_BYTES,
       DEFAULT_SETTINGS.maxImageBytes,
     ),
+    clientAuthPerMinute: wholeNumber(
+      'MOVRA_CLIENT_AUTH_PER_MINUTE',
+      env.MOVRA_CLIENT_AUTH_PER_MINUTE,
+      DEFAULT_SETTINGS.clientAuthPerMinute,
+    ),
+    listingsPerDay: wholeNumber(
+      'MOVRA_LISTINGS_PER_DAY',
+      env.MOVRA_LISTINGS_PER_DAY,
+      DEFAULT_SETTINGS.listingsPerDay,
+    ),
+    postsPerMinute: wholeNumber(
+      'MOVRA_POSTS_PER_MINUTE',
+      env.MOVRA_POSTS_PER_MINUTE,
+      DEFAULT_SETTINGS.postsPerMinute,
+    ),
   };
   const databasePath = text(env.DATABASE_PATH);
   if (databasePath !== null) {
@@ -131,6 +155,16 @@ export function completeSettings(given: Partial<Settings>): Settings {
   if (!settings.databasePath) settings.databasePath = resolve(settings.dataDir, 'movra.sqlite');
   if (settings.port < 0 || settings.port > 65535) {
     throw new SettingsError(`PORT must lie between 0 and 65535, got ${settings.port}`);
+  }
+  const rates: [string, number][] = [
+    ['MOVRA_CLIENT_AUTH_PER_MINUTE', settings.clientAuthPerMinute],
+    ['MOVRA_LISTINGS_PER_DAY', settings.listingsPerDay],
+    ['MOVRA_POSTS_PER_MINUTE', settings.postsPerMinute],
+  ];
+  for (const [name, value] of rates) {
+    if (!Number.isSafeInteger(value) || value < 1) {
+      throw new SettingsError(`${name} must be at least 1, got ${value}`);
+    }
   }
   return settings;
 }

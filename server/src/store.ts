@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
@@ -87,6 +88,12 @@ CREATE TABLE IF NOT EXISTS meta (
 );
 `;
 
+// Makes the file (when asked) and narrows it to its owner, whatever the umask.
+function ownerOnly(path: string, create: boolean): void {
+  if (create && !existsSync(path)) closeSync(openSync(path, 'a', 0o600));
+  if (existsSync(path)) chmodSync(path, 0o600);
+}
+
 /** A fresh identifier in the 24-hex-digit form the app's backends use. */
 export function newId(): string {
   return randomBytes(12).toString('hex');
@@ -132,9 +139,30 @@ export class Store {
   private contactChanges = 0;
 
   constructor(path: string) {
+    // Accounts and password hashes are for this process alone. SQLite gives the WAL and its
+    // index the mode of the database file, so making the file 0600 first covers all three.
+    if (path !== ':memory:') ownerOnly(path, true);
     this.db = new Database(path);
-    if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
+    if (path !== ':memory:') {
+      this.db.pragma('journal_mode = WAL');
+      for (const suffix of ['-wal', '-shm']) ownerOnly(path + suffix, false);
+    }
     this.db.exec(SCHEMA);
+    this.addSellerColumn();
+  }
+
+  // The seller of each listing, as a column, so that the lists can tell which accounts they show
+  // and the per-account limits can count without reading every document. Databases made before
+  // it existed get it filled from the documents once.
+  private addSellerColumn(): void {
+    const columns = this.db.pragma('table_info(listings)') as { name: string }[];
+    if (!columns.some((column) => column.name === 'created_by')) {
+      this.db.exec(`ALTER TABLE listings ADD COLUMN created_by TEXT;
+        UPDATE listings SET created_by = json_extract(document, '$.createdBy');`);
+    }
+    this.db.exec(
+      'CREATE INDEX IF NOT EXISTS listings_by_seller ON listings (created_by, created_at);',
+    );
   }
 
   close(): void {
@@ -240,19 +268,22 @@ export class Store {
     if (changes.emailVerified !== undefined) columns.email_verified = changes.emailVerified ? 1 : 0;
     if (changes.passwordHash !== undefined) columns.password_hash = changes.passwordHash;
     const names = Object.keys(columns);
-    if (names.length > 0) {
-      const assignments = names.map((name) => `${name} = @${name}`).join(', ');
-      this.statement(`UPDATE users SET ${assignments}, updated_at = @updatedAt WHERE id = @id`).run(
-        { ...columns, updatedAt: new Date().toISOString(), id },
-      );
-      if (
-        changes.name !== undefined ||
-        changes.phone !== undefined ||
-        changes.isVerified !== undefined
-      ) {
-        this.contactChanges += 1;
-      }
-    }
+    if (names.length === 0) return this.findUserById(id);
+    const before = this.findUserById(id);
+    if (!before) return null;
+    const assignments = names.map((name) => `${name} = @${name}`).join(', ');
+    this.statement(`UPDATE users SET ${assignments}, updated_at = @updatedAt WHERE id = @id`).run({
+      ...columns,
+      updatedAt: new Date().toISOString(),
+      id,
+    });
+    // Only what a public list shows of a seller who is in it changes its tags: a re-signup of
+    // an address that never posted leaves every phone's copy of the lists current.
+    const shown =
+      (changes.name !== undefined && changes.name !== before.name) ||
+      (changes.phone !== undefined && changes.phone !== before.phone) ||
+      (changes.isVerified !== undefined && changes.isVerified !== before.isVerified);
+    if (shown && this.hasListings(id)) this.contactChanges += 1;
     return this.findUserById(id);
   }
 
@@ -262,7 +293,7 @@ export class Store {
       if (!user) return false;
       this.statement('DELETE FROM verification_codes WHERE email = ?').run(user.email);
       this.statement('DELETE FROM users WHERE id = ?').run(id);
-      this.contactChanges += 1;
+      if (this.hasListings(id)) this.contactChanges += 1;
       return true;
     });
   }
@@ -291,13 +322,39 @@ export class Store {
   }
 
   insertListing(kind: ListingKind, document: ListingDocument): void {
-    this.statement('INSERT INTO listings (id, kind, document, created_at) VALUES (?, ?, ?, ?)').run(
-      document._id,
-      kind,
-      JSON.stringify(document),
-      document.createdAt,
-    );
+    this.statement(
+      'INSERT INTO listings (id, kind, document, created_at, created_by) VALUES (?, ?, ?, ?, ?)',
+    ).run(document._id, kind, JSON.stringify(document), document.createdAt, document.createdBy);
     this.listingChanges[kind] += 1;
+  }
+
+  /** Whether any listing names the account as its seller. */
+  hasListings(userId: string): boolean {
+    return (
+      this.statement('SELECT 1 FROM listings WHERE created_by = ? LIMIT 1').get(userId) !==
+      undefined
+    );
+  }
+
+  /** When the account's listings of both kinds posted after `since` (an ISO time) were, oldest first. */
+  listingTimesSince(userId: string, since: string): string[] {
+    return this.statement(
+      'SELECT created_at FROM listings WHERE created_by = ? AND created_at > ? ORDER BY created_at',
+    )
+      .pluck(true)
+      .all(userId, since) as string[];
+  }
+
+  /** Every photo address that some listing names. */
+  photoPaths(): Set<string> {
+    const paths = new Set<string>();
+    const texts = this.statement(
+      "SELECT value FROM listings, json_each(listings.document, '$.imageUrls')",
+    )
+      .pluck(true)
+      .all() as unknown[];
+    for (const path of texts) if (typeof path === 'string') paths.add(path);
+    return paths;
   }
 
   /** Every listing of the kind, newest first. */

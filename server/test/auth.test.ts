@@ -162,6 +162,7 @@ describe('signing up again before the address is verified', () => {
     const oldCode = await signUp(first);
 
     const second = { ...first, name: 'Meera K', phone: '9123456780', password: 'a new password' };
+    now += MINUTE;
     const again = await call(server, 'POST', '/api/auth/signup', { body: second });
     assert.equal(again.status, 200, JSON.stringify(again.body));
     const { message, user } = objectOf(again) as { message: string; user: Record<string, unknown> };
@@ -215,10 +216,15 @@ describe('asking for a new code', () => {
     assert.equal((await verify(account.email, newCode)).status, 200);
   });
 
-  it('gives a fresh set of tries after five wrong codes', async () => {
+  it('mails a new code after five wrong ones, which the address may use once 15 minutes have passed', async () => {
     const account = freshAccount();
     const otp = await signedUpAMinuteAgo(account);
     for (let i = 0; i < 5; i++) assertRefused(await verify(account.email, wrongCode(otp)), 400);
+    assert.equal((await resend(account.email)).status, 200);
+    const early = await verify(account.email, await lastCode(account.email));
+    assert.match(assertRefused(early, 429), /Too many wrong codes for this address/);
+    assert.equal(early.headers.get('retry-after'), String(15 * 60));
+    now += 15 * MINUTE;
     assert.equal((await resend(account.email)).status, 200);
     assert.equal((await verify(account.email, await lastCode(account.email))).status, 200);
   });

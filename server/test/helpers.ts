@@ -11,10 +11,21 @@ export const ADMIN_PASSWORD = 'admin-password-for-tests';
 
 export type TestServer = RunningServer & { dataDir: string; stop: () => Promise<void> };
 
+/**
+ * Rates high enough for tests that sign in and post many times from one address and account;
+ * the tests of those limits start with the defaults.
+ */
+export const RAISED_RATES: Partial<Settings> = {
+  clientAuthPerMinute: 100_000,
+  listingsPerDay: 100_000,
+  postsPerMinute: 100_000,
+};
+
 /** A backend on a free port of 127.0.0.1 with an in-memory database and a throw-away data folder. */
 export async function startTestServer(options: Partial<Settings> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'movra-server-test-'));
   const server = await startServer({
+    ...RAISED_RATES,
     host: '127.0.0.1',
     port: 0,
     dataDir,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -199,6 +200,52 @@ describe('refused uploads', () => {
       message: /Only photos/,
     },
     {
+      what: 'a vehicle name of 201 characters',
+      fields: vehicle({ name: 'N'.repeat(201) }),
+      message: /Vehicle name must be at most 200 characters/,
+    },
+    {
+      what: 'a location of 201 characters',
+      fields: vehicle({ location: 'L'.repeat(201) }),
+      message: /Location must be at most 200 characters/,
+    },
+    {
+      what: 'a colour of 201 characters',
+      fields: vehicle({ color: 'c'.repeat(201) }),
+      message: /color must be at most 200 characters/,
+    },
+    {
+      what: 'a description of 5,001 characters',
+      kind: 'property',
+      fields: { ...PROPERTY_FIELDS, description: 'd'.repeat(5001) },
+      message: /Description must be at most 5000 characters/,
+    },
+    {
+      what: 'an extraInfo of 1,001 characters',
+      kind: 'property',
+      fields: { ...PROPERTY_FIELDS, extraInfo: `{size: ${'9'.repeat(1000)}}` },
+      message: /extraInfo must be at most 1000 characters/,
+    },
+    {
+      what: '21 tags',
+      fields: vehicle({ tags: JSON.stringify(Array.from({ length: 21 }, (_, i) => `t${i}`)) }),
+      message: /Tags: at most 20/,
+    },
+    {
+      what: 'a tag of 51 characters',
+      fields: vehicle({ tags: JSON.stringify(['Car', 't'.repeat(51)]) }),
+      message: /Tags: each must be at most 50 characters/,
+    },
+    {
+      what: '21 amenities',
+      kind: 'property',
+      fields: {
+        ...PROPERTY_FIELDS,
+        amenities: JSON.stringify(Array.from({ length: 21 }, (_, i) => `a${i}`)),
+      },
+      message: /Amenities: at most 20/,
+    },
+    {
       what: 'a file in another field than "images"',
       files: [{ ...photo, field: 'photo' }],
       message: /Unexpected file field/,
@@ -219,6 +266,74 @@ describe('refused uploads', () => {
       const reason = assertRefused(await sell(kind, listingForm(fields, files)), status);
       assert.match(reason, message);
       assert.equal((await publicList(kind)).length, listed);
+      assert.equal(readdirSync(uploadsDir()).length, stored);
+    });
+  }
+
+  it('takes texts at their limits: 200, 5,000 characters and 20 tags of 50', async () => {
+    const fields = {
+      ...VEHICLE_FIELDS,
+      name: 'क'.repeat(200),
+      description: 'd'.repeat(5000),
+      tags: JSON.stringify(Array.from({ length: 20 }, (_, i) => `${i}`.padEnd(50, 't'))),
+    };
+    const answer = await sell('vehicle', listingForm(fields));
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+  });
+
+  // Sent by hand, since no form library writes these.
+  async function rawUpload(contentType: string, body: string, cutAt = body.length) {
+    const response = await new Promise<{ status: number; text: string }>((done, failed) => {
+      const request = httpRequest(`${server.url}/api/sell/vehicle`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': contentType,
+          'Content-Length': String(Buffer.byteLength(body)),
+        },
+      });
+      request.on('response', (answer) => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (text += chunk));
+        answer.on('end', () => done({ status: answer.statusCode ?? 0, text }));
+      });
+      request.on('error', failed);
+      // A body cut short: the declared length never arrives, the sender stops writing.
+      request.write(body.slice(0, cutAt));
+      if (cutAt === body.length) request.end();
+      else request.once('response', () => request.destroy());
+    });
+    return response;
+  }
+
+  const photoPart = (boundary: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\nHonda\r\n` +
+    `--${boundary}\r\nContent-Disposition: form-data; name="price"\r\n\r\n100\r\n` +
+    `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="a.png"\r\n` +
+    `Content-Type: image/png\r\n\r\n${pngPhoto(3).toString('latin1')}`;
+
+  const malformed: [string, string, string][] = [
+    [
+      'a multipart type without a boundary',
+      'multipart/form-data',
+      photoPart('x') + '\r\n--x--\r\n',
+    ],
+    ['a body that stops inside a photo', 'multipart/form-data; boundary=cut', photoPart('cut')],
+    [
+      'a part header that never ends',
+      'multipart/form-data; boundary=hdr',
+      '--hdr\r\nContent-Disposition: form-data; name="name"',
+    ],
+  ];
+  for (const [what, contentType, body] of malformed) {
+    it(`answers ${what} with 400 and a message, and keeps no file`, async () => {
+      const listed = (await publicList('vehicle')).length;
+      const stored = readdirSync(uploadsDir()).length;
+      const answer = await rawUpload(contentType, body);
+      assert.equal(answer.status, 400, answer.text);
+      assert.match((JSON.parse(answer.text) as { message: string }).message, /multipart/);
+      assert.equal((await publicList('vehicle')).length, listed);
       assert.equal(readdirSync(uploadsDir()).length, stored);
     });
   }

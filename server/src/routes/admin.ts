@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { CompressedBody, sendJson } from '../compression';
 import { authenticateAdmin, bodyObject, HttpError, listingJson, type AppContext } from '../context';
 import { userJson, type ListingKind } from '../store';
 
@@ -52,9 +53,17 @@ export function adminRoutes(app: FastifyInstance, context: AppContext): void {
   for (const kind of ['vehicle', 'property'] as const) {
     const label = kind === 'vehicle' ? 'Vehicle' : 'Property';
 
-    app.get(`/api/admin/${plural[kind]}`, async (request) => {
+    // Encoded and compressed once per change of the kind's listings, as the public lists are:
+    // the admin list holds every listing too.
+    let cached: { version: number; body: CompressedBody } | null = null;
+    app.get(`/api/admin/${plural[kind]}`, async (request, reply) => {
       authenticateAdmin(context, request);
-      return store.listListings(kind).map((listing) => listingJson(context, listing));
+      const version = store.listVersion(kind).listings;
+      if (cached?.version !== version) {
+        const listings = store.listListings(kind).map((listing) => listingJson(context, listing));
+        cached = { version, body: new CompressedBody(Buffer.from(JSON.stringify(listings))) };
+      }
+      return sendJson(request, reply, cached.body);
     });
 
     app.delete(`/api/admin/${kind}/:id`, async (request) => {

@@ -1,10 +1,25 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { CodeRequests, FailedLogins } from '../authLimits';
+import {
+  addressKey,
+  CodeRequests,
+  FailedLogins,
+  MAX_WRONG_CODES,
+  MINUTE_MS,
+  SlidingWindowLimiter,
+  WRONG_CODE_WINDOW_MS,
+  type Wait,
+} from '../authLimits';
 import { authenticate, bodyObject, HttpError, textField, type AppContext } from '../context';
-import { MAX_NAME_LENGTH, MAX_PHONE_LENGTH, tooLong } from '../fieldLimits';
+import {
+  MAX_EMAIL_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_PASSWORD_LENGTH,
+  MAX_PHONE_LENGTH,
+  tooLong,
+} from '../fieldLimits';
 import { hashPassword, verifyPassword } from '../passwords';
 import { userJson, type UserRow, type VerificationCode } from '../store';
 import { signToken } from '../tokens';
@@ -28,11 +43,29 @@ function secondsText(ms: number): string {
   return seconds === 1 ? '1 second' : `${seconds} seconds`;
 }
 
-function tooManyRequests(reply: FastifyReply, waitMs: number, message: string): FastifyReply {
+function tooManyRequests(reply: FastifyReply, wait: Wait, message: string): FastifyReply {
+  // A full limiter is the server's trouble, not this client's: 503, as for any overload.
   return reply
-    .code(429)
-    .header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))))
-    .send({ message });
+    .code(wait.busy ? 503 : 429)
+    .header('Retry-After', String(Math.max(1, Math.ceil(wait.ms / 1000))))
+    .send({ message: wait.busy ? busyText(wait.ms) : message });
+}
+
+function busyText(ms: number): string {
+  return `The server is handling too many requests. Please try again in ${secondsText(ms)}.`;
+}
+
+function codeWaitText(ms: number): string {
+  return `A code was sent a moment ago. Please wait ${secondsText(ms)} before asking for another.`;
+}
+
+// The address fields every route reads; anything longer than an address can be is refused
+// before it reaches a lookup or the password hash.
+function checkLengths(fields: [string, string | null, number][]): void {
+  for (const [label, value, limit] of fields) {
+    const message = value === null ? null : tooLong(label, value, limit);
+    if (message) throw new HttpError(400, message);
+  }
 }
 
 // Compared against when the e-mail is unknown, so that a wrong address takes as long as a
@@ -45,6 +78,27 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   const { clock } = context.settings;
   const failedLogins = new FailedLogins(clock);
   const codeRequests = new CodeRequests(clock);
+  const wrongCodes = new SlidingWindowLimiter(MAX_WRONG_CODES, WRONG_CODE_WINDOW_MS, clock);
+  const clientAttempts = new SlidingWindowLimiter(
+    context.settings.clientAuthPerMinute,
+    MINUTE_MS,
+    clock,
+  );
+
+  // Logins and sign-ups per remote address: one client guessing over many addresses, or making
+  // accounts in bulk, is held back without slowing anyone else's sign-in.
+  const clientWait = (request: FastifyRequest, reply: FastifyReply): FastifyReply | null => {
+    const wait = clientAttempts.waitFor(request.ip);
+    if (wait) {
+      return tooManyRequests(
+        reply,
+        wait,
+        `Too many sign-in attempts from this device. Please try again in ${secondsText(wait.ms)}.`,
+      );
+    }
+    clientAttempts.record(request.ip);
+    return null;
+  };
 
   // A fresh code replaces whatever code the address had, and with it that code's failed tries.
   const freshCode = (email: string): { code: string; record: VerificationCode } => {
@@ -60,13 +114,21 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     };
   };
 
-  app.post('/api/auth/signup', async (request) => {
+  app.post('/api/auth/signup', async (request, reply) => {
+    const refused = clientWait(request, reply);
+    if (refused) return refused;
     const body = bodyObject(request);
     const name = textField(body, 'name');
     const email = textField(body, 'email');
     const phone = textField(body, 'phone');
     // Kept exactly as sent: the app trims it already, and login compares it as sent.
     const password = typeof body.password === 'string' ? body.password : '';
+    checkLengths([
+      ['Name', name, MAX_NAME_LENGTH],
+      ['E-mail address', email, MAX_EMAIL_LENGTH],
+      ['Phone number', phone, MAX_PHONE_LENGTH],
+      ['Password', password, MAX_PASSWORD_LENGTH],
+    ]);
     if (!name) throw new HttpError(400, 'Name is required');
     if (!email) throw new HttpError(400, 'E-mail address is required');
     if (!EMAIL_FORM.test(email)) throw new HttpError(400, 'Please enter a valid e-mail address');
@@ -78,6 +140,11 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     if (store.findUserByEmail(email)?.emailVerified) {
       throw new HttpError(409, 'An account with this e-mail address already exists');
     }
+    // Signing up again mails a code, so it waits as long as "Resend code" would. Counted now,
+    // before the password is hashed, so that sign-ups sent together mail one code.
+    const wait = codeRequests.waitFor(email);
+    if (wait) return tooManyRequests(reply, wait, codeWaitText(wait.ms));
+    codeRequests.record(email);
     const passwordHash = await hashPassword(password);
     const { code, record } = freshCode(email);
     const user = store.transaction((): UserRow => {
@@ -105,19 +172,18 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       return account;
     });
     context.mailer.sendVerificationCode(user.email, user.name, code);
-    // The code just mailed counts towards the one-a-minute limit of asking for another.
-    codeRequests.record(user.email);
     return {
       message: `Signup successful. A verification code was sent to ${user.email}.`,
       user: userJson(user),
     };
   });
 
-  app.post('/api/auth/verify-otp', async (request) => {
+  app.post('/api/auth/verify-otp', async (request, reply) => {
     const body = bodyObject(request);
     const email = textField(body, 'email');
     const otp = typeof body.otp === 'number' ? String(body.otp) : textField(body, 'otp');
     if (!email || !otp) throw new HttpError(400, 'E-mail address and code are required');
+    checkLengths([['E-mail address', email, MAX_EMAIL_LENGTH]]);
     const pending = store.findCode(email);
     const user = store.findUserByEmail(email);
     if (!pending || !user)
@@ -125,8 +191,19 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     if (pending.failedTries >= MAX_CODE_TRIES) {
       throw new HttpError(400, 'Too many wrong codes: this code can no longer be used');
     }
+    // Wrong codes count per address, not per code: a fresh code by signing up again or asking
+    // for another does not buy a fresh set of guesses.
+    const wait = wrongCodes.waitFor(addressKey(email));
+    if (wait) {
+      return tooManyRequests(
+        reply,
+        wait,
+        `Too many wrong codes for this address. Please try again in ${minutesText(wait.ms)}.`,
+      );
+    }
     if (clock() > pending.expiresAt) throw new HttpError(400, 'This code has expired');
     if (!timingSafeEqual(codeHash(otp), Buffer.from(pending.codeHash, 'hex'))) {
+      wrongCodes.record(addressKey(email));
       store.recordFailedTry(email);
       const left = MAX_CODE_TRIES - pending.failedTries - 1;
       throw new HttpError(
@@ -140,17 +217,23 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.post('/api/auth/login', async (request, reply) => {
+    const refused = clientWait(request, reply);
+    if (refused) return refused;
     const body = bodyObject(request);
     const email = textField(body, 'email');
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email || !password) throw new HttpError(400, 'E-mail address and password are required');
+    checkLengths([
+      ['E-mail address', email, MAX_EMAIL_LENGTH],
+      ['Password', password, MAX_PASSWORD_LENGTH],
+    ]);
     // Unknown addresses are limited alike, so a 429 does not tell that an account exists.
     const wait = failedLogins.waitFor(email);
-    if (wait > 0) {
+    if (wait) {
       return tooManyRequests(
         reply,
         wait,
-        `Too many failed logins for this address. Please try again in ${minutesText(wait)}.`,
+        `Too many failed logins for this address. Please try again in ${minutesText(wait.ms)}.`,
       );
     }
     failedLogins.begin(email);
@@ -171,15 +254,10 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     const body = bodyObject(request);
     const email = textField(body, 'email');
     if (!email) throw new HttpError(400, 'E-mail address is required');
+    checkLengths([['E-mail address', email, MAX_EMAIL_LENGTH]]);
     if (!EMAIL_FORM.test(email)) throw new HttpError(400, 'Please enter a valid e-mail address');
     const wait = codeRequests.waitFor(email);
-    if (wait > 0) {
-      return tooManyRequests(
-        reply,
-        wait,
-        `A code was sent a moment ago. Please wait ${secondsText(wait)} before asking for another.`,
-      );
-    }
+    if (wait) return tooManyRequests(reply, wait, codeWaitText(wait.ms));
     codeRequests.record(email);
     const user = store.findUserByEmail(email);
     if (user && !user.emailVerified) {

@@ -1,26 +1,90 @@
+import { createWriteStream, openSync } from 'node:fs';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { MINUTE_MS, SlidingWindowLimiter } from '../authLimits';
+import { sendJson } from '../compression';
 import { authenticate, HttpError, listingJson, type AppContext } from '../context';
-import { sniffImage, type ImageKind } from '../images';
+import { PhotoStore, SNIFF_BYTES, sniffImage, type PendingPhoto } from '../images';
 import { emiText, ListingFormError, readListingFields } from '../listingForm';
 import { noneMatchHolds } from '../publicLists';
 import { newId, type ListingDocument, type ListingKind } from '../store';
 
 export const MAX_IMAGES = 5;
+/** Uploads read at the same time; each streams its photos to disk. */
+export const MAX_UPLOADS_IN_FLIGHT = 4;
+/** Uploads that wait for a turn; any more are answered 503 with Retry-After. */
+export const MAX_UPLOADS_WAITING = 16;
+const BUSY_RETRY_SECONDS = 5;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-type Upload = { fields: Map<string, string>; images: { bytes: Buffer; kind: ImageKind }[] };
+type Upload = {
+  fields: Map<string, string>;
+  photos: PendingPhoto[];
+  /** Every temporary file made for this upload, accepted photo or not. */
+  written: PendingPhoto[];
+};
 
 function sizeText(bytes: number): string {
   const mb = bytes / (1024 * 1024);
   return mb >= 1 ? `${Math.round(mb * 10) / 10} MB` : `${Math.round(bytes / 1024)} KB`;
 }
 
-// Reads the whole form before anything is stored, so a refused upload leaves no trace.
+function waitText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  if (minutes < 60) return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  const hours = Math.ceil(minutes / 60);
+  return hours === 1 ? '1 hour' : `${hours} hours`;
+}
+
+// Streams one photo to its temporary file, keeping only its first bytes in memory to tell
+// what picture it is. The file is named in `upload` before a byte is written, so whatever ends
+// the upload, the file is known to be removed.
+async function receivePhoto(photos: PhotoStore, file: Readable, upload: Upload): Promise<boolean> {
+  const temporaryPath = photos.temporaryPath();
+  // Opened here rather than by the stream, so the file exists from now on and removing it on a
+  // failure can never race with its creation.
+  const writer = createWriteStream(temporaryPath, { fd: openSync(temporaryPath, 'wx') });
+  const pending: PendingPhoto = { temporaryPath, kind: 'png' };
+  upload.written.push(pending);
+  let head = Buffer.alloc(0);
+  const sniffer = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (head.length < SNIFF_BYTES) {
+        head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
+      }
+      done(null, chunk);
+    },
+  });
+  await pipeline(file, sniffer, writer);
+  const kind = sniffImage(head);
+  if (!kind) return false;
+  pending.kind = kind;
+  upload.photos.push(pending);
+  return true;
+}
+
+// What a broken form looks like from the parser: no boundary, a cut-off body, a bad part header.
+function malformedForm(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && /^E[A-Z]/.test(code) && code !== 'ECONNRESET') return false;
+  return (
+    /multipart|boundary|unexpected end|malformed|aborted|premature close/i.test(error.message) ||
+    code === 'ECONNRESET' ||
+    code === 'ERR_STREAM_PREMATURE_CLOSE'
+  );
+}
+
+// Reads the whole form before anything is stored, so a refused upload leaves no trace: photos
+// go to temporary files, which are removed again on any refusal.
 async function readUpload(context: AppContext, request: FastifyRequest): Promise<Upload> {
   if (!request.isMultipart()) {
     throw new HttpError(400, 'Send the listing as a multipart form with its photos as "images"');
   }
-  const upload: Upload = { fields: new Map(), images: [] };
+  const upload: Upload = { fields: new Map(), photos: [], written: [] };
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
@@ -33,19 +97,18 @@ async function readUpload(context: AppContext, request: FastifyRequest): Promise
         continue;
       }
       if (part.fieldname !== 'images') {
+        part.file.resume();
         throw new HttpError(
           400,
           `Unexpected file field "${part.fieldname}": photos go in "images"`,
         );
       }
-      const bytes = await part.toBuffer();
-      const kind = sniffImage(bytes);
-      if (!kind) {
+      if (!(await receivePhoto(context.photos, part.file, upload))) {
         throw new HttpError(400, 'Only photos can be uploaded (PNG, JPEG, GIF or WebP)');
       }
-      upload.images.push({ bytes, kind });
     }
   } catch (error) {
+    context.photos.discard(upload.written);
     if (error instanceof HttpError) throw error;
     const code = (error as { code?: unknown }).code;
     if (code === 'FST_FILES_LIMIT') {
@@ -60,9 +123,44 @@ async function readUpload(context: AppContext, request: FastifyRequest): Promise
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
       throw new HttpError(400, 'The form has too many fields');
     }
+    if (malformedForm(error)) {
+      throw new HttpError(400, 'The upload is not a complete multipart form');
+    }
     throw error;
   }
   return upload;
+}
+
+/**
+ * At most `limit` uploads are read at once, a few more wait their turn, and the rest are told
+ * to come back: photo bytes stream to disk, but each upload still holds its fields and a socket.
+ */
+class UploadGate {
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly limit: number,
+    private readonly queue: number,
+  ) {}
+
+  /** Resolves true once the upload may be read; false at once when the queue is full too. */
+  async enter(): Promise<boolean> {
+    if (this.active < this.limit) {
+      this.active += 1;
+      return true;
+    }
+    if (this.waiting.length >= this.queue) return false;
+    await new Promise<void>((turn) => this.waiting.push(turn));
+    return true;
+  }
+
+  leave(): void {
+    const next = this.waiting.shift();
+    // The place passes straight to the next in line, so `active` stays as it is.
+    if (next) next();
+    else this.active -= 1;
+  }
 }
 
 function kindLabel(kind: ListingKind): string {
@@ -72,6 +170,41 @@ function kindLabel(kind: ListingKind): string {
 /** The public lists and the sellers' uploads. */
 export function listingRoutes(app: FastifyInstance, context: AppContext): void {
   const { store, photos, lists } = context;
+  const { clock, listingsPerDay, postsPerMinute } = context.settings;
+  const gate = new UploadGate(MAX_UPLOADS_IN_FLIGHT, MAX_UPLOADS_WAITING);
+  const posts = new SlidingWindowLimiter(postsPerMinute, MINUTE_MS, clock);
+
+  // The account's listings of the last 24 hours, counted from the rows themselves so that the
+  // limit holds across restarts and counts only what is stored.
+  const dailyWait = (sellerId: string): { waitMs: number; message: string } | null => {
+    const since = new Date(clock() - DAY_MS).toISOString();
+    const times = store.listingTimesSince(sellerId, since);
+    if (times.length < listingsPerDay) return null;
+    const waitMs = Date.parse(times[times.length - listingsPerDay]) + DAY_MS - clock();
+    return {
+      waitMs,
+      message: `You can post at most ${listingsPerDay} listings a day. Please try again in ${waitText(waitMs)}.`,
+    };
+  };
+
+  // Checked before the form is read, so a refused post costs no upload.
+  const rateRefusal = (
+    sellerId: string,
+  ): { status: number; waitMs: number; message: string } | null => {
+    const wait = posts.waitFor(sellerId);
+    if (wait) {
+      return {
+        status: wait.busy ? 503 : 429,
+        waitMs: wait.ms,
+        message: wait.busy
+          ? 'The server is handling too many requests. Please try again shortly.'
+          : `You can post at most ${postsPerMinute} listings a minute. Please try again in ${Math.max(1, Math.ceil(wait.ms / 1000))} seconds.`,
+      };
+    }
+    posts.record(sellerId);
+    const daily = dailyWait(sellerId);
+    return daily ? { status: 429, ...daily } : null;
+  };
 
   for (const kind of ['vehicle', 'property'] as const) {
     // The app downloads the whole list for every search; a client that kept the last one asks
@@ -80,10 +213,12 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
       reply.header('Cache-Control', 'no-cache');
       const tag = lists.tag(kind);
       if (noneMatchHolds(request.headers['if-none-match'], tag)) {
-        return reply.code(304).header('ETag', tag).send();
+        return reply.code(304).header('ETag', tag).header('Vary', 'Accept-Encoding').send();
       }
       const list = lists.current(kind);
-      return reply.header('ETag', list.tag).type('application/json; charset=utf-8').send(list.body);
+      // The same tag whether compressed or not: it names the list, and a client that kept
+      // either form asks with it alike.
+      return sendJson(request, reply.header('ETag', list.tag), list.coded);
     });
 
     // A seller takes down their own listing; administrators have their own route for anyone's.
@@ -102,18 +237,33 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
 
     app.post(`/api/sell/${kind}`, async (request, reply) => {
       const seller = authenticate(context, request);
-      const upload = await readUpload(context, request);
-      let values: Record<string, unknown>;
-      try {
-        values = readListingFields(kind, upload.fields);
-      } catch (error) {
-        if (error instanceof ListingFormError) throw new HttpError(400, error.message);
-        throw error;
+      const refused = rateRefusal(seller.id);
+      if (refused) {
+        return reply
+          .code(refused.status)
+          .header('Retry-After', String(Math.max(1, Math.ceil(refused.waitMs / 1000))))
+          .send({ message: refused.message });
       }
-      const now = new Date().toISOString();
-      const imageUrls: string[] = [];
+      if (!(await gate.enter())) {
+        return reply
+          .code(503)
+          .header('Retry-After', String(BUSY_RETRY_SECONDS))
+          .send({ message: 'The server is busy with other uploads. Please try again shortly.' });
+      }
+      let upload: Upload | null = null;
+      const committed: string[] = [];
       try {
-        for (const image of upload.images) imageUrls.push(photos.save(image.bytes, image.kind));
+        upload = await readUpload(context, request);
+        let values: Record<string, unknown>;
+        try {
+          values = readListingFields(kind, upload.fields);
+        } catch (error) {
+          if (error instanceof ListingFormError) throw new HttpError(400, error.message);
+          throw error;
+        }
+        const now = new Date(clock()).toISOString();
+        const pending = upload.photos;
+        const imageUrls = pending.map((photo) => PhotoStore.address(photo.kind));
         const listing: ListingDocument = {
           _id: newId(),
           ...values,
@@ -123,15 +273,28 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
           createdAt: now,
           updatedAt: now,
         };
-        store.insertListing(kind, listing);
+        // The photos take their served names inside the transaction: a failed move stores no
+        // row, and a crash before the commit leaves photos that the next start sweeps away.
+        store.transaction(() => {
+          const daily = dailyWait(seller.id);
+          if (daily) throw new HttpError(429, daily.message);
+          store.insertListing(kind, listing);
+          pending.forEach((photo, i) => {
+            photos.commit(photo, imageUrls[i]);
+            committed.push(imageUrls[i]);
+          });
+        });
         reply.code(201);
         return {
           message: `${kindLabel(kind)} added successfully`,
           [kind]: listingJson(context, listing),
         };
       } catch (error) {
-        photos.remove(imageUrls);
+        if (upload) photos.discard(upload.written);
+        photos.remove(committed);
         throw error;
+      } finally {
+        gate.leave();
       }
     });
   }

@@ -42,6 +42,11 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
         MOVRA_ADMIN_PASSWORD: options.adminPassword,
         CORS_ORIGINS: options.appOrigin,
         PUBLIC_BASE_URL: url,
+        // Road tests sign in and post many times from 127.0.0.1 and one account; the backend's
+        // own tests keep these limits at their defaults.
+        MOVRA_CLIENT_AUTH_PER_MINUTE: '100000',
+        MOVRA_LISTINGS_PER_DAY: '100000',
+        MOVRA_POSTS_PER_MINUTE: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -47,7 +47,7 @@ export class CompressedBody {
         encoding === 'br'
           ? brotli(this.body, {
               params: {
-                // A middle quality: a tenth of the JSON's size in a fraction of the top level's time.
+                // A middle quality: most of the top level's gain at a small part of its time.
                 [constants.BROTLI_PARAM_QUALITY]: 5,
                 [constants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
                 [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,

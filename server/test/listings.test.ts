@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
 import {
@@ -409,6 +410,69 @@ describe('the public lists as conditional downloads', () => {
       assert.equal(full.status, 200, field);
       assert.equal(full.text, first.text, field);
     }
+  });
+
+  // Read without fetch, which would undo the compression before the test could see it.
+  function rawGet(path: string, headers: Record<string, string>) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }>(
+      (done, failed) => {
+        const request = httpRequest(`${server.url}${path}`, { headers }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () =>
+            done({
+              status: answer.statusCode ?? 0,
+              headers: answer.headers,
+              bytes: Buffer.concat(chunks),
+            }),
+          );
+        });
+        request.on('error', failed);
+        request.end();
+      },
+    );
+  }
+
+  it('sends the list compressed as the client accepts, under the same tag as the plain JSON', async () => {
+    for (let i = 0; i < 3; i++) await addListing('vehicle');
+    const plain = await rawGet('/api/view/vehicle', {});
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const tag = plain.headers.etag as string;
+    const codings: [string, string | undefined, (bytes: Buffer) => Buffer][] = [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+      ['identity', undefined, (bytes) => bytes],
+      ['*;q=0', undefined, (bytes) => bytes],
+    ];
+    for (const [accept, coding, decode] of codings) {
+      const answer = await rawGet('/api/view/vehicle', { 'Accept-Encoding': accept });
+      assert.equal(answer.status, 200, accept);
+      assert.equal(answer.headers['content-encoding'], coding, accept);
+      assert.equal(answer.headers.etag, tag, accept);
+      assert.match(String(answer.headers.vary), /Accept-Encoding/i, accept);
+      assert.deepEqual(decode(answer.bytes), plain.bytes, accept);
+      if (coding) assert.ok(answer.bytes.length < plain.bytes.length / 2, accept);
+      const again = await rawGet('/api/view/vehicle', {
+        'Accept-Encoding': accept,
+        'If-None-Match': tag,
+      });
+      assert.deepEqual([again.status, again.bytes.length], [304, 0], accept);
+    }
+
+    const admin = await adminToken(server);
+    const adminList = await rawGet('/api/admin/vehicles', {
+      Authorization: `Bearer ${admin}`,
+      'Accept-Encoding': 'gzip',
+    });
+    assert.equal(adminList.headers['content-encoding'], 'gzip');
+    const ids = (JSON.parse(gunzipSync(adminList.bytes).toString()) as { _id: string }[]).map(
+      (v) => v._id,
+    );
+    assert.deepEqual(
+      ids,
+      (JSON.parse(plain.bytes.toString()) as { _id: string }[]).map((v) => v._id),
+    );
   });
 
   it('changes the tag when a listing is added or an administrator deletes one, not on a read', async () => {

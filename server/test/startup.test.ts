@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { once } from 'node:events';
@@ -15,9 +15,15 @@ import {
   ADMIN_PASSWORD,
   assertRefused,
   call,
+  listingForm,
   listOf,
   objectOf,
+  pngPhoto,
+  PROPERTY_FIELDS,
+  RAISED_RATES,
+  signedInUser,
   startTestServer,
+  VEHICLE_FIELDS,
   type TestServer,
 } from './helpers';
 
@@ -240,6 +246,85 @@ describe('a server with a database on disk', () => {
       assert.equal(second.store.findUserByEmail('priya.nair@example.com')?.phone, current);
     } finally {
       await second.close();
+    }
+  });
+});
+
+describe('files the backend keeps on disk', () => {
+  let dataDir: string;
+  before(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'movra-files-test-'));
+  });
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  const options = () => ({
+    ...RAISED_RATES,
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    sampleData: false,
+    devOutbox: true,
+    log: () => {},
+  });
+
+  it('makes the database, its WAL and index readable by the owner alone', async () => {
+    const server = await startServer(options());
+    try {
+      // A write, so that the WAL holds something.
+      await signedInUser(server);
+      for (const name of ['movra.sqlite', 'movra.sqlite-wal', 'movra.sqlite-shm', 'token-secret']) {
+        assert.equal(statSync(join(dataDir, name)).mode & 0o777, 0o600, name);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('sweeps unfinished uploads and photos no listing names at start, keeping listed photos', async () => {
+    const first = await startServer(options());
+    const uploads = join(dataDir, 'uploads');
+    let listed: string;
+    try {
+      const { token } = await signedInUser(first);
+      const answer = await call(first, 'POST', '/api/sell/vehicle', {
+        token,
+        form: listingForm(VEHICLE_FIELDS, [{ name: 'a.png', bytes: pngPhoto(1) }]),
+      });
+      assert.equal(answer.status, 201);
+      listed = (objectOf(answer).vehicle as { imageUrls: string[] }).imageUrls[0]
+        .split('/')
+        .pop() as string;
+    } finally {
+      await first.close();
+    }
+    // What a crash mid-upload leaves: a half-written temporary file, and a photo whose
+    // listing never got stored.
+    writeFileSync(join(uploads, '.incoming-0123456789abcdef0123456789abcdef.part'), 'half');
+    writeFileSync(join(uploads, `${'ab'.repeat(16)}.png`), pngPhoto(2));
+
+    const second = await startServer(options());
+    try {
+      assert.deepEqual(readdirSync(uploads), [listed]);
+      assert.equal((await fetch(`${second.url}/uploads/${listed}`)).status, 200);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('makes the upload folder again when it was removed while running', async () => {
+    const server = await startServer(options());
+    try {
+      rmSync(join(dataDir, 'uploads'), { recursive: true, force: true });
+      const { token } = await signedInUser(server);
+      const answer = await call(server, 'POST', '/api/sell/property', {
+        token,
+        form: listingForm(PROPERTY_FIELDS, [{ name: 'a.png', bytes: pngPhoto(3) }]),
+      });
+      assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      const [photo] = (objectOf(answer).property as { imageUrls: string[] }).imageUrls;
+      assert.equal((await fetch(photo)).status, 200);
+    } finally {
+      await server.close();
     }
   });
 });

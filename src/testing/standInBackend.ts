@@ -36,6 +36,11 @@ export async function startStandInBackend(): Promise<StandInBackend> {
       MOVRA_DEV_OUTBOX: '1',
       MOVRA_ADMIN_EMAIL: ROAD_ADMIN_EMAIL,
       MOVRA_ADMIN_PASSWORD: ROAD_ADMIN_PASSWORD,
+      // Road tests sign in and post many times from 127.0.0.1 and one account; the backend's
+      // own tests keep these limits at their defaults.
+      MOVRA_CLIENT_AUTH_PER_MINUTE: '100000',
+      MOVRA_LISTINGS_PER_DAY: '100000',
+      MOVRA_POSTS_PER_MINUTE: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

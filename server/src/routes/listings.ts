@@ -135,7 +135,7 @@ async function readUpload(context: AppContext, request: FastifyRequest): Promise
  * At most `limit` uploads are read at once, a few more wait their turn, and the rest are told
  * to come back: photo bytes stream to disk, but each upload still holds its fields and a socket.
  */
-class UploadGate {
+export class UploadGate {
   private active = 0;
   private readonly waiting: (() => void)[] = [];
 

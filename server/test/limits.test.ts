@@ -1,0 +1,294 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { LIMITER_CAPACITY, SlidingWindowLimiter } from '../src/authLimits';
+import { UploadGate } from '../src/routes/listings';
+import { DEFAULT_SETTINGS } from '../src/settings';
+import {
+  assertRefused,
+  call,
+  listingForm,
+  listOf,
+  objectOf,
+  signedInUser,
+  startTestServer,
+  VEHICLE_FIELDS,
+  type TestServer,
+} from './helpers';
+
+const MINUTE = 60 * 1000;
+const DEFAULT_RATES = {
+  clientAuthPerMinute: DEFAULT_SETTINGS.clientAuthPerMinute,
+  listingsPerDay: DEFAULT_SETTINGS.listingsPerDay,
+  postsPerMinute: DEFAULT_SETTINGS.postsPerMinute,
+};
+
+// The backend's clock, stepped past the windows instead of waiting them out.
+let now = Date.now();
+let server: TestServer;
+before(async () => {
+  server = await startTestServer({ ...DEFAULT_RATES, clock: () => now });
+});
+after(() => server.stop());
+
+let counter = 0;
+function account() {
+  counter += 1;
+  return {
+    name: 'Ira Sen',
+    email: `ira${counter}@movra.test`,
+    phone: '9876543210',
+    password: 'a long enough password',
+  };
+}
+
+const signUp = (body: unknown) => call(server, 'POST', '/api/auth/signup', { body });
+const login = (email: string, password: string) =>
+  call(server, 'POST', '/api/auth/login', { body: { email, password } });
+const verify = (email: string, otp: string) =>
+  call(server, 'POST', '/api/auth/verify-otp', { body: { email, otp } });
+const lastCode = async (email: string) =>
+  objectOf(await call(server, 'GET', `/api/dev/outbox?email=${email}`)).otp as string;
+const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
+
+async function listTag(kind: 'vehicle' | 'property'): Promise<string> {
+  const response = await fetch(`${server.url}/api/view/${kind}`);
+  await response.arrayBuffer();
+  return response.headers.get('etag') as string;
+}
+
+describe('the limiter behind every rate limit', () => {
+  it('counts exactly within a sliding window and forgets a request once it is a window old', () => {
+    let clock = 0;
+    const limiter = new SlidingWindowLimiter(3, 1000, () => clock);
+    for (const at of [0, 400, 800]) {
+      clock = at;
+      assert.equal(limiter.waitFor('a'), null);
+      limiter.record('a');
+    }
+    clock = 999;
+    assert.deepEqual(limiter.waitFor('a'), { ms: 1, busy: false });
+    assert.equal(limiter.waitFor('b'), null);
+    clock = 1000;
+    assert.equal(limiter.waitFor('a'), null);
+    limiter.record('a');
+    assert.deepEqual(limiter.waitFor('a'), { ms: 400, busy: false });
+    limiter.clear('a');
+    assert.equal(limiter.waitFor('a'), null);
+  });
+
+  it('holds at most its capacity, turning new requests away as busy until the oldest expires', () => {
+    let clock = 0;
+    const limiter = new SlidingWindowLimiter(1, 1000, () => clock, 3);
+    for (const key of ['a', 'b', 'c']) limiter.record(key);
+    assert.deepEqual(limiter.waitFor('d'), { ms: 1000, busy: true });
+    assert.deepEqual(limiter.waitFor('a'), { ms: 1000, busy: false });
+    clock = 1000;
+    assert.equal(limiter.waitFor('d'), null);
+    assert.equal(limiter.size, 0);
+  });
+
+  it('keeps memory to the requests inside the window however many keys pass through', () => {
+    let clock = 0;
+    const limiter = new SlidingWindowLimiter(1, MINUTE, () => clock);
+    for (let i = 0; i < 3 * LIMITER_CAPACITY; i++) {
+      clock = i * 2; // 30,000 a minute: the window holds exactly 30,000 requests
+      assert.equal(limiter.waitFor(`flood${i}@movra.test`), null);
+      limiter.record(`flood${i}@movra.test`);
+    }
+    assert.equal(limiter.size, MINUTE / 2);
+  });
+});
+
+describe('sign-ins and sign-ups per client', () => {
+  it('lets one address make 60 attempts a minute, then answers 429 with Retry-After', async () => {
+    now += 2 * MINUTE;
+    const start = now;
+    for (let i = 0; i < 30; i++) {
+      assertRefused(await login(`guess${i}@movra.test`, 'wrong password'), 401);
+      now += 1000;
+    }
+    for (let i = 0; i < 30; i++) assert.equal((await signUp(account())).status, 200);
+    const refused = [await login('one.more@movra.test', 'wrong'), await signUp(account())];
+    for (const answer of refused) {
+      assert.match(assertRefused(answer, 429), /Too many sign-in attempts from this device/);
+      // The first of the 60 leaves the window a minute after it came.
+      assert.equal(answer.headers.get('retry-after'), String((start + MINUTE - now) / 1000));
+    }
+    now = start + MINUTE;
+    assertRefused(await login('again@movra.test', 'wrong'), 401);
+  });
+});
+
+describe('signing up again', () => {
+  it('waits as long as "Resend code" would within a minute of the last code', async () => {
+    now += 2 * MINUTE;
+    const first = account();
+    assert.equal((await signUp(first)).status, 200);
+    const code = await lastCode(first.email);
+    now += 20 * 1000;
+    const again = await signUp({ ...first, name: 'Someone Else' });
+    const resend = await call(server, 'POST', '/api/auth/resend-otp', {
+      body: { email: first.email },
+    });
+    assert.equal(assertRefused(again, 429), assertRefused(resend, 429));
+    assert.match(assertRefused(again, 429), /wait 40 seconds/);
+    assert.equal(again.headers.get('retry-after'), '40');
+    assert.equal(await lastCode(first.email), code);
+    const stored = server.store.findUserByEmail(first.email);
+    assert.equal(stored?.name, 'Ira Sen');
+
+    now += 40 * 1000;
+    assert.equal((await signUp({ ...first, name: 'Someone Else' })).status, 200);
+  });
+
+  it('counts wrong codes per address across sign-ups: five, then 15 minutes for any code', async () => {
+    now += 2 * MINUTE;
+    const person = account();
+    await signUp(person);
+    for (let i = 0; i < 3; i++) {
+      assertRefused(await verify(person.email, wrongCode(await lastCode(person.email))), 400);
+    }
+    now += MINUTE;
+    await signUp(person);
+    for (let i = 0; i < 2; i++) {
+      assertRefused(await verify(person.email, wrongCode(await lastCode(person.email))), 400);
+    }
+    now += MINUTE;
+    assert.equal((await signUp(person)).status, 200);
+    const right = await verify(person.email, await lastCode(person.email));
+    assert.match(assertRefused(right, 429), /Too many wrong codes for this address/);
+    assert.equal(right.headers.get('retry-after'), String(13 * 60));
+
+    now += 13 * MINUTE;
+    assert.equal((await signUp(person)).status, 200);
+    assert.equal((await verify(person.email, await lastCode(person.email))).status, 200);
+  });
+
+  it('leaves the list tags alone for an address that never posted, and re-tags for a seller who did', async () => {
+    now += 2 * MINUTE;
+    const seller = await signedInUser(server, 'Tag Seller');
+    const posted = await call(server, 'POST', '/api/sell/vehicle', {
+      token: seller.token,
+      form: listingForm(VEHICLE_FIELDS),
+    });
+    assert.equal(posted.status, 201);
+    const tags = [await listTag('vehicle'), await listTag('property')];
+
+    const waiting = account();
+    await signUp(waiting);
+    now += MINUTE;
+    await signUp({ ...waiting, name: 'Renamed', phone: '9000000000' });
+    assert.deepEqual([await listTag('vehicle'), await listTag('property')], tags);
+
+    const renamed = await call(server, 'PATCH', '/api/auth/profile', {
+      token: seller.token,
+      body: { name: 'Tag Seller Renamed' },
+    });
+    assert.equal(renamed.status, 200);
+    const [vehicleTag, propertyTag] = [await listTag('vehicle'), await listTag('property')];
+    assert.notEqual(vehicleTag, tags[0]);
+    assert.notEqual(propertyTag, tags[1]);
+  });
+});
+
+describe('what an account may send', () => {
+  const refused: [string, Record<string, unknown>, RegExp][] = [
+    ['a name of 101 characters', { name: 'n'.repeat(101) }, /Name must be at most 100/],
+    ['a phone of 21 characters', { phone: '9'.repeat(21) }, /Phone number must be at most 20/],
+    [
+      'an e-mail address of 255 characters',
+      { email: `${'e'.repeat(244)}@movra.test` },
+      /E-mail address must be at most 254/,
+    ],
+    ['a password of 201 characters', { password: 'p'.repeat(201) }, /Password must be at most 200/],
+  ];
+  for (const [what, change, message] of refused) {
+    it(`refuses a sign-up with ${what} and stores no account`, async () => {
+      now += 2 * MINUTE;
+      const body = { ...account(), ...change };
+      assert.match(assertRefused(await signUp(body), 400), message);
+      assert.equal(server.store.findUserByEmail(body.email as string), null);
+    });
+  }
+
+  it('takes a sign-up at every limit', async () => {
+    const body = {
+      name: 'n'.repeat(100),
+      phone: '9'.repeat(20),
+      email: `${'e'.repeat(243)}@movra.test`,
+      password: 'p'.repeat(200),
+    };
+    assert.equal((await signUp(body)).status, 200);
+  });
+
+  it('refuses an over-long address or password at login with 400 before checking it', async () => {
+    now += 2 * MINUTE;
+    assertRefused(await login(`${'e'.repeat(250)}@movra.test`, 'a password'), 400);
+    assertRefused(await login('someone@movra.test', 'p'.repeat(201)), 400);
+  });
+});
+
+describe('listing posts per account', () => {
+  const post = (token: string) =>
+    call(server, 'POST', '/api/sell/vehicle', { token, form: listingForm(VEHICLE_FIELDS) });
+
+  it('takes 10 posts a minute, then 429 with Retry-After and nothing stored', async () => {
+    now += 2 * MINUTE;
+    const seller = await signedInUser(server);
+    const start = now;
+    for (let i = 0; i < 10; i++) {
+      assert.equal((await post(seller.token)).status, 201);
+      now += 1000;
+    }
+    const listed = listOf(await call(server, 'GET', '/api/view/vehicle')).length;
+    const over = await post(seller.token);
+    assert.match(assertRefused(over, 429), /at most 10 listings a minute/);
+    assert.equal(over.headers.get('retry-after'), String((start + MINUTE - now) / 1000));
+    assert.equal(listOf(await call(server, 'GET', '/api/view/vehicle')).length, listed);
+
+    // Another account is not held back by this one.
+    assert.equal((await post((await signedInUser(server)).token)).status, 201);
+    now = start + MINUTE;
+    assert.equal((await post(seller.token)).status, 201);
+  });
+
+  it('takes 50 listings a day, then 429 until the first of them is a day old', async () => {
+    now += 2 * MINUTE;
+    const seller = await signedInUser(server);
+    const start = now;
+    for (let i = 0; i < 50; i++) {
+      assert.equal((await post(seller.token)).status, 201);
+      now += 10 * 1000; // under ten a minute
+    }
+    const over = await post(seller.token);
+    assert.match(assertRefused(over, 429), /at most 50 listings a day/);
+    assert.equal(over.headers.get('retry-after'), String((start + 24 * 60 * MINUTE - now) / 1000));
+    now = start + 24 * 60 * MINUTE + 1;
+    assert.equal((await post(seller.token)).status, 201);
+  });
+});
+
+describe('the upload gate', () => {
+  it('lets four uploads in, queues sixteen in arrival order, and turns the next away', async () => {
+    const gate = new UploadGate(4, 16);
+    const admitted: number[] = [];
+    const entries = Array.from({ length: 20 }, (_, i) =>
+      gate.enter().then((entered) => {
+        if (entered) admitted.push(i);
+        return entered;
+      }),
+    );
+    assert.equal(await gate.enter(), false);
+    await Promise.all(entries.slice(0, 4));
+    assert.deepEqual(admitted, [0, 1, 2, 3]);
+    for (let i = 0; i < 16; i++) gate.leave();
+    assert.deepEqual(await Promise.all(entries), Array(20).fill(true));
+    assert.deepEqual(
+      admitted,
+      Array.from({ length: 20 }, (_, i) => i),
+    );
+    for (let i = 0; i < 4; i++) gate.leave();
+    assert.equal(await gate.enter(), true);
+  });
+});

@@ -7,6 +7,8 @@ import { readPublicList } from './publicListCache';
 import type { PropertySearchCriteria, VehicleSearchCriteria } from './searchCriteria';
 import { searchPropertyList, searchVehicleList, type ListSearch } from './searchFilter';
 
+// Screens tell a failure to connect from the backend's refusal by it (they never import http).
+export { isConnectionFailure } from './http';
 export {
   PROPERTY_SORT_KEYS,
   VEHICLE_SORT_KEYS,

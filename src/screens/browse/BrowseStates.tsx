@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { colors, fontSize, fontWeight, space } from '../../theme';
+import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -44,6 +45,45 @@ export function EmptyState({ icon, title, line }: EmptyProps) {
   );
 }
 
+type FailedProps = {
+  reason: string;
+  onRetry: () => void;
+  /** The retried request is on its way. */
+  retrying: boolean;
+  /** Cards of an earlier answer stay below: a band above them instead of the whole space. */
+  beside: boolean;
+};
+
+/** What a grid whose list could not be read shows: the reason and a way to ask again. */
+export function SearchFailed({ reason, onRetry, retrying, beside }: FailedProps) {
+  return (
+    <View style={beside ? styles.failedBand : styles.centred} role="alert">
+      <MaterialCommunityIcons
+        name="cloud-off-outline"
+        size={beside ? 32 : 80}
+        color={colors.divider}
+        aria-hidden
+        accessible={false}
+      />
+      <View style={beside ? styles.failedLines : null}>
+        <Text style={[styles.emptyTitle, beside ? styles.failedTitleBeside : null]} role="heading">
+          Cannot reach Movra
+        </Text>
+        <Text style={[styles.emptyLine, beside ? styles.failedLineBeside : null]}>{reason}</Text>
+      </View>
+      <Button
+        mode={beside ? 'text' : 'contained'}
+        icon="refresh"
+        onPress={onRetry}
+        loading={retrying}
+        disabled={retrying}
+      >
+        Retry
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centred: {
     flex: 1,
@@ -67,4 +107,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyLine: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+  failedBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    marginHorizontal: space.md,
+    marginTop: space.sm,
+    padding: space.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
+  },
+  failedLines: { flex: 1 },
+  failedTitleBeside: { marginTop: 0, fontSize: fontSize.md, textAlign: 'left' },
+  failedLineBeside: { textAlign: 'left' },
 });

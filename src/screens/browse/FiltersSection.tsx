@@ -15,7 +15,7 @@ import {
   type PanelValues,
   type SearchKind,
 } from './panelCriteria';
-import type { PanelOptions } from './useSearchPanel';
+import type { PanelOptions } from './useListingSearch';
 
 type Props = {
   kind: SearchKind;

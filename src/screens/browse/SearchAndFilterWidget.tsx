@@ -3,15 +3,15 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { IconButton, TextInput } from 'react-native-paper';
 
 import { isNarrowWidth } from '../../components/breakpoints';
-import type { JsonObject } from '../../models/json';
 import { colors, fontSize, radii, space } from '../../theme';
 import { FiltersSection } from './FiltersSection';
 import type { SearchKind } from './panelCriteria';
-import { useSearchPanel } from './useSearchPanel';
+import type { SearchPanelModel } from './useListingSearch';
 
 type Props = {
   searchType: SearchKind;
-  onSearchResultsChanged: (listings: JsonObject[]) => void;
+  /** The tab's values, choices and searches (see useListingSearch). */
+  panel: SearchPanelModel;
 };
 
 const HINTS: Record<SearchKind, string> = {
@@ -23,8 +23,7 @@ const HINTS: Record<SearchKind, string> = {
  * The search field and the filters above a browse grid. Typing alone never searches: the
  * keyboard's submit, "Apply Filters", "Clear All" and emptying the field do.
  */
-export function SearchAndFilterWidget({ searchType, onSearchResultsChanged }: Props) {
-  const panel = useSearchPanel(searchType, onSearchResultsChanged);
+export function SearchAndFilterWidget({ searchType, panel }: Props) {
   const [showFilters, setShowFilters] = useState(false);
   const narrow = isNarrowWidth(useWindowDimensions().width);
   const { query } = panel.values;
@@ -33,7 +32,7 @@ export function SearchAndFilterWidget({ searchType, onSearchResultsChanged }: Pr
     // On a phone the open section covers the grid; closed (its values kept), the count line
     // and the first results are in view.
     if (narrow) setShowFilters(false);
-    void panel.performSearch();
+    panel.performSearch();
   };
 
   return (
@@ -49,7 +48,7 @@ export function SearchAndFilterWidget({ searchType, onSearchResultsChanged }: Pr
           placeholderTextColor={colors.textMuted}
           value={query}
           onChangeText={(text) => panel.changeQuery(singleLine(text))}
-          onSubmitEditing={() => void panel.performSearch()}
+          onSubmitEditing={panel.performSearch}
           returnKeyType="search"
           // A phone is too narrow for the hint on one line: the field takes two, and the
           // return key still searches instead of breaking the line.
@@ -59,10 +58,10 @@ export function SearchAndFilterWidget({ searchType, onSearchResultsChanged }: Pr
           blurOnSubmit
           left={
             <TextInput.Icon
-              icon={panel.isLoading ? SearchSpinner : 'magnify'}
+              icon={panel.isSearching ? SearchSpinner : 'magnify'}
               disabled
               // Paper draws the adornment as a button; it takes no press, but it says what runs.
-              accessibilityLabel={panel.isLoading ? 'Searching' : 'Search'}
+              accessibilityLabel={panel.isSearching ? 'Searching' : 'Search'}
             />
           }
           right={

@@ -1,5 +1,5 @@
 import { getApiBaseUrl } from '../../config';
-import { normaliseBrowseProperty } from '../../models/browseExtraInfo';
+import { readExtraInfoText } from '../../models/browseExtraInfo';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { jsonText } from '../../models/textForm';
 
@@ -113,10 +113,8 @@ export function vehicleCardInputs(
  * when still a text, else empty.
  */
 function extraInfoOf(property: JsonObject): JsonObject {
-  const extraInfo =
-    typeof property.extraInfo === 'string'
-      ? normaliseBrowseProperty(property).listing.extraInfo
-      : property.extraInfo;
+  const raw = property.extraInfo;
+  const extraInfo = typeof raw === 'string' ? readExtraInfoText(raw).value : raw;
   return isJsonObject(extraInfo) ? extraInfo : {};
 }
 

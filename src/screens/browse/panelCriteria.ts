@@ -1,4 +1,4 @@
-import { parseReal } from '../../services/listingFields';
+import { rawFieldText, readIntegerField, readRealField } from '../../models/filterNumbers';
 import type { PropertySearchCriteria, VehicleSearchCriteria } from '../../services/searchService';
 
 export type SearchKind = 'vehicle' | 'property';
@@ -59,27 +59,6 @@ export const PROPERTY_SORT_LABELS: readonly SortLabel[] = [
   { label: 'Bedrooms: High to Low', key: 'bedrooms_high_to_low' },
 ];
 
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
-
-/** A typed real number ("5", "5.5", " 12e3 "); null for anything else ("5 lakh", ""). */
-export function parseRealField(text: string | undefined): number | null {
-  return text === undefined ? null : parseReal(text);
-}
-
-/** A typed decimal integer ("2015", "+3"); null for anything else ("20a", "2.5", ""). */
-export function parseIntegerField(text: string | undefined): number | null {
-  if (text === undefined) return null;
-  const trimmed = text.trim();
-  if (!DECIMAL_INTEGER.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-/** A raw field text passed on for the engine to read; an empty text sets nothing. */
-function rawField(text: string | undefined): string | null {
-  return text === undefined || text.length === 0 ? null : text;
-}
-
 function queryOf(values: PanelValues): string | null {
   // Untrimmed on purpose: "honda " looks for the word followed by a space.
   return values.query.length === 0 ? null : values.query;
@@ -93,11 +72,11 @@ export function vehicleCriteria(values: PanelValues): VehicleSearchCriteria {
     fuelType: choices.fuelType ?? null,
     transmission: choices.transmission ?? null,
     location: choices.location ?? null,
-    minPrice: parseRealField(numbers.minPrice),
-    maxPrice: parseRealField(numbers.maxPrice),
-    minYear: parseIntegerField(numbers.minYear),
-    maxYear: parseIntegerField(numbers.maxYear),
-    maxKm: parseIntegerField(numbers.maxKm),
+    minPrice: readRealField(numbers.minPrice),
+    maxPrice: readRealField(numbers.maxPrice),
+    minYear: readIntegerField(numbers.minYear),
+    maxYear: readIntegerField(numbers.maxYear),
+    maxKm: readIntegerField(numbers.maxKm),
     // An unticked box filters nothing; it never asks for listings that are not assured.
     isAssured: values.isAssured ? true : null,
     sortBy: choices.sortBy ?? null,
@@ -112,14 +91,14 @@ export function propertyCriteria(values: PanelValues): PropertySearchCriteria {
     propertyType: choices.propertyType ?? null,
     furnishing: choices.furnishing ?? null,
     location: choices.location ?? null,
-    minPrice: parseRealField(numbers.minPrice),
-    maxPrice: parseRealField(numbers.maxPrice),
-    minBedrooms: parseIntegerField(numbers.minBedrooms),
-    maxBedrooms: parseIntegerField(numbers.maxBedrooms),
-    minBathrooms: parseIntegerField(numbers.minBathrooms),
-    maxBathrooms: parseIntegerField(numbers.maxBathrooms),
-    minArea: rawField(numbers.minArea),
-    maxArea: rawField(numbers.maxArea),
+    minPrice: readRealField(numbers.minPrice),
+    maxPrice: readRealField(numbers.maxPrice),
+    minBedrooms: readIntegerField(numbers.minBedrooms),
+    maxBedrooms: readIntegerField(numbers.maxBedrooms),
+    minBathrooms: readIntegerField(numbers.minBathrooms),
+    maxBathrooms: readIntegerField(numbers.maxBathrooms),
+    minArea: rawFieldText(numbers.minArea),
+    maxArea: rawFieldText(numbers.maxArea),
     isFeatured: values.isFeatured ? true : null,
     sortBy: choices.sortBy ?? null,
   };

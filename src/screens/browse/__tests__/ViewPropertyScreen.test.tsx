@@ -102,13 +102,13 @@ describe('property browse screen', () => {
     });
   });
 
-  it('shows the empty state and logs the failure when the list cannot be read', async () => {
+  it('shows the failure, not the empty state, and logs it when the list cannot be read', async () => {
     const console = captureConsole();
     backend.server.on('GET /api/view/property', jsonAnswer(200, { not: 'a list' }));
     await renderAppAt('/view-property');
-    expect(await screen.findByText('0 properties found')).toBeOnTheScreen();
-    expect(screen.getByText('No properties found')).toBeOnTheScreen();
-    expect(screen.getByText('Try adjusting your search or filters')).toBeOnTheScreen();
+    expect(await screen.findByText('Cannot reach Movra')).toBeOnTheScreen();
+    expect(screen.queryByText('0 properties found')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No properties found')).not.toBeOnTheScreen();
     expect(console.logLines()).toContainEqual(expect.stringMatching(/^Error: TypeError/));
   });
 });

@@ -102,12 +102,8 @@ describe('vehicle browse screen', () => {
     expect(photo.props.contentFit).toBe('contain');
   });
 
-  it.each([
-    ['an empty list', jsonAnswer(200, [])],
-    ['a failed download', jsonAnswer(500, { message: 'down' })],
-  ])('shows the count 0 and the empty state for %s', async (_case, answer) => {
-    const console = captureConsole();
-    backend.server.on('GET /api/view/vehicle', answer);
+  it('shows the count 0 and the empty state for an empty list', async () => {
+    backend.server.on('GET /api/view/vehicle', jsonAnswer(200, []));
     await renderAppAt('/view-vehicle');
     expect(await screen.findByText('0 vehicles found')).toBeOnTheScreen();
     expect(screen.getByText('No vehicles found')).toBeOnTheScreen();
@@ -115,9 +111,18 @@ describe('vehicle browse screen', () => {
     expect(
       screen.getByPlaceholderText('Search vehicles by name, model, location...'),
     ).toBeOnTheScreen();
-    if (answer.status !== 200) {
-      expect(console.logLines()).toContain('Error: Exception: Failed to load vehicles');
-    }
+  });
+
+  it('shows the panel and the failure, not the empty state, for a failed download', async () => {
+    const console = captureConsole();
+    backend.server.on('GET /api/view/vehicle', jsonAnswer(500, { message: 'down' }));
+    await renderAppAt('/view-vehicle');
+    expect(await screen.findByText('Cannot reach Movra')).toBeOnTheScreen();
+    expect(screen.queryByText('No vehicles found')).not.toBeOnTheScreen();
+    expect(
+      screen.getByPlaceholderText('Search vehicles by name, model, location...'),
+    ).toBeOnTheScreen();
+    expect(console.logLines()).toContain('Error: Exception: Failed to load vehicles');
   });
 
   it('opens the details of the very vehicle object on a tap', async () => {

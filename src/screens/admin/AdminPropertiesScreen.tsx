@@ -5,7 +5,9 @@ import { PRICE_BRACKETS, propertiesInBracket, searchProperties } from './adminFi
 import { ListingManagementScreen, type ListingManagementTexts } from './ListingManagementScreen';
 import { PropertyGridCell, PropertyListRow } from './PropertyCards';
 import { PropertyDetailsDialog } from './PropertyDetailsDialog';
+import { useAdminFilter } from './useAdminFilter';
 import { useAdminList } from './useAdminList';
+import type { Property } from '../../models/property';
 import { AdminService } from '../../services/adminService';
 import { colors } from '../../theme';
 
@@ -25,12 +27,17 @@ const TEXTS: ListingManagementTexts = {
 export function AdminPropertiesScreen() {
   const [adminService] = useState(() => new AdminService());
   const fetchProperties = useCallback(() => adminService.getAllProperties(), [adminService]);
-  const properties = useAdminList(fetchProperties);
   const [selectedPriceFilter, setSelectedPriceFilter] = useState('All');
+  const byBracket = useCallback(
+    (all: readonly Property[]) => propertiesInBracket(all, selectedPriceFilter),
+    [selectedPriceFilter],
+  );
+  const filter = useAdminFilter(searchProperties, byBracket);
+  const properties = useAdminList(fetchProperties, filter.select);
 
   const applyPriceFilter = (label: string) => {
     setSelectedPriceFilter(label);
-    properties.redraw((all) => propertiesInBracket(all, label));
+    filter.chipsChosen();
   };
 
   return (
@@ -39,7 +46,8 @@ export function AdminPropertiesScreen() {
       accent={colors.adminGreen}
       emptyIcon="home-outline"
       listings={properties}
-      search={searchProperties}
+      query={filter.query}
+      onQuery={filter.search}
       remove={(id) => adminService.deleteProperty(id)}
       chips={PRICE_CHIPS.map((label) => (
         <FilterChip

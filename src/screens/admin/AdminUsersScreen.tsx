@@ -9,6 +9,7 @@ import { FilterChip } from './FilterChip';
 import { ListArea, recordKey } from './ListArea';
 import { ManagementHeader } from './ManagementHeader';
 import { USER_STATUSES, searchUsers, usersWithStatus } from './adminFilters';
+import { useAdminFilter } from './useAdminFilter';
 import { useAdminList } from './useAdminList';
 import { useConfirmDialog } from './useConfirmDialog';
 import { useConfirmedDeletion, type DeletionTexts } from './useConfirmedDeletion';
@@ -30,22 +31,21 @@ const USER_DELETION: DeletionTexts = {
 export function AdminUsersScreen() {
   const [adminService] = useState(() => new AdminService());
   const fetchUsers = useCallback(() => adminService.getAllUsers(), [adminService]);
-  const users = useAdminList(fetchUsers);
-  const [query, setQuery] = useState('');
   const [selectedStatus, setSelectedStatus] = useState<string>('All');
+  const byStatus = useCallback(
+    (all: readonly User[]) => usersWithStatus(all, selectedStatus),
+    [selectedStatus],
+  );
+  const filter = useAdminFilter(searchUsers, byStatus);
+  const users = useAdminList(fetchUsers, filter.select);
   const [detailsOf, setDetailsOf] = useState<User | null>(null);
   const { ask, dialog } = useConfirmDialog();
   const showSnackbar = useSnackbar();
   const isMounted = useMounted();
 
-  const filterUsers = (text: string) => {
-    setQuery(text);
-    users.redraw((all) => searchUsers(all, text));
-  };
-
   const applyStatusFilter = (status: string) => {
     setSelectedStatus(status);
-    users.redraw((all) => usersWithStatus(all, status));
+    filter.chipsChosen();
   };
 
   const toggleUserVerification = async (user: User) => {
@@ -105,8 +105,8 @@ export function AdminUsersScreen() {
         </AdminAppBar>
         <ManagementHeader
           hint="Search users by name, email, or phone..."
-          query={query}
-          onQuery={filterUsers}
+          query={filter.query}
+          onQuery={filter.search}
           accent={colors.adminBlue}
         >
           {USER_STATUSES.map((status) => (

@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { FilterChip } from './FilterChip';
 import { FUEL_CHIPS, PRICE_BRACKETS, filterVehicles, searchVehicles } from './adminFilters';
 import { ListingManagementScreen, type ListingManagementTexts } from './ListingManagementScreen';
+import { useAdminFilter } from './useAdminFilter';
 import { useAdminList } from './useAdminList';
 import { VehicleGridCell, VehicleListRow } from './VehicleCards';
 import { VehicleDetailsDialog } from './VehicleDetailsDialog';
+import type { Vehicle } from '../../models/vehicle';
 import { AdminService } from '../../services/adminService';
 import { colors, space } from '../../theme';
 
@@ -24,19 +26,24 @@ const TEXTS: ListingManagementTexts = {
 export function AdminVehiclesScreen() {
   const [adminService] = useState(() => new AdminService());
   const fetchVehicles = useCallback(() => adminService.getAllVehicles(), [adminService]);
-  const vehicles = useAdminList(fetchVehicles);
   const [selectedFuelFilter, setSelectedFuelFilter] = useState('All');
   // No chip stands for all prices: once chosen, a bracket is only ever replaced by another.
   const [selectedPriceFilter, setSelectedPriceFilter] = useState('All');
+  const byChips = useCallback(
+    (all: readonly Vehicle[]) => filterVehicles(all, selectedFuelFilter, selectedPriceFilter),
+    [selectedFuelFilter, selectedPriceFilter],
+  );
+  const filter = useAdminFilter(searchVehicles, byChips);
+  const vehicles = useAdminList(fetchVehicles, filter.select);
 
   const applyFuelFilter = (fuel: string) => {
     setSelectedFuelFilter(fuel);
-    vehicles.redraw((all) => filterVehicles(all, fuel, selectedPriceFilter));
+    filter.chipsChosen();
   };
 
   const applyPriceFilter = (bracket: string) => {
     setSelectedPriceFilter(bracket);
-    vehicles.redraw((all) => filterVehicles(all, selectedFuelFilter, bracket));
+    filter.chipsChosen();
   };
 
   return (
@@ -45,7 +52,8 @@ export function AdminVehiclesScreen() {
       accent={colors.adminOrange}
       emptyIcon="car-outline"
       listings={vehicles}
-      search={searchVehicles}
+      query={filter.query}
+      onQuery={filter.search}
       remove={(id) => adminService.deleteVehicle(id)}
       chips={
         <>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { pictureFit } from './pictureFit';
 import { colors, radii, space } from '../../theme';
 
 /** A listing's photos, one page each, swiped sideways. */
@@ -19,7 +20,7 @@ export function ImagePager({ urls }: { urls: readonly string[] }) {
           <View key={`${index}:${url}`} style={[styles.page, { width }]}>
             <Image
               source={{ uri: url }}
-              contentFit="cover"
+              contentFit={pictureFit(url)}
               style={styles.image}
               accessibilityLabel=""
             />

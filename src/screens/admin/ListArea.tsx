@@ -30,7 +30,7 @@ type Props = {
 /** The list area of a management screen: spinner, error with "Retry", empty state or the list. */
 export function ListArea(props: Props) {
   const { load, isEmpty, accent, onRetry } = props;
-  if (load.kind === 'pending') {
+  if (load.kind === 'loading') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={accent} accessibilityLabel="Loading" />
@@ -42,7 +42,7 @@ export function ListArea(props: Props) {
       <View style={styles.centre}>
         <MaterialCommunityIcons name="alert-circle" size={64} color={colors.error} />
         <Text style={styles.heading}>{props.errorTitle}</Text>
-        <Text style={styles.error}>{load.message}</Text>
+        <Text style={styles.error}>{String(load.error)}</Text>
         <Button mode="contained" buttonColor={accent} textColor={colors.white} onPress={onRetry}>
           Retry
         </Button>

@@ -29,9 +29,10 @@ type Props<T extends { id: string }> = {
   texts: ListingManagementTexts;
   accent: string;
   emptyIcon: IconName;
-  /** The screen's records; its chips narrow them through `redraw`. */
+  /** The screen's records, narrowed by its filter (see useAdminFilter). */
   listings: AdminList<T>;
-  search: (all: readonly T[], text: string) => readonly T[];
+  query: string;
+  onQuery: (text: string) => void;
   remove: (id: string) => Promise<unknown>;
   /** The chips below the search field. */
   chips: React.ReactNode;
@@ -52,15 +53,9 @@ type Props<T extends { id: string }> = {
  */
 export function ListingManagementScreen<T extends { id: string }>(props: Props<T>) {
   const { texts, accent, listings } = props;
-  const [query, setQuery] = useState('');
   const [isGridView, setIsGridView] = useState(true);
   const [detailsOf, setDetailsOf] = useState<T | null>(null);
   const { ask, dialog } = useConfirmDialog();
-
-  const filterBy = (text: string) => {
-    setQuery(text);
-    listings.redraw((all) => props.search(all, text));
-  };
 
   const deleteListing = useConfirmedDeletion(ask, texts, props.remove, listings.reload);
 
@@ -77,10 +72,7 @@ export function ListingManagementScreen<T extends { id: string }>(props: Props<T
             icon={isGridView ? ICONS.list : ICONS.grid}
             color={colors.white}
             accessibilityLabel={isGridView ? 'Show as list' : 'Show as grid'}
-            onPress={() => {
-              setIsGridView(!isGridView);
-              listings.redraw();
-            }}
+            onPress={() => setIsGridView(!isGridView)}
           />
           <Appbar.Action
             icon={ICONS.refresh}
@@ -89,7 +81,12 @@ export function ListingManagementScreen<T extends { id: string }>(props: Props<T
             onPress={listings.reload}
           />
         </AdminAppBar>
-        <ManagementHeader hint={texts.searchHint} query={query} onQuery={filterBy} accent={accent}>
+        <ManagementHeader
+          hint={texts.searchHint}
+          query={props.query}
+          onQuery={props.onQuery}
+          accent={accent}
+        >
           {props.chips}
         </ManagementHeader>
         <ListArea

@@ -72,7 +72,7 @@ type ListingCellProps = {
   children: React.ReactNode;
 };
 
-/** A listing as a grid cell; only a listing with a photo carries the menu, over that photo. */
+/** A listing as a grid cell, its menu in the picture's corner (with or without a photo). */
 export function ListingCell({
   imageUrls,
   fallbackIcon,
@@ -89,16 +89,14 @@ export function ListingCell({
           iconSize={48}
           style={StyleSheet.absoluteFill}
         />
-        {imageUrls.length > 0 ? (
-          <View style={styles.menuCorner}>
-            <ActionMenu
-              label={`Actions for ${title}`}
-              entries={LISTING_MENU}
-              overPhoto
-              onSelect={onChoose}
-            />
-          </View>
-        ) : null}
+        <View style={styles.menuCorner}>
+          <ActionMenu
+            label={`Actions for ${title}`}
+            entries={LISTING_MENU}
+            overPhoto
+            onSelect={onChoose}
+          />
+        </View>
       </View>
       <View style={styles.cellBody}>{children}</View>
     </View>

@@ -1,43 +1,25 @@
 /**
- * The list area of a management screen. A reload starts quietly: the area keeps showing what it
- * shows (no spinner) until the screen is next drawn. A successful load replaces both lists and
- * draws the screen; a failed one shows its error only from the next drawing on. Loads are not
- * cancelled, and every success replaces the lists when it arrives, even an older one.
+ * The records of a management screen and the state of their loads. A reload starts quietly: the
+ * area keeps what it shows (no spinner) until the answer arrives. Every success replaces the
+ * records when it arrives, even an older load's; a failure of the newest load shows its error at
+ * once, and one of an older load, overtaken by a newer one, is dropped.
  */
-export type LoadState = { kind: 'pending' } | { kind: 'ok' } | { kind: 'failed'; message: string };
+export type LoadState = { kind: 'loading' } | { kind: 'ok' } | { kind: 'failed'; error: unknown };
 
 export type AdminListState<T> = {
   /** The newest load. */
   currentId: number;
-  /** The load the area showed at the last drawing. */
-  shownId: number;
-  loads: Readonly<Record<number, LoadState>>;
+  load: LoadState;
   all: readonly T[];
-  shown: readonly T[];
 };
 
 export type AdminListAction<T> =
   | { type: 'started'; id: number }
   | { type: 'succeeded'; id: number; records: readonly T[] }
-  | { type: 'failed'; id: number; message: string }
-  /** Any change that draws the screen anew; `shown` replaces the shown list when given. */
-  | { type: 'redrawn'; shown?: (all: readonly T[]) => readonly T[] };
+  | { type: 'failed'; id: number; error: unknown };
 
 export function initialListState<T>(): AdminListState<T> {
-  return { currentId: 0, shownId: 0, loads: { 0: { kind: 'pending' } }, all: [], shown: [] };
-}
-
-/** The state of the load the area shows. */
-export function shownLoad<T>(state: AdminListState<T>): LoadState {
-  return state.loads[state.shownId] ?? { kind: 'pending' };
-}
-
-// Only the newest load and the shown one can ever be drawn again.
-function keepLive<T>(state: AdminListState<T>): AdminListState<T> {
-  const { currentId, shownId, loads } = state;
-  const live: Record<number, LoadState> = {};
-  for (const id of [currentId, shownId]) if (loads[id]) live[id] = loads[id];
-  return { ...state, loads: live };
+  return { currentId: 0, load: { kind: 'loading' }, all: [] };
 }
 
 export function adminListReducer<T>(
@@ -46,32 +28,11 @@ export function adminListReducer<T>(
 ): AdminListState<T> {
   switch (action.type) {
     case 'started':
-      return keepLive({
-        ...state,
-        currentId: action.id,
-        loads: { ...state.loads, [action.id]: { kind: 'pending' } },
-      });
+      return { ...state, currentId: action.id };
     case 'succeeded':
-      return keepLive({
-        ...state,
-        loads: state.loads[action.id]
-          ? { ...state.loads, [action.id]: { kind: 'ok' } }
-          : state.loads,
-        all: action.records,
-        shown: action.records,
-        shownId: state.currentId,
-      });
+      return { ...state, load: { kind: 'ok' }, all: action.records };
     case 'failed':
-      if (!state.loads[action.id]) return state;
-      return {
-        ...state,
-        loads: { ...state.loads, [action.id]: { kind: 'failed', message: action.message } },
-      };
-    case 'redrawn':
-      return keepLive({
-        ...state,
-        shown: action.shown ? action.shown(state.all) : state.shown,
-        shownId: state.currentId,
-      });
+      if (action.id !== state.currentId) return state;
+      return { ...state, load: { kind: 'failed', error: action.error } };
   }
 }

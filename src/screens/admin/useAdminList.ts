@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { useMounted } from '../../components/useMounted';
 import {
   adminListReducer,
   initialListState,
-  shownLoad,
   type AdminListAction,
   type AdminListState,
   type LoadState,
@@ -13,18 +12,23 @@ import {
 export type AdminList<T> = {
   load: LoadState;
   all: readonly T[];
+  /** What the screen's filter gives on the newest records. */
   shown: readonly T[];
-  /** Starts a new load without drawing anything until it has arrived. */
+  /** Starts a new load; the area keeps what it shows until the answer arrives. */
   reload: () => void;
-  /** Draws the screen anew, with the shown list rebuilt from all records when given. */
-  redraw: (shown?: (all: readonly T[]) => readonly T[]) => void;
 };
 
 /**
- * The records of a management screen and the state of their loads (see adminListState). The
- * first load starts with the screen; a result arriving after the screen closed is dropped.
+ * The records of a management screen (see adminListState) and the part of them its filter keeps.
+ * `select` is the screen's filter as it stands (memoised on its criteria): the shown list is
+ * derived from it and the records, so every reload shows what the last filter action gives on
+ * the reloaded records. The first load starts with the screen; a result arriving after the
+ * screen closed is dropped.
  */
-export function useAdminList<T>(fetchAll: () => Promise<readonly T[]>): AdminList<T> {
+export function useAdminList<T>(
+  fetchAll: () => Promise<readonly T[]>,
+  select: (all: readonly T[]) => readonly T[],
+): AdminList<T> {
   const isMounted = useMounted();
   const [state, dispatch] = useReducer(
     (previous: AdminListState<T>, action: AdminListAction<T>) => adminListReducer(previous, action),
@@ -44,7 +48,7 @@ export function useAdminList<T>(fetchAll: () => Promise<readonly T[]>): AdminLis
             if (isMounted()) dispatch({ type: 'succeeded', id, records });
           },
           (error: unknown) => {
-            if (isMounted()) dispatch({ type: 'failed', id, message: String(error) });
+            if (isMounted()) dispatch({ type: 'failed', id, error });
           },
         );
     },
@@ -59,10 +63,6 @@ export function useAdminList<T>(fetchAll: () => Promise<readonly T[]>): AdminLis
     run(id);
   }, [run]);
 
-  const redraw = useCallback(
-    (shown?: (all: readonly T[]) => readonly T[]) => dispatch({ type: 'redrawn', shown }),
-    [],
-  );
-
-  return { load: shownLoad(state), all: state.all, shown: state.shown, reload, redraw };
+  const shown = useMemo(() => select(state.all), [select, state.all]);
+  return { load: state.load, all: state.all, shown, reload };
 }

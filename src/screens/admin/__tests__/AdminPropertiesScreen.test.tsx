@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderAppAt } from '../../../testing/renderApp';
 import { jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
@@ -91,11 +91,13 @@ describe('properties list, grid and details', () => {
     expect(screen.queryByText('Tags:')).not.toBeOnTheScreen();
   });
 
-  it('in the grid a property without photos offers no menu; switching keeps the chip', async () => {
+  it('in the grid a property without photos offers its menu; switching keeps the chip', async () => {
     await openProperties();
     await fireEvent.press(screen.getByRole('button', { name: 'Above 10L' }));
     expect(shown()).toEqual(['Penthouse']);
-    expect(screen.queryByRole('button', { name: 'Actions for Penthouse' })).not.toBeOnTheScreen();
+    await chooseFromMenu('Actions for Penthouse', 'View Details');
+    expect(await screen.findByText('Property Details')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     expect(shown()).toEqual(['Penthouse']);
     expect(screen.getByRole('button', { name: 'Actions for Penthouse' })).toBeOnTheScreen();
@@ -104,7 +106,7 @@ describe('properties list, grid and details', () => {
 });
 
 describe('property deletion', () => {
-  it('a confirmed deletion says so and reloads all properties though a bracket looks selected', async () => {
+  it('a confirmed deletion says so and shows the reloaded properties under the selected bracket', async () => {
     let deleted = false;
     backend.server.on('DELETE /api/admin/property/p1', () => {
       deleted = true;
@@ -125,7 +127,8 @@ describe('property deletion', () => {
     expect(await findToast('Property deleted successfully')).toMatchObject({
       background: colors.success,
     });
-    await waitFor(() => expect(shown()).toEqual(['Villa', 'Penthouse']));
+    expect(await screen.findByText('No properties found')).toBeOnTheScreen();
+    expect(shown()).toEqual([]);
     expect(screen.getByRole('button', { name: '1L - 5L' })).toBeSelected();
   });
 

@@ -126,34 +126,55 @@ describe('details, verification and deletion', () => {
     expect(screen.getAllByText('Verified')).toHaveLength(2);
   });
 
-  it('"Verify" confirmed: verifies, says so in green, and reloads all users though a chip is selected', async () => {
-    let verified = false;
-    backend.server.on('PATCH /api/admin/user/u1/verify', () => {
-      verified = true;
-      return jsonAnswer(200, { message: 'ok' });
-    });
-    backend.server.on('GET /api/admin/users', () =>
-      verified
-        ? jsonAnswer(
-            200,
-            USERS.map((user) => ({ ...user, isVerified: true })),
-          )
-        : undefined,
-    );
-    await openUsers();
-    await fireEvent.press(screen.getByRole('button', { name: 'Unverified' }));
-    await chooseFromMenu('Actions for Asha Rao', 'Verify');
-    expect(await screen.findByText('VERIFY User')).toBeOnTheScreen();
-    expect(screen.getByText('Are you sure you want to verify "Asha Rao"?')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
-    expect(await findToast('User verified successfully')).toMatchObject({
-      background: colors.success,
-    });
-    await waitFor(() => expect(shownNames()).toEqual(['Meera Admin', 'Asha Rao', 'Ravi Kumar']));
-    expect(screen.getByRole('button', { name: 'Unverified' })).toBeSelected();
-    const patch = backend.server.requests.find((request) => request.method === 'PATCH');
-    expect(JSON.parse(patch!.text)).toEqual({ isVerified: true });
-  });
+  it.each([
+    {
+      filter: 'the chip "Unverified"',
+      narrow: async () => fireEvent.press(screen.getByRole('button', { name: 'Unverified' })),
+      before: ['Asha Rao'],
+      after: [],
+    },
+    {
+      filter: 'a search typed after choosing the chip "Verified"',
+      narrow: async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Verified' }));
+        await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'a r');
+      },
+      before: ['Asha Rao'],
+      after: ['Asha Rao'],
+    },
+  ])(
+    '"Verify" confirmed under $filter: verifies, says so in green, and shows what it gives on the reloaded users',
+    async ({ narrow, before, after }) => {
+      let verified = false;
+      backend.server.on('PATCH /api/admin/user/u1/verify', () => {
+        verified = true;
+        return jsonAnswer(200, { message: 'ok' });
+      });
+      backend.server.on('GET /api/admin/users', () =>
+        verified
+          ? jsonAnswer(
+              200,
+              USERS.map((user) => ({ ...user, isVerified: true })),
+            )
+          : undefined,
+      );
+      await openUsers();
+      await narrow();
+      expect(shownNames()).toEqual(before);
+      await chooseFromMenu('Actions for Asha Rao', 'Verify');
+      expect(await screen.findByText('VERIFY User')).toBeOnTheScreen();
+      expect(screen.getByText('Are you sure you want to verify "Asha Rao"?')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
+      expect(await findToast('User verified successfully')).toMatchObject({
+        background: colors.success,
+      });
+      await waitFor(() => expect(screen.queryByText('UNVERIFIED')).not.toBeOnTheScreen());
+      expect(shownNames()).toEqual(after);
+      if (after.length === 0) expect(screen.getByText('No users found')).toBeOnTheScreen();
+      const patch = backend.server.requests.find((request) => request.method === 'PATCH');
+      expect(JSON.parse(patch!.text)).toEqual({ isVerified: true });
+    },
+  );
 
   it('"Unverify" asks in its own words and sends the unverify call', async () => {
     backend.server.on('PATCH /api/admin/user/u2/verify', jsonAnswer(200, {}));
@@ -257,20 +278,19 @@ describe('refresh', () => {
     }
   });
 
-  it('a failed refresh leaves the list until the screen is next drawn, then shows the error', async () => {
+  it('a failed refresh shows the error box at once, and "Retry" brings the list back', async () => {
     let asked = 0;
     await signInAsAdmin();
     backend.server.on('GET /api/admin/users', () =>
-      ++asked === 1 ? jsonAnswer(200, USERS) : jsonAnswer(500, { message: 'down' }),
+      ++asked === 2 ? jsonAnswer(500, { message: 'down' }) : jsonAnswer(200, USERS),
     );
     await renderAppAt('/admin-users');
     await screen.findByText('Asha Rao');
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(asked).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'a');
     expect(await screen.findByText('Error loading users')).toBeOnTheScreen();
+    expect(screen.queryByText('Asha Rao')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Asha Rao')).toBeOnTheScreen();
   });
 });
 

@@ -59,10 +59,10 @@ describe('vehicles grid and list', () => {
     expect(screen.getAllByText('N/A • 0 km')).toHaveLength(4);
   });
 
-  it('in the grid a vehicle without photos offers no menu; the list offers it for every vehicle', async () => {
+  it('the grid and the list offer the menu for every vehicle, one without photos too', async () => {
     await openVehicles();
     expect(screen.getByRole('button', { name: 'Actions for Swift VXi' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Actions for WagonR LXi' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Actions for WagonR LXi' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     expect(screen.getByRole('button', { name: 'Actions for WagonR LXi' })).toBeOnTheScreen();
     expect(screen.getByText('CNG • N/A')).toBeOnTheScreen();
@@ -146,7 +146,7 @@ describe('vehicle details and deletion', () => {
     expect(screen.getByText('Low km')).toBeOnTheScreen();
   });
 
-  it('a confirmed deletion says so and reloads all vehicles though the chips look selected', async () => {
+  it('a confirmed deletion says so and shows the reloaded vehicles under the selected chips', async () => {
     let deleted = false;
     backend.server.on('DELETE /api/admin/vehicle/v2', () => {
       deleted = true;
@@ -172,8 +172,10 @@ describe('vehicle details and deletion', () => {
     expect(await findToast('Vehicle deleted successfully')).toMatchObject({
       background: colors.success,
     });
-    await waitFor(() => expect(shown()).toEqual(['Swift VXi', 'Nexon EV', 'WagonR LXi']));
+    expect(await screen.findByText('No vehicles found')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Diesel' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(shown()).toEqual(['Swift VXi', 'Nexon EV', 'WagonR LXi']);
   });
 
   it('a refused deletion says why in red and keeps the list', async () => {

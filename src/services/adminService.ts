@@ -1,5 +1,5 @@
 import type { DateTime } from '../models/dateTime';
-import type { JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
 import { Property } from '../models/property';
 import { User } from '../models/user';
 import { Vehicle } from '../models/vehicle';
@@ -51,19 +51,19 @@ export class AdminService {
   /** Every account, in the backend's order. */
   async getAllUsers(): Promise<User[]> {
     const body = await this.expectOk('GET', '/api/admin/users', 'Failed to fetch users');
-    return parseJsonArray(body).map((element) => User.fromJson(element));
+    return readRecords(body, '/api/admin/users', (element) => User.fromJson(element));
   }
 
   /** Every vehicle listing, in the backend's order. */
   async getAllVehicles(): Promise<Vehicle[]> {
     const body = await this.expectOk('GET', '/api/admin/vehicles', 'Failed to fetch vehicles');
-    return parseJsonArray(body).map((element) => Vehicle.fromJson(element));
+    return readRecords(body, '/api/admin/vehicles', (element) => Vehicle.fromJson(element));
   }
 
   /** Every property listing, in the backend's order. */
   async getAllProperties(): Promise<Property[]> {
     const body = await this.expectOk('GET', '/api/admin/properties', 'Failed to fetch properties');
-    return parseJsonArray(body).map((element) => Property.fromJson(element));
+    return readRecords(body, '/api/admin/properties', (element) => Property.fromJson(element));
   }
 
   async deleteUser(id: string): Promise<true> {
@@ -166,6 +166,26 @@ export class AdminService {
     }
     return response.body;
   }
+}
+
+/**
+ * The records of a list answer in order. An entry that is not a JSON object (null, a number, a
+ * text) is skipped, so one bad entry never empties the list; the skipped ones get one log line.
+ */
+function readRecords<T>(body: string, path: string, read: (element: JsonObject) => T): T[] {
+  const records: T[] = [];
+  const skipped: number[] = [];
+  parseJsonArray(body).forEach((element, at) => {
+    if (isJsonObject(element)) records.push(read(element));
+    else skipped.push(at);
+  });
+  if (skipped.length > 0) {
+    console.log(
+      `Skipped ${skipped.length} ${skipped.length === 1 ? 'entry' : 'entries'} of ${path} ` +
+        `that ${skipped.length === 1 ? 'is' : 'are'} not an object, at ${skipped.join(', ')}`,
+    );
+  }
+  return records;
 }
 
 function verifyPath(id: string): string {

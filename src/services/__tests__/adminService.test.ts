@@ -66,6 +66,24 @@ describe('admin lists', () => {
     expect(propertyRecords[0].title).toBe('Sea-view flat');
   });
 
+  it.each([
+    ['users', (service: AdminService) => service.getAllUsers(), users],
+    ['vehicles', (service: AdminService) => service.getAllVehicles(), vehicles],
+    ['properties', (service: AdminService) => service.getAllProperties(), properties],
+  ] as const)(
+    'skips the %s entries that are not objects, with one log line, and keeps the others',
+    async (kind, read, records) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      backend.server.on(`GET /api/admin/${kind}`, jsonAnswer(200, [null, ...records, 7, 'text']));
+      const got = await read(new AdminService());
+      expect(got.map((record) => record.id)).toEqual(records.map((record) => record._id));
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledWith(
+        `Skipped 3 entries of /api/admin/${kind} that are not an object, at 0, ${records.length + 1}, ${records.length + 2}`,
+      );
+    },
+  );
+
   it('fails the whole list for one wrongly typed record', async () => {
     backend.server.on(
       'GET /api/admin/vehicles',

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../models/json';
 import { withoutToken } from '../models/maskToken';
 import {
+  authorisedRequest,
   bearerHeaders,
   errorText,
   parseJsonObject,
@@ -8,9 +9,13 @@ import {
   sendRequest,
   type RawResponse,
 } from './http';
+import { authorisedHeaders } from './authorisedHeaders';
 import { USER_LOGOUT_KEYS, readToken, removeSessionKeys } from './sessionStore';
 
 export type SignupFields = { name: string; email: string; phone: string; password: string };
+
+/** What an account may change of its own profile. */
+export type ProfileChanges = { name: string; phone: string };
 
 /**
  * The account endpoints. Login, signup and the code check hand every answer back unjudged and
@@ -63,6 +68,16 @@ export class AuthService {
       console.log(withoutToken(`Get profile error: ${errorText(error)}`, token ?? ''));
       return null;
     }
+  }
+
+  /**
+   * PATCH "/api/auth/profile" with the new name and phone, under the stored token; the answer is
+   * handed back unjudged (200 carries the updated user object). Rejects with a ServiceError when
+   * no token is stored (nothing is sent), or when the request cannot be sent.
+   */
+  static async updateProfile(changes: ProfileChanges): Promise<RawResponse> {
+    const headers = await authorisedHeaders();
+    return authorisedRequest('PATCH', '/api/auth/profile', headers, { ...changes });
   }
 
   /** Ends the user's session: removes "token", "userRole" and "userEmail", in that order. */

@@ -19,11 +19,9 @@ import { ProfileQuickActions } from './ProfileQuickActions';
 import { useAdminLogout } from './useAdminLogout';
 import { useAdminProfile, type ProfileLoad } from './useAdminProfile';
 import { useSnackbar } from '../../components/SnackbarHost';
-import { useMounted } from '../../components/useMounted';
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdminService } from '../../services/adminService';
-import { sessionStore } from '../../services/sessionStore';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 
 const NO_ERRORS: ProfileErrors = { name: null, email: null, phone: null };
@@ -36,17 +34,16 @@ function formOf(profile: JsonObject): ProfileForm {
   };
 }
 
-/** The administrator's own profile, edited on this device only, with quick ways onward. */
+/** The administrator's own profile, its name and phone saved on the backend, with quick ways onward. */
 export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScreen'>) {
   const [adminService] = useState(() => new AdminService());
-  const load = useAdminProfile(adminService);
+  const { load, save, isSaving } = useAdminProfile(adminService);
   const [userData, setUserData] = useState<JsonObject | null>(null);
   const [form, setForm] = useState<ProfileForm>({ name: '', email: '', phone: '' });
   const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
   const [isEditing, setIsEditing] = useState(false);
   const { confirmLogout, logoutDialog } = useAdminLogout();
   const showSnackbar = useSnackbar();
-  const isMounted = useMounted();
 
   // The fetched profile fills the form once; later edits live in this screen.
   const [taken, setTaken] = useState<ProfileLoad['kind']>('loading');
@@ -59,18 +56,30 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   }
 
   const saveProfile = async () => {
-    const found = validateProfile(form);
+    if (userData === null) return;
+    const found = validateProfile(form, profileText(userData, 'email'));
     setErrors(found);
     if (found.name !== null || found.email !== null || found.phone !== null) return;
-    try {
-      const copy = { ...userData, ...form };
-      await sessionStore.write('userData', JSON.stringify(copy));
-      if (!isMounted()) return;
-      setUserData(copy);
-      setIsEditing(false);
-      showSnackbar('Profile updated successfully!', { background: colors.success });
-    } catch (error) {
-      if (isMounted()) showSnackbar(`Error updating profile: ${String(error)}`);
+    const outcome = await save(userData, form);
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'saved':
+        setUserData(outcome.profile);
+        setForm(formOf(outcome.profile));
+        setIsEditing(false);
+        showSnackbar('Profile updated successfully!', { background: colors.success });
+        break;
+      case 'not-accepted':
+        showSnackbar('❌ This server does not accept profile changes', {
+          background: colors.error,
+        });
+        break;
+      case 'refused':
+        showSnackbar(`Error updating profile: ${outcome.message ?? String(outcome.status)}`);
+        break;
+      case 'failed':
+        showSnackbar(`Error updating profile: ${String(outcome.error)}`);
+        break;
     }
   };
 
@@ -129,6 +138,8 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                       mode="contained"
                       buttonColor={colors.admin}
                       textColor={colors.white}
+                      disabled={isSaving}
+                      loading={isSaving}
                       onPress={() => void saveProfile()}
                     >
                       Save

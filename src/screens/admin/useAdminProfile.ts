@@ -2,23 +2,55 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useSnackbar } from '../../components/SnackbarHost';
 import { useMounted } from '../../components/useMounted';
-import type { JsonObject } from '../../models/json';
+import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
+import { bodyMessage } from '../../models/answerMessage';
+import { parseJsonObject, type JsonObject } from '../../models/json';
 import { maskTokens } from '../../models/maskToken';
 import { AdminHelper } from '../../services/adminHelper';
 import type { AdminService } from '../../services/adminService';
+import { AuthService } from '../../services/authService';
 import { sessionStore } from '../../services/sessionStore';
-import { repairedRole } from './adminProfileRules';
+import { repairedRole, type ProfileForm } from './adminProfileRules';
 
 export type ProfileLoad =
   { kind: 'loading' } | { kind: 'ok'; profile: JsonObject } | { kind: 'none' };
+
+export type ProfileSaveOutcome =
+  /** The backend took the changes; `profile` is what is now stored under "userData". */
+  | { kind: 'saved'; profile: JsonObject }
+  /** The backend has no profile changes (404 or 405). */
+  | { kind: 'not-accepted' }
+  | { kind: 'refused'; status: number; message: string | null }
+  /** Not sent, not answered, an answer that is not a user object, or the device write failed. */
+  | { kind: 'failed'; error: unknown };
+
+/**
+ * Saves the name and phone on the backend, then the profile it answers (over the one shown, so
+ * keys it does not send stay) under "userData". Nothing is stored unless the backend took it.
+ */
+async function saveProfile(shown: JsonObject, form: ProfileForm): Promise<ProfileSaveOutcome> {
+  try {
+    const response = await AuthService.updateProfile({ name: form.name, phone: form.phone });
+    if (response.status === 404 || response.status === 405) return { kind: 'not-accepted' };
+    if (response.status !== 200) {
+      return { kind: 'refused', status: response.status, message: bodyMessage(response.body) };
+    }
+    const profile = { ...shown, ...parseJsonObject(response.body) };
+    await sessionStore.write('userData', JSON.stringify(profile));
+    return { kind: 'saved', profile };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
 
 /**
  * The administrator's profile: the backend's, cached under "userData", and when the backend
  * cannot give it, the one known on the device, its role repaired to "admin" where it is missing
  * or "user". A local profile that cannot be read leaves none and says so in a snack bar.
- * Nothing arrives after the screen closed.
+ * Nothing arrives after the screen closed. `save` sends one change at a time (see saveProfile)
+ * and answers null while one is under way or once the screen has closed.
  */
-export function useAdminProfile(service: AdminService): ProfileLoad {
+export function useAdminProfile(service: AdminService) {
   const isMounted = useMounted();
   const showSnackbar = useSnackbar();
   const [load, setLoad] = useState<ProfileLoad>({ kind: 'loading' });
@@ -55,5 +87,11 @@ export function useAdminProfile(service: AdminService): ProfileLoad {
     void Promise.resolve().then(loadUserData);
   }, [loadUserData]);
 
-  return load;
+  const { run, isBusy } = useExclusiveRequest();
+  const save = useCallback(
+    (shown: JsonObject, form: ProfileForm) => run(() => saveProfile(shown, form)),
+    [run],
+  );
+
+  return { load, save, isSaving: isBusy };
 }

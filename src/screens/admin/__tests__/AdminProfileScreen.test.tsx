@@ -108,7 +108,10 @@ describe('editing the profile', () => {
     expect((await storedUserData()).email).toBe('meera@movra.in');
   });
 
-  it('"Save" keeps the other keys, writes the texts as typed and says so in green', async () => {
+  it('"Save" sends the name and phone, stores the answer over the other keys and says so in green', async () => {
+    backend.server.on('PATCH /api/auth/profile', (request) =>
+      jsonAnswer(200, { ...MEERA, city: undefined, ...JSON.parse(request.text) }),
+    );
     await startEditing();
     await fireEvent.changeText(screen.getByLabelText('Name'), '  Meera I.');
     await fireEvent.changeText(screen.getByLabelText('Phone'), '9000000002');
@@ -116,12 +119,50 @@ describe('editing the profile', () => {
     expect(await findToast('Profile updated successfully!')).toMatchObject({
       background: colors.success,
     });
+    const patch = backend.server.requests.find((request) => request.method === 'PATCH');
+    expect(JSON.parse(patch!.text)).toEqual({ name: '  Meera I.', phone: '9000000002' });
+    expect(patch!.headers.authorization).toBe('Bearer admin-token');
     expect(await storedUserData()).toEqual({ ...MEERA, name: '  Meera I.', phone: '9000000002' });
     expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
-    expect(backend.server.routesAsked().filter((route) => !route.startsWith('GET'))).toEqual([]);
   });
 
-  it('a save the store refuses says why and keeps the stored profile', async () => {
+  it.each([404, 405])(
+    'a backend answering %s to the change says it does not accept profile changes, stores nothing',
+    async (status) => {
+      backend.server.on('PATCH /api/auth/profile', jsonAnswer(status, 'Not Found'));
+      await startEditing();
+      await fireEvent.changeText(screen.getByLabelText('Name'), 'Meera R.');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(await findToast('❌ This server does not accept profile changes')).toMatchObject({
+        background: colors.error,
+      });
+      expect(await storedUserData()).toEqual(MEERA);
+      expect(screen.getByLabelText('Name')).toHaveDisplayValue('Meera R.');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    },
+  );
+
+  it('a change the backend refuses shows its reason and stores nothing', async () => {
+    backend.server.on('PATCH /api/auth/profile', jsonAnswer(400, { message: 'Phone is too long' }));
+    await startEditing();
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '9'.repeat(40));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await findToast('Error updating profile: Phone is too long')).toBeTruthy();
+    expect(await storedUserData()).toEqual(MEERA);
+  });
+
+  it('a changed e-mail address is refused under the field and nothing is sent', async () => {
+    await startEditing();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'meera.iyer@movra.in');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('The e-mail address cannot be changed')).toBeOnTheScreen();
+    expect(backend.server.routesAsked()).not.toContain('PATCH /api/auth/profile');
+  });
+
+  it('a save the store refuses after the backend took it says why', async () => {
+    backend.server.on('PATCH /api/auth/profile', (request) =>
+      jsonAnswer(200, { ...MEERA, ...JSON.parse(request.text) }),
+    );
     await startEditing();
     const write = sessionStore.write.bind(sessionStore);
     jest.spyOn(sessionStore, 'write').mockImplementation(async (key, text) => {

@@ -39,6 +39,16 @@ describe('admin profile rules', () => {
     expect(validateProfile({ name: 'Meera', email, phone: '1' }).email).toBe(message);
   });
 
+  it.each([
+    ['meera@movra.in', null],
+    ['meera.iyer@movra.in', 'The e-mail address cannot be changed'],
+    ['meera@movra', 'Please enter a valid email'],
+  ])('against the saved "meera@movra.in", the e-mail %p gives %p', (email, message) => {
+    expect(validateProfile({ name: 'Meera', email, phone: '1' }, 'meera@movra.in').email).toBe(
+      message,
+    );
+  });
+
   it('requires name and phone as typed; a name of spaces passes', () => {
     expect(validateProfile({ name: '', email: 'a@b.co', phone: '' })).toEqual({
       name: 'Name is required',

@@ -76,3 +76,22 @@ it('an administrator verifies a new account and deletes a listing on the stand-i
   expect(await screen.findByText('No vehicles found')).toBeOnTheScreen();
   await expect(new AdminService().getAllVehicles()).resolves.toEqual([]);
 }, 30_000);
+
+it('an administrator saves a new name and phone, leaves the profile and finds them on reopening', async () => {
+  await logIn(ROAD_ADMIN_EMAIL, ROAD_ADMIN_PASSWORD);
+  const { navigation } = await renderAppAt('/admin-dashboard');
+  await act(async () => navigation.navigate('AdminProfileScreen'));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
+  await fireEvent.changeText(screen.getByLabelText('Name'), 'Road Admin Two');
+  await fireEvent.changeText(screen.getByLabelText('Phone'), '9000012345');
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(await findToast('Profile updated successfully!')).toBeTruthy();
+
+  await act(async () => navigation.goBack());
+  await screen.findByText('Welcome back, Admin!');
+  await act(async () => navigation.navigate('AdminProfileScreen'));
+  await waitFor(() => expect(screen.getByLabelText('Name')).toHaveDisplayValue('Road Admin Two'));
+  expect(screen.getByLabelText('Phone')).toHaveDisplayValue('9000012345');
+  const profile = await new AdminService().getCurrentAdminProfile();
+  expect(profile).toMatchObject({ name: 'Road Admin Two', phone: '9000012345' });
+}, 30_000);

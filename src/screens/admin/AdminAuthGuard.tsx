@@ -8,7 +8,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { ICONS } from './adminIcon';
 import { useMounted } from '../../components/useMounted';
 import type { RootStackParamList } from '../../navigation/routes';
-import { isAdminSessionStored } from '../../services/sessionStore';
+import { isAdminSessionStored, readToken } from '../../services/sessionStore';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 
 type Access = 'checking' | 'granted' | 'denied';
@@ -45,9 +45,16 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
     );
   }
 
-  // An address typed into the browser leaves nothing to go back to: the login screen then.
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.replace('/login');
+  // An address typed into the browser leaves nothing to go back to: the home screen then for
+  // a signed-in user, the login screen without a session.
+  const goBack = async () => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return;
+    }
+    const token = await readToken().catch(() => null);
+    if (isMounted()) navigation.replace(token === null ? '/login' : '/home');
+  };
   return (
     <View style={styles.denied}>
       <View style={styles.column}>
@@ -82,7 +89,7 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
             accessibilityLabel="Go Back"
             textColor={colors.adminDarkRed}
             style={styles.outlined}
-            onPress={goBack}
+            onPress={() => void goBack()}
           >
             Go Back
           </Button>

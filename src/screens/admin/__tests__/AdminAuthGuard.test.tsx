@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStore } from '../../../services/sessionStore';
 import { renderAppAt } from '../../../testing/renderApp';
@@ -78,9 +78,16 @@ describe('admin access guard', () => {
     expect(routeNames()).toEqual(['/about']);
   });
 
-  it('"Go Back" with nothing to go back to, as for a typed address, opens the login screen', async () => {
-    const { routeNames } = await renderAppAt('/admin-dashboard');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Go Back' }));
-    expect(routeNames()).toEqual(['/login']);
-  });
+  it.each([
+    ['without a session', '/login', null],
+    ['for a signed-in user', '/home', 'user'],
+  ])(
+    '"Go Back" with nothing to go back to, as for a typed address, %s opens %s',
+    async (_who, route, role) => {
+      if (role !== null) await storeSession('user-token', role);
+      const { routeNames } = await renderAppAt('/admin-dashboard');
+      await fireEvent.press(await screen.findByRole('button', { name: 'Go Back' }));
+      await waitFor(() => expect(routeNames()).toEqual([route]));
+    },
+  );
 });

@@ -81,14 +81,20 @@ function readCount(page: Page): Promise<number> {
   );
 }
 
-/** Presses "Apply Filters" and waits until the app has read the vehicle list once more. */
+/**
+ * Opens the filters, presses "Apply Filters" and waits until the app has read the vehicle list
+ * once more. On a phone the filters close once applied, as they do here.
+ */
 async function applyAndWait(page: Page): Promise<void> {
+  const screen = visibleScreen(page);
   const reads = await readCount(page);
-  await visibleScreen(page).text('Apply Filters').click();
+  await screen.button('Show filters').click();
+  await screen.text('Apply Filters').click();
   await page.waitForFunction(
     (count) => (window as unknown as { movraListReads: Seen[] }).movraListReads.length > count,
     reads,
   );
+  await screen.button('Show filters').waitFor();
 }
 
 test('a repeated search revalidates the vehicle list and a new listing shows up at once', async () => {
@@ -101,7 +107,6 @@ test('a repeated search revalidates the vehicle list and a new listing shows up 
     await signInThroughApp(page, env.appUrl, user.email, user.password);
     await page.waitForURL(/\/home$/);
     await shownCount(page);
-    await screen.button('Show filters').click();
     await applyAndWait(page);
     await applyAndWait(page);
 

@@ -54,7 +54,9 @@ export function ListingGrid({
             // FlashList sizes its columns itself; FlatList's rows need the width of each slot.
             width: USE_FLAT_LIST ? (width - 2 * space.gridPadding) / columns : undefined,
             height: cellHeight === null ? undefined : cellHeight + (lastRow ? 0 : GRID_GAP),
-            flexGrow: 1,
+            // FlashList stretches the cells of a row to the tallest through a least height of
+            // its own, which the cell must grow into; FlatList's rows stretch their cells.
+            flexGrow: USE_FLAT_LIST ? undefined : 1,
             // Spreads the column gaps over the cells, so every card gets the same width.
             paddingLeft: (GRID_GAP * column) / columns,
             paddingRight: (GRID_GAP * (columns - 1 - column)) / columns,

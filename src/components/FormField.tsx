@@ -4,23 +4,36 @@ import { TextInput } from 'react-native-paper';
 
 import { FieldError } from './FieldError';
 import { hintedInput } from './hintedInput';
+import type { FieldAnchor } from './useFirstErrorFocus';
 import { colors, space } from '../theme';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'error' | 'label' | 'render'> & {
   label: string;
   /** The validator's message, shown under the field; null while the field is fine. */
   error: string | null;
+  /** Lets the form bring the field into view and focus it when it holds the first error. */
+  anchor?: FieldAnchor;
 };
 
 /**
  * An outlined text field with its label as accessible name and its message below it; the
  * placeholder is its hint (see hintedInput).
  */
-export function FormField({ label, error, style, placeholder, onFocus, onBlur, ...input }: Props) {
+export function FormField({
+  label,
+  error,
+  style,
+  placeholder,
+  onFocus,
+  onBlur,
+  anchor,
+  ...input
+}: Props) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={styles.field} ref={anchor?.box}>
       <TextInput
+        ref={anchor?.input}
         mode="outlined"
         label={label}
         accessibilityLabel={label}

@@ -5,6 +5,9 @@ import { isJsonObject, type JsonObject } from '../models/json';
 /** A listing or account exactly as the backend sent it. */
 export type { JsonObject };
 
+/** The tabs of the home screen, as "/home" may be asked to open them. */
+export type HomeTab = 'vehicles' | 'properties' | 'sell' | 'favorites';
+
 /**
  * The stack's routes. Names starting with "/" are the app's named routes; the others are
  * screens that other screens push directly with an object argument.
@@ -13,7 +16,8 @@ export type RootStackParamList = {
   '/': undefined;
   '/signup': undefined;
   '/login': undefined;
-  '/home': undefined;
+  /** Opens on the vehicle tab unless another is named. */
+  '/home': { tab?: HomeTab } | undefined;
   '/profile': undefined;
   '/about': undefined;
   '/add-vehicle': undefined;

@@ -11,7 +11,10 @@ import { createPaperTheme } from '../theme/paperTheme';
  */
 export async function renderAppAt<Name extends RouteName>(
   name: Name,
-  ...params: RootStackParamList[Name] extends undefined ? [] : [RootStackParamList[Name]]
+  // Routes whose params may be left out can be opened without them.
+  ...params: undefined extends RootStackParamList[Name]
+    ? [RootStackParamList[Name]?]
+    : [RootStackParamList[Name]]
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = await render(<MyApp navigationRef={navigation} theme={createPaperTheme(0)} />);

@@ -1,4 +1,12 @@
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
@@ -9,7 +17,14 @@ const FOOTER_NOTICE = '© Movra · Buy and sell vehicles and properties';
  * The page behind the login and signup forms: the background photo darkened by 40 % black, the
  * content centred and scrollable when the keyboard leaves too little room, a footer line below.
  */
-export function AuthBackground({ children }: { children: React.ReactNode }) {
+export function AuthBackground({
+  children,
+  scrollRef,
+}: {
+  children: React.ReactNode;
+  /** The page's scroll view, for a form that scrolls to a field. */
+  scrollRef?: React.Ref<ScrollViewInstance>;
+}) {
   return (
     <View style={styles.page}>
       <Image
@@ -24,7 +39,11 @@ export function AuthBackground({ children }: { children: React.ReactNode }) {
       <View style={styles.overlay}>
         <SafeAreaView style={styles.page}>
           <KeyboardAvoidingView style={styles.page} behavior="padding">
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <ScrollView
+              ref={scrollRef}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            >
               {children}
               <Text style={styles.footer}>{FOOTER_NOTICE}</Text>
             </ScrollView>

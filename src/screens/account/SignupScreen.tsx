@@ -7,6 +7,7 @@ import { AuthHeading } from './AuthHeading';
 import { AuthSwitchLink } from './AuthSwitchLink';
 import { EmailField } from './EmailField';
 import { FormField } from '../../components/FormField';
+import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { useSignup } from './useSignup';
@@ -33,6 +34,8 @@ type FieldErrors = Record<Field, string | null>;
 
 const NO_ERRORS: FieldErrors = { name: null, email: null, phone: null, password: null };
 
+const FIELD_ORDER: readonly Field[] = ['name', 'email', 'phone', 'password'];
+
 /** Registers a new account; the backend mails a one-time code that the next screen takes. */
 export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
   const [name, setName] = useState('');
@@ -42,6 +45,7 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const showOwnToast = useHideToastOnLeave();
   const { signup: register, isLoading } = useSignup();
+  const { scrollRef, anchor, showFirstError } = useFirstErrorFocus(FIELD_ORDER);
 
   const signup = async () => {
     const found: FieldErrors = {
@@ -51,7 +55,10 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
       password: validatePassword(password, SIGNUP_PASSWORD_MIN_LENGTH),
     };
     setErrors(found);
-    if (Object.values(found).some((message) => message !== null)) return;
+    if (Object.values(found).some((message) => message !== null)) {
+      showFirstError(found);
+      return;
+    }
 
     const outcome = await register({ name, email, phone, password });
     if (outcome === null) return;
@@ -71,7 +78,7 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
   };
 
   return (
-    <AuthBackground>
+    <AuthBackground scrollRef={scrollRef}>
       <AuthCard>
         <AuthHeading title="Create Account" subtitle="Sign up to get started" />
         <FormField
@@ -80,17 +87,24 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
           value={name}
           onChangeText={setName}
           error={errors.name}
+          anchor={anchor('name')}
           autoCapitalize="words"
           autoComplete="name"
           left={<TextInput.Icon icon="account-outline" accessible={false} aria-hidden />}
         />
-        <EmailField value={email} onChangeText={setEmail} error={errors.email} />
+        <EmailField
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+          anchor={anchor('email')}
+        />
         <FormField
           label="Phone Number"
           placeholder="9876543210"
           value={phone}
           onChangeText={setPhone}
           error={errors.phone}
+          anchor={anchor('phone')}
           keyboardType="phone-pad"
           autoComplete="tel"
           left={<TextInput.Icon icon="phone-outline" accessible={false} aria-hidden />}
@@ -99,6 +113,7 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
           value={password}
           onChangeText={setPassword}
           error={errors.password}
+          anchor={anchor('password')}
           autoComplete="new-password"
           onSubmitEditing={() => void signup()}
         />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { ResponsiveScaffold } from '../../components/ResponsiveScaffold';
 import { useToastBottomInset } from '../../components/toast';
+import type { HomeTab, ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { SellDashboard } from '../selling/SellDashboard';
 import { LikedVehiclesPage } from '../browse/LikedVehiclesPage';
@@ -14,21 +15,26 @@ import { ViewVehicleScreen } from '../browse/ViewVehicleScreen';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-type Tab = { label: string; icon: IconName; render: () => React.ReactNode };
+type Tab = { key: HomeTab; label: string; icon: IconName; render: () => React.ReactNode };
 
 /** Height of the tab bar that lies over the bottom of the tab's content. */
 export const TAB_BAR_HEIGHT = 80;
 
 const TABS: readonly Tab[] = [
-  { label: 'Vehicle', icon: 'car', render: () => <ViewVehicleScreen /> },
-  { label: 'Property', icon: 'home-city', render: () => <ViewPropertyScreen /> },
-  { label: 'Sell', icon: 'plus-circle', render: () => <SellDashboard /> },
-  { label: 'Favorites', icon: 'heart', render: () => <LikedVehiclesPage /> },
+  { key: 'vehicles', label: 'Vehicle', icon: 'car', render: () => <ViewVehicleScreen /> },
+  { key: 'properties', label: 'Property', icon: 'home-city', render: () => <ViewPropertyScreen /> },
+  { key: 'sell', label: 'Sell', icon: 'plus-circle', render: () => <SellDashboard /> },
+  { key: 'favorites', label: 'Favorites', icon: 'heart', render: () => <LikedVehiclesPage /> },
 ];
 
 /** The signed-in user's main screen: four tabs inside the page frame. */
-export function HomeScreen() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+export function HomeScreen({ route }: ScreenProps<'/home'>) {
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    Math.max(
+      0,
+      TABS.findIndex((tab) => tab.key === route.params?.tab),
+    ),
+  );
   const { bottom } = useSafeAreaInsets();
   const tab = TABS[selectedIndex] ?? TABS[0];
   // Messages rise above the tab bar instead of lying over its items.

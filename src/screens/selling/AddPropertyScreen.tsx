@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { FAILURE_TOAST, SUCCESS_TOAST, showToast } from '../../components/toast';
+import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import { useMounted } from '../../components/useMounted';
 import { AdminService } from '../../services/adminService';
 import type { PickedImage } from '../../services/photoPicking';
@@ -13,8 +13,11 @@ import { ImagePickerWidget } from './ImagePickerWidget';
 import { ListingDropdown } from './ListingDropdown';
 import { ListingSubmitButton } from './ListingSubmitButton';
 import { ListingTextField } from './ListingTextField';
+import { SubmitBar } from './SubmitBar';
+import { useLeaveForm } from './useLeaveForm';
 import {
   EMPTY_PROPERTY_FORM,
+  PROPERTY_FIELD_ORDER,
   PROPERTY_FIELD_PAIRS,
   PROPERTY_TEXT_FIELDS,
   PROPERTY_TYPES,
@@ -53,7 +56,7 @@ function outcomeToast(outcome: SubmitOutcome): string {
 
 /** The form that puts a property up for sale, with its photos, in one upload. */
 export function AddPropertyScreen() {
-  const navigation = useNavigation();
+  const { leave, leaveAfterListing } = useLeaveForm();
   const isMounted = useMounted();
   const { width } = useWindowDimensions();
   const layout = propertyLayout(width);
@@ -62,6 +65,7 @@ export function AddPropertyScreen() {
   const [errors, setErrors] = useState<Partial<Record<PropertyErrorKey, string>>>({});
   const [selectedImages, setSelectedImages] = useState<readonly PickedImage[]>([]);
   const { isSubmitting, submit } = useListingSubmission(AdminService.addProperty);
+  const { scrollRef, anchor, showFirstError } = useFirstErrorFocus(PROPERTY_FIELD_ORDER);
 
   const setValue = <Key extends keyof PropertyFormValues>(
     key: Key,
@@ -71,11 +75,14 @@ export function AddPropertyScreen() {
   const submitProperty = async () => {
     const found = propertyFieldErrors(values);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      showFirstError(found);
+      return;
+    }
     const outcome = await submit(() => propertyUploadFields(values), selectedImages);
     if (outcome === null || !isMounted()) return;
     showToast(outcomeToast(outcome), outcome.kind === 'created' ? SUCCESS_TOAST : FAILURE_TOAST);
-    if (outcome.kind === 'created') navigation.goBack();
+    if (outcome.kind === 'created') leaveAfterListing();
   };
 
   const renderTextField = (key: PropertyTextKey) => {
@@ -91,6 +98,7 @@ export function AddPropertyScreen() {
         value={values[key]}
         onChangeText={(text) => setValue(key, text)}
         error={errors[key] ?? null}
+        anchor={anchor(key)}
       />
     );
   };
@@ -116,12 +124,13 @@ export function AddPropertyScreen() {
         <Appbar.Action
           icon="arrow-left"
           color={colors.white}
-          onPress={() => navigation.goBack()}
+          onPress={leave}
           accessibilityLabel="Back"
         />
         <Appbar.Content title="Add Property" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={[styles.scroll, { paddingHorizontal: layout.sideMargin }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -144,7 +153,11 @@ export function AddPropertyScreen() {
           {PROPERTY_FIELD_PAIRS.map((pair) => (
             <View key={pair.join()} style={layout.pairs ? styles.pair : null}>
               {pair.map((key) => (
-                <View key={key} style={[styles.field, layout.pairs ? styles.share : null]}>
+                <View
+                  key={key}
+                  ref={key === 'type' ? anchor('type').box : undefined}
+                  style={[styles.field, layout.pairs ? styles.share : null]}
+                >
                   {renderField(key)}
                 </View>
               ))}
@@ -159,15 +172,17 @@ export function AddPropertyScreen() {
               onImagesChanged={setSelectedImages}
             />
           </View>
-          <ListingSubmitButton
-            label="Add Property"
-            busyLabel="Adding Property..."
-            busy={isSubmitting}
-            height={56}
-            onPress={() => void submitProperty()}
-          />
         </View>
       </ScrollView>
+      <SubmitBar maxWidth={layout.maxWidth ?? undefined}>
+        <ListingSubmitButton
+          label="Add Property"
+          busyLabel="Adding Property..."
+          busy={isSubmitting}
+          height={56}
+          onPress={() => void submitProperty()}
+        />
+      </SubmitBar>
     </View>
   );
 }

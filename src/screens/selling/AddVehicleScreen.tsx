@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Switch, Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
 import { useSnackbar } from '../../components/SnackbarHost';
+import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import { AdminService } from '../../services/adminService';
 import type { PickedImage } from '../../services/photoPicking';
 import { colors, fontSize, fontWeight, space } from '../../theme';
@@ -15,6 +15,8 @@ import { ImagePickerWidget } from './ImagePickerWidget';
 import { ListingDropdown } from './ListingDropdown';
 import { ListingSubmitButton } from './ListingSubmitButton';
 import { ListingTextField } from './ListingTextField';
+import { SubmitBar } from './SubmitBar';
+import { useLeaveForm } from './useLeaveForm';
 import {
   CANNOT_CONNECT_MESSAGE,
   useListingSubmission,
@@ -24,6 +26,7 @@ import {
   EMPTY_VEHICLE_FORM,
   VEHICLE_CHOICE_FIELDS,
   VEHICLE_FIELD_GROUPS,
+  VEHICLE_FIELD_ORDER,
   VEHICLE_TEXT_FIELDS,
   missesRequiredField,
   vehicleFieldErrors,
@@ -56,7 +59,7 @@ function failureMessage(outcome: Exclude<SubmitOutcome, { kind: 'created' }>): s
 
 /** The form that puts a vehicle up for sale, with its photos, in one upload. */
 export function AddVehicleScreen() {
-  const navigation = useNavigation();
+  const { leave, leaveAfterListing } = useLeaveForm();
   const showSnackbar = useSnackbar();
   const { width } = useWindowDimensions();
   const layout = vehicleLayout(width);
@@ -66,6 +69,7 @@ export function AddVehicleScreen() {
   const [errors, setErrors] = useState<Partial<Record<VehicleTextKey, string>>>({});
   const [selectedImages, setSelectedImages] = useState<readonly PickedImage[]>([]);
   const { isSubmitting, submit } = useListingSubmission(AdminService.addVehicle);
+  const { scrollRef, anchor, showFirstError } = useFirstErrorFocus(VEHICLE_FIELD_ORDER);
 
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -86,6 +90,7 @@ export function AddVehicleScreen() {
     const found = vehicleFieldErrors(values);
     setErrors(found);
     if (Object.keys(found).length > 0) {
+      showFirstError(found);
       // A mistyped number alone is said under its field; the snack bar is about missing ones.
       if (missesRequiredField(found)) {
         showSnackbar('Please fill in all required fields', { background: colors.error });
@@ -96,7 +101,7 @@ export function AddVehicleScreen() {
     if (outcome === null) return;
     if (outcome.kind === 'created') {
       showSnackbar('✅ Vehicle added successfully!', { background: colors.success });
-      navigation.goBack();
+      leaveAfterListing();
       return;
     }
     showSnackbar(failureMessage(outcome), { background: colors.error });
@@ -106,15 +111,16 @@ export function AddVehicleScreen() {
     if (key in VEHICLE_CHOICE_FIELDS) {
       const choice = VEHICLE_CHOICE_FIELDS[key as VehicleChoiceKey];
       return (
-        <ListingDropdown
-          key={key}
-          label={choice.label}
-          icon={choice.icon}
-          options={choice.options}
-          value={values[choice.key]}
-          // Clearing the choice goes back to the field's first value.
-          onSelect={(option) => setValue(choice.key, option ?? choice.initial)}
-        />
+        <View key={key} ref={anchor(key).box}>
+          <ListingDropdown
+            label={choice.label}
+            icon={choice.icon}
+            options={choice.options}
+            value={values[choice.key]}
+            // Clearing the choice goes back to the field's first value.
+            onSelect={(option) => setValue(choice.key, option ?? choice.initial)}
+          />
+        </View>
       );
     }
     const field = VEHICLE_TEXT_FIELDS[key as VehicleTextKey];
@@ -129,6 +135,7 @@ export function AddVehicleScreen() {
         value={values[field.key]}
         onChangeText={(text) => setValue(field.key, text)}
         error={errors[field.key] ?? null}
+        anchor={anchor(field.key)}
       />
     );
   };
@@ -150,13 +157,14 @@ export function AddVehicleScreen() {
         <Appbar.Action
           icon="arrow-left"
           color={colors.white}
-          onPress={() => navigation.goBack()}
+          onPress={leave}
           accessibilityLabel="Back"
         />
         <Appbar.Content title="Add Vehicle" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <Animated.View style={[styles.body, { opacity: fade }]}>
         <ScrollView
+          ref={scrollRef}
           contentContainerStyle={[styles.scroll, { paddingHorizontal: layout.horizontalPadding }]}
           keyboardShouldPersistTaps="handled"
         >
@@ -195,17 +203,19 @@ export function AddVehicleScreen() {
               />
               <Text style={styles.switchLabel}>Insurance Available</Text>
             </View>
-            <ListingSubmitButton
-              label="Submit Vehicle"
-              busyLabel="Submitting..."
-              busy={isSubmitting}
-              height={48}
-              icon="send"
-              onPress={() => void submitVehicle()}
-            />
           </View>
         </ScrollView>
       </Animated.View>
+      <SubmitBar maxWidth={layout.maxWidth}>
+        <ListingSubmitButton
+          label="Submit Vehicle"
+          busyLabel="Submitting..."
+          busy={isSubmitting}
+          height={48}
+          icon="send"
+          onPress={() => void submitVehicle()}
+        />
+      </SubmitBar>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { FieldError } from '../../components/FieldError';
+import type { FieldAnchor } from '../../components/useFirstErrorFocus';
 import { hintedInput } from '../../components/hintedInput';
 import { colors, space } from '../../theme';
 import type { FieldKeyboard } from './vehicleForm';
@@ -18,6 +19,8 @@ type Props = {
   /** The check's message, shown under the field after a submit; null while it passes. */
   error: string | null;
   iconColor?: string;
+  /** Lets the form bring the field into view and focus it when it holds the first error. */
+  anchor?: FieldAnchor;
 };
 
 /**
@@ -34,12 +37,14 @@ export function ListingTextField({
   onChangeText,
   error,
   iconColor,
+  anchor,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const multiline = lines > 1;
   return (
-    <View>
+    <View ref={anchor?.box}>
       <TextInput
+        ref={anchor?.input}
         mode="outlined"
         label={label}
         accessibilityLabel={label}

@@ -158,6 +158,12 @@ export const PROPERTY_FIELD_PAIRS = [
   ['rooms', 'type'],
 ] as const;
 
+/** Every field of the form from top to bottom. */
+export const PROPERTY_FIELD_ORDER: readonly PropertyErrorKey[] = [
+  ...PROPERTY_FIELD_PAIRS.flat(),
+  'description',
+];
+
 export type PropertyLayout = {
   /** The card's greatest width; null for the full width of the window. */
   maxWidth: number | null;

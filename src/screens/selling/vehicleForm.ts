@@ -235,6 +235,10 @@ export const VEHICLE_FIELD_GROUPS = {
   ],
 } as const satisfies Record<string, readonly (readonly (VehicleTextKey | VehicleChoiceKey)[])[]>;
 
+/** Every field of the form from top to bottom, as the sections show them. */
+export const VEHICLE_FIELD_ORDER: readonly (VehicleTextKey | VehicleChoiceKey)[] =
+  Object.values(VEHICLE_FIELD_GROUPS).flat(2);
+
 export type VehicleLayout = {
   maxWidth: number;
   horizontalPadding: number;

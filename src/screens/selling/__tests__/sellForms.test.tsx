@@ -265,6 +265,19 @@ describe.each<[string, Form]>([
     expect(screen.getByRole('button', { name: form.submit })).toBeEnabled();
   }
 
+  it('opened from a typed address, opens the Sell tab after a success', async () => {
+    await sessionStore.write('token', 'seller-token');
+    backend.server.on(form.endpoint, jsonAnswer(201, {}));
+    const { routeNames } = await renderAppAt(form.route);
+    await form.fillRequired();
+    await addPhotos(PHOTO);
+    await fireEvent.press(screen.getByRole('button', { name: form.submit }));
+    expect(await screen.findByText('Sell Dashboard')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/home']);
+    expect(screen.getByRole('tab', { name: 'Sell' })).toBeSelected();
+    expect(backend.server.requests).toHaveLength(1);
+  });
+
   it('without a stored token asks to log in and sends nothing', async () => {
     const { routeNames } = await submitFilled();
     expect(await findToast('⚠️ Not authorized. Please log in.')).toMatchObject({

@@ -58,6 +58,30 @@ async function attachPhotos(page: Page, files: ReturnType<typeof photoFile>[]) {
     .waitFor();
 }
 
+/** How far the page and its scrolling views are scrolled, and which element has the focus. */
+function scrollAndFocus(page: Page) {
+  return page.evaluate(() => {
+    let scrolled = window.scrollY;
+    for (const element of document.querySelectorAll('*')) {
+      scrolled = Math.max(scrolled, element.scrollTop);
+    }
+    const focused = document.activeElement;
+    return { scrolled, focused: focused?.getAttribute('aria-label') ?? focused?.tagName ?? null };
+  });
+}
+
+/** Whether the element's box lies wholly inside the window. */
+async function inWindow(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize();
+  assert.ok(box && size);
+  return box.y >= 0 && box.y + box.height <= size.height;
+}
+
+function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 /** Searches the open browse tab for the text and answers the matching card. */
 async function findCard(page: Page, hint: string, text: string): Promise<Locator> {
   const search = page.getByRole('textbox', { name: hint }).filter({ visible: true });
@@ -95,10 +119,23 @@ test('a seller posts a vehicle with two gallery photos and finds it in the vehic
     await screen.button('Add Vehicle').click();
     await page.waitForURL(/\/add-vehicle$/);
     await screen.text('Add New Vehicle').waitFor();
+    await screen.text('Insurance Available').waitFor();
+    assert.deepEqual(await scrollAndFocus(page), { scrolled: 0, focused: 'BODY' });
 
-    await screen.button('Submit Vehicle').click();
-    await screen.text('Please fill in all required fields').waitFor();
+    // Submitted empty from the foot of the form: the name comes back into view with the focus.
+    const nameField = screen.field('Vehicle Name');
+    await screen.text('Insurance Available').scrollIntoViewIfNeeded();
+    assert.equal(await inWindow(page, nameField), false, 'the name is out of view at the foot');
+    const submit = screen.button('Submit Vehicle');
+    await submit.click();
+    const message = screen.text('Please fill in all required fields');
+    await message.waitFor();
     await screen.text('Please enter vehicle name').waitFor();
+    assert.equal((await scrollAndFocus(page)).focused, 'Vehicle Name');
+    assert.ok(await inWindow(page, nameField), 'the name field is in view');
+    const [messageBox, submitBox] = [await message.boundingBox(), await submit.boundingBox()];
+    assert.ok(messageBox && submitBox);
+    assert.ok(!overlaps(messageBox, submitBox), 'the message lies clear of the submit button');
 
     await page.getByPlaceholder('Enter vehicle name').fill(name);
     await page.getByPlaceholder('Enter price in ₹').fill('85000');

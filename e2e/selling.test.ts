@@ -192,6 +192,7 @@ test('a seller opens the property form from the edge drawer, posts a property an
     await screen.button('Add Property').last().click();
     await page.waitForURL(/\/add-property$/);
     await screen.text('Add New Property').waitFor();
+    await screen.text('Select property type').waitFor();
 
     await screen.field('Property Title').fill(title);
     await screen.field('Price').fill('about 95 lakh');
@@ -202,6 +203,8 @@ test('a seller opens the property form from the edge drawer, posts a property an
     await screen.button('Add Property').click();
     await screen.text('Please enter a valid number').waitFor();
     await screen.text('Please select a property type').waitFor();
+    // The first field in error is the price, which takes the focus.
+    assert.equal((await scrollAndFocus(page)).focused, 'Price');
 
     await screen.field('Price').fill(' 95 Lakh ');
     await pick(page, 'Property Type', 'Villa');

@@ -111,8 +111,9 @@ export function AddPropertyScreen() {
         iconColor={colors.primary}
         options={PROPERTY_TYPES}
         value={values.type ?? undefined}
-        onSelect={(option) => setValue('type', option ?? null)}
+        onSelect={(option) => setValue('type', option)}
         error={errors.type ?? null}
+        ref={anchor('type').input}
       />
     ) : (
       renderTextField(key)

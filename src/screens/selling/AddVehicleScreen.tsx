@@ -117,8 +117,8 @@ export function AddVehicleScreen() {
             icon={choice.icon}
             options={choice.options}
             value={values[choice.key]}
-            // Clearing the choice goes back to the field's first value.
-            onSelect={(option) => setValue(choice.key, option ?? choice.initial)}
+            onSelect={(option) => setValue(choice.key, option)}
+            ref={anchor(key).input}
           />
         </View>
       );

@@ -275,7 +275,9 @@ describe.each<[string, Form]>([
     expect(await screen.findByText('Sell Dashboard')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['/home']);
     expect(screen.getByRole('tab', { name: 'Sell' })).toBeSelected();
-    expect(backend.server.requests).toHaveLength(1);
+    expect(backend.server.routesAsked().filter((route) => route.startsWith('POST'))).toEqual([
+      form.endpoint,
+    ]);
   });
 
   it('without a stored token asks to log in and sends nothing', async () => {

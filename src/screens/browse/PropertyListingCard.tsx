@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { shortPrice } from '../../models/format';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import type { PropertyCardInputs } from './cardInputs';
@@ -33,8 +34,10 @@ type PhotoState = 'loading' | 'shown' | 'failed';
 /** One property of the grid; it fades and grows into view each time it is built for a listing. */
 export function PropertyListingCard(props: PropertyListingCardProps) {
   const { imageUrl, title, price, location, badgeTitle, badgeSubtitle } = props;
-  const [fade] = useState(() => new Animated.Value(0));
-  const [growth] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
+  // With reduced motion the card is simply there, from its first frame.
+  const [fade] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
+  const [growth] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
   const [photo, setPhoto] = useState<{ url: string; state: PhotoState }>({
     url: imageUrl,
     state: 'loading',
@@ -43,6 +46,11 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
   const photoState: PhotoState = photo.url === imageUrl ? photo.state : 'loading';
 
   useEffect(() => {
+    if (reducedMotion) {
+      fade.setValue(1);
+      growth.setValue(1);
+      return;
+    }
     fade.setValue(0);
     growth.setValue(0);
     const entrance = Animated.parallel([
@@ -62,7 +70,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [fade, growth, imageUrl, title]);
+  }, [fade, growth, imageUrl, title, reducedMotion]);
 
   const scale = growth.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
 

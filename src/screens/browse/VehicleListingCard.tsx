@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { cardPrice } from '../../models/format';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import type { VehicleCardInputs } from './cardInputs';
@@ -29,9 +30,15 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
   // The grid hands a recycled card another vehicle; only a failure of this very address counts.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  const reducedMotion = useReducedMotion();
 
   const animateTo = (toValue: number) => {
     running.current?.stop();
+    // With reduced motion the card keeps its size: the press opens it all the same.
+    if (reducedMotion) {
+      scale.setValue(1);
+      return;
+    }
     running.current = Animated.timing(scale, {
       toValue,
       duration: PRESS_MS,

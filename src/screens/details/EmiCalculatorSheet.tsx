@@ -8,6 +8,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import {
   amountText,
   downPaymentFieldText,
@@ -61,6 +62,7 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
     downPaymentFieldText(emi.downPayment),
   );
   const drag = useState(() => new Animated.Value(0))[0];
+  const reducedMotion = useReducedMotion();
   const pan = usePanGesture({
     testID: 'emi-sheet-drag',
     runOnJS: true,
@@ -69,6 +71,8 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
     onDeactivate: (event) => {
       if (event.translationY > CLOSE_DRAG_DISTANCE || event.velocityY > CLOSE_DRAG_VELOCITY) {
         onClose();
+      } else if (reducedMotion) {
+        drag.setValue(0);
       } else {
         Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
       }
@@ -153,11 +157,12 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
  * its cross, a tap outside it or a downward drag of its handle. Every value lives in the page.
  */
 export function EmiCalculatorSheet({ visible, ...content }: Props) {
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={reducedMotion ? 'none' : 'slide'}
       onRequestClose={content.onClose}
       aria-label="EMI Calculator"
     >

@@ -1,20 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { motionDuration, useReducedMotion } from '../../components/useReducedMotion';
 import { colors, detailsSize, space } from '../../theme';
 
 const DOT_CHANGE_MS = 300;
 
 function Dot({ active }: { active: boolean }) {
   const width = useState(() => new Animated.Value(active ? 1 : 0))[0];
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     // Width is a layout property: it cannot run on the native driver.
     Animated.timing(width, {
       toValue: active ? 1 : 0,
-      duration: DOT_CHANGE_MS,
+      duration: motionDuration(DOT_CHANGE_MS, reducedMotion),
       useNativeDriver: false,
     }).start();
-  }, [active, width]);
+  }, [active, width, reducedMotion]);
   return (
     <Animated.View
       style={[

@@ -11,6 +11,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { motionDuration, useReducedMotion } from '../../components/useReducedMotion';
 import { colors, detailsSize, radii, space } from '../../theme';
 import { DecorativeIcon } from './DetailsCard';
 import { PageDots } from './PageDots';
@@ -25,6 +26,7 @@ type Props = { imageUrls: readonly string[] };
  */
 export function PropertyImageCarousel({ imageUrls }: Props) {
   const carousel = useRef<CarouselRef>(null);
+  const reducedMotion = useReducedMotion();
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
   // Until the box is measured, the window's width stands in for it.
   const windowWidth = useWindowDimensions().width - 2 * space.screen;
@@ -49,7 +51,7 @@ export function PropertyImageCarousel({ imageUrls }: Props) {
     // No wrapping: the arrows stop at the first and the last photo.
     const target = Math.min(imageUrls.length - 1, Math.max(0, index));
     setCurrentImageIndex(target);
-    carousel.current?.scrollTo({ index: target, animated: true });
+    carousel.current?.scrollTo({ index: target, animated: !reducedMotion });
   };
   const several = imageUrls.length >= 2;
 
@@ -66,7 +68,11 @@ export function PropertyImageCarousel({ imageUrls }: Props) {
           snapMode="page"
           orientation="horizontal"
           defaultIndex={0}
-          animation={{ type: 'timing', duration: ARROW_MS, easing: Easing.linear }}
+          animation={{
+            type: 'timing',
+            duration: motionDuration(ARROW_MS, reducedMotion),
+            easing: Easing.linear,
+          }}
           onSnapToItem={setCurrentImageIndex}
           onConfigurePanGesture={(gesture) => {
             gesture.config.touchAction = 'pan-y';

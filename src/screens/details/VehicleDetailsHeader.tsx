@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { motionDuration, useReducedMotion } from '../../components/useReducedMotion';
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon, type IconName } from './DetailsCard';
 
@@ -41,13 +42,14 @@ function IconButton({
 /** The page's top bar: back, the title, the favourite heart and the share button. */
 export function VehicleDetailsHeader({ isLiked, onBack, onToggleLike, onShare }: Props) {
   const liked = useState(() => new Animated.Value(isLiked ? 1 : 0))[0];
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     Animated.timing(liked, {
       toValue: isLiked ? 1 : 0,
-      duration: HEART_FADE_MS,
+      duration: motionDuration(HEART_FADE_MS, reducedMotion),
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [isLiked, liked]);
+  }, [isLiked, liked, reducedMotion]);
   const outlineOpacity = liked.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (

@@ -3,6 +3,7 @@ import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { isNarrowWidth } from '../../components/breakpoints';
 import { useScreenSnackbar } from '../../components/SnackbarHost';
 import { useToastBottomInset } from '../../components/toast';
@@ -59,10 +60,17 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
   const calculator = useEmiCalculator(price);
   const [calculatorOpen, setCalculatorOpen] = useState(false);
 
-  const fade = useState(() => new Animated.Value(0))[0];
-  const slide = useState(() => new Animated.Value(SLIDE_FROM))[0];
+  const reducedMotion = useReducedMotion();
+  // With reduced motion the content is in place from the first frame.
+  const fade = useState(() => new Animated.Value(reducedMotion ? 1 : 0))[0];
+  const slide = useState(() => new Animated.Value(reducedMotion ? 0 : SLIDE_FROM))[0];
   const [contentHeight, setContentHeight] = useState(0);
   useEffect(() => {
+    if (reducedMotion) {
+      fade.setValue(1);
+      slide.setValue(0);
+      return;
+    }
     const entrance = Animated.parallel([
       Animated.timing(fade, {
         toValue: 1,
@@ -79,7 +87,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [fade, slide]);
+  }, [fade, slide, reducedMotion]);
 
   const onToggleLike = async () => {
     const outcome = await toggleLike();

@@ -4,6 +4,7 @@ import { Surface } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { AppLogo } from './AppLogo';
 
 const FADE_MS = 800;
@@ -19,8 +20,10 @@ const WIDE_CARD_MAX_WIDTH = 400;
  */
 export function AuthCard({ children }: { children: React.ReactNode }) {
   const { width } = useWindowDimensions();
-  const [fade] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
+  // With reduced motion the card and its content are in place from the first frame.
+  const [fade] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
+  const [slide] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
   // The slide distance is known only once the content has been laid out.
   const [slideDistance] = useState(() => new Animated.Value(0));
   const [translateY] = useState(() =>
@@ -28,6 +31,11 @@ export function AuthCard({ children }: { children: React.ReactNode }) {
   );
 
   useEffect(() => {
+    if (reducedMotion) {
+      fade.setValue(1);
+      slide.setValue(1);
+      return;
+    }
     const entry = Animated.parallel([
       Animated.timing(fade, {
         toValue: 1,
@@ -44,7 +52,7 @@ export function AuthCard({ children }: { children: React.ReactNode }) {
     ]);
     entry.start();
     return () => entry.stop();
-  }, [fade, slide]);
+  }, [fade, slide, reducedMotion]);
 
   // The card is opaque from the first frame and slides in; what fades in is its content and
   // the logo, so the background never shows through the card.

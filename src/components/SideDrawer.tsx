@@ -11,6 +11,7 @@ import {
 
 import { colors } from '../theme';
 import { USE_NATIVE_DRIVER } from './animationDriver';
+import { motionDuration, useReducedMotion } from './useReducedMotion';
 import { useDrawerKeyboard } from './useDrawerKeyboard';
 
 type Props = {
@@ -41,10 +42,12 @@ export function SideDrawer({ open, onClose, label, children }: Props) {
   const [rendered, setRendered] = useState(open);
   if (open && !rendered) setRendered(true);
 
+  const reducedMotion = useReducedMotion();
+
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: open ? OPEN_MS : CLOSE_MS,
+      duration: motionDuration(open ? OPEN_MS : CLOSE_MS, reducedMotion),
       easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
     });
@@ -52,7 +55,7 @@ export function SideDrawer({ open, onClose, label, children }: Props) {
       if (finished && !open) setRendered(false);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, reducedMotion]);
 
   useEffect(() => {
     if (!open) return;

@@ -3,6 +3,7 @@ import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { Appbar, Switch, Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { useSnackbar } from '../../components/SnackbarHost';
 import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import { AdminService } from '../../services/adminService';
@@ -71,8 +72,14 @@ export function AddVehicleScreen() {
   const { isSubmitting, submit } = useListingSubmission(AdminService.addVehicle);
   const { scrollRef, anchor, showFirstError } = useFirstErrorFocus(VEHICLE_FIELD_ORDER);
 
-  const [fade] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
+  // With reduced motion the form is there from the first frame.
+  const [fade] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
   useEffect(() => {
+    if (reducedMotion) {
+      fade.setValue(1);
+      return;
+    }
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: FADE_IN_MS,
@@ -81,7 +88,7 @@ export function AddVehicleScreen() {
     });
     animation.start();
     return () => animation.stop();
-  }, [fade]);
+  }, [fade, reducedMotion]);
 
   const setValue = <Key extends keyof VehicleFormValues>(key: Key, value: VehicleFormValues[Key]) =>
     setValues((previous) => ({ ...previous, [key]: value }));

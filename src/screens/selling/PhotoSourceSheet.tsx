@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { colors, fontSize, radii, space } from '../../theme';
 
 export type PhotoSource = 'gallery' | 'camera';
@@ -22,11 +23,12 @@ const SOURCES: readonly { source: PhotoSource; label: string; icon: IconName }[]
 
 /** The bottom sheet that asks where new photos come from. A tap outside it chooses nothing. */
 export function PhotoSourceSheet({ visible, onChoose, onDismiss }: Props) {
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onDismiss}
       aria-label="Choose photo source"
     >

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors, fontSize, radii, space } from '../theme';
+import { useReducedMotion } from './useReducedMotion';
 
 type ToastLook = { background?: string; textColor?: string };
 
@@ -109,9 +110,19 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
+// With reduced motion a toast is there or gone in one frame instead of sliding.
+const NO_SLIDE = { type: 'timing', duration: 0 } as const;
+
 /** The host, placed once at the root above every screen. */
 export function ToastHost() {
-  return <Toast config={toastConfig} position="bottom" />;
+  const reducedMotion = useReducedMotion();
+  return (
+    <Toast
+      config={toastConfig}
+      position="bottom"
+      animationConfig={reducedMotion ? NO_SLIDE : undefined}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

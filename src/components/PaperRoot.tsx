@@ -1,11 +1,9 @@
 import type { MD3Theme } from 'react-native-paper';
 import { PaperProvider } from 'react-native-paper';
 
-import { createPaperTheme } from '../theme/paperTheme';
+import { useAppPaperTheme } from './appPaperTheme';
 import { paperSettings } from './paperSettings';
 import { PaperThemeChoiceProvider } from './paperThemeChoice';
-
-const defaultTheme = createPaperTheme();
 
 type Props = { theme?: MD3Theme; children: React.ReactNode };
 
@@ -14,9 +12,10 @@ type Props = { theme?: MD3Theme; children: React.ReactNode };
  * bundle, so Paper is there from the start anyway.
  */
 export function PaperRoot({ theme, children }: Props) {
+  const paperTheme = useAppPaperTheme(theme);
   return (
     <PaperThemeChoiceProvider value={theme}>
-      <PaperProvider theme={theme ?? defaultTheme} settings={paperSettings}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         {children}
       </PaperProvider>
     </PaperThemeChoiceProvider>

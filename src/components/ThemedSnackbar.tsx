@@ -1,10 +1,7 @@
 import { ThemeProvider } from 'react-native-paper';
 
-import { createPaperTheme } from '../theme/paperTheme';
+import { useAppPaperTheme } from './appPaperTheme';
 import { PaperSnackbar, type SnackbarViewProps } from './PaperSnackbar';
-import { usePaperThemeChoice } from './paperThemeChoice';
-
-const defaultTheme = createPaperTheme();
 
 /**
  * The snack bar with the app's Paper theme, for the web, where the host sits above the screens'
@@ -12,7 +9,7 @@ const defaultTheme = createPaperTheme();
  */
 export default function ThemedSnackbar(props: SnackbarViewProps) {
   return (
-    <ThemeProvider theme={usePaperThemeChoice() ?? defaultTheme}>
+    <ThemeProvider theme={useAppPaperTheme()}>
       <PaperSnackbar {...props} />
     </ThemeProvider>
   );

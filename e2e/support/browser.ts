@@ -54,11 +54,26 @@ export const PHONE: Viewport = { width: 390, height: 844 };
 export const TABLET: Viewport = { width: 1024, height: 768 };
 
 /**
+ * How the page's user has set the platform's motion: "reduce" (the default of these tests, so
+ * that every screen is in its final state as soon as it shows) or "no-preference", for the test
+ * that watches the animations themselves.
+ */
+export type Motion = 'reduce' | 'no-preference';
+
+/**
  * A fresh browser context (no stored session) with one page at the viewport. Errors thrown in
  * the page are collected so a test can show them when it fails.
  */
-export async function openPage(browser: Browser, viewport: Viewport) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+export async function openPage(
+  browser: Browser,
+  viewport: Viewport,
+  { motion = 'reduce' }: { motion?: Motion } = {},
+) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    reducedMotion: motion,
+  });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));

@@ -1,15 +1,18 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { once } from 'node:events';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import Database from 'better-sqlite3';
+
 import { startServer } from '../src/app';
 import { sampleCatalogue } from '../src/sampleData';
-import { settingsFromEnv } from '../src/settings';
+import { completeSettings, settingsFromEnv } from '../src/settings';
+import { Store } from '../src/store';
 import {
   ADMIN_EMAIL,
   ADMIN_PASSWORD,
@@ -280,6 +283,35 @@ describe('files the backend keeps on disk', () => {
     }
   });
 
+  it('brings a database of an earlier version up to date: owner-only, sellers known from the listings', () => {
+    const path = join(dataDir, 'earlier.sqlite');
+    const made = new Store(path);
+    const listing = {
+      _id: 'b0b0b0b0b0b0b0b0b0b0b0b0',
+      name: 'Old Car',
+      imageUrls: [],
+      createdBy: 'seller-of-old',
+      createdAt: '2024-01-01T00:00:00.000Z',
+      updatedAt: '2024-01-01T00:00:00.000Z',
+    };
+    made.insertListing('vehicle', listing);
+    made.close();
+    // As an earlier version left it: no seller column, and the file readable by anyone.
+    const raw = new Database(path);
+    raw.exec('DROP INDEX listings_by_seller; ALTER TABLE listings DROP COLUMN created_by;');
+    raw.close();
+    chmodSync(path, 0o644);
+
+    const reopened = new Store(path);
+    try {
+      assert.equal(statSync(path).mode & 0o777, 0o600);
+      assert.equal(reopened.hasListings('seller-of-old'), true);
+      assert.equal(reopened.hasListings('someone-else'), false);
+    } finally {
+      reopened.close();
+    }
+  });
+
   it('sweeps unfinished uploads and photos no listing names at start, keeping listed photos', async () => {
     const first = await startServer(options());
     const uploads = join(dataDir, 'uploads');
@@ -409,6 +441,29 @@ describe('settings from the environment', () => {
       () => settingsFromEnv({ MOVRA_SAMPLE_COUNT: '10k' }),
       /MOVRA_SAMPLE_COUNT must be a whole number/,
     );
+  });
+
+  it('reads the rate limits, which default to 60, 50 and 10 and cannot be 0', () => {
+    const rates = (env: NodeJS.ProcessEnv) => {
+      const { clientAuthPerMinute, listingsPerDay, postsPerMinute } = completeSettings(
+        settingsFromEnv(env),
+      );
+      return [clientAuthPerMinute, listingsPerDay, postsPerMinute];
+    };
+    assert.deepEqual(rates({}), [60, 50, 10]);
+    assert.deepEqual(
+      rates({
+        MOVRA_CLIENT_AUTH_PER_MINUTE: '100000',
+        MOVRA_LISTINGS_PER_DAY: '500',
+        MOVRA_POSTS_PER_MINUTE: '30',
+      }),
+      [100000, 500, 30],
+    );
+    assert.throws(
+      () => rates({ MOVRA_POSTS_PER_MINUTE: '0' }),
+      /MOVRA_POSTS_PER_MINUTE must be at least 1/,
+    );
+    assert.throws(() => rates({ MOVRA_LISTINGS_PER_DAY: 'many' }), /must be a whole number/);
   });
 });
 

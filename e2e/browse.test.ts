@@ -240,3 +240,29 @@ test('on a 1024 by 768 tablet the grids show several columns', async () => {
     await context.close();
   }
 });
+
+test('a tab whose list cannot be reached says so, and Retry brings the list', async () => {
+  const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'browse');
+  const screen = visibleScreen(page);
+  try {
+    await shownCount(page, 'vehicles');
+    // The connection drops: every read of the property list is refused from here on.
+    await page.route('**/api/view/property', (route) => route.abort('connectionrefused'));
+    await screen.tab('Property').click();
+    await screen.text('Cannot reach Movra').waitFor();
+    await screen
+      .text('No connection to the server. Check your connection and try again.')
+      .waitFor();
+    assert.equal(await screen.text('0 properties found').count(), 0);
+    await saveScreenshot(page, 'browse-unreachable-390x844');
+    await expectNoSeriousAxeFindings(page, 'the property tab that cannot reach the server');
+
+    await page.unroute('**/api/view/property');
+    await screen.button('Retry').click();
+    assert.ok((await shownCount(page, 'properties')) >= 30);
+    assert.equal(await screen.text('Cannot reach Movra').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -259,8 +259,22 @@ test('a tab whose list cannot be reached says so, and Retry brings the list', as
 
     await page.unroute('**/api/view/property');
     await screen.button('Retry').click();
-    assert.ok((await shownCount(page, 'properties')) >= 30);
+    const count = await shownCount(page, 'properties');
+    assert.ok(count >= 30);
     assert.equal(await screen.text('Cannot reach Movra').count(), 0);
+
+    // A search that cannot be answered leaves the cards of the last answer beside the reason.
+    await page.route('**/api/view/property', (route) => route.abort('connectionrefused'));
+    const field = screen.field('Search properties by title, location, description...');
+    await field.fill('villa');
+    await field.press('Enter');
+    await screen.text('Cannot reach Movra').waitFor();
+    await screen.text(`${count} properties found`).waitFor();
+    assert.ok(
+      await inView(page.getByTestId('property card').filter({ visible: true }).first(), false),
+    );
+    await saveScreenshot(page, 'browse-search-unreachable-390x844');
+    await expectNoSeriousAxeFindings(page, 'a search that cannot reach the server');
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

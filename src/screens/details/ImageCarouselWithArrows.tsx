@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon } from './DetailsCard';
+import { ListingPhoto } from './ListingPhoto';
 import { PageDots } from './PageDots';
 
 /** Share of the carousel's width one photo takes; the neighbours peek in at the sides. */
@@ -73,11 +73,11 @@ export function ImageCarouselWithArrows({ imageUrls }: Props) {
           }}
           renderItem={({ item, index }) => (
             <View style={styles.page}>
-              <Image
-                source={{ uri: item }}
+              <ListingPhoto
+                url={item}
                 style={styles.photo}
-                contentFit="cover"
-                accessibilityLabel={`Photo ${index + 1} of ${imageUrls.length}`}
+                fallbackIcon="car"
+                label={`Photo ${index + 1} of ${imageUrls.length}`}
               />
             </View>
           )}

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   Easing,
@@ -14,6 +13,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { motionDuration, useReducedMotion } from '../../components/useReducedMotion';
 import { colors, detailsSize, radii, space } from '../../theme';
 import { DecorativeIcon } from './DetailsCard';
+import { ListingPhoto } from './ListingPhoto';
 import { PageDots } from './PageDots';
 
 const ARROW_MS = 300;
@@ -79,11 +79,11 @@ export function PropertyImageCarousel({ imageUrls }: Props) {
             gesture.activeOffsetX([-10, 10]);
           }}
           renderItem={({ item, index }) => (
-            <Image
-              source={{ uri: item }}
+            <ListingPhoto
+              url={item}
               style={styles.photo}
-              contentFit="cover"
-              accessibilityLabel={`Photo ${index + 1} of ${imageUrls.length}`}
+              fallbackIcon="home"
+              label={`Photo ${index + 1} of ${imageUrls.length}`}
             />
           )}
         />

@@ -83,6 +83,14 @@ describe('property photos', () => {
     expect(screen.queryByLabelText(/^Showing photo/)).toBeNull();
   });
 
+  it('a photo that cannot be loaded gives way to the house picture, drawn whole', async () => {
+    captureConsole();
+    await openProperty(villa());
+    await fireEvent(screen.getByLabelText('Photo 1 of 3'), 'error', { nativeEvent: {} });
+    expect(screen.getByLabelText('Photo 1 of 3, not available')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Photo 1 of 3')).toBeNull();
+  });
+
   it('the arrows step through the photos and stop at either end', async () => {
     captureConsole();
     await openProperty(villa());

@@ -103,6 +103,18 @@ describe('vehicle photos', () => {
   });
 });
 
+describe('a photo that cannot be loaded', () => {
+  it('gives way to the car picture, and the other photos stay', async () => {
+    captureConsole();
+    await openVehicle(sedan());
+    await fireEvent(screen.getByLabelText('Photo 1 of 3'), 'error', { nativeEvent: {} });
+    expect(screen.getByLabelText('Photo 1 of 3, not available')).toBeOnTheScreen();
+    expect(
+      screen.getAllByLabelText(/^Photo [23] of 3$/, { includeHiddenElements: true }),
+    ).toHaveLength(2);
+  });
+});
+
 describe('owner lookup', () => {
   it('asks the backend for an owner given by id, and ignores "createdByUser" then', async () => {
     await signedIn();

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser';
 import { publicList, signedInAtHome, type Listing } from './support/buyer';
+import { e2eEnvironment } from './support/env';
 import { swipe } from './support/gestures';
 import { visibleScreen } from './support/screen';
 
@@ -31,10 +32,105 @@ async function catchOutsidePages(context: BrowserContext): Promise<string[]> {
   return opened;
 }
 
+/**
+ * Records the addresses the page hands to the browser as followed links (tel:, mailto:), which
+ * open no window of their own.
+ */
+async function recordFollowedLinks(page: Page): Promise<() => Promise<string[]>> {
+  const install = () => {
+    const followed: string[] = [];
+    Object.assign(window, { followedLinks: followed });
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target;
+        if (target instanceof HTMLAnchorElement && /^(tel|mailto):/.test(target.href)) {
+          followed.push(target.href);
+          // The device's phone or mail app is not part of the test.
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  };
+  // The page is already open: the recorder starts in it now, and in any page loaded later.
+  await page.addInitScript(install);
+  await page.evaluate(install);
+  return () =>
+    page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks);
+}
+
+/** Scrolls every scroll area of the page to its end. */
+async function scrollToEnd(page: Page) {
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      const { overflowY } = getComputedStyle(element);
+      const scrollable = overflowY === 'auto' || overflowY === 'scroll';
+      if (scrollable && element.scrollHeight > element.clientHeight && element.offsetParent) {
+        element.scrollTop = element.scrollHeight;
+      }
+    }
+  });
+}
+
+type Box = { name: string; x: number; y: number; width: number; height: number };
+
+/**
+ * The visible part of each control in view (buttons, links, tabs, fields), by name, cut to the
+ * scroll areas that hold it; a control that something else lies over at the centre of that
+ * part, where a tap lands, is named "(covered)".
+ */
+async function controlBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="link"], [role="slider"], [role="tab"], button, a, input',
+    );
+    return Array.from(controls).flatMap((control) => {
+      if (!control.checkVisibility()) return [];
+      const rect = control.getBoundingClientRect();
+      let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+      [left, top] = [Math.max(left, 0), Math.max(top, 0)];
+      [right, bottom] = [Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
+      for (let holder = control.parentElement; holder !== null; holder = holder.parentElement) {
+        if (getComputedStyle(holder).overflow === 'visible') continue;
+        const clip = holder.getBoundingClientRect();
+        [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+        [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+      }
+      if (right - left < 1 || bottom - top < 1) return [];
+      const reached = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      const covered = reached === null || !control.contains(reached);
+      const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+      const box = { x: left, y: top, width: right - left, height: bottom - top };
+      return [{ name: covered ? `${name} (covered)` : name, ...box }];
+    });
+  });
+}
+
+/** Pairs of controls whose boxes overlap (a control inside another's box counts too). */
+function overlaps(boxes: readonly Box[]): string[] {
+  const found: string[] = [];
+  boxes.forEach((a, index) => {
+    for (const b of boxes.slice(index + 1)) {
+      const apart =
+        a.x + a.width <= b.x + 0.5 ||
+        b.x + b.width <= a.x + 0.5 ||
+        a.y + a.height <= b.y + 0.5 ||
+        b.y + b.height <= a.y + 0.5;
+      if (!apart) found.push(`${a.name} / ${b.name}`);
+    }
+  });
+  return found;
+}
+
 /** The card of a listing in the browse grid, found by a text it shows. */
 function cardShowing(page: Page, text: string) {
   return page.getByRole('button', { name: text }).filter({ visible: true }).first();
 }
+
+/** The details pages' addresses: pushed from a card, or a listing's own link. */
+const VEHICLE_ADDRESS = /\/vehicle(-details|\/[^/]+)$/;
+const PROPERTY_ADDRESS = /\/property(\/[^/]+)?$/;
 
 function valueNextTo(page: Page, label: string) {
   return page
@@ -44,10 +140,12 @@ function valueNextTo(page: Page, label: string) {
     .locator('xpath=following-sibling::*[1]');
 }
 
-test('a buyer opens a vehicle, works out a loan, likes it and finds it among the favourites', async () => {
+test('a buyer opens a vehicle, works out a loan, likes it, copies its link and finds it among the favourites', async () => {
   const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'details');
   const screen = visibleScreen(page);
   const outside = await catchOutsidePages(context);
+  const { appUrl } = e2eEnvironment();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   try {
     const vehicles = await publicList('vehicle');
     const vehicle = vehicles.find(
@@ -63,7 +161,7 @@ test('a buyer opens a vehicle, works out a loan, likes it and finds it among the
     await screen.tab('Vehicle', true).waitFor();
     await page.getByRole('textbox').filter({ visible: true }).first().fill(String(vehicle.model));
     await cardShowing(page, String(vehicle.model)).click();
-    await page.waitForURL(/\/vehicle-details$/);
+    await page.waitForURL(VEHICLE_ADDRESS);
     await screen.text(title).waitFor();
     await screen.text('Owner Details').waitFor();
     await screen.text(String(seller.name)).waitFor();
@@ -103,14 +201,15 @@ test('a buyer opens a vehicle, works out a loan, likes it and finds it among the
     await page.keyboard.press('ArrowRight');
     await screen.text('37 months (3.1 years)').waitFor();
     await screen.field('Down Payment').fill(String(vehicle.price));
-    await screen.text('₹000').first().waitFor();
-    assert.equal(await valueNextTo(page, 'Monthly EMI').textContent(), '₹000');
+    await screen.text('₹0').first().waitFor();
+    assert.equal(await valueNextTo(page, 'Monthly EMI').textContent(), '₹0');
+    assert.equal(await valueNextTo(page, 'Loan Amount').textContent(), '₹0');
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'emi-calculator-390x844');
     await expectNoSeriousAxeFindings(page, 'the EMI calculator on a phone');
     await screen.button('Close').click();
     await screen.text('EMI Calculator').waitFor({ state: 'hidden' });
-    await screen.text('₹000/month').waitFor();
+    await screen.text('₹0/month').waitFor();
 
     await screen.button('Add to favorites').click();
     await screen.text('Added to favorites').waitFor();
@@ -123,10 +222,20 @@ test('a buyer opens a vehicle, works out a loan, likes it and finds it among the
       outside[0],
       /^https:\/\/wa\.me\/\d+\?text=Hi%2C%20I%20am%20interested%20in%20your%20/,
     );
-    assert.equal(page.url().endsWith('/vehicle-details'), true, 'the app stays in its own tab');
+    assert.match(page.url(), VEHICLE_ADDRESS, 'the app stays in its own tab');
+
+    // This browser has no share sheet: the whole text goes to the clipboard.
+    await screen.button('Copy Link').click();
+    await screen.text('🔗 Link copied').waitFor();
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `${String(vehicle.name)} on Movra: ${appUrl}/vehicle/${String(vehicle._id)}`,
+    );
 
     await screen.button('Back').click();
     await page.waitForURL(/\/home$/);
+    // The message belongs to the details page; it goes with it, well before its 4 seconds.
+    await screen.text('🔗 Link copied').waitFor({ state: 'hidden', timeout: 1500 });
     await screen.tab('Favorites').click();
     await cardShowing(page, String(vehicle.model)).waitFor();
     assert.deepEqual(pageErrors, []);
@@ -135,10 +244,11 @@ test('a buyer opens a vehicle, works out a loan, likes it and finds it among the
   }
 });
 
-test('a buyer on a tablet opens a property, reads its overview and opens the map', async () => {
+test('a buyer on a tablet opens a property, reads its overview, opens the map, calls and books', async () => {
   const { context, page, pageErrors } = await signedInAtHome(browser, TABLET, 'details');
   const screen = visibleScreen(page);
   const outside = await catchOutsidePages(context);
+  const followedLinks = await recordFollowedLinks(page);
   try {
     const properties = await publicList('property');
     const property = properties.find(
@@ -146,13 +256,16 @@ test('a buyer on a tablet opens a property, reads its overview and opens the map
         Array.isArray(candidate.imageUrls) &&
         candidate.imageUrls.length >= 2 &&
         typeof candidate.location === 'string' &&
-        candidate.location.includes(' '),
+        candidate.location.includes(' ') &&
+        typeof (candidate.createdBy as Listing | undefined)?.phone === 'string',
     );
-    assert.ok(property, 'the catalogue holds a property with photos and a location');
+    assert.ok(property, 'the catalogue holds a property with photos, a location and a seller');
+    const sellerDigits = String((property.createdBy as Listing).phone).replace(/\D/g, '');
+    const whatsappDigits = sellerDigits.length === 10 ? `91${sellerDigits}` : sellerDigits;
 
     await screen.tab('Property').click();
     await cardShowing(page, String(property.title)).click();
-    await page.waitForURL(/\/property$/);
+    await page.waitForURL(PROPERTY_ADDRESS);
     await screen.text('Property Overview').waitFor();
     await screen.text(String(property.title)).waitFor();
     for (const title of ['Type', 'Size', 'Rooms']) {
@@ -178,6 +291,24 @@ test('a buyer on a tablet opens a property, reads its overview and opens the map
     assert.deepEqual(outside, [
       `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(String(property.location))}`,
     ]);
+
+    await screen.button('Call').click();
+    await page.waitForFunction(
+      () => (window as unknown as { followedLinks: string[] }).followedLinks.length > 0,
+    );
+    assert.deepEqual(await followedLinks(), [`tel:+${whatsappDigits}`]);
+
+    const chat = context.waitForEvent('page');
+    await screen.button('BOOK NOW').click();
+    await (await chat).waitForURL(/^https:\/\/wa\.me\//);
+    const message =
+      `Hi, I'm interested in your property "${String(property.title)}" ` +
+      `in ${String(property.location)} listed on Movra.`;
+    // The browser writes the apostrophe as %27 in the address it reports.
+    const opened = new URL(String(outside.at(-1)));
+    assert.equal(opened.pathname, `/${whatsappDigits}`);
+    assert.equal(opened.searchParams.get('text'), message);
+    assert.match(page.url(), PROPERTY_ADDRESS, 'the app stays in its own tab');
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();
@@ -196,7 +327,7 @@ test('both details pages fit a tablet and a phone', async () => {
       const [property] = await publicList('property');
       if (tag === '1024x768') {
         await cardShowing(page, String(vehicle.model)).click();
-        await page.waitForURL(/\/vehicle-details$/);
+        await page.waitForURL(VEHICLE_ADDRESS);
         await screen.text('Vehicle Overview').waitFor();
         await page.waitForTimeout(900);
         await saveScreenshot(page, `vehicle-details-${tag}`);
@@ -218,7 +349,7 @@ test('both details pages fit a tablet and a phone', async () => {
       } else {
         await screen.tab('Property').click();
         await cardShowing(page, String(property.title)).click();
-        await page.waitForURL(/\/property$/);
+        await page.waitForURL(PROPERTY_ADDRESS);
         await screen.text('Property Overview').waitFor();
         await saveScreenshot(page, `property-details-${tag}`);
         await expectNoSeriousAxeFindings(page, 'the property details page on a phone');
@@ -228,5 +359,69 @@ test('both details pages fit a tablet and a phone', async () => {
     } finally {
       await context.close();
     }
+  }
+});
+
+test('on a tablet the booking bars keep to the content column and no control lies over another', async () => {
+  const { context, page } = await signedInAtHome(browser, TABLET, 'details');
+  const screen = visibleScreen(page);
+  const column = { width: 840, left: (TABLET.width - 840) / 2 };
+  /** The box of the bar a bottom button sits in: the button's own box for a floating one. */
+  const barOf = async (button: string) => {
+    const box = await screen.button(button).locator('xpath=..').boundingBox();
+    assert.ok(box, `${button} is on screen`);
+    return box;
+  };
+  const assertWithinColumn = (box: { x: number; width: number }, what: string) => {
+    assert.ok(box.width <= column.width, `${what} is ${box.width} px wide`);
+    assert.ok(box.x >= column.left - 0.5, `${what} starts at ${box.x}`);
+    assert.ok(
+      box.x + box.width <= column.left + column.width + 0.5,
+      `${what} ends past the column`,
+    );
+  };
+  try {
+    const [vehicle] = await publicList('vehicle');
+    const [property] = await publicList('property');
+
+    await cardShowing(page, String(vehicle.model)).click();
+    await page.waitForURL(VEHICLE_ADDRESS);
+    await screen.text('Owner Details').waitFor();
+    await page.waitForTimeout(900);
+    assertWithinColumn(await barOf('BOOK NOW'), "the vehicle page's booking bar");
+    assert.deepEqual(overlaps(await controlBoxes(page)), [], 'as the vehicle page opens');
+    assert.deepEqual(
+      (await controlBoxes(page)).filter((box) => box.name.endsWith('(covered)')),
+      [],
+    );
+    await screen.text('Insurance').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'vehicle-details-specs-1024x768');
+    await scrollToEnd(page);
+    await screen.button('Copy Link').waitFor();
+    await saveScreenshot(page, 'vehicle-details-end-1024x768');
+    const vehicleEnd = await controlBoxes(page);
+    assert.deepEqual(overlaps(vehicleEnd), [], 'the vehicle page scrolled to its end');
+    assert.deepEqual(
+      vehicleEnd.filter((box) => box.name.endsWith('(covered)')),
+      [],
+    );
+
+    await screen.button('Back').click();
+    await page.waitForURL(/\/home$/);
+    await screen.tab('Property').click();
+    await cardShowing(page, String(property.title)).click();
+    await page.waitForURL(PROPERTY_ADDRESS);
+    await screen.text('Property Overview').waitFor();
+    assertWithinColumn(await barOf('Call'), "the property page's bottom bar");
+    await scrollToEnd(page);
+    await saveScreenshot(page, 'property-details-end-1024x768');
+    const propertyEnd = await controlBoxes(page);
+    assert.deepEqual(overlaps(propertyEnd), [], 'the property page scrolled to its end');
+    assert.deepEqual(
+      propertyEnd.filter((box) => box.name.endsWith('(covered)')),
+      [],
+    );
+  } finally {
+    await context.close();
   }
 });

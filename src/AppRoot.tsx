@@ -3,7 +3,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -45,5 +45,10 @@ export function AppRoot({ navigationRef, theme, guardSessions }: AppRootProps = 
 
 const styles = StyleSheet.create({
   // Toasts slide in from below the window; clipped here, they cannot make a web page taller.
-  root: { flex: 1, overflow: 'hidden' },
+  // On the web "clip" also keeps the browser from scrolling the root to reach something below
+  // the window (a focused or clicked element), which would leave every screen shifted up.
+  root: {
+    flex: 1,
+    overflow: Platform.select({ web: 'clip' as ViewStyle['overflow'], default: 'hidden' }),
+  },
 });

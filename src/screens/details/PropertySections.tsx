@@ -66,7 +66,7 @@ export function PropertyOverview({ property, wide }: Section & { wide: boolean }
       <CardTitle title="Property Overview" />
       <View style={[styles.grid, wide && styles.gridWide]}>
         {items.map((item) => (
-          <View key={item.key} style={[styles.tile, wide && styles.tileWide]}>
+          <View key={item.key} style={[styles.tile, wide ? styles.tileWide : styles.tileNarrow]}>
             <DecorativeIcon name={OVERVIEW_ICONS[item.key]} size={24} color={colors.indigo} />
             <View style={styles.tileText}>
               <Text style={[styles.tileTitle, wide && styles.tileTitleWide]}>{item.title}</Text>
@@ -157,8 +157,6 @@ const styles = StyleSheet.create({
     rowGap: space.md,
   },
   tile: {
-    width: '48%',
-    aspectRatio: 2.2,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
@@ -167,10 +165,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   gridWide: { justifyContent: 'flex-start', columnGap: space.md },
+  tileNarrow: { width: '48%', aspectRatio: 2.2 },
   tileWide: {
     flex: 1,
-    width: 'auto',
-    aspectRatio: undefined,
     minWidth: detailsSize.tileMinWidth,
     maxWidth: detailsSize.tileMaxWidth,
     paddingVertical: space.md,

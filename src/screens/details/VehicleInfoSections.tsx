@@ -72,7 +72,10 @@ export function SpecsGrid({ vehicle, wide }: Section & { wide: boolean }) {
   return (
     <View style={[styles.specs, wide && styles.specsWide]}>
       {SPEC_TILES.map((tile) => (
-        <View key={tile.label} style={[styles.specTile, wide && styles.specTileWide]}>
+        <View
+          key={tile.label}
+          style={[styles.specTile, wide ? styles.specTileWide : styles.specTileNarrow]}
+        >
           <DecorativeIcon name={tile.icon} size={wide ? 24 : 22} color={colors.detailsAccent} />
           <Text style={[styles.specLabel, wide && styles.specLabelWide]}>{tile.label}</Text>
           <Text style={[styles.specValue, wide && styles.specValueWide]}>
@@ -171,8 +174,6 @@ const styles = StyleSheet.create({
     marginTop: space.lg,
   },
   specTile: {
-    width: '48%',
-    aspectRatio: 1.5,
     backgroundColor: colors.white,
     borderRadius: radii.xl,
     padding: space.md,
@@ -180,10 +181,9 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   specsWide: { justifyContent: 'flex-start', columnGap: space.md },
+  specTileNarrow: { width: '48%', aspectRatio: 1.5 },
   specTileWide: {
     flex: 1,
-    width: 'auto',
-    aspectRatio: undefined,
     minWidth: detailsSize.tileMinWidth,
     maxWidth: detailsSize.tileMaxWidth,
     paddingVertical: space.lg,

@@ -259,7 +259,11 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       lists: new PublicLists(store, publicBaseUrl),
     };
     // Whatever an earlier run left mid-upload: temporary files and photos no listing names.
-    const swept = context.photos.sweep(store.photoPaths());
+    // A database in memory knows nothing of the photos in the folder, which may belong to the
+    // database file kept beside them, so then only temporary files go.
+    const swept = context.photos.sweep(
+      settings.databasePath === ':memory:' ? null : store.photoPaths(),
+    );
     if (swept > 0) settings.log(`Removed ${swept} unfinished or unlisted upload file(s).`);
     await ensureAdministrator(store, settings);
     if (settings.sampleData) await loadSampleData(store, settings);

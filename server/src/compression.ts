@@ -62,13 +62,26 @@ export class CompressedBody {
   }
 }
 
+/** Adds Accept-Encoding to the answer's Vary, keeping what is there (CORS adds Origin). */
+export function varyOnEncoding(reply: FastifyReply): FastifyReply {
+  const present = reply.getHeader('vary');
+  const names = (Array.isArray(present) ? present.join(',') : String(present ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (!names.some((name) => name.toLowerCase() === 'accept-encoding' || name === '*')) {
+    names.push('Accept-Encoding');
+  }
+  return reply.header('Vary', names.join(', '));
+}
+
 /** Sends a JSON body, compressed when the client accepts it; the caller has set the other headers. */
 export async function sendJson(
   request: FastifyRequest,
   reply: FastifyReply,
   body: CompressedBody,
 ): Promise<FastifyReply> {
-  reply.header('Vary', 'Accept-Encoding').type('application/json; charset=utf-8');
+  varyOnEncoding(reply).type('application/json; charset=utf-8');
   const encoding =
     body.body.length >= SMALLEST_WORTH_COMPRESSING
       ? chooseEncoding(request.headers['accept-encoding'])

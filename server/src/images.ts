@@ -76,14 +76,17 @@ export class PhotoStore {
 
   /**
    * Removes what a crash can leave behind: temporary files, and photos that no listing names
-   * (written before a listing's row was stored, or left when one was deleted). Answers how many.
+   * (written before a listing's row was stored, or left when one was deleted). Without `named`
+   * only temporary files go. Answers how many.
    */
-  sweep(named: ReadonlySet<string>): number {
+  sweep(named: ReadonlySet<string> | null): number {
     let removed = 0;
     for (const name of readdirSync(this.directory)) {
       const orphan =
         name.startsWith(PhotoStore.TEMPORARY_PREFIX) ||
-        (PhotoStore.STORED_NAME.test(name) && !named.has(PhotoStore.URL_PREFIX + name));
+        (named !== null &&
+          PhotoStore.STORED_NAME.test(name) &&
+          !named.has(PhotoStore.URL_PREFIX + name));
       if (orphan && removeQuietly(join(this.directory, name))) removed += 1;
     }
     return removed;

@@ -446,11 +446,16 @@ describe('the public lists as conditional downloads', () => {
       ['*;q=0', undefined, (bytes) => bytes],
     ];
     for (const [accept, coding, decode] of codings) {
-      const answer = await rawGet('/api/view/vehicle', { 'Accept-Encoding': accept });
+      const answer = await rawGet('/api/view/vehicle', {
+        'Accept-Encoding': accept,
+        Origin: 'http://localhost:8081',
+      });
       assert.equal(answer.status, 200, accept);
       assert.equal(answer.headers['content-encoding'], coding, accept);
       assert.equal(answer.headers.etag, tag, accept);
+      // Caches must tell the codings apart, and the web app's origin from others.
       assert.match(String(answer.headers.vary), /Accept-Encoding/i, accept);
+      assert.match(String(answer.headers.vary), /Origin/i, accept);
       assert.deepEqual(decode(answer.bytes), plain.bytes, accept);
       if (coding) assert.ok(answer.bytes.length < plain.bytes.length / 2, accept);
       const again = await rawGet('/api/view/vehicle', {

@@ -343,6 +343,16 @@ describe('files the backend keeps on disk', () => {
     }
   });
 
+  it('keeps the photos of the database file when started once with a database in memory', async () => {
+    const uploads = join(dataDir, 'uploads');
+    const kept = readdirSync(uploads);
+    assert.ok(kept.length > 0);
+    writeFileSync(join(uploads, '.incoming-00000000000000000000000000000000.part'), 'half');
+    const server = await startServer({ ...options(), databasePath: ':memory:' });
+    await server.close();
+    assert.deepEqual(readdirSync(uploads), kept);
+  });
+
   it('makes the upload folder again when it was removed while running', async () => {
     const server = await startServer(options());
     try {

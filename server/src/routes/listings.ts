@@ -5,7 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { MINUTE_MS, SlidingWindowLimiter } from '../authLimits';
-import { sendJson } from '../compression';
+import { sendJson, varyOnEncoding } from '../compression';
 import { authenticate, HttpError, listingJson, type AppContext } from '../context';
 import { PhotoStore, SNIFF_BYTES, sniffImage, type PendingPhoto } from '../images';
 import { emiText, ListingFormError, readListingFields } from '../listingForm';
@@ -213,7 +213,7 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
       reply.header('Cache-Control', 'no-cache');
       const tag = lists.tag(kind);
       if (noneMatchHolds(request.headers['if-none-match'], tag)) {
-        return reply.code(304).header('ETag', tag).header('Vary', 'Accept-Encoding').send();
+        return varyOnEncoding(reply.code(304).header('ETag', tag)).send();
       }
       const list = lists.current(kind);
       // The same tag whether compressed or not: it names the list, and a client that kept

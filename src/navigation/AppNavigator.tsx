@@ -13,6 +13,7 @@ import {
   AdminVehiclesScreen,
   HomeScreen,
   LoginScreen,
+  MyListingsScreen,
   OtpVerificationScreen,
   ProfilePage,
   PropertyDetailsPage,
@@ -61,6 +62,7 @@ export function AppNavigator({ guardSessions = Platform.OS === 'web' }: Props = 
       <Stack.Screen name="/about" component={AboutPage} />
       <Stack.Screen name="/add-vehicle" component={AddVehicleScreen} />
       <Stack.Screen name="/add-property" component={AddPropertyScreen} />
+      <Stack.Screen name="/my-listings" component={MyListingsScreen} />
       <Stack.Screen name="/view-property" component={ViewPropertyScreen} />
       <Stack.Screen name="/view-vehicle" component={ViewVehicleScreen} />
       <Stack.Screen name="/vehicle-details" component={VehicleDetailsRoute} />

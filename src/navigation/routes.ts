@@ -22,6 +22,7 @@ export type RootStackParamList = {
   '/about': undefined;
   '/add-vehicle': undefined;
   '/add-property': undefined;
+  '/my-listings': undefined;
   '/view-property': undefined;
   '/view-vehicle': undefined;
   /** Either { vehicle: vehicleObject } or the vehicle object itself. */
@@ -51,6 +52,7 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   '/about': 'about',
   '/add-vehicle': 'add-vehicle',
   '/add-property': 'add-property',
+  '/my-listings': 'my-listings',
   '/view-property': 'view-property',
   '/view-vehicle': 'view-vehicle',
   '/vehicle-details': 'vehicle-details',

@@ -10,6 +10,7 @@ export { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
 export { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { LoginScreen } from '../screens/account/LoginScreen';
+export { MyListingsScreen } from '../screens/selling/MyListingsScreen';
 export { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
 export { ProfilePage } from '../screens/account/ProfilePage';
 export { PropertyDetailsPage } from '../screens/details/PropertyDetailsPage';

@@ -64,6 +64,9 @@ export const AdminVehiclesScreen = lazyScreen(() =>
 export const HomeScreen = lazyScreen(() =>
   import('../screens/home/HomeScreen').then((m) => m.HomeScreen),
 );
+export const MyListingsScreen = lazyScreen(() =>
+  import('../screens/selling/MyListingsScreen').then((m) => m.MyListingsScreen),
+);
 export const LoginScreen = lazyScreen(() =>
   import('../screens/account/LoginScreen').then((m) => m.LoginScreen),
 );

@@ -32,6 +32,7 @@ export const colors = {
   sellPurple: '#7B1FA2',
   sellPurpleLight: '#CE93D8',
   sellBlueLight: '#90CAF9',
+  sellTealLight: '#80CBC4',
   sellPlaceholder: '#E0E0E0',
   sellPurplePale: '#F3E5F5',
   sellGreenPale: '#E8F5E9',

@@ -14,7 +14,7 @@ import { ListingDropdown } from './ListingDropdown';
 import { ListingSubmitButton } from './ListingSubmitButton';
 import { ListingTextField } from './ListingTextField';
 import { SubmitBar } from './SubmitBar';
-import { useLeaveForm } from './useLeaveForm';
+import { useBackToSell } from './useBackToSell';
 import {
   EMPTY_PROPERTY_FORM,
   PROPERTY_FIELD_ORDER,
@@ -56,7 +56,7 @@ function outcomeToast(outcome: SubmitOutcome): string {
 
 /** The form that puts a property up for sale, with its photos, in one upload. */
 export function AddPropertyScreen() {
-  const { leave, leaveAfterListing } = useLeaveForm();
+  const back = useBackToSell();
   const isMounted = useMounted();
   const { width } = useWindowDimensions();
   const layout = propertyLayout(width);
@@ -82,7 +82,7 @@ export function AddPropertyScreen() {
     const outcome = await submit(() => propertyUploadFields(values), selectedImages);
     if (outcome === null || !isMounted()) return;
     showToast(outcomeToast(outcome), outcome.kind === 'created' ? SUCCESS_TOAST : FAILURE_TOAST);
-    if (outcome.kind === 'created') leaveAfterListing();
+    if (outcome.kind === 'created') back();
   };
 
   const renderTextField = (key: PropertyTextKey) => {
@@ -125,7 +125,7 @@ export function AddPropertyScreen() {
         <Appbar.Action
           icon="arrow-left"
           color={colors.white}
-          onPress={leave}
+          onPress={back}
           accessibilityLabel="Back"
         />
         <Appbar.Content title="Add Property" titleStyle={styles.appBarTitle} />

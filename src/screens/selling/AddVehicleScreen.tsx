@@ -17,7 +17,7 @@ import { ListingDropdown } from './ListingDropdown';
 import { ListingSubmitButton } from './ListingSubmitButton';
 import { ListingTextField } from './ListingTextField';
 import { SubmitBar } from './SubmitBar';
-import { useLeaveForm } from './useLeaveForm';
+import { useBackToSell } from './useBackToSell';
 import {
   CANNOT_CONNECT_MESSAGE,
   useListingSubmission,
@@ -60,7 +60,7 @@ function failureMessage(outcome: Exclude<SubmitOutcome, { kind: 'created' }>): s
 
 /** The form that puts a vehicle up for sale, with its photos, in one upload. */
 export function AddVehicleScreen() {
-  const { leave, leaveAfterListing } = useLeaveForm();
+  const back = useBackToSell();
   const showSnackbar = useSnackbar();
   const { width } = useWindowDimensions();
   const layout = vehicleLayout(width);
@@ -108,7 +108,7 @@ export function AddVehicleScreen() {
     if (outcome === null) return;
     if (outcome.kind === 'created') {
       showSnackbar('✅ Vehicle added successfully!', { background: colors.success });
-      leaveAfterListing();
+      back();
       return;
     }
     showSnackbar(failureMessage(outcome), { background: colors.error });
@@ -164,7 +164,7 @@ export function AddVehicleScreen() {
         <Appbar.Action
           icon="arrow-left"
           color={colors.white}
-          onPress={leave}
+          onPress={back}
           accessibilityLabel="Back"
         />
         <Appbar.Content title="Add Vehicle" titleStyle={styles.appBarTitle} />

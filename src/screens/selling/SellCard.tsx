@@ -12,7 +12,8 @@ type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Props = {
   title: string;
   icon: IconName;
-  picture: ImageSource | number;
+  /** Without a picture the card is drawn in its accent colours. */
+  picture?: ImageSource | number;
   /** Light and medium tones of the card's accent; the icon takes the second. */
   accent: readonly [string, string];
   onPress: () => void;
@@ -38,7 +39,9 @@ export function SellCard({ title, icon, picture, accent, onPress }: Props) {
         aria-label={title}
       >
         <View style={StyleSheet.absoluteFill}>
-          {pictureFailed ? (
+          {picture === undefined ? (
+            <LinearGradient colors={accent} style={StyleSheet.absoluteFill} />
+          ) : pictureFailed ? (
             <View style={styles.fallback} testID="sell-card-fallback">
               <MaterialCommunityIcons name={icon} size={60} color={colors.grey} aria-hidden />
             </View>

@@ -22,7 +22,10 @@ const GRID_GAP = 20;
 /** Wider than this, the two cards sit side by side. */
 const ONE_COLUMN_MAX_WIDTH = 600;
 
-/** The selling tab: two cards that open the add-listing forms, and a few tips. */
+/**
+ * The selling tab: cards that open the add-listing forms and the seller's own listings, and a
+ * few tips.
+ */
 export function SellDashboard() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
@@ -55,6 +58,14 @@ export function SellDashboard() {
               picture={VEHICLE_PICTURE}
               accent={[colors.sellPurpleLight, colors.sellPurple]}
               onPress={() => navigation.push('/add-vehicle')}
+            />
+          </View>
+          <View style={cell}>
+            <SellCard
+              title="My Listings"
+              icon="clipboard-list"
+              accent={[colors.sellTealLight, colors.tealDeep]}
+              onPress={() => navigation.push('/my-listings')}
             />
           </View>
         </View>

@@ -8,12 +8,18 @@ import { createPaperTheme } from '../../../theme/paperTheme';
 import { resetWindowSize, setWindowSize } from '../../../testing/windowSize';
 import { SellDashboard } from '../SellDashboard';
 
-type TestStack = { sell: undefined; '/add-property': undefined; '/add-vehicle': undefined };
+type TestStack = {
+  sell: undefined;
+  '/add-property': undefined;
+  '/add-vehicle': undefined;
+  '/my-listings': undefined;
+};
 
 const Stack = createNativeStackNavigator<TestStack>();
 
 const PropertyForm = () => <Text>Property form</Text>;
 const VehicleForm = () => <Text>Vehicle form</Text>;
+const MyListings = () => <Text>Own listings</Text>;
 
 async function renderDashboard() {
   const navigation = createNavigationContainerRef<TestStack>();
@@ -24,6 +30,7 @@ async function renderDashboard() {
           <Stack.Screen name="sell" component={SellDashboard} />
           <Stack.Screen name="/add-property" component={PropertyForm} />
           <Stack.Screen name="/add-vehicle" component={VehicleForm} />
+          <Stack.Screen name="/my-listings" component={MyListings} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
@@ -75,12 +82,14 @@ describe('sell dashboard', () => {
     await renderDashboard();
     expect(cellOf('Add Property').aspectRatio).toBe(ratio);
     expect(cellOf('Add Vehicle').aspectRatio).toBe(ratio);
+    expect(cellOf('My Listings').aspectRatio).toBe(ratio);
   });
 
   it.each([
     ['Add Property', '/add-property', 'Property form'],
     ['Add Vehicle', '/add-vehicle', 'Vehicle form'],
-  ])('"%s" pushes its form, and back shows the dashboard again', async (title, route, form) => {
+    ['My Listings', '/my-listings', 'Own listings'],
+  ])('"%s" pushes its screen, and back shows the dashboard again', async (title, route, form) => {
     const { navigation, routeNames } = await renderDashboard();
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(routeNames()).toEqual(['sell', route]);

@@ -1,0 +1,301 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+
+import { FAILURE_TOAST, SUCCESS_TOAST, useHideToastOnLeave } from '../../components/toast';
+import type { JsonObject } from '../../models/json';
+import { jsonText } from '../../models/textForm';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors, fontSize, fontWeight, space } from '../../theme';
+import { BrowseLoading, SearchFailed } from '../browse/BrowseStates';
+import { propertyCardInputs, vehicleCardInputs } from '../browse/cardInputs';
+import {
+  cellSize,
+  propertyGridGeometry,
+  vehicleGridGeometry,
+  type GridGeometry,
+} from '../browse/gridGeometry';
+import { PropertyListingCard } from '../browse/PropertyListingCard';
+import { FAVOURITE_TOGGLE_MESSAGES, usePropertyFavourites } from '../browse/usePropertyFavourites';
+import { VehicleListingCard } from '../browse/VehicleListingCard';
+import { CANNOT_CONNECT_MESSAGE } from './useListingSubmission';
+import { useBackToSell } from './useBackToSell';
+import { useMyListings, type DeleteOutcome, type OwnListingKind } from './useMyListings';
+
+type Pending = { kind: OwnListingKind; id: string };
+
+/** The message of each delete outcome, and whether it reads as a success. */
+function deleteMessage(outcome: DeleteOutcome): { text: string; success: boolean } {
+  switch (outcome.kind) {
+    case 'deleted':
+      return { text: '🗑️ Listing deleted', success: true };
+    case 'forbidden':
+      return { text: 'You can only delete your own listings', success: false };
+    case 'gone':
+      return { text: 'This listing no longer exists', success: false };
+    case 'refused':
+      return { text: `❌ Error: ${outcome.message ?? 'Failed to delete listing'}`, success: false };
+    case 'cannot-connect':
+      return { text: CANNOT_CONNECT_MESSAGE, success: false };
+    case 'failed':
+      return { text: `❌ Error: ${String(outcome.error)}`, success: false };
+  }
+}
+
+function listingId(listing: JsonObject): string | null {
+  const id = listing._id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+/**
+ * The signed-in seller's own vehicles and properties as their browse cards, each with a button
+ * that takes it down after an in-app confirmation.
+ */
+export function MyListingsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const back = useBackToSell();
+  const showOwnToast = useHideToastOnLeave();
+  const { state, reload, reloading, remove, deleting } = useMyListings();
+  const { isLiked, toggle } = usePropertyFavourites();
+  const [pending, setPending] = useState<Pending | null>(null);
+
+  const confirmDelete = async () => {
+    if (pending === null) return;
+    const outcome = await remove(pending.kind, pending.id);
+    if (outcome === null) return;
+    setPending(null);
+    const { text, success } = deleteMessage(outcome);
+    showOwnToast(text, success ? SUCCESS_TOAST : FAILURE_TOAST);
+  };
+
+  const deleteButton = (kind: OwnListingKind, listing: JsonObject, name: string) => {
+    const id = listingId(listing);
+    if (id === null) return null;
+    return (
+      <Button
+        mode="outlined"
+        icon="delete-outline"
+        textColor={colors.error}
+        style={styles.delete}
+        accessibilityLabel={`Delete ${name}`}
+        onPress={() => setPending({ kind, id })}
+      >
+        Delete
+      </Button>
+    );
+  };
+
+  const renderVehicle = (vehicle: JsonObject) => {
+    const inputs = vehicleCardInputs(vehicle, 'registrationYear');
+    return {
+      card: (
+        <VehicleListingCard
+          {...inputs}
+          isFavorite={false}
+          onFavoriteTap={() => {}}
+          onTap={() => navigation.push('/vehicle-details', vehicle)}
+        />
+      ),
+      action: deleteButton('vehicle', vehicle, inputs.name),
+    };
+  };
+
+  const renderProperty = (property: JsonObject) => {
+    const inputs = propertyCardInputs(property);
+    return {
+      card: (
+        <PropertyListingCard
+          {...inputs}
+          isFavorite={isLiked(property)}
+          onFavoriteTap={() => {
+            void toggle(property).then((outcome) => {
+              if (outcome === null) return;
+              const { text, background } = FAVOURITE_TOGGLE_MESSAGES[outcome];
+              showOwnToast(text, { background, textColor: colors.white });
+            });
+          }}
+          onTap={() => navigation.push('PropertyDetailsPage', { property })}
+        />
+      ),
+      action: deleteButton('property', property, inputs.title),
+    };
+  };
+
+  const body = () => {
+    switch (state.kind) {
+      case 'loading':
+        return <BrowseLoading label="Loading your listings" />;
+      case 'cannot-connect':
+        return (
+          <SearchFailed
+            reason={state.reason}
+            onRetry={() => void reload()}
+            retrying={reloading}
+            beside={false}
+          />
+        );
+      case 'ok':
+        if (state.vehicles.length === 0 && state.properties.length === 0) {
+          return (
+            <NothingListed
+              onAddVehicle={() => navigation.push('/add-vehicle')}
+              onAddProperty={() => navigation.push('/add-property')}
+            />
+          );
+        }
+        return (
+          <ScrollView contentContainerStyle={styles.content}>
+            <OwnSection
+              title="Vehicles"
+              listings={state.vehicles}
+              geometry={vehicleGridGeometry}
+              render={renderVehicle}
+            />
+            <OwnSection
+              title="Properties"
+              listings={state.properties}
+              geometry={propertyGridGeometry}
+              render={renderProperty}
+            />
+          </ScrollView>
+        );
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header elevated={false} style={styles.appBar}>
+        <Appbar.Action
+          icon="arrow-left"
+          color={colors.white}
+          onPress={back}
+          accessibilityLabel="Back"
+        />
+        <Appbar.Content title="My Listings" titleStyle={styles.appBarTitle} />
+      </Appbar.Header>
+      {body()}
+      <Portal>
+        <Dialog
+          visible={pending !== null}
+          onDismiss={() => {
+            if (!deleting) setPending(null);
+          }}
+          style={styles.dialog}
+        >
+          <Dialog.Title>Delete this listing?</Dialog.Title>
+          <Dialog.Content>
+            <PaperText variant="bodyMedium">Buyers will no longer see it.</PaperText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setPending(null)} disabled={deleting}>
+              Cancel
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={colors.error}
+              textColor={colors.white}
+              loading={deleting}
+              disabled={deleting}
+              onPress={() => void confirmDelete()}
+            >
+              Delete
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+type Rendered = { card: React.ReactElement; action: React.ReactElement | null };
+
+type SectionProps = {
+  title: string;
+  listings: readonly JsonObject[];
+  geometry: (width: number) => GridGeometry;
+  render: (listing: JsonObject) => Rendered;
+};
+
+/** One kind of listing under its heading, in the browse grid's columns, a button under each. */
+function OwnSection({ title, listings, geometry, render }: SectionProps) {
+  const { width } = useWindowDimensions();
+  if (listings.length === 0) return null;
+  const { columns, cellAspect } = geometry(width);
+  const cell = cellSize(width - 2 * space.gridPadding, { columns, cellAspect: cellAspect ?? 1 });
+  const height = cellAspect === null ? undefined : cell.height;
+  return (
+    <>
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        {`${title} (${listings.length})`}
+      </Text>
+      <View style={styles.grid} role="list" aria-label={title}>
+        {listings.map((listing, index) => {
+          const { card, action } = render(listing);
+          return (
+            <View
+              key={jsonText(listing._id ?? index)}
+              style={{ width: cell.width }}
+              role="listitem"
+            >
+              <View style={{ height }}>{card}</View>
+              {action}
+            </View>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+type NothingProps = { onAddVehicle: () => void; onAddProperty: () => void };
+
+function NothingListed({ onAddVehicle, onAddProperty }: NothingProps) {
+  return (
+    <View style={styles.nothing}>
+      <Text style={styles.nothingTitle} role="heading">
+        You have not listed anything yet
+      </Text>
+      <View style={styles.nothingButtons}>
+        <Button mode="contained" icon="car" onPress={onAddVehicle}>
+          Add Vehicle
+        </Button>
+        <Button mode="contained" icon="home-city" onPress={onAddProperty}>
+          Add Property
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sellBackground },
+  appBar: { backgroundColor: colors.primary },
+  appBarTitle: { color: colors.white, fontWeight: fontWeight.bold },
+  content: { padding: space.gridPadding, paddingBottom: space.xxxl },
+  heading: {
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    marginTop: space.lg,
+    marginBottom: space.sm,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.gridGap },
+  delete: { marginTop: space.sm, marginBottom: space.md, borderColor: colors.error },
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: 420 },
+  nothing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  nothingTitle: {
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  nothingButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: space.md,
+    marginTop: space.xl,
+  },
+});

@@ -70,6 +70,17 @@ function scrollAndFocus(page: Page) {
   });
 }
 
+/** Waits until nothing around the text is still fading in (its opacity chain is whole). */
+async function fullyShown(page: Page, text: string) {
+  await page.waitForFunction((wanted) => {
+    const node = [...document.querySelectorAll('div')].find((div) => div.textContent === wanted);
+    for (let element: Element | null = node ?? null; element; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return node !== undefined;
+  }, text);
+}
+
 /** Whether the element's box lies wholly inside the window. */
 async function inWindow(page: Page, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
@@ -167,6 +178,40 @@ test('a seller posts a vehicle with two gallery photos and finds it in the vehic
     await screen.tab('Vehicle').click();
     const card = await findCard(page, 'Search vehicles by name, model, location...', name);
     await expectBackendPhoto(page, card);
+
+    // The seller finds it under "My Listings" and takes it down.
+    await screen.tab('Sell').click();
+    await screen.button('My Listings').click();
+    await page.waitForURL(/\/my-listings$/);
+    await screen.text('Vehicles (1)').waitFor();
+    const deleteButton = screen.button(`Delete ${name}`);
+    await expectBackendPhoto(page, page.getByRole('button', { name: new RegExp(name) }).first());
+    await saveScreenshot(page, 'my-listings-390x844');
+    await expectNoSeriousAxeFindings(page, 'my listings on a phone');
+    await deleteButton.click();
+    await screen.text('Delete this listing?').waitFor();
+    await screen.text('Buyers will no longer see it.').waitFor();
+    await fullyShown(page, 'Buyers will no longer see it.');
+    await saveScreenshot(page, 'my-listings-delete-dialog-390x844');
+    await expectNoSeriousAxeFindings(page, 'the delete dialog on a phone');
+    await screen.button('Delete').click();
+    await screen.text('🗑️ Listing deleted').waitFor();
+    await screen.text('You have not listed anything yet').waitFor();
+    assert.equal(
+      (await publicList('vehicle')).some((vehicle) => vehicle.name === name),
+      false,
+      'the backend no longer lists the vehicle',
+    );
+
+    await screen.button('Back').click();
+    await page.waitForURL(/\/home$/);
+    await screen.tab('Vehicle').click();
+    const search = page
+      .getByRole('textbox', { name: 'Search vehicles by name, model, location...' })
+      .filter({ visible: true });
+    await search.fill(name);
+    await search.press('Enter');
+    await screen.text('No vehicles found').waitFor();
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();
@@ -252,6 +297,15 @@ test('on a 1024 by 768 tablet the dashboard cards sit side by side and the forms
     assert.ok(left && right);
     assert.equal(Math.round(left.y), Math.round(right.y), 'the two cards share a row');
     await saveScreenshot(page, 'sell-dashboard-1024x768');
+
+    // A new seller has nothing listed yet: both forms are offered.
+    await screen.button('My Listings').click();
+    await page.waitForURL(/\/my-listings$/);
+    await screen.text('You have not listed anything yet').waitFor();
+    await saveScreenshot(page, 'my-listings-empty-1024x768');
+    await expectNoSeriousAxeFindings(page, 'my listings without listings on a tablet');
+    await screen.button('Back').click();
+    await page.waitForURL(/\/home$/);
 
     await vehicle.click();
     await page.waitForURL(/\/add-vehicle$/);

@@ -387,7 +387,22 @@ test('on a tablet the booking bars keep to the content column and no control lie
     await cardShowing(page, String(vehicle.model)).click();
     await page.waitForURL(VEHICLE_ADDRESS);
     await screen.text('Owner Details').waitFor();
-    await page.waitForTimeout(900);
+    // The content slides into place as the page opens; the boxes are read once it stands still.
+    await page.waitForFunction(
+      (text) =>
+        new Promise<boolean>((answer) => {
+          const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+            (heading) => heading.textContent === text && heading.checkVisibility(),
+          );
+          const before = title?.getBoundingClientRect().top;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              answer(before !== undefined && title?.getBoundingClientRect().top === before),
+            ),
+          );
+        }),
+      `${String(vehicle.registrationYear)} ${String(vehicle.name)} ${String(vehicle.model)}`,
+    );
     assertWithinColumn(await barOf('BOOK NOW'), "the vehicle page's booking bar");
     assert.deepEqual(overlaps(await controlBoxes(page)), [], 'as the vehicle page opens');
     assert.deepEqual(

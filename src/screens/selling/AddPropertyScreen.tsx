@@ -50,7 +50,7 @@ function outcomeToast(outcome: SubmitOutcome): string {
     case 'cannot-connect':
       return CANNOT_CONNECT_MESSAGE;
     case 'failed':
-      return `❌ Error: ${outcome.error}`;
+      return `❌ Error: ${String(outcome.error)}`;
   }
 }
 

@@ -54,7 +54,7 @@ function failureMessage(outcome: Exclude<SubmitOutcome, { kind: 'created' }>): s
     case 'cannot-connect':
       return CANNOT_CONNECT_MESSAGE;
     case 'failed':
-      return `❌ Error: ${outcome.error}`;
+      return `❌ Error: ${String(outcome.error)}`;
   }
 }
 

@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useMounted } from '../../components/useMounted';
-import { isJsonObject } from '../../models/json';
-import { jsonText } from '../../models/textForm';
+import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
+import { answerMessage } from '../../models/answerMessage';
 import { isConnectionFailure, type UploadFields } from '../../services/listingUpload';
 import type { PickedImage } from '../../services/photoPicking';
 import { sessionStore } from '../../services/sessionStore';
@@ -17,7 +16,7 @@ export type SubmitOutcome =
   /** The backend could not be reached, or did not answer within the upload time-out. */
   | { kind: 'cannot-connect' }
   /** The store, the photos or the answer's decoding failed. */
-  | { kind: 'failed'; error: string };
+  | { kind: 'failed'; error: unknown };
 
 /** What both forms say when the upload did not get through; typed values and photos stay. */
 export const CANNOT_CONNECT_MESSAGE =
@@ -46,15 +45,11 @@ export async function submitListing(
     if (images.length === 0) return { kind: 'no-photo' };
     const answer = await upload(fields(), token, images);
     if (answer.status === 201) return { kind: 'created' };
-    const body: unknown = JSON.parse(answer.body);
-    const message = isJsonObject(body) ? body.message : undefined;
-    return {
-      kind: 'refused',
-      message: message === undefined || message === null ? null : jsonText(message),
-    };
+    // An answer that is not JSON fails here and is shown by its decoding error.
+    return { kind: 'refused', message: answerMessage(JSON.parse(answer.body)) };
   } catch (error) {
     if (isConnectionFailure(error)) return { kind: 'cannot-connect' };
-    return { kind: 'failed', error: String(error) };
+    return { kind: 'failed', error };
   }
 }
 
@@ -63,23 +58,11 @@ export async function submitListing(
  * answers the outcome, or null when the form was closed meanwhile or an upload already runs.
  */
 export function useListingSubmission(upload: ListingUpload) {
-  const isMounted = useMounted();
-  const [isSubmitting, setSubmitting] = useState(false);
-  const running = useRef(false);
-
-  const submit = async (
-    fields: () => UploadFields,
-    images: readonly PickedImage[],
-  ): Promise<SubmitOutcome | null> => {
-    if (running.current) return null;
-    running.current = true;
-    setSubmitting(true);
-    const outcome = await submitListing(upload, fields, images);
-    running.current = false;
-    if (!isMounted()) return null;
-    setSubmitting(false);
-    return outcome;
-  };
-
-  return { isSubmitting, submit };
+  const { run, isBusy } = useExclusiveRequest();
+  const submit = useCallback(
+    (fields: () => UploadFields, images: readonly PickedImage[]) =>
+      run(() => submitListing(upload, fields, images)),
+    [run, upload],
+  );
+  return { isSubmitting: isBusy, submit };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStore } from '../../../services/sessionStore';
 import { renderAppAt } from '../../../testing/renderApp';
-import { withScriptedServer } from '../../../testing/scriptedServer';
+import { captureConsole, withScriptedServer } from '../../../testing/scriptedServer';
 import { scriptLists, storeSession } from '../__fixtures__/adminRecords';
 
 const backend = withScriptedServer();
@@ -85,9 +85,15 @@ describe('admin access guard', () => {
     '"Go Back" with nothing to go back to, as for a typed address, %s opens %s',
     async (_who, route, role) => {
       if (role !== null) await storeSession('user-token', role);
+      const console = captureConsole();
       const { routeNames } = await renderAppAt('/admin-dashboard');
       await fireEvent.press(await screen.findByRole('button', { name: 'Go Back' }));
       await waitFor(() => expect(routeNames()).toEqual([route]));
+      if (route === '/home') {
+        // The home screen's frame asks for the profile (unscripted here): its answer is in
+        // before the test ends and the server closes.
+        await waitFor(() => expect(console.logLines()).toContain('Get profile failed: 404'));
+      }
     },
   );
 });

@@ -6,7 +6,13 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { encodePng, type Rgba } from '../server/src/pictures/png';
 import { expectNoSeriousAxeFindings } from './support/axe';
-import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser';
+import { launchChromium, openPage, PHONE, saveScreenshot, TABLET } from './support/browser';
+import {
+  newUser,
+  registerVerifiedUser,
+  signInMessageGone,
+  signInThroughApp,
+} from './support/accounts';
 import { publicList, signedInAtHome } from './support/buyer';
 import { e2eEnvironment } from './support/env';
 import { chooseFromMenu } from './support/menu';
@@ -331,6 +337,66 @@ test('on a 1024 by 768 tablet the dashboard cards sit side by side and the forms
     assert.equal(Math.round(titleBox.y), Math.round(pairedPrice.y), 'title and price share a row');
     await saveScreenshot(page, 'add-property-1024x768');
     await expectNoSeriousAxeFindings(page, 'the add-property form on a tablet');
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** Posts a listing with one photo straight to the backend, as the account with this token. */
+async function postListing(token: string, kind: 'vehicle' | 'property', fields: object) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+  const { buffer } = photoFile('photo.png', [60, 120, 200, 255]);
+  form.append('images', new Blob([new Uint8Array(buffer)], { type: 'image/png' }), 'photo.png');
+  const response = await fetch(`${env.apiUrl}/api/sell/${kind}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  assert.equal(response.status, 201, await response.text());
+}
+
+test("on a 1024 by 768 tablet My Listings shows the seller's vehicles and property in columns", async () => {
+  const user = newUser('lister');
+  await registerVerifiedUser(env.apiUrl, user);
+  const login = await fetch(`${env.apiUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: user.email, password: user.password }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const tag = randomBytes(3).toString('hex');
+  for (const name of [`City Hatch ${tag}`, `Trail Bike ${tag}`]) {
+    await postListing(token, 'vehicle', { name, model: 'Car', price: 450000, location: 'Pune' });
+  }
+  await postListing(token, 'property', {
+    title: `Lake Flat ${tag}`,
+    price: 6500000,
+    location: 'Pune',
+    description: 'Two balconies',
+    extraInfo: '{size: 950 sq.ft, rooms: 2, type: Apartment}',
+  });
+
+  const { context, page, pageErrors } = await openPage(browser, TABLET);
+  const screen = visibleScreen(page);
+  try {
+    await signInThroughApp(page, env.appUrl, user.email, user.password);
+    await page.waitForURL(/\/home$/);
+    await signInMessageGone(page);
+    await screen.tab('Sell').click();
+    await screen.button('My Listings').click();
+    await page.waitForURL(/\/my-listings$/);
+    await screen.text('Vehicles (2)').waitFor();
+    await screen.text('Properties (1)').waitFor();
+    const [first, second] = [
+      await screen.button(`Delete City Hatch ${tag}`).boundingBox(),
+      await screen.button(`Delete Trail Bike ${tag}`).boundingBox(),
+    ];
+    assert.ok(first && second);
+    assert.equal(Math.round(first.y), Math.round(second.y), 'the two vehicles share a row');
+    await saveScreenshot(page, 'my-listings-1024x768');
+    await expectNoSeriousAxeFindings(page, 'my listings on a tablet');
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

@@ -9,6 +9,8 @@
 //   search:  a first SearchService call, with no list kept (download, decode, keep, filter, sort);
 //   repeat:  the same call again, answered 304 and run on the kept list;
 //   added:   the call right after one listing was added (the tag changed), which must find it.
+// and, against a second server that sends no ETag (a list the app cannot keep), the first
+// search of every shape against the same download and decode.
 // Each figure is the median of several runs after warm-up, with a forced collection before
 // each; peak heap comes from separate, profiled runs so the profiling does not disturb timings.
 //
@@ -24,6 +26,7 @@ import { publicRead } from '../src/services/http';
 import { releasePublicLists } from '../src/services/publicListCache';
 import {
   SearchService,
+  type ListingSearchOutcome,
   type PropertySearchCriteria,
   type VehicleSearchCriteria,
 } from '../src/services/searchService';
@@ -32,6 +35,8 @@ import { PROPERTY_SHAPES, VEHICLE_SHAPES, type Shape } from './shapes';
 
 // BENCH_SIZES=1000,10000 picks sizes for a quicker look; the figures in the README use all three.
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number);
+// BENCH_KINDS=properties measures one kind.
+const KINDS = (process.env.BENCH_KINDS ?? 'vehicles,properties').split(',') as Kind[];
 const warmUpRuns = (size: number) => (size <= 1_000 ? 3 : size <= 10_000 ? 2 : 1);
 const timedRuns = (size: number) => (size <= 1_000 ? 21 : size <= 10_000 ? 9 : 5);
 const REPEAT_RUNS = 9;
@@ -44,9 +49,17 @@ const PATHS: Record<Kind, string> = {
 
 type Search = (criteria: object) => Promise<JsonObject[]>;
 
+/** What a browse tab asks for; the benchmark fails on an answer that is not a list. */
+function found(outcome: ListingSearchOutcome): JsonObject[] {
+  if (outcome.kind !== 'ok') throw new Error(`The search failed: ${String(outcome.error)}`);
+  return outcome.listings;
+}
+
 const SEARCHES: Record<Kind, Search> = {
-  vehicles: (criteria) => SearchService.searchVehicles(criteria as VehicleSearchCriteria),
-  properties: (criteria) => SearchService.searchProperties(criteria as PropertySearchCriteria),
+  vehicles: async (criteria) =>
+    found(await SearchService.findVehicles(criteria as VehicleSearchCriteria)),
+  properties: async (criteria) =>
+    found(await SearchService.findProperties(criteria as PropertySearchCriteria)),
 };
 
 /** A listing that the text shape of its kind finds, told apart by its _id. */
@@ -61,7 +74,7 @@ function addedListing(kind: Kind, run: number): Listing {
 // --- Listing server on its own thread -----------------------------------------------------------
 
 const SERVER_SOURCE = `
-const { parentPort } = require('node:worker_threads');
+const { parentPort, workerData } = require('node:worker_threads');
 const { createServer } = require('node:http');
 const { createHash } = require('node:crypto');
 const lists = new Map();
@@ -71,8 +84,9 @@ const server = createServer((request, response) => {
     response.writeHead(404).end();
     return;
   }
-  const headers = { 'Cache-Control': 'no-cache', ETag: list.etag };
-  if (request.headers['if-none-match'] === list.etag) {
+  const headers = { 'Cache-Control': 'no-cache' };
+  if (workerData.tagged) headers.ETag = list.etag;
+  if (workerData.tagged && request.headers['if-none-match'] === list.etag) {
     response.writeHead(304, headers).end();
     return;
   }
@@ -101,8 +115,9 @@ function nextMessage<T>(worker: Worker): Promise<T> {
   return new Promise((resolve) => worker.once('message', resolve));
 }
 
-async function startListingServer(): Promise<ListingServer> {
-  const worker = new Worker(SERVER_SOURCE, { eval: true });
+/** A listing server on its own thread; an untagged one sends no ETag and never answers 304. */
+async function startListingServer(tagged: boolean): Promise<ListingServer> {
+  const worker = new Worker(SERVER_SOURCE, { eval: true, workerData: { tagged } });
   const { port } = await nextMessage<{ port: number }>(worker);
   return {
     baseUrl: `http://127.0.0.1:${port}`,
@@ -165,6 +180,8 @@ type SizeResult = {
   bodyMb: number;
   decodeMs: number;
   shapes: ShapeResult[];
+  /** First searches against a backend without tags. */
+  untagged: ShapeResult[];
   addedMs: number;
   firstPeakMb: number;
   repeatPeakMb: number;
@@ -204,7 +221,49 @@ async function measureShape(
   };
 }
 
-async function measureSize(server: ListingServer, kind: Kind, size: number): Promise<SizeResult> {
+/** First searches against a backend that sends no tag: nothing is kept, every call decodes. */
+async function measureUntagged(
+  server: ListingServer,
+  kind: Kind,
+  size: number,
+  listings: Listing[],
+): Promise<ShapeResult[]> {
+  const path = PATHS[kind];
+  const search = SEARCHES[kind];
+  await server.serve(path, listings);
+  const decode = async () => JSON.parse((await publicRead(path)).body) as unknown;
+  const results: ShapeResult[] = [];
+  for (const shape of kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES) {
+    const run = () => search(shape.criteria);
+    if ((await run()).length === 0) throw new Error(`"${shape.name}" found nothing among ${size}`);
+    for (let i = 0; i < warmUpRuns(size); i++) {
+      await decode();
+      await run();
+    }
+    const decodeTimes: number[] = [];
+    const firstTimes: number[] = [];
+    for (let i = 0; i < timedRuns(size); i++) {
+      decodeTimes.push(await timed(decode));
+      firstTimes.push(await timed(run));
+    }
+    results.push({
+      name: shape.name,
+      decodeMs: median(decodeTimes),
+      firstMs: median(firstTimes),
+      repeatMs: NaN,
+    });
+  }
+  // Frees the served copy before the next size.
+  await server.serve(path, []);
+  return results;
+}
+
+async function measureSize(
+  server: ListingServer,
+  untaggedServer: ListingServer,
+  kind: Kind,
+  size: number,
+): Promise<SizeResult> {
   const path = PATHS[kind];
   const search = SEARCHES[kind];
   const shapes = kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES;
@@ -241,9 +300,15 @@ async function measureSize(server: ListingServer, kind: Kind, size: number): Pro
     }
   }
 
+  setApiBaseUrl(untaggedServer.baseUrl);
+  const untagged = await measureUntagged(untaggedServer, kind, size, listings);
+  setApiBaseUrl(server.baseUrl);
+  await server.serve(path, []);
+
   return {
     size,
     bodyMb: bodyBytes / 1_048_576,
+    untagged,
     decodeMs: median(results.map((result) => result.decodeMs)),
     shapes: results,
     addedMs: median(addedTimes),
@@ -279,6 +344,16 @@ function report(kind: Kind, result: SizeResult): void {
   );
 }
 
+function reportUntagged(kind: Kind, { size, untagged }: SizeResult): void {
+  const ratio = (shape: ShapeResult) => shape.firstMs / shape.decodeMs;
+  const worst = untagged.reduce((a, b) => (ratio(b) > ratio(a) ? b : a));
+  console.log(
+    `untagged ${kind} ${size}: decode ${fixed(worst.decodeMs)} ms, search ${fixed(worst.firstMs)} ms, ` +
+      `ratio ${fixed(ratio(worst), 2)}x`,
+  );
+  console.log(`  by shape: ${untagged.map((s) => `${s.name} ${fixed(ratio(s), 2)}x`).join(', ')}`);
+}
+
 function reportPerListing(kind: Kind, results: SizeResult[]): void {
   const parts = results.map(({ size, bodyMb, decodeMs, shapes }) => {
     const perListing = (ms: number) => fixed((ms * 1000) / size, 2);
@@ -296,14 +371,16 @@ async function main(): Promise<void> {
   if ((globalThis as { gc?: unknown }).gc === undefined) {
     console.log('(run with --expose-gc for steadier figures)');
   }
-  const server = await startListingServer();
+  const server = await startListingServer(true);
+  const untaggedServer = await startListingServer(false);
   setApiBaseUrl(server.baseUrl);
   try {
-    for (const kind of ['vehicles', 'properties'] as const) {
+    for (const kind of KINDS) {
       const results: SizeResult[] = [];
       for (const size of SIZES) {
-        const result = await measureSize(server, kind, size);
+        const result = await measureSize(server, untaggedServer, kind, size);
         report(kind, result);
+        reportUntagged(kind, result);
         results.push(result);
         releasePublicLists();
       }
@@ -311,6 +388,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await server.close();
+    await untaggedServer.close();
   }
 }
 

@@ -80,6 +80,25 @@ const NOT_DIGIT_OR_POINT = /[^\d.]/g;
 const UNSIGNED_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 
 function areaOfText(text: string): number {
+  // Most areas are whole numbers with a unit ("1350 sq.ft" keeps "1350."): those are read in
+  // place, without building the stripped text; anything else takes the general reading.
+  let whole = 0;
+  let digits = 0;
+  let points = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      if (points > 0 || digits === 15) return strippedArea(text);
+      whole = whole * 10 + (c - 48);
+      digits++;
+    } else if (c === 46) {
+      points++;
+    }
+  }
+  return digits > 0 && points <= 1 ? whole : points === 0 ? 0 : strippedArea(text);
+}
+
+function strippedArea(text: string): number {
   const digits = text.replace(NOT_DIGIT_OR_POINT, '');
   return UNSIGNED_DECIMAL.test(digits) ? Number(digits) : 0;
 }
@@ -115,15 +134,15 @@ export function readBedrooms(listing: JsonObject): number {
 }
 
 /**
- * The property's kind lower-cased: "propertyType", or "type" where that is missing or null
- * (older listings), or else the "type" of its "extraInfo" (what the sell form sends); "" when
- * none of them is there.
+ * The value that names the property's kind: "propertyType", or "type" where that is missing or
+ * null (older listings), or else the "type" of its "extraInfo" (what the sell form sends);
+ * undefined or null when none of them is there.
  */
-export function readPropertyKind(listing: JsonObject): string {
+export function propertyKind(listing: JsonObject): unknown {
   let kind = listing.propertyType;
   if (lacks(kind)) kind = listing.type;
   if (lacks(kind)) kind = extraInfoOf(listing)?.type;
-  return lacks(kind) ? '' : jsonText(kind).toLowerCase();
+  return kind;
 }
 
 // Listings of a kept list are frozen and read by every search of it, so a text "extraInfo"

@@ -75,8 +75,10 @@ type SortKeys = { values: Float64Array; read: Uint8Array };
 // The sort keys read from frozen lists (the kept public lists), by key name. Their listings
 // cannot change, so a key read once holds for the life of the list, and a repeated search
 // sorts without reading a field; the entry goes with the list when it is released. Reading
-// dates is the costly part: "newest_first" parses every "createdAt".
-const sortKeyMemo = new WeakMap<readonly unknown[], Map<string, SortKeys>>();
+// dates is the costly part: "newest_first" parses every "createdAt". The memo is made by the
+// second search of a list in that order: a first search would pay for it at the worst moment
+// (see scratch below), and most lists are searched once before they change.
+const sortKeyMemo = new WeakMap<readonly unknown[], Map<string, SortKeys | null>>();
 
 function memoisedKeys(listings: readonly unknown[], name: string): SortKeys | null {
   if (!Object.isFrozen(listings)) return null;
@@ -87,19 +89,95 @@ function memoisedKeys(listings: readonly unknown[], name: string): SortKeys | nu
   }
   let keys = byName.get(name);
   if (keys === undefined) {
+    byName.set(name, null);
+    return null;
+  }
+  if (keys === null) {
     keys = { values: new Float64Array(listings.length), read: new Uint8Array(listings.length) };
     byName.set(name, keys);
   }
   return keys;
 }
 
-/**
- * The positions 0 to keys.length - 1 in the order of their keys; equal keys keep their order.
- * The distinct keys are sorted by the engine's numeric sort, without a comparator: Hermes calls
- * a comparator function for every comparison, which made a sort of 100,000 listings cost a
- * quarter of parsing them there.
- */
+// Scratch space for the typed arrays of a search. A typed array's storage lies outside the
+// heap, and allocating one lets the engine run the collection it owes for the download's
+// buffers, which then copies the whole freshly decoded list: at ten thousand listings that
+// collection cost more than the search. A search runs to its end without yielding, so one
+// set of buffers, grown to the largest list and reused, serves every search; what a search
+// answers never points into them.
+const scratch = {
+  places: new Uint32Array(0),
+  keys: new Float64Array(0),
+  packed: new Float64Array(0),
+  order: new Uint32Array(0),
+};
+
+/** Room for count places of a list: a view of scratch space, good until the next search. */
+export function scratchPlaces(count: number): Uint32Array {
+  if (scratch.places.length < count) scratch.places = new Uint32Array(count);
+  return scratch.places.subarray(0, count);
+}
+
+function scratchKeys(count: number): Float64Array {
+  if (scratch.keys.length < count) scratch.keys = new Float64Array(count);
+  return scratch.keys.subarray(0, count);
+}
+
+function scratchPacked(count: number): Float64Array {
+  if (scratch.packed.length < count) scratch.packed = new Float64Array(count);
+  return scratch.packed.subarray(0, count);
+}
+
+function scratchOrder(count: number): Uint32Array {
+  if (scratch.order.length < count) scratch.order = new Uint32Array(count);
+  return scratch.order.subarray(0, count);
+}
+
+/** The positions 0 to keys.length - 1 in the order of their keys; equal keys keep their order. */
 function orderByKeys(keys: Float64Array, descending: boolean): Uint32Array {
+  return packedOrder(keys, descending) ?? groupedOrder(keys, descending);
+}
+
+const EXACT_INTEGERS = 2 ** 53;
+
+/**
+ * The order of whole-numbered keys (prices, years, counts, dates of one era), found by sorting
+ * numbers alone: each key's distance from the first key in order, times a power of two above
+ * the count, plus the position, is a whole number that sorts first by key and then by place
+ * and gives the position back exactly, as long as it stays below 2^53. The engine's numeric
+ * sort of a typed array calls no function and allocates nothing; null when
+ * some key is not whole or the keys spread too far.
+ */
+function packedOrder(keys: Float64Array, descending: boolean): Uint32Array | null {
+  const count = keys.length;
+  let low = Infinity;
+  let high = -Infinity;
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
+    // Also refuses NaN and the infinities.
+    if (!(key - Math.floor(key) === 0)) return null;
+    if (key < low) low = key;
+    if (key > high) high = key;
+  }
+  let scale = 1;
+  while (scale < count) scale *= 2;
+  if ((high - low + 1) * scale > EXACT_INTEGERS) return null;
+  const packed = scratchPacked(count);
+  for (let i = 0; i < count; i++) {
+    packed[i] = (descending ? high - keys[i] : keys[i] - low) * scale + i;
+  }
+  packed.sort();
+  const order = scratchOrder(count);
+  for (let i = 0; i < count; i++) order[i] = packed[i] % scale;
+  return order;
+}
+
+/**
+ * The same order for any keys: the distinct keys are sorted by the engine's numeric sort,
+ * without a comparator (Hermes calls a comparator function for every comparison, which made a
+ * sort of 100,000 listings cost a quarter of parsing them there), and each brings its places.
+ */
+function groupedOrder(keys: Float64Array, descending: boolean): Uint32Array {
   // Positions by key: one number for a key met once, a list for a key met again.
   const positions = new Map<number, number | number[]>();
   for (let i = 0; i < keys.length; i++) {
@@ -121,27 +199,27 @@ function orderByKeys(keys: Float64Array, descending: boolean): Uint32Array {
   return order;
 }
 
-/** The listings that passed, in list order, with their places in the list. */
-export type Passing = { kept: JsonObject[]; at: number[] };
+/** The places in a list of the listings that passed, in list order: at[0] to at[count - 1]. */
+export type Passing = { at: Uint32Array; count: number };
 
 /**
- * The listings ordered by one numeric key. Each kept listing's key is read once, up front (or
+ * The passing listings ordered by one numeric key. Each one's key is read once, up front (or
  * taken from the list's memo), so a malformed value fails before anything is reordered and a
  * comparison costs no field reads. Listings that were filtered out are never read.
  */
 function sortListings(
-  { kept, at }: Passing,
+  listings: readonly unknown[],
+  { at, count }: Passing,
   order: SortOrder,
   known: SortKeys | null,
 ): JsonObject[] {
-  const count = kept.length;
-  const keys = new Float64Array(count);
+  const keys = scratchKeys(count);
   for (let i = 0; i < count; i++) {
     const place = at[i];
     if (known !== null && known.read[place] === 1) {
       keys[i] = known.values[place];
     } else {
-      keys[i] = order.read(kept[i]);
+      keys[i] = order.read(listings[place] as JsonObject);
       if (known !== null) {
         known.values[place] = keys[i];
         known.read[place] = 1;
@@ -150,7 +228,7 @@ function sortListings(
   }
   const indices = orderByKeys(keys, order.descending);
   const sorted = new Array<JsonObject>(count);
-  for (let i = 0; i < count; i++) sorted[i] = kept[indices[i]];
+  for (let i = 0; i < count; i++) sorted[i] = listings[at[indices[i]]] as JsonObject;
   return sorted;
 }
 
@@ -165,7 +243,12 @@ export function sortedBy(
   sortBy: string | null | undefined,
 ): JsonObject[] {
   const makeOrder = typeof sortBy === 'string' ? sorts.get(sortBy) : undefined;
-  if (makeOrder === undefined) return passing.kept;
+  if (makeOrder === undefined) {
+    const { at, count } = passing;
+    const kept = new Array<JsonObject>(count);
+    for (let i = 0; i < count; i++) kept[i] = listings[at[i]] as JsonObject;
+    return kept;
+  }
   const order = makeOrder();
-  return sortListings(passing, order, memoisedKeys(listings, order.name));
+  return sortListings(listings, passing, order, memoisedKeys(listings, order.name));
 }

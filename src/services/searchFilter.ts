@@ -1,9 +1,8 @@
 import type { JsonObject } from '../models/json';
 import { jsonText } from '../models/textForm';
 import {
-  lowerText,
   parseReal,
-  plainText,
+  propertyKind,
   readArea,
   readBedrooms,
   readFlag,
@@ -11,9 +10,15 @@ import {
   readKilometres,
   readList,
   readPrice,
-  readPropertyKind,
 } from './listingFields';
-import { PROPERTY_SORTS, VEHICLE_SORTS, readYear, sortedBy, type Passing } from './listingSort';
+import {
+  PROPERTY_SORTS,
+  VEHICLE_SORTS,
+  readYear,
+  scratchPlaces,
+  sortedBy,
+  type Passing,
+} from './listingSort';
 import type { PropertySearchCriteria, VehicleSearchCriteria } from './searchCriteria';
 
 // The search itself, apart from its download: which listings of a decoded public list pass the
@@ -51,13 +56,91 @@ function rangeTest(
   };
 }
 
+// Text tests compare lower-cased texts. Lower-casing every candidate text of every listing
+// allocates a dozen strings a listing, which at ten thousand listings costs more than the tests
+// themselves (the young generation fills and is collected while the fresh list is live). So a
+// query is folded once, into a case-insensitive pattern that answers the same as lower-casing
+// the text would, without building the lower-cased text.
+
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+const PATTERN_SYNTAX = /[\\^$.*+?()[\]{}|]/;
+
+/**
+ * A pattern source for a lower-cased ASCII query. With the i flag (no u flag) an ASCII letter
+ * matches only its two ASCII cases, which is what lower-casing gives, except for two characters
+ * that lower-case to ASCII: KELVIN SIGN (to "k") and I WITH DOT ABOVE (to "i" and a combining
+ * dot, so it ends a match on "i" but cannot continue one).
+ */
+function foldedSource(q: string, whole: boolean): string {
+  let source = '';
+  for (let i = 0; i < q.length; i++) {
+    const c = q[i];
+    if (c === 'k') source += '[k\\u212a]';
+    else if (c === 'i' && !whole && i === q.length - 1) source += '(?:i|\\u0130)';
+    else source += PATTERN_SYNTAX.test(c) ? `\\${c}` : c;
+  }
+  return source;
+}
+
+/** Whether a text, lower-cased, contains q (itself lower-cased). */
+function lowerContains(q: string): (text: string) => boolean {
+  if (!ASCII_ONLY.test(q)) return (text) => text.toLowerCase().includes(q);
+  const pattern = new RegExp(foldedSource(q, false), 'i');
+  return (text) => pattern.test(text);
+}
+
+/** Whether a text, lower-cased, is q (itself lower-cased). */
+function lowerEquals(q: string): (text: string) => boolean {
+  if (!ASCII_ONLY.test(q)) return (text) => text.toLowerCase() === q;
+  const pattern = new RegExp(`^(?:${foldedSource(q, true)})$`, 'i');
+  return (text) => pattern.test(text);
+}
+
+/** Every character that the text form of a number can hold, lower-cased or not. */
+const NUMBER_TEXT = /^[0-9.+\-einftyaIN]*$/;
+
+/** Tests of one lower-cased query against field values, by the rules of lowerText and plainText. */
+type ValueTests = {
+  /** The value's text form, lower-cased, contains the query ("" for missing or null). */
+  lower(value: unknown): boolean;
+  /** The value's text form, as it is, contains the query ("" for missing or null). */
+  plain(value: unknown): boolean;
+};
+
+function valueTests(q: string): ValueTests {
+  const contains = lowerContains(q);
+  // The text of a number holds only digits, signs, points, exponents, Infinity and NaN: most
+  // queries can be ruled out without writing the number as text.
+  const numberMayMatch = NUMBER_TEXT.test(q);
+  return {
+    lower(value) {
+      if (typeof value === 'string') return contains(value);
+      if (value === undefined || value === null) return false;
+      if (typeof value === 'number' && !numberMayMatch) return false;
+      return contains(jsonText(value));
+    },
+    plain(value) {
+      if (typeof value === 'string') return value.includes(q);
+      if (value === undefined || value === null) return false;
+      if (typeof value === 'number' && !numberMayMatch) return false;
+      return jsonText(value).includes(q);
+    },
+  };
+}
+
+/** The value's text form, lower-cased, is q; a missing or null value never is. */
+function valueEquals(q: string): (value: unknown) => boolean {
+  const equals = lowerEquals(q);
+  return (value) => {
+    if (typeof value === 'string') return equals(value);
+    return value !== undefined && value !== null && equals(jsonText(value));
+  };
+}
+
 /** A choice compared whole and case-insensitively; a listing without the field never matches. */
 function exactChoiceTest(key: string, choice: string): ListingTest {
-  const wanted = choice.toLowerCase();
-  return (listing) => {
-    const value = listing[key];
-    return value !== undefined && value !== null && jsonText(value).toLowerCase() === wanted;
-  };
+  const equals = valueEquals(choice.toLowerCase());
+  return (listing) => equals(listing[key]);
 }
 
 function flagTest(key: string, wanted: boolean | null | undefined): ListingTest | null {
@@ -75,24 +158,24 @@ function vehicleTests(criteria: VehicleSearchCriteria): ListingTest[] {
   const { query, fuelType, transmission, location } = criteria;
   if (isSetText(query)) {
     // Lower-cased once per search; the query is not trimmed, so "honda " needs the space.
-    const q = query.toLowerCase();
+    const { lower, plain } = valueTests(query.toLowerCase());
     tests.push(
       (listing) =>
-        lowerText(listing, 'name').includes(q) ||
-        lowerText(listing, 'model').includes(q) ||
-        lowerText(listing, 'fuelType').includes(q) ||
-        lowerText(listing, 'transmission').includes(q) ||
-        lowerText(listing, 'location').includes(q) ||
-        lowerText(listing, 'rto').includes(q) ||
-        plainText(listing, 'year').includes(q) ||
-        plainText(listing, 'kmDriven').includes(q),
+        lower(listing.name) ||
+        lower(listing.model) ||
+        lower(listing.fuelType) ||
+        lower(listing.transmission) ||
+        lower(listing.location) ||
+        lower(listing.rto) ||
+        plain(listing.year) ||
+        plain(listing.kmDriven),
     );
   }
   if (isChoice(fuelType)) tests.push(exactChoiceTest('fuelType', fuelType));
   if (isChoice(transmission)) tests.push(exactChoiceTest('transmission', transmission));
   if (isChoice(location)) {
-    const wanted = location.toLowerCase();
-    tests.push((listing) => lowerText(listing, 'location').includes(wanted));
+    const { lower } = valueTests(location.toLowerCase());
+    tests.push((listing) => lower(listing.location));
   }
   tests.push(rangeTest(readPrice, criteria.minPrice, criteria.maxPrice));
   tests.push(rangeTest(readYear, criteria.minYear, criteria.maxYear));
@@ -101,10 +184,11 @@ function vehicleTests(criteria: VehicleSearchCriteria): ListingTest[] {
   return tests.filter((test) => test !== null);
 }
 
-function listContains(items: readonly unknown[], q: string): boolean {
-  for (const item of items) {
-    // A null element has no text to match.
-    if (item !== null && jsonText(item).toLowerCase().includes(q)) return true;
+function listContains(items: readonly unknown[], lower: ValueTests['lower']): boolean {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    // A null element has no text to match; a hole reads as the text null.
+    if (item !== null && lower(item === undefined ? 'null' : item)) return true;
   }
   return false;
 }
@@ -114,46 +198,39 @@ function propertyTests(criteria: PropertySearchCriteria): ListingTest[] {
   const tests: (ListingTest | null)[] = [];
   const { query, propertyType, location, furnishing, minArea, maxArea } = criteria;
   if (isSetText(query)) {
-    const q = query.toLowerCase();
+    const { lower, plain } = valueTests(query.toLowerCase());
     tests.push((listing) => {
       // Both lists are read for every listing, so a malformed one fails the search even when
       // an earlier field already matched.
       const tags = readList(listing, 'tags');
       const amenities = readList(listing, 'amenities');
       return (
-        lowerText(listing, 'title').includes(q) ||
-        lowerText(listing, 'location').includes(q) ||
-        lowerText(listing, 'description').includes(q) ||
-        plainText(listing, 'area').includes(q) ||
-        plainText(listing, 'bedrooms').includes(q) ||
-        plainText(listing, 'bathrooms').includes(q) ||
-        lowerText(listing, 'furnishing').includes(q) ||
-        lowerText(listing, 'propertyType').includes(q) ||
-        lowerText(listing, 'address').includes(q) ||
-        listContains(tags, q) ||
-        listContains(amenities, q)
+        lower(listing.title) ||
+        lower(listing.location) ||
+        lower(listing.description) ||
+        plain(listing.area) ||
+        plain(listing.bedrooms) ||
+        plain(listing.bathrooms) ||
+        lower(listing.furnishing) ||
+        lower(listing.propertyType) ||
+        lower(listing.address) ||
+        listContains(tags, lower) ||
+        listContains(amenities, lower)
       );
     });
   }
   if (isChoice(propertyType)) {
-    const wanted = propertyType.toLowerCase();
-    tests.push((listing) => readPropertyKind(listing) === wanted);
+    const equals = valueEquals(propertyType.toLowerCase());
+    tests.push((listing) => equals(propertyKind(listing)));
   }
   if (isChoice(location)) {
-    const wanted = location.toLowerCase();
-    tests.push(
-      (listing) =>
-        lowerText(listing, 'location').includes(wanted) ||
-        lowerText(listing, 'address').includes(wanted),
-    );
+    const { lower } = valueTests(location.toLowerCase());
+    tests.push((listing) => lower(listing.location) || lower(listing.address));
   }
   tests.push(rangeTest(readPrice, criteria.minPrice, criteria.maxPrice));
   tests.push(rangeTest(readBedrooms, criteria.minBedrooms, criteria.maxBedrooms));
   tests.push(rangeTest(readBathrooms, criteria.minBathrooms, criteria.maxBathrooms));
-  if (isChoice(furnishing)) {
-    const wanted = furnishing.toLowerCase();
-    tests.push((listing) => lowerText(listing, 'furnishing') === wanted);
-  }
+  if (isChoice(furnishing)) tests.push(exactChoiceTest('furnishing', furnishing));
   tests.push(flagTest('featured', criteria.isFeatured));
   if (isSetText(minArea) || isSetText(maxArea)) {
     const low = (isSetText(minArea) ? parseReal(minArea) : null) ?? 0;
@@ -175,8 +252,9 @@ function keepPassing(
   tests: ListingTest[],
   skipped: number[],
 ): Passing {
-  const kept: JsonObject[] = [];
-  const at: number[] = [];
+  // Places rather than listings, in scratch space: nothing for the collector to do.
+  const at = scratchPlaces(listings.length);
+  let count = 0;
   const testCount = tests.length;
   for (let i = 0; i < listings.length; i++) {
     const listing: unknown = listings[i];
@@ -187,12 +265,9 @@ function keepPassing(
     }
     let passes = true;
     for (let t = 0; t < testCount && passes; t++) passes = tests[t](listing as JsonObject);
-    if (passes) {
-      kept.push(listing as JsonObject);
-      at.push(i);
-    }
+    if (passes) at[count++] = i;
   }
-  return { kept, at };
+  return { at, count };
 }
 
 /** What a search of one decoded list found, and the places of the entries that are no listing. */

@@ -140,7 +140,6 @@ function listingsOf(outcome: ListingSearchOutcome): JsonObject[] {
 const readFrozenProperties = new WeakMap<JsonObject, NormalisedProperty>();
 
 function normalisedProperty(listing: JsonObject): NormalisedProperty {
-  if (typeof listing.extraInfo !== 'string') return { listing, parseError: null };
   if (!Object.isFrozen(listing)) return normaliseBrowseProperty(listing);
   let known = readFrozenProperties.get(listing);
   if (known === undefined) {
@@ -153,12 +152,20 @@ function normalisedProperty(listing: JsonObject): NormalisedProperty {
   return known;
 }
 
-/** Properties as the browse tab shows them: each text "extraInfo" read into an object. */
+/**
+ * Properties as the browse tab shows them: each text "extraInfo" read into an object. An
+ * answer without such a text (the backend's own listings send objects) is handed on as it is.
+ */
 function asBrowseProperties(outcome: ListingSearchOutcome): ListingSearchOutcome {
   if (outcome.kind !== 'ok') return outcome;
-  const listings = new Array<JsonObject>(outcome.listings.length);
-  for (let i = 0; i < listings.length; i++) {
-    const { listing, parseError } = normalisedProperty(outcome.listings[i]);
+  const found = outcome.listings;
+  let first = 0;
+  while (first < found.length && typeof found[first].extraInfo !== 'string') first++;
+  if (first === found.length) return outcome;
+  const listings = found.slice();
+  for (let i = first; i < listings.length; i++) {
+    if (typeof listings[i].extraInfo !== 'string') continue;
+    const { listing, parseError } = normalisedProperty(listings[i]);
     if (parseError !== null) console.log(`Error parsing extraInfo for property: ${parseError}`);
     listings[i] = listing;
   }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { JsonObject } from '../../models/json';
+import { jsonText } from '../../models/textForm';
 import { PROPERTY_SORT_KEYS, VEHICLE_SORT_KEYS } from '../searchCriteria';
 import { filterAndSortProperties, filterAndSortVehicles } from '../searchFilter';
 
@@ -115,4 +116,100 @@ it('a sort that failed on a listing once sorts fine when a filter leaves that li
       (found) => found._id,
     ),
   ).toEqual(['c', 'a']);
+});
+
+describe('text tests', () => {
+  // Characters whose lower-casing is not one ASCII letter to one (KELVIN SIGN, I WITH DOT
+  // ABOVE, long s, sigma), pattern syntax, digits and the letters of number texts.
+  const alphabet = ['a', 'i', 'I', 'k', 'K', '\u212a', '\u0130', '\u0307', 'ß', 's', 'S', 'ſ'];
+  alphabet.push('Σ', 'ς', 'é', 'É', '1', '2', '.', '-', 'e', 'n', ' ', '(', '*', '\\', '[', '$');
+  const text = fc.string({ unit: fc.constantFrom(...alphabet), maxLength: 6 });
+  const value = fc.oneof(
+    text,
+    text,
+    fc.integer({ min: -30, max: 3000 }),
+    fc.constantFrom(1.5, -0.25, 1e21, true, false, null, undefined),
+    fc.array(text, { maxLength: 2 }),
+  );
+  const keys = ['name', 'model', 'fuelType', 'transmission', 'location', 'rto', 'year', 'kmDriven'];
+  const listing = fc
+    .tuple(fc.uuid(), ...keys.map(() => value))
+    .map(([_id, ...values]) =>
+      Object.fromEntries([['_id', _id], ...keys.map((key, i) => [key, values[i]])]),
+    );
+  const home = fc
+    .record({
+      _id: fc.uuid(),
+      title: value,
+      description: value,
+      area: value,
+      furnishing: value,
+      propertyType: value,
+      address: value,
+      tags: fc.array(fc.oneof(text, fc.constant(null), fc.integer()), { maxLength: 3 }),
+    })
+    .map((record) => ({ ...record, amenities: [] }));
+
+  // The rules as they read: a field's text form, lower-cased or not, "" when missing or null.
+  const lower = (v: unknown) => (v === undefined || v === null ? '' : jsonText(v).toLowerCase());
+  const plain = (v: unknown) => (v === undefined || v === null ? '' : jsonText(v));
+  const has = (listing: JsonObject, key: string) =>
+    listing[key] !== undefined && listing[key] !== null;
+
+  it('a vehicle query, fuel type and location answer as lower-casing every text would', () => {
+    fc.assert(
+      fc.property(fc.array(listing, { maxLength: 8 }), text, text, text, (list, q, fuel, place) => {
+        const ids = (found: JsonObject[]) => found.map((found) => found._id);
+        const query = q.toLowerCase();
+        expect(ids(filterAndSortVehicles(list, { query: q }))).toEqual(
+          ids(
+            list.filter(
+              (v) =>
+                q === '' ||
+                keys.slice(0, 6).some((key) => lower(v[key]).includes(query)) ||
+                plain(v.year).includes(query) ||
+                plain(v.kmDriven).includes(query),
+            ),
+          ),
+        );
+        expect(ids(filterAndSortVehicles(list, { fuelType: fuel }))).toEqual(
+          ids(
+            list.filter(
+              (v) =>
+                fuel === '' || (has(v, 'fuelType') && lower(v.fuelType) === fuel.toLowerCase()),
+            ),
+          ),
+        );
+        expect(ids(filterAndSortVehicles(list, { location: place }))).toEqual(
+          ids(list.filter((v) => lower(v.location).includes(place.toLowerCase()))),
+        );
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('a property query answers as lower-casing every text and tag would', () => {
+    fc.assert(
+      fc.property(fc.array(home, { maxLength: 8 }), text, (list, q) => {
+        const query = q.toLowerCase();
+        const lowered = [
+          'title',
+          'location',
+          'description',
+          'furnishing',
+          'propertyType',
+          'address',
+        ];
+        const expected = list.filter(
+          (p: JsonObject) =>
+            q === '' ||
+            lowered.some((key) => lower(p[key]).includes(query)) ||
+            ['area', 'bedrooms', 'bathrooms'].some((key) => plain(p[key]).includes(query)) ||
+            (p.tags as unknown[]).some((tag) => tag !== null && lower(tag).includes(query)),
+        );
+        expect(filterAndSortProperties(list, { query: q })).toEqual(expected);
+      }),
+      { numRuns: 500 },
+    );
+  });
 });

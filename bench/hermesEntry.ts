@@ -8,8 +8,12 @@ import { catalogue, type Kind } from './catalogue';
 import { PROPERTY_SHAPES, VEHICLE_SHAPES, type Shape } from './shapes';
 
 declare const print: (...values: unknown[]) => void;
+/** Set by bench/hermes.ts from the environment of npm run bench:hermes. */
+declare const BENCH_KINDS: string;
+declare const BENCH_SIZES: string;
 
-const SIZES = [10_000, 100_000];
+const SIZES = BENCH_SIZES.split(',').map(Number);
+const KINDS = BENCH_KINDS.split(',') as Kind[];
 
 function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
@@ -45,7 +49,7 @@ function measure(kind: Kind, size: number, shapes: Shape[]): ShapeResult[] {
   return results;
 }
 
-for (const kind of ['vehicles', 'properties'] as const) {
+for (const kind of KINDS) {
   for (const size of SIZES) {
     const results = measure(kind, size, kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES);
     const ratio = (result: ShapeResult) => result.searchMs / result.parseMs;

@@ -21,24 +21,6 @@ function describe(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/**
- * The field's text form (see jsonText: integers as bare digits, 2019; reals in their shortest
- * round-trip form, 12.5; true/false; arrays as [a, b]; objects as {key: value}); "" when the
- * key is missing or null.
- */
-export function plainText(listing: JsonObject, key: string): string {
-  const value = listing[key];
-  if (typeof value === 'string') return value;
-  // Counts and years are the common case; below 2^53 this is the same text jsonText writes.
-  if (Number.isSafeInteger(value)) return String(value);
-  return value === undefined || value === null ? '' : jsonText(value);
-}
-
-/** The field's text form lower-cased; "" when the key is missing or null. */
-export function lowerText(listing: JsonObject, key: string): string {
-  return plainText(listing, key).toLowerCase();
-}
-
 /** "price" as a number; 0 when missing or null. Refuses anything but a JSON number. */
 export function readPrice(listing: JsonObject): number {
   const value = listing.price;

@@ -16,17 +16,32 @@ export function readYear(listing: JsonObject): number {
 }
 
 // The backend writes every "createdAt" as a UTC stamp with milliseconds. Such a stamp, with a
-// day that every month has, is read by the engine's own date parser, which the language fixes
-// for exactly this form; anything else goes through the full ISO 8601 reader.
+// day its month has, is read by the engine's own date parser, which the language fixes for
+// exactly this form; anything else goes through the full ISO 8601 reader (some 10 µs a stamp
+// under Hermes, where one stamp in twelve used to go, being dated the 29th to the 31st).
 const UTC_STAMP =
-  /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+  /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+
+const digitAt = (text: string, at: number) => text.charCodeAt(at) - 48;
+
+/** Whether the day of a stamp that UTC_STAMP accepts is one its month has. */
+function isExistingDay(stamp: string): boolean {
+  const day = digitAt(stamp, 8) * 10 + digitAt(stamp, 9);
+  if (day <= 28) return true;
+  const month = digitAt(stamp, 5) * 10 + digitAt(stamp, 6);
+  if (month !== 2)
+    return day <= (month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31);
+  const year =
+    digitAt(stamp, 0) * 1000 + digitAt(stamp, 1) * 100 + digitAt(stamp, 2) * 10 + digitAt(stamp, 3);
+  return day === 29 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
 
 /** "createdAt" as milliseconds since the epoch, as createdAtReader reads it, only sooner. */
 export function createdAtKey(): (listing: JsonObject) => number {
   const readAnyDate = createdAtReader();
   return (listing) => {
     const value = listing.createdAt;
-    return typeof value === 'string' && UTC_STAMP.test(value)
+    return typeof value === 'string' && UTC_STAMP.test(value) && isExistingDay(value)
       ? Date.parse(value)
       : readAnyDate(listing);
   };

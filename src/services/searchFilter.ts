@@ -82,16 +82,31 @@ function foldedSource(q: string, whole: boolean): string {
   return source;
 }
 
+declare const HermesInternal: unknown;
+
+/**
+ * How text tests compare: "pattern" folds the query into a case-insensitive regular expression,
+ * for engines that compile those to machine code (V8, JavaScriptCore); "lowered" lower-cases
+ * each text and looks for the query in it, as Hermes does faster: it interprets regular
+ * expressions (twice as slow as its lower-casing in a measurement) and its young generation
+ * is collected often whatever the search does. Both answer the same.
+ */
+export type TextMatching = 'pattern' | 'lowered';
+
+export const ENGINE_TEXT_MATCHING: TextMatching =
+  typeof HermesInternal === 'undefined' ? 'pattern' : 'lowered';
+
 /** Whether a text, lower-cased, contains q (itself lower-cased). */
-function lowerContains(q: string): (text: string) => boolean {
-  if (!ASCII_ONLY.test(q)) return (text) => text.toLowerCase().includes(q);
+function lowerContains(q: string, matching: TextMatching): (text: string) => boolean {
+  if (matching === 'lowered' || !ASCII_ONLY.test(q))
+    return (text) => text.toLowerCase().includes(q);
   const pattern = new RegExp(foldedSource(q, false), 'i');
   return (text) => pattern.test(text);
 }
 
 /** Whether a text, lower-cased, is q (itself lower-cased). */
-function lowerEquals(q: string): (text: string) => boolean {
-  if (!ASCII_ONLY.test(q)) return (text) => text.toLowerCase() === q;
+function lowerEquals(q: string, matching: TextMatching): (text: string) => boolean {
+  if (matching === 'lowered' || !ASCII_ONLY.test(q)) return (text) => text.toLowerCase() === q;
   const pattern = new RegExp(`^(?:${foldedSource(q, true)})$`, 'i');
   return (text) => pattern.test(text);
 }
@@ -99,26 +114,55 @@ function lowerEquals(q: string): (text: string) => boolean {
 /** Every character that the text form of a number can hold, lower-cased or not. */
 const NUMBER_TEXT = /^[0-9.+\-einftyaIN]*$/;
 
-/** Tests of one lower-cased query against field values, by the rules of lowerText and plainText. */
+/**
+ * Tests of one lower-cased query against field values. A value is read by its text form (see
+ * jsonText: integers as bare digits, reals in their shortest round-trip form, true/false,
+ * arrays as [a, b], objects as {key: value}); a missing key or null reads as "".
+ */
 type ValueTests = {
   /** The value's text form, lower-cased, contains the query ("" for missing or null). */
   lower(value: unknown): boolean;
+  /**
+   * As lower, for fields whose texts repeat from listing to listing (a city, a fuel type, an
+   * amenity): the answer for each text is remembered for the rest of the search.
+   */
+  repeated(value: unknown): boolean;
   /** The value's text form, as it is, contains the query ("" for missing or null). */
   plain(value: unknown): boolean;
 };
 
-function valueTests(q: string): ValueTests {
-  const contains = lowerContains(q);
+/** Texts remembered by one search at most: a field that does not repeat costs no more. */
+const REMEMBERED_TEXTS = 512;
+
+function valueTests(q: string, matching: TextMatching): ValueTests {
+  const contains = lowerContains(q, matching);
   // The text of a number holds only digits, signs, points, exponents, Infinity and NaN: most
   // queries can be ruled out without writing the number as text.
   const numberMayMatch = NUMBER_TEXT.test(q);
+  const lower = (value: unknown): boolean => {
+    if (typeof value === 'string') return contains(value);
+    if (value === undefined || value === null) return false;
+    if (typeof value === 'number' && !numberMayMatch) return false;
+    return contains(jsonText(value));
+  };
+  // Remembering pays where each test is dear (Hermes lowers a copy of every text); a compiled
+  // pattern answers a short text about as fast as the lookup would.
+  const known = new Map<string, boolean>();
+  const repeated =
+    matching === 'pattern'
+      ? lower
+      : (value: unknown): boolean => {
+          if (typeof value !== 'string') return lower(value);
+          let answer = known.get(value);
+          if (answer === undefined) {
+            answer = contains(value);
+            if (known.size < REMEMBERED_TEXTS) known.set(value, answer);
+          }
+          return answer;
+        };
   return {
-    lower(value) {
-      if (typeof value === 'string') return contains(value);
-      if (value === undefined || value === null) return false;
-      if (typeof value === 'number' && !numberMayMatch) return false;
-      return contains(jsonText(value));
-    },
+    lower,
+    repeated,
     plain(value) {
       if (typeof value === 'string') return value.includes(q);
       if (value === undefined || value === null) return false;
@@ -129,8 +173,8 @@ function valueTests(q: string): ValueTests {
 }
 
 /** The value's text form, lower-cased, is q; a missing or null value never is. */
-function valueEquals(q: string): (value: unknown) => boolean {
-  const equals = lowerEquals(q);
+function valueEquals(q: string, matching: TextMatching): (value: unknown) => boolean {
+  const equals = lowerEquals(q, matching);
   return (value) => {
     if (typeof value === 'string') return equals(value);
     return value !== undefined && value !== null && equals(jsonText(value));
@@ -138,8 +182,8 @@ function valueEquals(q: string): (value: unknown) => boolean {
 }
 
 /** A choice compared whole and case-insensitively; a listing without the field never matches. */
-function exactChoiceTest(key: string, choice: string): ListingTest {
-  const equals = valueEquals(choice.toLowerCase());
+function exactChoiceTest(key: string, choice: string, matching: TextMatching): ListingTest {
+  const equals = valueEquals(choice.toLowerCase(), matching);
   return (listing) => equals(listing[key]);
 }
 
@@ -153,29 +197,29 @@ function readBathrooms(listing: JsonObject): number {
 }
 
 /** The vehicle tests in the order they run; the first to fail rejects the listing. */
-function vehicleTests(criteria: VehicleSearchCriteria): ListingTest[] {
+function vehicleTests(criteria: VehicleSearchCriteria, matching: TextMatching): ListingTest[] {
   const tests: (ListingTest | null)[] = [];
   const { query, fuelType, transmission, location } = criteria;
   if (isSetText(query)) {
     // Lower-cased once per search; the query is not trimmed, so "honda " needs the space.
-    const { lower, plain } = valueTests(query.toLowerCase());
+    const { repeated, plain } = valueTests(query.toLowerCase(), matching);
     tests.push(
       (listing) =>
-        lower(listing.name) ||
-        lower(listing.model) ||
-        lower(listing.fuelType) ||
-        lower(listing.transmission) ||
-        lower(listing.location) ||
-        lower(listing.rto) ||
+        repeated(listing.name) ||
+        repeated(listing.model) ||
+        repeated(listing.fuelType) ||
+        repeated(listing.transmission) ||
+        repeated(listing.location) ||
+        repeated(listing.rto) ||
         plain(listing.year) ||
         plain(listing.kmDriven),
     );
   }
-  if (isChoice(fuelType)) tests.push(exactChoiceTest('fuelType', fuelType));
-  if (isChoice(transmission)) tests.push(exactChoiceTest('transmission', transmission));
+  if (isChoice(fuelType)) tests.push(exactChoiceTest('fuelType', fuelType, matching));
+  if (isChoice(transmission)) tests.push(exactChoiceTest('transmission', transmission, matching));
   if (isChoice(location)) {
-    const { lower } = valueTests(location.toLowerCase());
-    tests.push((listing) => lower(listing.location));
+    const { repeated } = valueTests(location.toLowerCase(), matching);
+    tests.push((listing) => repeated(listing.location));
   }
   tests.push(rangeTest(readPrice, criteria.minPrice, criteria.maxPrice));
   tests.push(rangeTest(readYear, criteria.minYear, criteria.maxYear));
@@ -184,7 +228,7 @@ function vehicleTests(criteria: VehicleSearchCriteria): ListingTest[] {
   return tests.filter((test) => test !== null);
 }
 
-function listContains(items: readonly unknown[], lower: ValueTests['lower']): boolean {
+function listContains(items: readonly unknown[], lower: ValueTests['repeated']): boolean {
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     // A null element has no text to match; a hole reads as the text null.
@@ -194,43 +238,45 @@ function listContains(items: readonly unknown[], lower: ValueTests['lower']): bo
 }
 
 /** The property tests in the order they run; the first to fail rejects the listing. */
-function propertyTests(criteria: PropertySearchCriteria): ListingTest[] {
+function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching): ListingTest[] {
   const tests: (ListingTest | null)[] = [];
   const { query, propertyType, location, furnishing, minArea, maxArea } = criteria;
   if (isSetText(query)) {
-    const { lower, plain } = valueTests(query.toLowerCase());
+    const { lower, repeated, plain } = valueTests(query.toLowerCase(), matching);
     tests.push((listing) => {
       // Both lists are read for every listing, so a malformed one fails the search even when
       // an earlier field already matched.
       const tags = readList(listing, 'tags');
       const amenities = readList(listing, 'amenities');
+      // No candidate read here can fail, so their order is free: the texts that repeat from
+      // listing to listing first, the long ones (a description of some 250 characters) last.
       return (
-        lower(listing.title) ||
-        lower(listing.location) ||
-        lower(listing.description) ||
+        repeated(listing.location) ||
+        repeated(listing.furnishing) ||
+        repeated(listing.propertyType) ||
         plain(listing.area) ||
         plain(listing.bedrooms) ||
         plain(listing.bathrooms) ||
-        lower(listing.furnishing) ||
-        lower(listing.propertyType) ||
+        listContains(tags, repeated) ||
+        listContains(amenities, repeated) ||
+        lower(listing.title) ||
         lower(listing.address) ||
-        listContains(tags, lower) ||
-        listContains(amenities, lower)
+        lower(listing.description)
       );
     });
   }
   if (isChoice(propertyType)) {
-    const equals = valueEquals(propertyType.toLowerCase());
+    const equals = valueEquals(propertyType.toLowerCase(), matching);
     tests.push((listing) => equals(propertyKind(listing)));
   }
   if (isChoice(location)) {
-    const { lower } = valueTests(location.toLowerCase());
-    tests.push((listing) => lower(listing.location) || lower(listing.address));
+    const { lower, repeated } = valueTests(location.toLowerCase(), matching);
+    tests.push((listing) => repeated(listing.location) || lower(listing.address));
   }
   tests.push(rangeTest(readPrice, criteria.minPrice, criteria.maxPrice));
   tests.push(rangeTest(readBedrooms, criteria.minBedrooms, criteria.maxBedrooms));
   tests.push(rangeTest(readBathrooms, criteria.minBathrooms, criteria.maxBathrooms));
-  if (isChoice(furnishing)) tests.push(exactChoiceTest('furnishing', furnishing));
+  if (isChoice(furnishing)) tests.push(exactChoiceTest('furnishing', furnishing, matching));
   tests.push(flagTest('featured', criteria.isFeatured));
   if (isSetText(minArea) || isSetText(maxArea)) {
     const low = (isSetText(minArea) ? parseReal(minArea) : null) ?? 0;
@@ -293,30 +339,34 @@ function searchList(
 export function searchVehicleList(
   listings: readonly unknown[],
   criteria: VehicleSearchCriteria = {},
+  matching: TextMatching = ENGINE_TEXT_MATCHING,
 ): ListSearch {
-  return searchList(listings, vehicleTests(criteria), VEHICLE_SORTS, criteria.sortBy);
+  return searchList(listings, vehicleTests(criteria, matching), VEHICLE_SORTS, criteria.sortBy);
 }
 
 /** As searchVehicleList, for properties. */
 export function searchPropertyList(
   listings: readonly unknown[],
   criteria: PropertySearchCriteria = {},
+  matching: TextMatching = ENGINE_TEXT_MATCHING,
 ): ListSearch {
-  return searchList(listings, propertyTests(criteria), PROPERTY_SORTS, criteria.sortBy);
+  return searchList(listings, propertyTests(criteria, matching), PROPERTY_SORTS, criteria.sortBy);
 }
 
 /** The listings searchVehicleList finds. */
 export function filterAndSortVehicles(
   listings: readonly unknown[],
   criteria: VehicleSearchCriteria = {},
+  matching: TextMatching = ENGINE_TEXT_MATCHING,
 ): JsonObject[] {
-  return searchVehicleList(listings, criteria).listings;
+  return searchVehicleList(listings, criteria, matching).listings;
 }
 
 /** The listings searchPropertyList finds. */
 export function filterAndSortProperties(
   listings: readonly unknown[],
   criteria: PropertySearchCriteria = {},
+  matching: TextMatching = ENGINE_TEXT_MATCHING,
 ): JsonObject[] {
-  return searchPropertyList(listings, criteria).listings;
+  return searchPropertyList(listings, criteria, matching).listings;
 }

@@ -118,7 +118,7 @@ it('a sort that failed on a listing once sorts fine when a filter leaves that li
   ).toEqual(['c', 'a']);
 });
 
-describe('text tests', () => {
+describe.each(['pattern', 'lowered'] as const)('text tests matched by %s', (matching) => {
   // Characters whose lower-casing is not one ASCII letter to one (KELVIN SIGN, I WITH DOT
   // ABOVE, long s, sigma), pattern syntax, digits and the letters of number texts.
   const alphabet = ['a', 'i', 'I', 'k', 'K', '\u212a', '\u0130', '\u0307', 'ß', 's', 'S', 'ſ'];
@@ -161,7 +161,7 @@ describe('text tests', () => {
       fc.property(fc.array(listing, { maxLength: 8 }), text, text, text, (list, q, fuel, place) => {
         const ids = (found: JsonObject[]) => found.map((found) => found._id);
         const query = q.toLowerCase();
-        expect(ids(filterAndSortVehicles(list, { query: q }))).toEqual(
+        expect(ids(filterAndSortVehicles(list, { query: q }, matching))).toEqual(
           ids(
             list.filter(
               (v) =>
@@ -172,7 +172,7 @@ describe('text tests', () => {
             ),
           ),
         );
-        expect(ids(filterAndSortVehicles(list, { fuelType: fuel }))).toEqual(
+        expect(ids(filterAndSortVehicles(list, { fuelType: fuel }, matching))).toEqual(
           ids(
             list.filter(
               (v) =>
@@ -180,7 +180,7 @@ describe('text tests', () => {
             ),
           ),
         );
-        expect(ids(filterAndSortVehicles(list, { location: place }))).toEqual(
+        expect(ids(filterAndSortVehicles(list, { location: place }, matching))).toEqual(
           ids(list.filter((v) => lower(v.location).includes(place.toLowerCase()))),
         );
       }),
@@ -207,7 +207,7 @@ describe('text tests', () => {
             ['area', 'bedrooms', 'bathrooms'].some((key) => plain(p[key]).includes(query)) ||
             (p.tags as unknown[]).some((tag) => tag !== null && lower(tag).includes(query)),
         );
-        expect(filterAndSortProperties(list, { query: q })).toEqual(expected);
+        expect(filterAndSortProperties(list, { query: q }, matching)).toEqual(expected);
       }),
       { numRuns: 500 },
     );

@@ -11,7 +11,6 @@ import {
 } from '../../testing/standInBackend';
 import { AdminService } from '../adminService';
 import { AuthService } from '../authService';
-import { fetchBrowseProperties } from '../browseListings';
 import { releasePublicLists } from '../publicListCache';
 import { SearchService } from '../searchService';
 import { readToken, storeLoginSession } from '../sessionStore';
@@ -124,7 +123,7 @@ describe('repeated searches against the stand-in backend', () => {
     expect((await AdminService.addProperty(fields, adminToken, PHOTO)).status).toBe(201);
 
     const before = await SearchService.searchProperties({ query: 'villa' });
-    const browsed = await fetchBrowseProperties();
+    const browsed = await SearchService.findProperties();
     const after = await SearchService.searchProperties({ query: 'villa' });
     const again = await SearchService.searchProperties({ query: 'villa' });
 

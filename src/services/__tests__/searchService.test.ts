@@ -758,6 +758,16 @@ describe('findVehicles and findProperties', () => {
     ]);
   });
 
+  it('say "Failed to load properties" for a refused property list', async () => {
+    server.server.on(`GET ${PROPERTIES}`, jsonAnswer(404, { message: 'gone' }));
+    const console = captureConsole();
+    const outcome = await SearchService.findProperties();
+    expect(outcome.kind === 'cannot-connect' && String(outcome.error)).toBe(
+      'Exception: Failed to load properties',
+    );
+    expect(console.logLines()).toEqual(['Error: Exception: Failed to load properties']);
+  });
+
   it('show the other listings of a list with null among three, with one log line', async () => {
     serve(PROPERTIES, [properties[0], null, properties[1], properties[2]]);
     const console = captureConsole();

@@ -5,55 +5,55 @@ import { StyleSheet, View } from 'react-native';
 import { isJsonObject } from '../models/json';
 import { readToken } from '../services/sessionStore';
 import { colors } from '../theme';
-
-/** Who may open a route: anyone, whoever has a session, or the code screen's own rule. */
-export type RouteAccess = 'public' | 'session' | 'code-entry' | 'admin';
-
-const PUBLIC_ROUTES: ReadonlySet<string> = new Set(['/', '/login', '/signup']);
-
-/**
- * The access rule of a route. The admin screens guard themselves (role and token), so they are
- * left to that guard; every other route that is not public needs a stored session.
- */
-export function routeAccess(name: string): RouteAccess {
-  if (PUBLIC_ROUTES.has(name)) return 'public';
-  if (name === 'OtpVerificationScreen') return 'code-entry';
-  if (name.startsWith('/admin-') || name.startsWith('Admin')) return 'admin';
-  return 'session';
-}
+import { addressOfRoute } from './linking';
+import { ROUTES, type RouteName } from './routes';
+import type { AdminGuardComponent } from './screenTable';
 
 type Verdict = 'checking' | 'open' | 'elsewhere';
 
-function hasEmail(params: unknown): boolean {
-  return isJsonObject(params) && typeof params.email === 'string' && params.email !== '';
+function hasParam(params: unknown, key: string): boolean {
+  return isJsonObject(params) && typeof params[key] === 'string' && params[key] !== '';
 }
 
 type Props = {
-  routeName: string;
-  params: unknown;
+  routeName: RouteName;
+  params: object | undefined;
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
-  /** Whether a session is needed where the rule asks for one (web: addresses can be typed). */
+  /** Whether a session is needed where the table asks for one (web: addresses can be typed). */
   guardSessions: boolean;
+  /** Wraps the routes whose access is "admin". */
+  AdminGuard: AdminGuardComponent;
   children: React.ReactElement;
 };
 
 /**
- * Opens a screen only for those its route admits. A route that needs a session, opened without
- * a stored token, gives way to "/login"; the code screen without the e-mail it was opened for
- * (a reloaded web page keeps the address, not the e-mail) gives way to "/signup". The screen is
- * not built until its route is admitted, so it never fetches or shows anything meanwhile.
+ * Opens a screen only for those its route admits, as the route table says. A route that needs
+ * a session, opened without a stored token, gives way to "/login", which is told the address
+ * asked for so that a sign-in returns there; a route opened without the params it needs (the
+ * code screen without its e-mail: a reloaded web page keeps the address, not the e-mail) gives
+ * way to the route the table names. Admin routes are wrapped in the admin guard (role and
+ * token). The screen is not built until its route is admitted, so it never fetches or shows
+ * anything meanwhile.
  */
-export function SessionGate({ routeName, params, navigation, guardSessions, children }: Props) {
-  const access = routeAccess(routeName);
-  const needsToken = guardSessions && access === 'session';
+export function SessionGate({
+  routeName,
+  params,
+  navigation,
+  guardSessions,
+  AdminGuard,
+  children,
+}: Props) {
+  const entry = ROUTES[routeName];
+  const needsToken = entry.access === 'signed-in' && (guardSessions || 'shared' in entry);
+  const missing = 'needsParams' in entry && !hasParam(params, entry.needsParams.key);
   const [verdict, setVerdict] = useState<Verdict>(() => {
-    if (access === 'code-entry') return hasEmail(params) ? 'open' : 'elsewhere';
+    if (missing) return 'elsewhere';
     return needsToken ? 'checking' : 'open';
   });
 
   useEffect(() => {
-    if (access === 'code-entry' && verdict === 'elsewhere') {
-      navigation.dispatch(StackActions.replace('/signup'));
+    if (missing && 'needsParams' in entry) {
+      navigation.dispatch(StackActions.replace(entry.needsParams.otherwise));
       return;
     }
     if (!needsToken || verdict !== 'checking') return;
@@ -69,7 +69,8 @@ export function SessionGate({ routeName, params, navigation, guardSessions, chil
           setVerdict('open');
         } else {
           setVerdict('elsewhere');
-          navigation.dispatch(StackActions.replace('/login'));
+          const returnTo = addressOfRoute(routeName, params);
+          navigation.dispatch(StackActions.replace('/login', { returnTo }));
         }
       });
     return () => {
@@ -79,7 +80,8 @@ export function SessionGate({ routeName, params, navigation, guardSessions, chil
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return verdict === 'open' ? children : <View style={styles.blank} />;
+  if (verdict !== 'open') return <View style={styles.blank} />;
+  return entry.access === 'admin' ? <AdminGuard>{children}</AdminGuard> : children;
 }
 
 const styles = StyleSheet.create({

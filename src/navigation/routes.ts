@@ -15,8 +15,9 @@ export type HomeTab = 'vehicles' | 'properties' | 'sell' | 'favorites';
 export type RootStackParamList = {
   '/': undefined;
   '/signup': undefined;
-  '/login': undefined;
-  /** Opens on the vehicle tab unless another is named. */
+  /** returnTo: the address asked for before the session check opened the login screen. */
+  '/login': { returnTo?: string } | undefined;
+  /** The tab it opens on; the vehicle tab without one. */
   '/home': { tab?: HomeTab } | undefined;
   '/profile': undefined;
   '/about': undefined;
@@ -36,35 +37,79 @@ export type RootStackParamList = {
   AdminProfileScreen: undefined;
   OtpVerificationScreen: { email: string };
   PropertyDetailsPage: { property: JsonObject };
+  /** A vehicle's shared link, "/vehicle/<id>": the listing is looked up by its "_id". */
+  VehicleLinkPage: { id: string };
+  /** A property's shared link, "/property/<id>". */
+  PropertyLinkPage: { id: string };
 };
 
 export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
-/** Web addresses of the routes, so the browser's address bar and Back follow the stack. */
-export const ROUTE_PATHS: Record<RouteName, string> = {
-  '/': '',
-  '/signup': 'signup',
-  '/login': 'login',
-  '/home': 'home',
-  '/profile': 'profile',
-  '/about': 'about',
-  '/add-vehicle': 'add-vehicle',
-  '/add-property': 'add-property',
-  '/my-listings': 'my-listings',
-  '/view-property': 'view-property',
-  '/view-vehicle': 'view-vehicle',
-  '/vehicle-details': 'vehicle-details',
-  '/property-details': 'property-details',
-  '/admin-dashboard': 'admin-dashboard',
-  '/admin-users': 'admin-users',
-  '/admin-vehicles': 'admin-vehicles',
-  '/admin-properties': 'admin-properties',
-  AdminProfileScreen: 'admin-profile',
-  OtpVerificationScreen: 'verify-otp',
-  PropertyDetailsPage: 'property',
+/**
+ * Who may open a route: anyone, whoever has a stored session, or an administrator (the admin
+ * guard checks the stored role; the backend's role checks are the real protection).
+ */
+export type RouteAccess = 'public' | 'signed-in' | 'admin';
+
+export type RouteEntry = {
+  /** The web address, without its leading "/"; ":id" stands for a path parameter. */
+  path: string;
+  access: RouteAccess;
+  /**
+   * Opened without the params it needs (a reloaded web page keeps the address, not what was
+   * pushed), the route gives way to this one.
+   */
+  needsParams?: { key: string; otherwise: RouteName };
+  /**
+   * The address is shared outside the app (a listing's link), so phones open it too, through
+   * the app's link prefixes: its session check holds on every platform.
+   */
+  shared?: true;
 };
+
+/** The route table: every route's web address and access. Screens are in screens(.web).tsx. */
+export const ROUTES = {
+  '/': { path: '', access: 'public' },
+  '/signup': { path: 'signup', access: 'public' },
+  '/login': { path: 'login', access: 'public' },
+  '/home': { path: 'home', access: 'signed-in' },
+  '/profile': { path: 'profile', access: 'signed-in' },
+  '/about': { path: 'about', access: 'signed-in' },
+  '/add-vehicle': { path: 'add-vehicle', access: 'signed-in' },
+  '/add-property': { path: 'add-property', access: 'signed-in' },
+  '/view-property': { path: 'view-property', access: 'signed-in' },
+  '/view-vehicle': { path: 'view-vehicle', access: 'signed-in' },
+  '/vehicle-details': { path: 'vehicle-details', access: 'signed-in' },
+  '/property-details': { path: 'property-details', access: 'signed-in' },
+  '/admin-dashboard': { path: 'admin-dashboard', access: 'admin' },
+  '/admin-users': { path: 'admin-users', access: 'admin' },
+  '/admin-vehicles': { path: 'admin-vehicles', access: 'admin' },
+  '/admin-properties': { path: 'admin-properties', access: 'admin' },
+  '/my-listings': { path: 'my-listings', access: 'signed-in' },
+  AdminProfileScreen: { path: 'admin-profile', access: 'admin' },
+  OtpVerificationScreen: {
+    path: 'verify-otp',
+    access: 'public',
+    needsParams: { key: 'email', otherwise: '/signup' },
+  },
+  PropertyDetailsPage: { path: 'property', access: 'signed-in' },
+  VehicleLinkPage: { path: 'vehicle/:id', access: 'signed-in', shared: true },
+  PropertyLinkPage: { path: 'property/:id', access: 'signed-in', shared: true },
+} as const satisfies Record<RouteName, RouteEntry>;
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** The table's entry of a route. */
+export function routeEntry(name: RouteName): RouteEntry {
+  return ROUTES[name];
+}
+
+/** Web addresses of the routes, so the browser's address bar and Back follow the stack. */
+export const ROUTE_PATHS = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, ROUTES[name].path]),
+) as Record<RouteName, string>;
 
 /**
  * The vehicle a "/vehicle-details" push carries: the value under "vehicle" when the argument

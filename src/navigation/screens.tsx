@@ -1,22 +1,53 @@
 // Every screen of the route table. A phone runs one precompiled bundle, so its screens are
 // imported as they are; the web build loads them on demand instead (screens.web.tsx).
-export { AboutPage } from '../screens/home/AboutPage';
-export { AddPropertyScreen } from '../screens/selling/AddPropertyScreen';
-export { AddVehicleScreen } from '../screens/selling/AddVehicleScreen';
-export { AdminDashboard } from '../screens/admin/AdminDashboard';
-export { AdminProfileScreen } from '../screens/admin/AdminProfileScreen';
-export { AdminPropertiesScreen } from '../screens/admin/AdminPropertiesScreen';
-export { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
-export { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
-export { HomeScreen } from '../screens/home/HomeScreen';
-export { LoginScreen } from '../screens/account/LoginScreen';
-export { MyListingsScreen } from '../screens/selling/MyListingsScreen';
-export { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
-export { ProfilePage } from '../screens/account/ProfilePage';
-export { PropertyDetailsPage } from '../screens/details/PropertyDetailsPage';
-export { PropertyDetailsRoutePage } from '../screens/details/PropertyDetailsRoutePage';
-export { SignupScreen } from '../screens/account/SignupScreen';
-export { SplashScreen } from '../screens/home/SplashScreen';
-export { ViewPropertyScreen } from '../screens/browse/ViewPropertyScreen';
-export { ViewVehicleScreen } from '../screens/browse/ViewVehicleScreen';
-export { VehicleDetailsRoute } from '../screens/details/VehicleDetailsRoute';
+import { AboutPage } from '../screens/home/AboutPage';
+import { AddPropertyScreen } from '../screens/selling/AddPropertyScreen';
+import { AddVehicleScreen } from '../screens/selling/AddVehicleScreen';
+import { AdminAuthGuard } from '../screens/admin/AdminAuthGuard';
+import { AdminDashboard } from '../screens/admin/AdminDashboard';
+import { AdminProfileScreen } from '../screens/admin/AdminProfileScreen';
+import { AdminPropertiesScreen } from '../screens/admin/AdminPropertiesScreen';
+import { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
+import { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
+import { ProfilePage } from '../screens/account/ProfilePage';
+import { PropertyDetailsPage } from '../screens/details/PropertyDetailsPage';
+import { PropertyDetailsRoutePage } from '../screens/details/PropertyDetailsRoutePage';
+import { PropertyLinkPage, VehicleLinkPage } from '../screens/details/ListingLinkPage';
+import { MyListingsScreen } from '../screens/selling/MyListingsScreen';
+import { SignupScreen } from '../screens/account/SignupScreen';
+import { SplashScreen } from '../screens/home/SplashScreen';
+import { ViewPropertyScreen } from '../screens/browse/ViewPropertyScreen';
+import { ViewVehicleScreen } from '../screens/browse/ViewVehicleScreen';
+import { VehicleDetailsRoute } from '../screens/details/VehicleDetailsRoute';
+import type { AdminGuardComponent, ScreenTable } from './screenTable';
+
+export const SCREENS = {
+  '/': SplashScreen,
+  '/signup': SignupScreen,
+  '/login': LoginScreen,
+  '/home': HomeScreen,
+  '/profile': ProfilePage,
+  '/about': AboutPage,
+  '/add-vehicle': AddVehicleScreen,
+  '/add-property': AddPropertyScreen,
+  '/view-property': ViewPropertyScreen,
+  '/view-vehicle': ViewVehicleScreen,
+  '/vehicle-details': VehicleDetailsRoute,
+  '/property-details': PropertyDetailsRoutePage,
+  '/admin-dashboard': AdminDashboard,
+  '/admin-users': AdminUsersScreen,
+  '/admin-vehicles': AdminVehiclesScreen,
+  '/admin-properties': AdminPropertiesScreen,
+  '/my-listings': MyListingsScreen,
+  AdminProfileScreen,
+  OtpVerificationScreen,
+  PropertyDetailsPage,
+  VehicleLinkPage,
+  PropertyLinkPage,
+} satisfies ScreenTable;
+
+/** Wraps every route whose access is "admin". */
+export const AdminGuard: AdminGuardComponent = AdminAuthGuard;

@@ -1,7 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SplashScreen } from '../screens/home/SplashScreen';
 import { colors } from '../theme';
+import type { AdminGuardComponent, ScreenTable } from './screenTable';
 
 // On the web every screen but the splash is a separate file (with Paper, carousels, gestures
 // and grids in shared files beside them) that the browser fetches when the screen first opens:
@@ -35,64 +37,68 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   };
 }
 
-export { SplashScreen } from '../screens/home/SplashScreen';
+export const SCREENS = {
+  '/': SplashScreen,
+  '/signup': lazyScreen(() =>
+    import('../screens/account/SignupScreen').then((m) => m.SignupScreen),
+  ),
+  '/login': lazyScreen(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)),
+  '/home': lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
+  '/profile': lazyScreen(() => import('../screens/account/ProfilePage').then((m) => m.ProfilePage)),
+  '/about': lazyScreen(() => import('../screens/home/AboutPage').then((m) => m.AboutPage)),
+  '/add-vehicle': lazyScreen(() =>
+    import('../screens/selling/AddVehicleScreen').then((m) => m.AddVehicleScreen),
+  ),
+  '/add-property': lazyScreen(() =>
+    import('../screens/selling/AddPropertyScreen').then((m) => m.AddPropertyScreen),
+  ),
+  '/view-property': lazyScreen(() =>
+    import('../screens/browse/ViewPropertyScreen').then((m) => m.ViewPropertyScreen),
+  ),
+  '/view-vehicle': lazyScreen(() =>
+    import('../screens/browse/ViewVehicleScreen').then((m) => m.ViewVehicleScreen),
+  ),
+  '/vehicle-details': lazyScreen(() =>
+    import('../screens/details/VehicleDetailsRoute').then((m) => m.VehicleDetailsRoute),
+  ),
+  '/property-details': lazyScreen(() =>
+    import('../screens/details/PropertyDetailsRoutePage').then((m) => m.PropertyDetailsRoutePage),
+  ),
+  '/admin-dashboard': lazyScreen(() =>
+    import('../screens/admin/AdminDashboard').then((m) => m.AdminDashboard),
+  ),
+  '/admin-users': lazyScreen(() =>
+    import('../screens/admin/AdminUsersScreen').then((m) => m.AdminUsersScreen),
+  ),
+  '/admin-vehicles': lazyScreen(() =>
+    import('../screens/admin/AdminVehiclesScreen').then((m) => m.AdminVehiclesScreen),
+  ),
+  '/admin-properties': lazyScreen(() =>
+    import('../screens/admin/AdminPropertiesScreen').then((m) => m.AdminPropertiesScreen),
+  ),
+  '/my-listings': lazyScreen(() =>
+    import('../screens/selling/MyListingsScreen').then((m) => m.MyListingsScreen),
+  ),
+  AdminProfileScreen: lazyScreen(() =>
+    import('../screens/admin/AdminProfileScreen').then((m) => m.AdminProfileScreen),
+  ),
+  OtpVerificationScreen: lazyScreen(() =>
+    import('../screens/account/OtpVerificationScreen').then((m) => m.OtpVerificationScreen),
+  ),
+  PropertyDetailsPage: lazyScreen(() =>
+    import('../screens/details/PropertyDetailsPage').then((m) => m.PropertyDetailsPage),
+  ),
+  VehicleLinkPage: lazyScreen(() =>
+    import('../screens/details/ListingLinkPage').then((m) => m.VehicleLinkPage),
+  ),
+  PropertyLinkPage: lazyScreen(() =>
+    import('../screens/details/ListingLinkPage').then((m) => m.PropertyLinkPage),
+  ),
+} satisfies ScreenTable;
 
-export const AboutPage = lazyScreen(() =>
-  import('../screens/home/AboutPage').then((m) => m.AboutPage),
-);
-export const AddPropertyScreen = lazyScreen(() =>
-  import('../screens/selling/AddPropertyScreen').then((m) => m.AddPropertyScreen),
-);
-export const AddVehicleScreen = lazyScreen(() =>
-  import('../screens/selling/AddVehicleScreen').then((m) => m.AddVehicleScreen),
-);
-export const AdminDashboard = lazyScreen(() =>
-  import('../screens/admin/AdminDashboard').then((m) => m.AdminDashboard),
-);
-export const AdminProfileScreen = lazyScreen(() =>
-  import('../screens/admin/AdminProfileScreen').then((m) => m.AdminProfileScreen),
-);
-export const AdminPropertiesScreen = lazyScreen(() =>
-  import('../screens/admin/AdminPropertiesScreen').then((m) => m.AdminPropertiesScreen),
-);
-export const AdminUsersScreen = lazyScreen(() =>
-  import('../screens/admin/AdminUsersScreen').then((m) => m.AdminUsersScreen),
-);
-export const AdminVehiclesScreen = lazyScreen(() =>
-  import('../screens/admin/AdminVehiclesScreen').then((m) => m.AdminVehiclesScreen),
-);
-export const HomeScreen = lazyScreen(() =>
-  import('../screens/home/HomeScreen').then((m) => m.HomeScreen),
-);
-export const MyListingsScreen = lazyScreen(() =>
-  import('../screens/selling/MyListingsScreen').then((m) => m.MyListingsScreen),
-);
-export const LoginScreen = lazyScreen(() =>
-  import('../screens/account/LoginScreen').then((m) => m.LoginScreen),
-);
-export const OtpVerificationScreen = lazyScreen(() =>
-  import('../screens/account/OtpVerificationScreen').then((m) => m.OtpVerificationScreen),
-);
-export const ProfilePage = lazyScreen(() =>
-  import('../screens/account/ProfilePage').then((m) => m.ProfilePage),
-);
-export const PropertyDetailsPage = lazyScreen(() =>
-  import('../screens/details/PropertyDetailsPage').then((m) => m.PropertyDetailsPage),
-);
-export const PropertyDetailsRoutePage = lazyScreen(() =>
-  import('../screens/details/PropertyDetailsRoutePage').then((m) => m.PropertyDetailsRoutePage),
-);
-export const SignupScreen = lazyScreen(() =>
-  import('../screens/account/SignupScreen').then((m) => m.SignupScreen),
-);
-export const ViewPropertyScreen = lazyScreen(() =>
-  import('../screens/browse/ViewPropertyScreen').then((m) => m.ViewPropertyScreen),
-);
-export const ViewVehicleScreen = lazyScreen(() =>
-  import('../screens/browse/ViewVehicleScreen').then((m) => m.ViewVehicleScreen),
-);
-export const VehicleDetailsRoute = lazyScreen(() =>
-  import('../screens/details/VehicleDetailsRoute').then((m) => m.VehicleDetailsRoute),
+/** Wraps every route whose access is "admin"; loaded with the first admin screen. */
+export const AdminGuard: AdminGuardComponent = lazyScreen(() =>
+  import('../screens/admin/AdminAuthGuard').then((m) => m.AdminAuthGuard),
 );
 
 const styles = StyleSheet.create({

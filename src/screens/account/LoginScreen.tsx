@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -23,14 +24,29 @@ import {
   validateEmail,
   validatePassword,
 } from '../../models/validators';
+import { returnRouteOf } from '../../navigation/returnAddress';
 import type { ScreenProps } from '../../navigation/routes';
 
 type FieldErrors = { email: string | null; password: string | null };
 
 const NO_ERRORS: FieldErrors = { email: null, password: null };
 
+/**
+ * The screen a sign-in leads to: the address first asked for when the session check sent the
+ * user here (an address of this app only), else the dashboard or the home screen.
+ */
+function openAfterSignIn(
+  navigation: ScreenProps<'/login'>['navigation'],
+  role: string,
+  returnTo: unknown,
+) {
+  const back = returnRouteOf(returnTo);
+  if (back !== null) navigation.dispatch(StackActions.replace(back.name, back.params));
+  else navigation.replace(role === 'admin' ? '/admin-dashboard' : '/home');
+}
+
 /** Signs a user in and opens the admin dashboard or the home screen in its place. */
-export function LoginScreen({ navigation }: ScreenProps<'/login'>) {
+export function LoginScreen({ navigation, route }: ScreenProps<'/login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
@@ -50,7 +66,7 @@ export function LoginScreen({ navigation }: ScreenProps<'/login'>) {
     switch (outcome.kind) {
       case 'signed-in':
         showToast('🎉 Login successful', SUCCESS_TOAST);
-        navigation.replace(outcome.role === 'admin' ? '/admin-dashboard' : '/home');
+        openAfterSignIn(navigation, outcome.role, route.params?.returnTo);
         break;
       case 'invalid-answer':
         showOwnToast('❌ Invalid server response', FAILURE_TOAST);

@@ -11,6 +11,7 @@ import {
 } from '../../components/toast';
 import { AppBarBack } from '../../components/AppBarBack';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
+import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useOtpVerification } from './useOtpVerification';
@@ -22,6 +23,7 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
   const [otp, setOtp] = useState('');
   const { verify, resend, isResending } = useOtpVerification(email);
   const showOwnToast = useHideToastOnLeave();
+  const back = useBackAction();
 
   const verifyOtp = async () => {
     const outcome = await verify(otp);
@@ -59,9 +61,7 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        {navigation.canGoBack() ? (
-          <AppBarBack color={colors.white} onPress={navigation.goBack} />
-        ) : null}
+        <AppBarBack color={colors.white} onPress={back} />
         <Appbar.Content title="Verify OTP" color={colors.white} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

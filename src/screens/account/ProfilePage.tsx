@@ -19,6 +19,7 @@ import { useSnackbar } from '../../components/SnackbarHost';
 import { FAILURE_TOAST, useHideToastOnLeave } from '../../components/toast';
 import type { JsonObject } from '../../models/json';
 import { clearStackAndOpen } from '../../navigation/clearStack';
+import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useProfile, type ProfileState } from './useProfile';
@@ -29,6 +30,7 @@ type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   const showSnackbar = useSnackbar();
   const showOwnToast = useHideToastOnLeave();
+  const back = useBackAction();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   const onFetched = useCallback(
     (fetched: ProfileState) => {
@@ -155,9 +157,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        {navigation.canGoBack() ? (
-          <AppBarBack color={colors.white} onPress={navigation.goBack} />
-        ) : null}
+        <AppBarBack color={colors.white} onPress={back} />
         <Appbar.Content title="Profile Page" color={colors.white} titleStyle={styles.title} />
       </Appbar.Header>
       {body}

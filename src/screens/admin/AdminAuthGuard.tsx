@@ -7,8 +7,9 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { ICONS } from './adminIcon';
 import { useMounted } from '../../components/useMounted';
+import { useBackAction } from '../../navigation/backAction';
 import type { RootStackParamList } from '../../navigation/routes';
-import { isAdminSessionStored, readToken } from '../../services/sessionStore';
+import { isAdminSessionStored } from '../../services/sessionStore';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 
 type Access = 'checking' | 'granted' | 'denied';
@@ -21,6 +22,7 @@ type Access = 'checking' | 'granted' | 'denied';
  */
 export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const goBack = useBackAction();
   const isMounted = useMounted();
   const [access, setAccess] = useState<Access>('checking');
 
@@ -35,26 +37,27 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
     );
   }, [isMounted]);
 
-  if (access === 'granted') return <>{children}</>;
-  if (access === 'checking') {
+  // The page is built while the check runs, hidden, so its first load is not held back by it;
+  // it shows once granted and is taken away when denied.
+  const page = (
+    <View style={access === 'granted' ? styles.page : styles.hidden}>
+      {access === 'denied' ? null : children}
+    </View>
+  );
+  if (access !== 'denied') {
     return (
-      <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={colors.admin} accessibilityLabel="Checking" />
-        <Text style={styles.waitingText}>Checking admin access...</Text>
+      <View style={styles.page}>
+        {page}
+        {access === 'checking' ? (
+          <View style={styles.waiting}>
+            <ActivityIndicator size="large" color={colors.admin} accessibilityLabel="Checking" />
+            <Text style={styles.waitingText}>Checking admin access...</Text>
+          </View>
+        ) : null}
       </View>
     );
   }
 
-  // An address typed into the browser leaves nothing to go back to: the home screen then for
-  // a signed-in user, the login screen without a session.
-  const goBack = async () => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-      return;
-    }
-    const token = await readToken().catch(() => null);
-    if (isMounted()) navigation.replace(token === null ? '/login' : '/home');
-  };
   return (
     <View style={styles.denied}>
       <View style={styles.column}>
@@ -89,7 +92,7 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
             accessibilityLabel="Go Back"
             textColor={colors.adminDarkRed}
             style={styles.outlined}
-            onPress={() => void goBack()}
+            onPress={goBack}
           >
             Go Back
           </Button>
@@ -100,6 +103,8 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
   waiting: {
     flex: 1,
     alignItems: 'center',

@@ -7,7 +7,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActionCard } from './ActionCard';
 import { ActionMenu } from './ActionMenu';
 import { AdminAppBar } from './AdminAppBar';
-import { AdminAuthGuard } from './AdminAuthGuard';
 import { ICONS } from './adminIcon';
 import { StatCard } from './StatCard';
 import { useAdminLogout } from './useAdminLogout';
@@ -58,7 +57,7 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
   ];
 
   return (
-    <AdminAuthGuard>
+    <>
       <View style={styles.page}>
         <AdminAppBar title="Admin Dashboard" color={colors.admin}>
           <Appbar.Action
@@ -106,7 +105,7 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
         </ScrollView>
         {logoutDialog}
       </View>
-    </AdminAuthGuard>
+    </>
   );
 }
 

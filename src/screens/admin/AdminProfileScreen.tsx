@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
 
 import { AdminAppBar } from './AdminAppBar';
-import { AdminAuthGuard } from './AdminAuthGuard';
 import { ICONS } from './adminIcon';
 import {
   profileText,
@@ -234,7 +233,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   }
 
   return (
-    <AdminAuthGuard>
+    <>
       <View style={styles.page}>
         <AdminAppBar title="Admin Profile" color={colors.admin}>
           {isEditing ? null : (
@@ -255,7 +254,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
         {body}
         {logoutDialog}
       </View>
-    </AdminAuthGuard>
+    </>
   );
 }
 

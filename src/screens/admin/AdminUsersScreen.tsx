@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdminAppBar } from './AdminAppBar';
-import { AdminAuthGuard } from './AdminAuthGuard';
 import { ICONS } from './adminIcon';
 import { FilterChip } from './FilterChip';
 import { ListArea, recordKey } from './ListArea';
@@ -93,7 +92,7 @@ export function AdminUsersScreen() {
   };
 
   return (
-    <AdminAuthGuard>
+    <>
       <View style={styles.page}>
         <AdminAppBar title="Users Management" color={colors.adminBlue}>
           <Appbar.Action
@@ -141,7 +140,7 @@ export function AdminUsersScreen() {
         <UserDetailsDialog user={detailsOf} onClose={() => setDetailsOf(null)} />
         {dialog}
       </View>
-    </AdminAuthGuard>
+    </>
   );
 }
 

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdminAppBar } from './AdminAppBar';
-import { AdminAuthGuard } from './AdminAuthGuard';
 import { ICONS } from './adminIcon';
 import { ListArea } from './ListArea';
 import { ListingsView } from './ListingsView';
@@ -65,7 +64,7 @@ export function ListingManagementScreen<T extends { id: string }>(props: Props<T
   };
 
   return (
-    <AdminAuthGuard>
+    <>
       <View style={styles.page}>
         <AdminAppBar title={texts.title} color={accent}>
           <Appbar.Action
@@ -109,7 +108,7 @@ export function ListingManagementScreen<T extends { id: string }>(props: Props<T
         {props.renderDetails(detailsOf, () => setDetailsOf(null))}
         {dialog}
       </View>
-    </AdminAuthGuard>
+    </>
   );
 }
 

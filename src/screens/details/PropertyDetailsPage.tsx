@@ -69,7 +69,13 @@ function BoxButton({
 }
 
 /** One property listing in full: photos, title and place, price, overview, map and booking. */
-function PropertyDetails({ property, onBack }: { property: JsonObject; onBack: () => void }) {
+export function PropertyDetails({
+  property,
+  onBack,
+}: {
+  property: JsonObject;
+  onBack: () => void;
+}) {
   const showSnackbar = useScreenSnackbar();
   const { bottom } = useSafeAreaInsets();
   const wide = !isNarrowWidth(useWindowDimensions().width);

@@ -1,0 +1,29 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { sessionStore } from '../../services/sessionStore';
+import { renderAppAt } from '../../testing/renderApp';
+import { jsonAnswer, withScriptedServer } from '../../testing/scriptedServer';
+import type { RouteName } from '../routes';
+
+const backend = withScriptedServer();
+
+beforeEach(() => {
+  backend.server.on('GET /api/auth/profile', jsonAnswer(200, { name: 'Asha', email: 'a@b.co' }));
+});
+
+describe('a back action with nothing to go back to', () => {
+  it.each<[string, RouteName, object | undefined, string, string | null, RouteName]>([
+    ['the profile page of a user', '/profile', undefined, 'Back', 'user', '/home'],
+    ['the profile page of an admin', '/profile', undefined, 'Back', 'admin', '/admin-dashboard'],
+    ['the code screen', 'OtpVerificationScreen', { email: 'a@b.co' }, 'Back', null, '/login'],
+    ['the denied admin page of a user', '/admin-users', undefined, 'Go Back', 'user', '/home'],
+  ])('on %s opens the place the app starts at', async (_case, route, params, label, role, to) => {
+    if (role !== null) {
+      await sessionStore.write('token', 'session-token');
+      await sessionStore.write('userRole', role);
+    }
+    const { routeNames } = await renderAppAt(route, params as never);
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    await waitFor(() => expect(routeNames()).toEqual([to]));
+  });
+});

@@ -11,6 +11,7 @@ import {
   signInThroughApp,
 } from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
+import { publicList } from './support/buyer';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { visibleScreen } from './support/screen';
@@ -127,17 +128,37 @@ test('browser back after the logout does not return to the profile or home', asy
   }
 });
 
-test("an administrator's sign-in lands on the admin dashboard", async () => {
-  const { context, page, pageErrors } = await openPage(browser, PHONE);
-  try {
-    await signInThroughApp(page, env.appUrl, env.adminEmail, env.adminPassword);
-    await visibleScreen(page).text('🎉 Login successful').waitFor();
-    await page.waitForURL(/\/admin-dashboard$/);
-    assert.deepEqual(pageErrors, []);
-  } finally {
-    await context.close();
-  }
-});
+type Box = { x: number; y: number; width: number; height: number };
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+for (const size of [PHONE, { width: 1024, height: 768 }]) {
+  test(`an administrator's sign-in lands on the admin dashboard, its message over no control (${size.width}x${size.height})`, async () => {
+    const { context, page, pageErrors } = await openPage(browser, size);
+    const screen = visibleScreen(page);
+    try {
+      await signInThroughApp(page, env.appUrl, env.adminEmail, env.adminPassword);
+      await page.waitForURL(/\/admin-dashboard$/);
+      await screen.text('Manage Users').waitFor();
+      const message = await screen.text('🎉 Login successful').boundingBox();
+      assert.ok(message !== null, 'the sign-in message shows on the dashboard');
+      const controls = page.locator('[role="button"], [role="link"], button, a, input');
+      const covered: string[] = [];
+      for (const control of await controls.filter({ visible: true }).all()) {
+        const box = await control.boundingBox();
+        if (box !== null && overlaps(message, box)) {
+          covered.push((await control.getAttribute('aria-label')) ?? (await control.innerText()));
+        }
+      }
+      assert.deepEqual(covered, []);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
 
 test('pages that need a session, typed into a fresh browser or after logout, open login', async () => {
   const user = newUser('typist');
@@ -198,6 +219,35 @@ test('"Resend code" right after signup says to wait, keeps the mailed code, and 
     await screen.field('Enter OTP').fill(mailed);
     await screen.button('Verify').click();
     await page.waitForURL(/\/login$/);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a buyer opens a vehicle's link in a fresh page, signs in, lands on that vehicle, and a reload keeps it", async () => {
+  const user = newUser('link');
+  await registerVerifiedUser(env.apiUrl, user);
+  const [vehicle] = await publicList('vehicle');
+  const title = `${String(vehicle.registrationYear)} ${String(vehicle.name)} ${String(vehicle.model)}`;
+  const link = `/vehicle/${encodeURIComponent(String(vehicle._id))}`;
+  const { context, page, pageErrors } = await openPage(browser, PHONE);
+  const screen = visibleScreen(page);
+  try {
+    await page.goto(new URL(link, env.appUrl).href);
+    await page.waitForURL(/\/login$/);
+    await screen.field('Email Address').fill(user.email);
+    await screen.field('Password').fill(user.password);
+    await screen.button('Sign In').click();
+    await page.waitForURL((url) => url.pathname === link);
+    await screen.text(title).waitFor();
+
+    await page.reload();
+    await screen.text(title).waitFor();
+    assert.equal(new URL(page.url()).pathname, link);
+    // Nothing to go back to: the app's back arrow leads home.
+    await screen.button('Back').click();
+    await page.waitForURL(/\/home$/);
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

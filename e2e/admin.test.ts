@@ -295,8 +295,9 @@ test("a signed-in user who types the dashboard's address sees the denied page", 
     assert.equal(await screen.text('Welcome back, Admin!').count(), 0);
     await saveScreenshot(page, 'admin-denied-390x844');
     await expectNoSeriousAxeFindings(page, 'the denied page');
+    // Nothing to go back to: a signed-in user goes home.
     await screen.button('Go Back').click();
-    await page.waitForURL(/\/login$/);
+    await page.waitForURL(/\/home$/);
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

@@ -150,7 +150,8 @@ test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and o
       .filter({ visible: true })
       .first()
       .click();
-    await page.waitForURL(/\/vehicle-details$/);
+    // The details page carries the vehicle's own link.
+    await page.waitForURL(/\/vehicle\/[^/]+$/);
     await page.goBack();
     await page.waitForURL(/\/home$/);
     assert.deepEqual(pageErrors, []);

@@ -91,6 +91,8 @@ describe('typed addresses open each screen once its code has loaded', () => {
     ['vehicle-details', 'Vehicle not found'],
     ['property-details', /^Property Details Page/],
     ['property', 'Property not found'],
+    ['vehicle/no-such-listing', 'Vehicle not found'],
+    ['property/no-such-listing', 'Property not found'],
   ];
   test('signed in, every user screen opens from its address with no page error', async () => {
     for (const [path, sight] of userScreens) await visit(user.page, path, sight);

@@ -3,13 +3,13 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaperRoot } from './components/PaperRoot';
 import { SnackbarHost } from './components/SnackbarHost';
-import { ToastHost } from './components/toast';
+import { CarriedMessageBand, ToastHost } from './components/toast';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 
@@ -27,15 +27,18 @@ export function AppRoot({ navigationRef, theme, guardSessions }: AppRootProps = 
   return (
     <SafeAreaProvider style={styles.root}>
       <PaperRoot theme={theme}>
-        <SnackbarHost>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Movra' }}
-          >
-            <AppNavigator guardSessions={guardSessions} />
-          </NavigationContainer>
-        </SnackbarHost>
+        <CarriedMessageBand />
+        <View style={styles.screens}>
+          <SnackbarHost>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Movra' }}
+            >
+              <AppNavigator guardSessions={guardSessions} />
+            </NavigationContainer>
+          </SnackbarHost>
+        </View>
         <StatusBar style="auto" />
         <ToastHost />
       </PaperRoot>
@@ -51,4 +54,5 @@ const styles = StyleSheet.create({
     flex: 1,
     overflow: Platform.select({ web: 'clip' as ViewStyle['overflow'], default: 'hidden' }),
   },
+  screens: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors, fontSize, radii, space } from '../theme';
@@ -18,32 +19,89 @@ export const WARNING_TOAST: ToastLook = { background: colors.warning, textColor:
 // Each toast gets a number, so a screen can take back the one it raised and no later one.
 let lastToastId = 0;
 
-/** Shows a short message at the bottom of the screen, on the given colours; answers its number. */
-export function showToast(text: string, look: ToastLook = {}): number {
-  const props: ToastProps = {
+function props(look: ToastLook): ToastProps {
+  return {
     background: look.background ?? colors.neutralMessage,
     textColor: look.textColor ?? colors.white,
   };
+}
+
+/** Shows a short message about the screen itself at its bottom; answers its number. */
+function showOwnToast(text: string, look: ToastLook = {}): number {
   lastToastId += 1;
-  Toast.show({ type: 'movra', text1: text, position: 'bottom', props });
+  Toast.show({ type: 'movra', text1: text, position: 'bottom', props: props(look) });
   return lastToastId;
 }
 
-/** Hides the toast with this number if it is still the one shown. */
+// A message raised as its screen closes itself (a sign-in replacing the login screen, a form
+// popped after its success) is carried to the next screen. It does not lie over that screen:
+// it takes a band of its own above every screen, which the screens make room for, so it
+// covers none of their controls.
+type CarriedMessage = { id: number; text: string; look: ToastProps };
+
+const CARRIED_MS = 4000;
+let carried: CarriedMessage | null = null;
+let carriedTimer: ReturnType<typeof setTimeout> | null = null;
+const carriedListeners = new Set<() => void>();
+
+function setCarried(message: CarriedMessage | null): void {
+  if (carriedTimer !== null) clearTimeout(carriedTimer);
+  carriedTimer = message === null ? null : setTimeout(() => setCarried(null), CARRIED_MS);
+  carried = message;
+  for (const listener of carriedListeners) listener();
+}
+
+function subscribeCarried(listener: () => void): () => void {
+  carriedListeners.add(listener);
+  return () => carriedListeners.delete(listener);
+}
+
+/**
+ * Shows a message that goes along to the next screen, for a screen that closes itself in the
+ * same action (its success leads on); answers its number. The closing screen's own toast, if
+ * one is still shown, goes.
+ */
+export function showToast(text: string, look: ToastLook = {}): number {
+  Toast.hide();
+  lastToastId += 1;
+  setCarried({ id: lastToastId, text, look: props(look) });
+  return lastToastId;
+}
+
+/** Hides the message with this number if it is still the one shown. */
 export function hideToast(id: number): void {
   if (id === lastToastId) Toast.hide();
+  if (carried?.id === id) setCarried(null);
+}
+
+/** The band of the carried message, placed once at the root above the screens. */
+export function CarriedMessageBand() {
+  const message = useSyncExternalStore(subscribeCarried, () => carried);
+  const { top } = useSafeAreaInsets();
+  if (message === null) return null;
+  return (
+    <View
+      style={[styles.band, { backgroundColor: message.look.background, paddingTop: top }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={[styles.text, styles.bandText, { color: message.look.textColor }]}>
+        {message.text}
+      </Text>
+    </View>
+  );
 }
 
 /**
  * Hides the screen's own messages when the user leaves it (another screen over it, in its place,
  * or back), so a failure does not follow the user and lie over the next screen's controls.
  * Messages shown just before the screen opens the next one (a success that leads on) are
- * raised with `showToast` and travel along.
+ * raised with `showToast` and travel along, in a band of their own.
  */
 export function useHideToastOnLeave(): (text: string, look?: ToastLook) => void {
   const ownToast = useRef<number | null>(null);
   const raise = useCallback((text: string, look?: ToastLook) => {
-    ownToast.current = showToast(text, look);
+    ownToast.current = showOwnToast(text, look);
   }, []);
   useFocusEffect(
     useCallback(
@@ -134,4 +192,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.sheet,
   },
   text: { fontSize: fontSize.sm, textAlign: 'center' },
+  band: { alignItems: 'center' },
+  bandText: { paddingHorizontal: space.lg, paddingVertical: space.md },
 });

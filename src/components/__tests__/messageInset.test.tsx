@@ -1,19 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { createPaperTheme } from '../../theme/paperTheme';
 import { SnackbarHost, useSnackbar } from '../SnackbarHost';
-import { ToastHost, showToast, useToastBottomInset } from '../toast';
+import { ToastHost, useHideToastOnLeave, useToastBottomInset } from '../toast';
 
 const Stack = createNativeStackNavigator();
 
 function BarScreen({ navigation }: { navigation: { navigate: (name: string) => void } }) {
   useToastBottomInset(80);
   const showSnackbar = useSnackbar();
+  const showOwnToast = useHideToastOnLeave();
   return (
     <>
+      <Button onPress={() => showOwnToast('Toast over the bar')}>Toast</Button>
       <Button onPress={() => showSnackbar('Saved')}>Snack</Button>
       <Button onPress={() => navigation.navigate('Plain')}>Leave</Button>
     </>
@@ -52,7 +54,7 @@ function bottomRoom(text: string, styleKey: 'marginBottom' | 'paddingBottom') {
 describe('messages and a bottom bar', () => {
   it('keep the bar clear while its screen is shown, and not after it is left', async () => {
     await renderStack();
-    await act(async () => void showToast('Toast over the bar'));
+    await fireEvent.press(screen.getByText('Toast'));
     expect(bottomRoom('Toast over the bar', 'marginBottom')).toBe(80);
     await fireEvent.press(screen.getByText('Snack'));
     expect(bottomRoom('Saved', 'paddingBottom')).toBe(80);
@@ -60,6 +62,5 @@ describe('messages and a bottom bar', () => {
     await fireEvent.press(screen.getByText('Leave'));
     await fireEvent.press(await screen.findByText('Snack here'));
     expect(bottomRoom('Plain saved', 'paddingBottom')).toBe(0);
-    expect(bottomRoom('Toast over the bar', 'marginBottom')).toBe(0);
   });
 });

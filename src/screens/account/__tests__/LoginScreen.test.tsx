@@ -13,7 +13,6 @@ import {
 } from '../../../testing/scriptedServer';
 import { findToast } from '../../../testing/toastQueries';
 import { colors } from '../../../theme';
-import { TAB_BAR_HEIGHT } from '../../home/HomeScreen';
 
 const backend = withScriptedServer();
 
@@ -279,7 +278,7 @@ describe('toasts and the screen that comes next', () => {
     await waitFor(() => expect(screen.queryByText('❌ Invalid credentials')).toBeNull());
   });
 
-  it('"Login successful" goes along to the home screen and rises above its tab bar', async () => {
+  it('"Login successful" goes along to the home screen in its own band above the screens', async () => {
     backend.server
       .on(
         'POST /api/auth/login',
@@ -290,7 +289,11 @@ describe('toasts and the screen that comes next', () => {
     const { routeNames } = await openLogin();
     await signIn();
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
-    const { label } = await findToast('🎉 Login successful');
-    await waitFor(() => expect(label.parent).toHaveStyle({ marginBottom: TAB_BAR_HEIGHT }));
+    const { label, background } = await findToast('🎉 Login successful');
+    expect(background).toBe(colors.success);
+    // Not an overlay: nothing between it and the root is laid over the screens.
+    for (let node = label.parent; node !== null; node = node.parent) {
+      expect(node).not.toHaveStyle({ position: 'absolute' });
+    }
   });
 });

@@ -12,6 +12,7 @@ import { SnackbarHost } from './components/SnackbarHost';
 import { CarriedMessageBand, ToastHost } from './components/toast';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
+import { SplashHandoverContext, type SplashHandover } from './screens/home/splashHandover';
 
 export type AppRootProps = {
   /** Lets tests look at and drive the stack. */
@@ -20,28 +21,37 @@ export type AppRootProps = {
   theme?: MD3Theme;
   /** Whether routes that need a session check for one; on by default on the web. */
   guardSessions?: boolean;
+  /** The web page's splash painted before the root had loaded, which the stack's splash takes over. */
+  splashHandover?: SplashHandover;
 };
 
 /** The application root: theme, message hosts and the navigation stack with its route table. */
-export function AppRoot({ navigationRef, theme, guardSessions }: AppRootProps = {}) {
+export function AppRoot({
+  navigationRef,
+  theme,
+  guardSessions,
+  splashHandover,
+}: AppRootProps = {}) {
   return (
     <SafeAreaProvider style={styles.root}>
-      <PaperRoot theme={theme}>
-        <CarriedMessageBand />
-        <View style={styles.screens}>
-          <SnackbarHost>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Movra' }}
-            >
-              <AppNavigator guardSessions={guardSessions} />
-            </NavigationContainer>
-          </SnackbarHost>
-        </View>
-        <StatusBar style="auto" />
-        <ToastHost />
-      </PaperRoot>
+      <SplashHandoverContext.Provider value={splashHandover ?? null}>
+        <PaperRoot theme={theme}>
+          <CarriedMessageBand />
+          <View style={styles.screens}>
+            <SnackbarHost>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => 'Movra' }}
+              >
+                <AppNavigator guardSessions={guardSessions} />
+              </NavigationContainer>
+            </SnackbarHost>
+          </View>
+          <StatusBar style="auto" />
+          <ToastHost />
+        </PaperRoot>
+      </SplashHandoverContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppRootProps } from './AppRoot';
 import { afterNextPaint } from './components/afterNextPaint';
-import { splashShownEarly } from './screens/home/splashHandover';
+import { createSplashHandover } from './screens/home/splashHandover';
 import { SplashView } from './screens/home/SplashView';
 import { colors } from './theme';
 
@@ -20,8 +20,9 @@ function OnMounted({ run }: { run: () => void }) {
 }
 
 /** The application root on the web: a splash (or a blank page for other addresses) first. */
-export function MyApp(props: AppRootProps = {}) {
+export function MyApp(props: Omit<AppRootProps, 'splashHandover'> = {}) {
   const [opensSplash] = useState(() => window.location.pathname === '/');
+  const [splashHandover] = useState(createSplashHandover);
   const [standIn, setStandIn] = useState(true);
   const [rootWanted, setRootWanted] = useState(false);
   const stepAside = useCallback(() => setStandIn(false), []);
@@ -31,14 +32,14 @@ export function MyApp(props: AppRootProps = {}) {
 
   useEffect(() => {
     // The splash's own screen steps in when it shows; another address when the root is there.
-    if (opensSplash) splashShownEarly(Date.now(), stepAside);
-  }, [opensSplash, stepAside]);
+    if (opensSplash) splashHandover.shown(Date.now(), stepAside);
+  }, [opensSplash, splashHandover, stepAside]);
 
   return (
     <View style={styles.root}>
       {rootWanted && (
         <Suspense fallback={null}>
-          <AppRoot {...props} />
+          <AppRoot {...props} splashHandover={splashHandover} />
           {!opensSplash && <OnMounted run={stepAside} />}
         </Suspense>
       )}

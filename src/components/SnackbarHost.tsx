@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useRef, useState } from 'react';
 import { colors } from '../theme';
-import { MessageSnackbar } from './MessageSnackbar';
-import type { SnackbarMessage } from './PaperSnackbar';
+import { PaperSnackbar, type SnackbarMessage } from './PaperSnackbar';
 import { useMessageBottomInset } from './toast';
 
 type SnackbarOptions = { background?: string; durationMs?: number };
@@ -39,7 +38,7 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
     <SnackbarContext.Provider value={show}>
       <HideSnackbarContext.Provider value={hide}>
         {children}
-        <MessageSnackbar
+        <PaperSnackbar
           message={message}
           defaultDurationMs={DEFAULT_DURATION_MS}
           bottomInset={bottomInset}

@@ -1,7 +1,6 @@
 import type { MD3Theme } from 'react-native-paper';
 
 import { createPaperTheme } from '../theme/paperTheme';
-import { usePaperThemeChoice } from './paperThemeChoice';
 import { useReducedMotion } from './useReducedMotion';
 
 const FULL_MOTION_THEME = createPaperTheme();
@@ -9,11 +8,10 @@ const FULL_MOTION_THEME = createPaperTheme();
 const REDUCED_MOTION_THEME = createPaperTheme(0);
 
 /**
- * The theme Paper's providers use: the one chosen at the root (tests pass one without
+ * The theme of Paper's provider at the root: the one given (tests pass one without
  * animations), else the app's own, without Paper's animations while motion is reduced.
  */
 export function useAppPaperTheme(given?: MD3Theme): MD3Theme {
-  const chosen = usePaperThemeChoice();
   const reducedMotion = useReducedMotion();
-  return given ?? chosen ?? (reducedMotion ? REDUCED_MOTION_THEME : FULL_MOTION_THEME);
+  return given ?? (reducedMotion ? REDUCED_MOTION_THEME : FULL_MOTION_THEME);
 }

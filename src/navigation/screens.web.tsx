@@ -5,27 +5,14 @@ import { SplashScreen } from '../screens/home/SplashScreen';
 import { colors } from '../theme';
 import type { AdminGuardComponent, ScreenTable } from './screenTable';
 
-// On the web every screen but the splash is a separate file (with Paper, carousels, gestures
-// and grids in shared files beside them) that the browser fetches when the screen first opens:
-// Metro splits each `import()` into its own file on the web.
+// On the web every screen but the splash is a separate file (with carousels, gestures and grids
+// in shared files beside them) that the browser fetches when the screen first opens: Metro
+// splits each `import()` into its own file on the web. Paper comes with the root's file.
 
 type Loaded<P> = { default: ComponentType<P> };
 
-// Paper's provider sits in its own small file, shared by every screen.
-function loadPaperScope() {
-  return import('../components/PaperScope');
-}
-
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async (): Promise<Loaded<P>> => {
-    const [Screen, { PaperScope }] = await Promise.all([load(), loadPaperScope()]);
-    const WithPaper = (props: P) => (
-      <PaperScope>
-        <Screen {...props} />
-      </PaperScope>
-    );
-    return { default: WithPaper };
-  });
+  const Loaded = lazy(async (): Promise<Loaded<P>> => ({ default: await load() }));
   // While the code loads the page shows its own background: nothing half-drawn, no spinner
   // that flashes for a few milliseconds.
   return function LazyScreen(props: P) {

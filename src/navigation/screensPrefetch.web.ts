@@ -3,7 +3,6 @@ import { afterNextPaint } from '../components/afterNextPaint';
 function fetchStartScreens() {
   void import('../screens/account/LoginScreen');
   void import('../screens/home/HomeScreen');
-  void import('../components/PaperScope');
 }
 
 /**

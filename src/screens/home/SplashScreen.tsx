@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useContext, useEffect, useLayoutEffect } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { prefetchStartScreens } from '../../navigation/screensPrefetch';
 import { readStartDestination, type StartDestination } from '../../services/sessionStore';
-import { takeSplashStart } from './splashHandover';
+import { SplashHandoverContext } from './splashHandover';
 import { SplashView } from './SplashView';
 
 const SPLASH_DELAY_MS = 2000;
@@ -12,6 +12,7 @@ const SPLASH_DELAY_MS = 2000;
 export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   // The next screen's code downloads while the splash is shown (web; a phone has it already).
   useEffect(prefetchStartScreens, []);
+  const handover = useContext(SplashHandoverContext);
 
   // A layout effect: the stand-in steps aside before the browser paints, so the page never shows
   // two splashes.
@@ -33,13 +34,14 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
     };
     // The two seconds count from the splash's first paint, which on the web may have come from
     // the stand-in drawn before this screen's code arrived.
-    const shownFor = Date.now() - takeSplashStart(Date.now());
+    const now = Date.now();
+    const shownFor = now - (handover?.take(now) ?? now);
     const timer = setTimeout(() => void _navigate(), Math.max(0, SPLASH_DELAY_MS - shownFor));
     return () => {
       active = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, handover]);
 
   return <SplashView />;
 }

@@ -171,3 +171,49 @@ test('the splash stays two seconds from its first paint, then opens login', asyn
     await context.close();
   }
 });
+
+// The JavaScript the first text waited for, as measured by `npm run bench:startup` when the
+// start was split (390 KB, decoded); the first bundle may grow by a fifth at most.
+const FIRST_TEXT_JS_KB = 390;
+
+test('the first text waits for no more than 1.2 times the JavaScript it needed when it was split', async () => {
+  const { context, page, pageErrors } = await openPage(browser, PHONE);
+  try {
+    // Runs before the page's scripts: notes the first frame that shows the splash's text.
+    await page.addInitScript({
+      content: `(() => {
+        const check = () => {
+          if (document.body && document.body.innerText.includes('Welcome to Movra')) {
+            window.__firstText = performance.now();
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })();`,
+    });
+    await page.goto(env.appUrl);
+    const firstText = await page
+      .waitForFunction(() => (window as { __firstText?: number }).__firstText)
+      .then((handle) => handle.jsonValue() as Promise<number>);
+    const bytes = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime < before)
+          .reduce(
+            (total, entry) => total + (entry as PerformanceResourceTiming).decodedBodySize,
+            0,
+          ),
+      firstText,
+    );
+    assert.ok(bytes > 0, 'the first text came with some JavaScript');
+    assert.ok(
+      bytes <= 1.2 * FIRST_TEXT_JS_KB * 1024,
+      `${Math.round(bytes / 1024)} KB of JavaScript before the first text, more than 1.2 x ${FIRST_TEXT_JS_KB} KB`,
+    );
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});

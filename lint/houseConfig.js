@@ -24,6 +24,53 @@ const UI_LIBRARIES = ['react', 'react-native', 'react-native-paper'].map((name) 
   message: 'Services return records and plain results; UI and app state go through src/platform.',
 }));
 
+/**
+ * The files of the web's first bundle: the entry, the web root with its stand-in splash, and
+ * what they import. The first paint waits for all of them, so they carry neither Paper nor any
+ * screen; everything else arrives through `import()` after that paint.
+ */
+const FIRST_BUNDLE_FILES = [
+  'index.tsx',
+  'src/MyApp.web.tsx',
+  'src/platform/startServices.web.ts',
+  'src/screens/home/SplashView.tsx',
+  'src/screens/home/splashHandover.ts',
+  'src/components/LogoImage.tsx',
+  'src/components/afterNextPaint.ts',
+  'src/theme/index.ts',
+  'src/theme/colors.ts',
+  'src/theme/spacing.ts',
+  'src/theme/typography.ts',
+];
+
+/** The first bundle's files inside the screens' folders. */
+const FIRST_BUNDLE_SCREEN_FILES = [
+  'src/screens/home/SplashView.tsx',
+  'src/screens/home/splashHandover.ts',
+];
+
+const FIRST_BUNDLE_MESSAGE =
+  "The web's first bundle paints before Paper and the screens have loaded: load them with import().";
+
+/**
+ * The imports the first bundle's files refuse (types excepted: they cost nothing at run time):
+ * Paper, every screen and the navigation (the splash's own two files apart), the root and the
+ * Paper theme, plus the device libraries the screens' and components' block refuses, since
+ * this rule replaces that block's for these files. `import()` is what loads them later.
+ */
+function firstBundleImports(morePatterns) {
+  return {
+    paths: [
+      ...DEVICE_LIBRARIES,
+      { name: 'react-native-paper', message: FIRST_BUNDLE_MESSAGE, allowTypeImports: true },
+    ],
+    patterns: [
+      '^(?!.*/(SplashView|splashHandover)$).*(^|/)(screens|navigation)/|/AppRoot$|/paperTheme$',
+      ...morePatterns,
+    ].map((regex) => ({ regex, message: FIRST_BUNDLE_MESSAGE, allowTypeImports: true })),
+  };
+}
+
 /** A zone of import/no-restricted-paths: files under `target` may not import from `from`. */
 function zone(target, from, message, except) {
   return { target, from, message, ...(except ? { except } : {}) };
@@ -132,6 +179,21 @@ function houseConfig(root, projects) {
           },
         ],
         'no-restricted-imports': ['error', { paths: DEVICE_LIBRARIES }],
+      },
+    },
+    {
+      files: FIRST_BUNDLE_FILES,
+      ignores: FIRST_BUNDLE_SCREEN_FILES,
+      rules: { 'no-restricted-imports': ['error', firstBundleImports([])] },
+    },
+    {
+      // The splash's own files sit among the screens: a neighbour of theirs is a screen too.
+      files: FIRST_BUNDLE_SCREEN_FILES,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          firstBundleImports(['^\\./(?!(SplashView|splashHandover)$)|^\\.\\./(?!\\.\\./)']),
+        ],
       },
     },
     {

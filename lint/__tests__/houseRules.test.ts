@@ -61,6 +61,12 @@ describe('the house lint rules', () => {
       'src/services/floatingPromise.ts',
       '@typescript-eslint/no-floating-promises',
     ],
+    ['Paper in the web’s first bundle', 'src/MyApp.web.tsx', 'no-restricted-imports'],
+    [
+      'a screen in the web’s first bundle',
+      'src/screens/home/SplashView.tsx',
+      'no-restricted-imports',
+    ],
     [
       'a switch that misses a kind',
       'src/models/listingKind.ts',
@@ -77,6 +83,10 @@ describe('the house lint rules', () => {
     ],
     ['a service over a device adapter', 'src/services/greetingService.ts'],
     ['a shared component', 'src/components/Banner.tsx'],
+    [
+      'a first bundle that loads the screens with import() and takes a type from Paper',
+      'index.tsx',
+    ],
   ])('passes %s', (_what, file) => {
     expect(broken.get(file)).toEqual([]);
   });

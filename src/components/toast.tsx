@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
@@ -78,6 +78,8 @@ export function hideToast(id: number): void {
 export function CarriedMessageBand() {
   const message = useSyncExternalStore(subscribeCarried, () => carried);
   const { top } = useSafeAreaInsets();
+  // A message belongs to the app that raised it: a root taken down takes its message along.
+  useEffect(() => () => setCarried(null), []);
   if (message === null) return null;
   return (
     <View

@@ -9,6 +9,7 @@ const backend = withScriptedServer();
 
 beforeEach(() => {
   backend.server.on('GET /api/auth/profile', jsonAnswer(200, { name: 'Asha', email: 'a@b.co' }));
+  backend.server.on('GET /api/view/vehicle', jsonAnswer(200, []));
 });
 
 describe('a back action with nothing to go back to', () => {
@@ -25,5 +26,7 @@ describe('a back action with nothing to go back to', () => {
     const { routeNames } = await renderAppAt(route, params as never);
     await fireEvent.press(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(routeNames()).toEqual([to]));
+    // The home screen's downloads are answered before the test ends and the server closes.
+    if (to === '/home') expect(await screen.findByText('0 vehicles found')).toBeOnTheScreen();
   });
 });

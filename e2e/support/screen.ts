@@ -15,3 +15,28 @@ export function visibleScreen(page: Page) {
     text: (text: string) => shown(page.getByText(text, { exact: true })),
   };
 }
+
+/**
+ * Waits until `locator`'s element is drawn whole and at rest: it and everything around it fully
+ * opaque, and its box the same on two frames in a row. With reduced motion (the browser tests'
+ * setting) that is the frame it appears on or the next; an axe contrast check or a screenshot
+ * then sees what the user sees.
+ */
+export async function shownWhole(locator: Locator): Promise<void> {
+  const element = await locator.first().elementHandle();
+  await locator.page().waitForFunction(
+    (target) => {
+      const held = target as Element & { lastBox?: string };
+      for (let node: Element | null = held; node !== null; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      const { x, y, width, height } = held.getBoundingClientRect();
+      const box = `${x},${y},${width},${height}`;
+      const still = held.lastBox === box;
+      held.lastBox = box;
+      return still;
+    },
+    element,
+    { polling: 'raf' },
+  );
+}

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { useReducedMotion } from '../components/useReducedMotion';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { AdminGuard, SCREENS } from './screens';
 import { SessionGate } from './SessionGate';
@@ -19,10 +20,12 @@ type Props = {
 
 /** The stack over the route table: every screen is built afresh on each push. */
 export function AppNavigator({ guardSessions = Platform.OS === 'web' }: Props = {}) {
+  // A phone slides screens in and out; with reduced motion they change in place.
+  const reducedMotion = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName="/"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
       // Every route passes its access rule, so a screen added to the table is covered as well.
       screenLayout={({ route, navigation, children }) => (
         <SessionGate

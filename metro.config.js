@@ -5,13 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const ICONS = path.join(__dirname, 'src', 'components', 'icons', 'MaterialCommunityIcons.ts');
-// React Native Paper asks for the set under each of its three package names.
-const ALIASED = new Set([
-  '@expo/vector-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-]);
+// The app draws the set from '@expo/vector-icons'; React Native Paper tries two other icon
+// packages first, inside a try, and, neither being installed, takes this entry of it.
+const ALIASED = new Set(['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons']);
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

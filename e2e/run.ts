@@ -11,7 +11,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startBackend, type RunningBackend } from './support/backend';
-import { ARTIFACTS_DIR, findChromium } from './support/browser';
+import { ARTIFACTS_DIR, CHROMIUM_MISSING, findChromium } from './support/browser';
 import { freePort } from './support/ports';
 import { serveStaticSite, type StaticSite } from './support/staticServer';
 import { exportWebApp } from './support/webBuild';
@@ -108,7 +108,9 @@ async function runTests(env: Record<string, string>): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    // A missing browser is a setup step, not a fault: its instructions alone, without a stack.
+    if (error instanceof Error && error.message === CHROMIUM_MISSING) console.error(error.message);
+    else console.error(error instanceof Error ? (error.stack ?? error.message) : error);
     process.exit(1);
   },
 );

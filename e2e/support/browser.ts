@@ -10,6 +10,18 @@ const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chr
 /** Screenshots land here; the folder is ignored by git and kept by CI as test artifacts. */
 export const ARTIFACTS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
+/** What to do when no Chromium is found; the browser tests stop with this and nothing else. */
+export const CHROMIUM_MISSING = [
+  `The browser tests drive an installed Chromium and found none on PATH (${CANDIDATES.join(', ')}).`,
+  'Install one, then run the tests again:',
+  '  Debian:        sudo apt-get install -y chromium',
+  '  Ubuntu:        sudo apt-get install -y chromium-browser   (or: sudo snap install chromium)',
+  '  Fedora:        sudo dnf install -y chromium',
+  '  macOS:         brew install --cask chromium',
+  'or point CHROMIUM_PATH at a Chromium or Chrome you have, e.g.',
+  '  CHROMIUM_PATH="/Applications/Google Chrome.app/Contents/MacOS/Google Chrome" npm run test:e2e',
+].join('\n');
+
 /** The Chromium to drive: CHROMIUM_PATH when set, otherwise the first one on PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -25,9 +37,7 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error(
-    'No Chromium found: install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
+  throw new Error(CHROMIUM_MISSING);
 }
 
 /** Starts the installed Chromium headless; nothing is downloaded. */

@@ -10,3 +10,6 @@ const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/
 export const MaterialCommunityIcons = createIconSet(glyphMap, 'material-community', font);
 
 export default MaterialCommunityIcons;
+
+/** The names of the icons the bundles ship: an icon outside the map fails the type check. */
+export type IconName = keyof typeof glyphMap;

@@ -96,6 +96,7 @@ function lacks(value: unknown): value is undefined | null {
  */
 export function readArea(listing: JsonObject): number {
   const value = listing.area;
+  if (typeof value === 'string') return areaOfText(value);
   if (!lacks(value)) return areaOfText(jsonText(value));
   const size = extraInfoOf(listing)?.size;
   return lacks(size) ? 0 : areaOfText(jsonText(size));

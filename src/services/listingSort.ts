@@ -124,7 +124,6 @@ const scratch = {
   places: new Uint32Array(0),
   keys: new Float64Array(0),
   packed: new Float64Array(0),
-  order: new Uint32Array(0),
 };
 
 /** Room for count places of a list: a view of scratch space, good until the next search. */
@@ -143,54 +142,43 @@ function scratchPacked(count: number): Float64Array {
   return scratch.packed.subarray(0, count);
 }
 
-function scratchOrder(count: number): Uint32Array {
-  if (scratch.order.length < count) scratch.order = new Uint32Array(count);
-  return scratch.order.subarray(0, count);
-}
-
-/** The positions 0 to keys.length - 1 in the order of their keys; equal keys keep their order. */
-function orderByKeys(keys: Float64Array, descending: boolean): Uint32Array {
-  return packedOrder(keys, descending) ?? groupedOrder(keys, descending);
-}
-
 const EXACT_INTEGERS = 2 ** 53;
 
 /**
- * The order of whole-numbered keys (prices, years, counts, dates of one era), found by sorting
+ * The listings at places[0] to places[count - 1] of a list in the order of their whole-numbered
+ * keys (prices, years, counts, dates of one era), equal keys in list order, found by sorting
  * numbers alone: each key's distance from the first key in order, times a power of two above
- * the count, plus the position, is a whole number that sorts first by key and then by place
- * and gives the position back exactly, as long as it stays below 2^53. The engine's numeric
- * sort of a typed array calls no function and allocates nothing; null when
- * some key is not whole or the keys spread too far.
+ * the count, plus the key's index, is a whole number that sorts first by key and then by
+ * index and gives the index back exactly, as long as it stays below 2^53. The engine's numeric
+ * sort of a typed array calls no function (Hermes calls a comparator for every comparison) and
+ * allocates nothing. Null when some key is not whole or the keys spread too far.
  */
-function packedOrder(keys: Float64Array, descending: boolean): Uint32Array | null {
+function packedOrder(
+  listings: readonly unknown[],
+  places: Uint32Array,
+  keys: Float64Array,
+  low: number,
+  high: number,
+  descending: boolean,
+): JsonObject[] | null {
   const count = keys.length;
-  let low = Infinity;
-  let high = -Infinity;
-  for (let i = 0; i < count; i++) {
-    const key = keys[i];
-    // Also refuses NaN and the infinities.
-    if (!(key - Math.floor(key) === 0)) return null;
-    if (key < low) low = key;
-    if (key > high) high = key;
-  }
   let scale = 1;
   while (scale < count) scale *= 2;
-  if ((high - low + 1) * scale > EXACT_INTEGERS) return null;
+  if (!((high - low + 1) * scale <= EXACT_INTEGERS)) return null;
   const packed = scratchPacked(count);
-  for (let i = 0; i < count; i++) {
-    packed[i] = (descending ? high - keys[i] : keys[i] - low) * scale + i;
-  }
+  if (descending) for (let i = 0; i < count; i++) packed[i] = (high - keys[i]) * scale + i;
+  else for (let i = 0; i < count; i++) packed[i] = (keys[i] - low) * scale + i;
   packed.sort();
-  const order = scratchOrder(count);
-  for (let i = 0; i < count; i++) order[i] = packed[i] % scale;
-  return order;
+  const sorted = new Array<JsonObject>(count);
+  for (let i = 0; i < count; i++) sorted[i] = listings[places[packed[i] % scale]] as JsonObject;
+  return sorted;
 }
 
 /**
- * The same order for any keys: the distinct keys are sorted by the engine's numeric sort,
- * without a comparator (Hermes calls a comparator function for every comparison, which made a
- * sort of 100,000 listings cost a quarter of parsing them there), and each brings its places.
+ * The positions 0 to keys.length - 1 in the order of any keys, equal keys in order: the
+ * distinct keys are sorted by the engine's numeric sort, without a comparator (Hermes calls a
+ * comparator function for every comparison, which made a sort of 100,000 listings cost a
+ * quarter of parsing them there), and each brings its places.
  */
 function groupedOrder(keys: Float64Array, descending: boolean): Uint32Array {
   // Positions by key: one number for a key met once, a list for a key met again.
@@ -229,19 +217,33 @@ function sortListings(
   known: SortKeys | null,
 ): JsonObject[] {
   const keys = scratchKeys(count);
+  // The range of the keys, and whether all are whole (x % 1 is 0 for those, NaN for the
+  // infinities and NaN), as they are read.
+  let low = Infinity;
+  let high = -Infinity;
+  let whole = true;
   for (let i = 0; i < count; i++) {
     const place = at[i];
+    let key: number;
     if (known !== null && known.read[place] === 1) {
-      keys[i] = known.values[place];
+      key = known.values[place];
     } else {
-      keys[i] = order.read(listings[place] as JsonObject);
+      key = order.read(listings[place] as JsonObject);
       if (known !== null) {
-        known.values[place] = keys[i];
+        known.values[place] = key;
         known.read[place] = 1;
       }
     }
+    keys[i] = key;
+    if (key < low) low = key;
+    if (key > high) high = key;
+    if (!(key % 1 === 0)) whole = false;
   }
-  const indices = orderByKeys(keys, order.descending);
+  const packed = whole
+    ? packedOrder(listings, at.subarray(0, count), keys, low, high, order.descending)
+    : null;
+  if (packed !== null) return packed;
+  const indices = groupedOrder(keys, order.descending);
   const sorted = new Array<JsonObject>(count);
   for (let i = 0; i < count; i++) sorted[i] = listings[at[indices[i]]] as JsonObject;
   return sorted;

@@ -71,3 +71,26 @@ describe('ordering by a sort key', () => {
     },
   );
 });
+
+describe('ordering any prices', () => {
+  // Whole prices close together, whole prices far apart (beyond exact packing), fractions,
+  // zeros of both signs: each kind of list takes its own road through the sort.
+  const price = fc.oneof(
+    fc.integer({ min: -5, max: 5 }),
+    fc.constantFrom(0, -0, 2 ** 52, -(2 ** 52), 1e300),
+    fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+  );
+
+  it('answers a stable order by price, up and down', () => {
+    fc.assert(
+      fc.property(fc.array(price, { maxLength: 40 }), (prices) => {
+        const listings = prices.map((value, i) => ({ _id: i, price: value }));
+        const up = [...listings].sort((a, b) => a.price - b.price);
+        const down = [...listings].sort((a, b) => b.price - a.price);
+        expect(filterAndSortVehicles(listings, { sortBy: 'price_low_to_high' })).toEqual(up);
+        expect(filterAndSortVehicles(listings, { sortBy: 'price_high_to_low' })).toEqual(down);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});

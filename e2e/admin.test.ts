@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   newUser,
@@ -12,6 +12,7 @@ import {
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { chooseFromMenu, dismissMenu, menuEntryNames, openMenu } from './support/menu';
 import { visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
@@ -108,35 +109,63 @@ async function expectCountOf(page: Page, title: string, read: () => Promise<numb
   return shown;
 }
 
+/** The anchor of the menu with this exact name, among the controls the page shows. */
+function menuButton(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
 /**
- * Paper's menu entries take a click on their box, not on their label, and a click while the
- * menu is still opening can be lost: the menu is opened and the entry chosen again until `shows` appears.
+ * A screen that has just opened shows its top, and the keyboard focus is where the browser puts
+ * it on a new page: on the page itself, not on some control further down.
  */
-async function chooseMenuEntry(page: Page, menuLabel: string, entry: string, shows: string) {
-  const screen = visibleScreen(page);
-  const item = page.getByRole('menuitem').filter({ hasText: entry }).filter({ visible: true });
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    if ((await item.count()) === 0) {
-      // A menu whose anchor has just been drawn may miss its first press.
-      await page.waitForTimeout(500);
-      await screen.button(menuLabel).click();
-      try {
-        await item.first().waitFor({ timeout: 3000 });
-      } catch {
-        continue;
-      }
+async function expectOpenedAtTop(page: Page, screenName: string) {
+  const state = await page.evaluate(() => {
+    const scrolled = [...document.querySelectorAll<HTMLElement>('*')]
+      // Screens below the open one stay in the page: only what is on top counts.
+      .filter((element) => {
+        if (element.scrollTop === 0 || !element.checkVisibility()) return false;
+        const box = element.getBoundingClientRect();
+        const onTop = document.elementFromPoint(box.x + box.width / 2, box.y + 8);
+        return onTop !== null && element.contains(onTop);
+      })
+      .map(
+        (element) =>
+          `${element.tagName} scrolled by ${element.scrollTop}: ${(element.textContent ?? '').slice(0, 60)}`,
+      );
+    const focused = document.activeElement;
+    return {
+      windowScroll: window.scrollY,
+      scrolled,
+      focus:
+        focused === null || focused === document.body || focused === document.documentElement
+          ? 'the page'
+          : `${focused.tagName} "${focused.getAttribute('aria-label') ?? focused.textContent ?? ''}"`,
+    };
+  });
+  assert.deepEqual(
+    state,
+    { windowScroll: 0, scrolled: [], focus: 'the page' },
+    `${screenName} on opening`,
+  );
+}
+
+/** Waits until the element has faded in whole (it and every box around it fully opaque). */
+async function untilOpaque(locator: Locator) {
+  await locator.waitFor();
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction((target) => {
+    for (let node: Element | null = target; node !== null; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
     }
-    await page.waitForTimeout(400);
-    const box = await item.first().boundingBox();
-    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    try {
-      await screen.text(shows).waitFor({ timeout: 3000 });
-      return;
-    } catch {
-      // Not chosen yet: try again.
-    }
-  }
-  await screen.text(shows).waitFor();
+    return true;
+  }, element);
+}
+
+/** Opens the menu with one press, checks it with axe while it is open, and closes it again. */
+async function expectMenuPassesAxe(page: Page, anchor: Locator, label: string) {
+  await openMenu(page, anchor);
+  await expectNoSeriousAxeFindings(page, label);
+  await dismissMenu(page);
 }
 
 test('an administrator sees the counts, verifies a user and deletes a vehicle', async () => {
@@ -174,6 +203,13 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
 
     await screen.text('Manage Users').click();
     await page.waitForURL(/\/admin-users$/);
+    await page
+      .getByRole('button', { name: /^Actions for / })
+      .first()
+      .waitFor();
+    await expectOpenedAtTop(page, 'the users screen');
+    // A chip chosen first, then a search: the list follows the search, also once reloaded.
+    await screen.button('Unverified').click();
     await page.getByPlaceholder('Search users by name, email, or phone...').fill(seller.email);
     await screen.text(seller.email).waitFor();
     // The seller's row is in the full list too: the list has narrowed once it is the only row.
@@ -181,14 +217,14 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await badges.nth(1).waitFor({ state: 'hidden' });
     await badges.first().waitFor();
     await saveScreenshot(page, 'admin-users-390x844');
-    await chooseMenuEntry(
-      page,
-      `Actions for ${seller.name}`,
-      'Verify',
-      `Are you sure you want to verify "${seller.name}"?`,
-    );
+    await chooseFromMenu(page, menuButton(page, `Actions for ${seller.name}`), 'Verify');
+    await screen.text(`Are you sure you want to verify "${seller.name}"?`).waitFor();
     await screen.button('VERIFY').click();
     await screen.text('User verified successfully').waitFor();
+    // The reloaded list is still the search's: the one seller, now verified.
+    await screen.text('VERIFIED').first().waitFor();
+    assert.equal(await screen.text('UNVERIFIED').count(), 0);
+    assert.equal(await screen.text(seller.email).count(), 1);
     const verified = (await adminList(adminToken, 'users')).find((u) => u.email === seller.email);
     assert.equal(verified?.isVerified, true);
     await page.goBack();
@@ -197,17 +233,26 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await screen.text('Manage Vehicles').click();
     await page.waitForURL(/\/admin-vehicles$/);
     await page
+      .getByRole('button', { name: /^Actions for / })
+      .first()
+      .waitFor();
+    await expectOpenedAtTop(page, 'the vehicles screen');
+    await page
       .getByPlaceholder('Search vehicles by name, model, location, or fuel type...')
       .fill(vehicleName);
     await screen.text(`${vehicleName} E2E`).waitFor();
-    await chooseMenuEntry(
-      page,
-      `Actions for ${vehicleName} E2E`,
-      'Delete',
-      'Are you sure you want to delete this vehicle? This action cannot be undone.',
-    );
+    await chooseFromMenu(page, menuButton(page, `Actions for ${vehicleName} E2E`), 'Delete');
+    await screen
+      .text('Are you sure you want to delete this vehicle? This action cannot be undone.')
+      .waitFor();
     await screen.button('Delete').click();
     await screen.text('Vehicle deleted successfully').waitFor();
+    // The search still holds after the reload: nothing matches any more.
+    await screen.text('No vehicles found').waitFor();
+    await screen
+      .text('Are you sure you want to delete this vehicle? This action cannot be undone.')
+      .waitFor({ state: 'detached' });
+    await expectOpenedAtTop(page, 'the vehicles screen after a deletion');
     const remaining = await adminList(adminToken, 'vehicles');
     assert.equal(remaining.filter((vehicle) => vehicle.name === vehicleName).length, 0);
     await page.goBack();
@@ -228,7 +273,7 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
   }
 });
 
-test('on a tablet the dashboard, the management screens, a details box and the profile fill the width', async () => {
+test('on a tablet every admin screen opens at its top, each menu opens on one press, and menus and dialogs pass axe', async () => {
   const { context, page, pageErrors } = await openPage(browser, TABLET);
   const screen = visibleScreen(page);
   try {
@@ -240,42 +285,60 @@ test('on a tablet the dashboard, the management screens, a details box and the p
       .waitFor();
     await signInMessageGone(page);
     await saveScreenshot(page, 'admin-dashboard-1024x768');
-    for (const [tile, path, title] of [
-      ['Manage Users', 'admin-users', 'Users Management'],
-      ['Manage Vehicles', 'admin-vehicles', 'Vehicles Management'],
-      ['Manage Properties', 'admin-properties', 'Properties Management'],
+    await expectMenuPassesAxe(page, menuButton(page, 'Account'), 'the account menu');
+
+    for (const [tile, path, title, dialogTitle] of [
+      ['Manage Users', 'admin-users', 'Users Management', /^User Details - /],
+      ['Manage Vehicles', 'admin-vehicles', 'Vehicles Management', /^Vehicle Details$/],
+      ['Manage Properties', 'admin-properties', 'Properties Management', /^Property Details$/],
     ] as const) {
       await screen.text(tile).click();
       await page.waitForURL(new RegExp(`/${path}$`));
       await screen.text(title).waitFor();
-      await page
-        .getByRole('button', { name: /^Actions for / })
-        .first()
-        .waitFor();
+      const menus = page.getByRole('button', { name: /^Actions for / }).filter({ visible: true });
+      await menus.first().waitFor();
       await saveScreenshot(page, `${path}-1024x768`);
       await expectNoSeriousAxeFindings(page, title);
+      await expectOpenedAtTop(page, title);
+
+      await expectMenuPassesAxe(page, menus.first(), `the first menu of ${title}`);
+      await chooseFromMenu(page, menus.first(), 'View Details');
+      const dialog = page.getByText(dialogTitle).filter({ visible: true });
+      await untilOpaque(dialog);
+      await saveScreenshot(page, `${path}-details-1024x768`);
+      await expectNoSeriousAxeFindings(page, `the details dialog of ${title}`);
+      await screen.button('Close').click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await chooseFromMenu(page, menus.first(), 'Delete');
+      await untilOpaque(screen.text('Confirm Delete'));
+      await expectNoSeriousAxeFindings(page, `the delete question of ${title}`);
+      await screen.button('Cancel').click();
+      await screen.text('Confirm Delete').waitFor({ state: 'detached' });
+
       if (path === 'admin-vehicles') {
-        const menu = page.getByRole('button', { name: /^Actions for / }).filter({ visible: true });
-        const label = (await menu.first().getAttribute('aria-label')) ?? '';
-        await chooseMenuEntry(page, label, 'View Details', 'Basic Information');
-        await screen.text('Vehicle Details').waitFor();
-        // The menu closes with an animation; the check looks at the dialog alone.
-        await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-        await saveScreenshot(page, 'admin-vehicle-details-1024x768');
-        await expectNoSeriousAxeFindings(page, 'the vehicle details');
-        await screen.button('Close').click();
-        await screen.text('Vehicle Details').waitFor({ state: 'detached' });
+        // Ten menus one after another, each pressed once: every one opens.
+        assert.ok((await menus.count()) >= 10, 'the catalogue shows at least ten vehicles');
+        for (let index = 0; index < 10; index += 1) {
+          const entries = await openMenu(page, menus.nth(index));
+          assert.deepEqual(await menuEntryNames(entries), ['View Details', 'Delete']);
+          await dismissMenu(page);
+        }
       }
       await page.goBack();
       await page.waitForURL(/\/admin-dashboard$/);
     }
 
-    await chooseMenuEntry(page, 'Account', 'Profile', 'Profile Information');
+    await chooseFromMenu(page, menuButton(page, 'Account'), 'Profile');
     await page.waitForURL(/\/admin-profile$/);
     await screen.text('Quick Actions').waitFor();
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await saveScreenshot(page, 'admin-profile-1024x768');
     await expectNoSeriousAxeFindings(page, 'the admin profile');
+    await screen.button('Logout').click();
+    await untilOpaque(screen.text('Are you sure you want to logout?'));
+    await expectNoSeriousAxeFindings(page, 'the logout question');
+    await screen.button('Cancel').click();
+    await screen.text('Are you sure you want to logout?').waitFor({ state: 'detached' });
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

@@ -70,9 +70,10 @@ export async function signInThroughApp(
 export async function signInMessageGone(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const toast = [...document.querySelectorAll('div')].find(
-        (node) => node.textContent === '🎉 Login successful',
-      );
+      // The innermost box with the text: the layers around the toast span the whole window.
+      const toast = [...document.querySelectorAll('div')]
+        .filter((node) => node.textContent === '🎉 Login successful')
+        .at(-1);
       if (toast === undefined) return true;
       const { top, bottom } = toast.getBoundingClientRect();
       return top >= window.innerHeight || bottom <= 0;

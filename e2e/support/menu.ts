@@ -27,6 +27,12 @@ export async function dismissMenu(page: Page): Promise<void> {
   await menuScrim(page).waitFor({ state: 'detached' });
 }
 
+/** The names of menu entries as they read: icon glyphs (private-use characters) left out. */
+export async function menuEntryNames(entries: Locator): Promise<string[]> {
+  const texts = await entries.allTextContents();
+  return texts.map((text) => text.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFD}]/gu, '').trim());
+}
+
 /**
  * Opens the menu behind `anchor` with one press, chooses `entry`, and answers once the menu has
  * closed again.
@@ -36,9 +42,7 @@ export async function dismissMenu(page: Page): Promise<void> {
  */
 export async function chooseFromMenu(page: Page, anchor: Locator, entry: string): Promise<void> {
   const entries = await openMenu(page, anchor);
-  const names = await entries.evaluateAll((nodes) =>
-    nodes.map((node) => (node.textContent ?? '').trim()),
-  );
+  const names = await menuEntryNames(entries);
   assert.ok(names.includes(entry), `the menu offers ${JSON.stringify(names)}, not "${entry}"`);
   const item = page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true });
   // Long menus scroll inside their box; the entry is brought into sight before it is measured.

@@ -61,7 +61,8 @@ export function PopupMenu({
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       testID={testID}
     >
-      {children(close)}
+      {/* Entries are "menuitem"s: assistive tech needs the "menu" they belong to. */}
+      <View role="menu">{children(close)}</View>
     </Menu>
   );
 }

@@ -173,19 +173,26 @@ export const toastConfig: ToastConfig = {
 // With reduced motion a toast is there or gone in one frame instead of sliding.
 const NO_SLIDE = { type: 'timing', duration: 0 } as const;
 
-/** The host, placed once at the root above every screen. */
+/**
+ * The host, placed once at the root above every screen. A hidden toast waits below the window's
+ * edge; its layer clips it, so the page never grows by it and cannot be scrolled (by a focus or
+ * a scroll into view) to show it, which would shift every screen up.
+ */
 export function ToastHost() {
   const reducedMotion = useReducedMotion();
   return (
-    <Toast
-      config={toastConfig}
-      position="bottom"
-      animationConfig={reducedMotion ? NO_SLIDE : undefined}
-    />
+    <View style={styles.layer} pointerEvents="box-none">
+      <Toast
+        config={toastConfig}
+        position="bottom"
+        animationConfig={reducedMotion ? NO_SLIDE : undefined}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   toast: {
     maxWidth: 560,
     marginHorizontal: space.lg,

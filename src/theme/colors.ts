@@ -54,6 +54,8 @@ export const colors = {
   adminWhiteVeil: 'rgba(255, 255, 255, 0.2)',
   /** Red text on the light red of the denial page, dark enough to read. */
   adminDarkRed: '#B71C1C',
+  /** Orange menu text on a white menu, dark enough to read. */
+  adminMenuOrange: '#B34700',
   /** Listing cards and the browse grids. */
   listingPhotoPlaceholder: '#E0E0E0',
   /** The backdrop of the backend's "No Image" picture, around it where it is drawn whole. */

@@ -39,6 +39,8 @@ export function ActionMenu<V extends string>({
   const anchorIcon = useMemo(() => adminIcon(icon), [icon]);
   return (
     <PopupMenu
+      // White under the entries: the red "Delete" keeps its contrast.
+      contentStyle={styles.menu}
       anchor={({ open, expanded }) => (
         <IconButton
           icon={anchorIcon}
@@ -79,4 +81,5 @@ export function ActionMenu<V extends string>({
 
 const styles = StyleSheet.create({
   overPhoto: { backgroundColor: colors.adminScrim, margin: 0 },
+  menu: { backgroundColor: colors.white },
 });

@@ -34,9 +34,9 @@ export const UserListItem = memo(function UserListItem({ user, onChoose }: Props
               value: 'verify',
               label: 'Unverify',
               icon: 'shield-check-outline',
-              color: colors.adminOrange,
+              color: colors.adminMenuOrange,
             }
-          : { value: 'verify', label: 'Verify', icon: 'shield-check', color: colors.adminGreen },
+          : { value: 'verify', label: 'Verify', icon: 'shield-check', color: colors.success },
         { value: 'delete', label: 'Delete', icon: 'delete', color: colors.error },
       ]}
       onView={() => onChoose(user, 'view')}

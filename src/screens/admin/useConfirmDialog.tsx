@@ -19,10 +19,15 @@ type Pending = ConfirmRequest & { resolve: (confirmed: boolean) => void };
  */
 export function useConfirmDialog() {
   const [pending, setPending] = useState<Pending | null>(null);
+  // The last question stays drawn while the dialog fades out after an answer.
+  const [shown, setShown] = useState<ConfirmRequest | null>(null);
 
   const ask = useCallback(
     (request: ConfirmRequest) =>
-      new Promise<boolean>((resolve) => setPending({ ...request, resolve })),
+      new Promise<boolean>((resolve) => {
+        setShown(request);
+        setPending({ ...request, resolve });
+      }),
     [],
   );
 
@@ -34,19 +39,19 @@ export function useConfirmDialog() {
   const dialog = (
     <Portal>
       <Dialog visible={pending !== null} onDismiss={() => answer(false)} style={styles.dialog}>
-        <Dialog.Title>{pending?.title ?? ''}</Dialog.Title>
+        <Dialog.Title>{shown?.title ?? ''}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{pending?.message ?? ''}</Text>
+          <Text variant="bodyMedium">{shown?.message ?? ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => answer(false)}>Cancel</Button>
           <Button
             mode="contained"
-            buttonColor={pending?.confirmColor}
+            buttonColor={shown?.confirmColor}
             textColor={colors.white}
             onPress={() => answer(true)}
           >
-            {pending?.confirmLabel ?? ''}
+            {shown?.confirmLabel ?? ''}
           </Button>
         </Dialog.Actions>
       </Dialog>

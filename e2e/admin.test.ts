@@ -334,6 +334,20 @@ test('on a tablet every admin screen opens at its top, each menu opens on one pr
     await screen.text('Quick Actions').waitFor();
     await saveScreenshot(page, 'admin-profile-1024x768');
     await expectNoSeriousAxeFindings(page, 'the admin profile');
+
+    // A failed save brings the first field in error forward with the focus.
+    await screen.button('Edit').click();
+    await screen.field('Phone').fill('');
+    await screen.field('Email').fill('admin@example');
+    await screen.button('Save').click();
+    await screen.text('Please enter a valid email').waitFor();
+    await screen.text('Phone is required').waitFor();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Email',
+    );
+    await screen.button('Cancel').click();
+    await screen.button('Edit').waitFor();
     await screen.button('Logout').click();
     await untilOpaque(screen.text('Are you sure you want to logout?'));
     await expectNoSeriousAxeFindings(page, 'the logout question');

@@ -18,12 +18,14 @@ import { ProfileQuickActions } from './ProfileQuickActions';
 import { useAdminLogout } from './useAdminLogout';
 import { useAdminProfile, type ProfileLoad } from './useAdminProfile';
 import { useSnackbar } from '../../components/SnackbarHost';
+import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdminService } from '../../services/adminService';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 
 const NO_ERRORS: ProfileErrors = { name: null, email: null, phone: null };
+const FIELD_ORDER = ['name', 'email', 'phone'] as const;
 
 function formOf(profile: JsonObject): ProfileForm {
   return {
@@ -43,6 +45,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   const [isEditing, setIsEditing] = useState(false);
   const { confirmLogout, logoutDialog } = useAdminLogout();
   const showSnackbar = useSnackbar();
+  const { scrollRef, anchor, showFirstError } = useFirstErrorFocus(FIELD_ORDER);
 
   // The fetched profile fills the form once; later edits live in this screen.
   const [taken, setTaken] = useState<ProfileLoad['kind']>('loading');
@@ -58,7 +61,10 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
     if (userData === null) return;
     const found = validateProfile(form, profileText(userData, 'email'));
     setErrors(found);
-    if (found.name !== null || found.email !== null || found.phone !== null) return;
+    if (found.name !== null || found.email !== null || found.phone !== null) {
+      showFirstError(found);
+      return;
+    }
     const outcome = await save(userData, form);
     if (outcome === null) return;
     switch (outcome.kind) {
@@ -109,7 +115,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
     const verified = userData.isVerified === true;
     const statusColor = verified ? colors.success : colors.adminOrange;
     body = (
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <Card style={styles.card} elevation={4}>
             <LinearGradient colors={[colors.admin, colors.adminPurple]} style={styles.header}>
@@ -154,6 +160,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                   editable={isEditing}
                   error={errors.name}
                   onChangeText={setField('name')}
+                  anchor={anchor('name')}
                 />
                 <ProfileField
                   label="Email"
@@ -163,6 +170,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                   error={errors.email}
                   keyboardType="email-address"
                   onChangeText={setField('email')}
+                  anchor={anchor('email')}
                 />
                 <ProfileField
                   label="Phone"
@@ -172,6 +180,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                   error={errors.phone}
                   keyboardType="phone-pad"
                   onChangeText={setField('phone')}
+                  anchor={anchor('phone')}
                 />
                 <ProfileField
                   label="Role"

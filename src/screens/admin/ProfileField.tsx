@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import type { FieldAnchor } from '../../components/useFirstErrorFocus';
 import { colors, fontWeight, radii, space } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -16,14 +17,16 @@ type Props = {
   keyboardType?: TextInputProps['keyboardType'];
   /** A field that is never editable, drawn all in this colour. */
   readOnlyColor?: string;
+  /** Where the form finds the field to show its error (see useFirstErrorFocus). */
+  anchor?: FieldAnchor;
 };
 
 /** A labelled profile field; filled light grey while it cannot be edited. */
 export function ProfileField(props: Props) {
-  const { label, value, icon, editable, error, readOnlyColor } = props;
+  const { label, value, icon, editable, error, readOnlyColor, anchor } = props;
   const tint = readOnlyColor ?? colors.admin;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} ref={anchor?.box}>
       <MaterialCommunityIcons
         name={icon}
         size={24}
@@ -34,6 +37,7 @@ export function ProfileField(props: Props) {
       />
       <View style={styles.field}>
         <TextInput
+          ref={anchor?.input}
           mode="outlined"
           label={label}
           accessibilityLabel={label}

@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser';
 import { publicList, signedInAtHome, type Listing } from './support/buyer';
-import { chooseFromMenu } from './support/menu';
+import { chooseFromMenu, dismissMenu, openMenu } from './support/menu';
 import { visibleScreen } from './support/screen';
 
 let browser: Browser;
@@ -120,6 +120,12 @@ test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and o
     await screen.button('Show filters').click();
     await screen.text('Apply Filters').waitFor();
     await pick(page, 'Fuel Type', 'Diesel');
+    await openMenu(
+      page,
+      page.getByRole('button', { name: /^Sort By, / }).filter({ visible: true }),
+    );
+    await expectNoSeriousAxeFindings(page, 'the sort list open on a phone');
+    await dismissMenu(page);
     await pick(page, 'Sort By', 'Price: Low to High');
     await saveScreenshot(page, 'browse-vehicle-filters-390x844');
     await expectNoSeriousAxeFindings(page, 'the vehicle filters on a phone');

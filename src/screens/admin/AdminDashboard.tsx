@@ -118,7 +118,7 @@ function chunk<T>(items: readonly T[], size: number): T[][] {
 
 function StatsArea({ outcome }: { outcome: StatsOutcome }) {
   switch (outcome.kind) {
-    case 'pending':
+    case 'loading':
       return (
         <View style={styles.statsWaiting}>
           <ActivityIndicator size="large" color={colors.admin} accessibilityLabel="Loading" />
@@ -129,7 +129,7 @@ function StatsArea({ outcome }: { outcome: StatsOutcome }) {
         <View style={styles.errorBox}>
           <MaterialCommunityIcons name="alert-circle" size={40} color={colors.error} />
           <Text style={styles.errorHeading}>Error loading stats</Text>
-          <Text style={styles.errorText}>{outcome.message}</Text>
+          <Text style={styles.errorText}>{String(outcome.error)}</Text>
         </View>
       );
     case 'ok': {

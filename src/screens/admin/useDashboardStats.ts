@@ -4,7 +4,7 @@ import { useMounted } from '../../components/useMounted';
 import type { AdminService, DashboardStats } from '../../services/adminService';
 
 export type StatsOutcome =
-  { kind: 'pending' } | { kind: 'ok'; stats: DashboardStats } | { kind: 'failed'; message: string };
+  { kind: 'loading' } | { kind: 'ok'; stats: DashboardStats } | { kind: 'failed'; error: unknown };
 
 /**
  * The dashboard counts. Every refresh starts a new computation and shows its spinner; only the
@@ -12,7 +12,7 @@ export type StatsOutcome =
  */
 export function useDashboardStats(service: AdminService) {
   const isMounted = useMounted();
-  const [outcome, setOutcome] = useState<StatsOutcome>({ kind: 'pending' });
+  const [outcome, setOutcome] = useState<StatsOutcome>({ kind: 'loading' });
   const newest = useRef(0);
 
   const load = useCallback(() => {
@@ -23,17 +23,17 @@ export function useDashboardStats(service: AdminService) {
       },
       (error: unknown) => {
         if (isMounted() && id === newest.current) {
-          setOutcome({ kind: 'failed', message: String(error) });
+          setOutcome({ kind: 'failed', error });
         }
       },
     );
   }, [service, isMounted]);
 
-  // The first load starts with the screen, which starts in the pending state.
+  // The first load starts with the screen, which starts in the loading state.
   useEffect(load, [load]);
 
   const refresh = useCallback(() => {
-    setOutcome({ kind: 'pending' });
+    setOutcome({ kind: 'loading' });
     load();
   }, [load]);
 

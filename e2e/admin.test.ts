@@ -229,6 +229,8 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     assert.equal(verified?.isVerified, true);
     await page.goBack();
     await page.waitForURL(/\/admin-dashboard$/);
+    // The users screen's message stays with it.
+    await screen.text('User verified successfully').waitFor({ state: 'hidden' });
 
     await screen.text('Manage Vehicles').click();
     await page.waitForURL(/\/admin-vehicles$/);
@@ -237,6 +239,7 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
       .first()
       .waitFor();
     await expectOpenedAtTop(page, 'the vehicles screen');
+    await saveScreenshot(page, 'admin-vehicles-390x844');
     await page
       .getByPlaceholder('Search vehicles by name, model, location, or fuel type...')
       .fill(vehicleName);
@@ -257,6 +260,7 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     assert.equal(remaining.filter((vehicle) => vehicle.name === vehicleName).length, 0);
     await page.goBack();
     await page.waitForURL(/\/admin-dashboard$/);
+    await screen.text('Vehicle deleted successfully').waitFor({ state: 'hidden' });
 
     // The dashboard keeps its counts until it is refreshed.
     assert.equal(await shownCount(page, 'Vehicles'), vehiclesBefore);
@@ -267,6 +271,22 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
       'Vehicles',
       async () => (await adminList(adminToken, 'vehicles')).length,
     );
+
+    await screen.text('Manage Properties').click();
+    await page.waitForURL(/\/admin-properties$/);
+    await page
+      .getByRole('button', { name: /^Actions for / })
+      .first()
+      .waitFor();
+    await expectOpenedAtTop(page, 'the properties screen');
+    await saveScreenshot(page, 'admin-properties-390x844');
+    await page.goBack();
+    await page.waitForURL(/\/admin-dashboard$/);
+    await chooseFromMenu(page, menuButton(page, 'Account'), 'Profile');
+    await page.waitForURL(/\/admin-profile$/);
+    await screen.text('Quick Actions').waitFor();
+    await expectOpenedAtTop(page, 'the admin profile');
+    await saveScreenshot(page, 'admin-profile-390x844');
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

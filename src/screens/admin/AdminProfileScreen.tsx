@@ -17,7 +17,7 @@ import { ProfileField } from './ProfileField';
 import { ProfileQuickActions } from './ProfileQuickActions';
 import { useAdminLogout } from './useAdminLogout';
 import { useAdminProfile, type ProfileLoad } from './useAdminProfile';
-import { useSnackbar } from '../../components/SnackbarHost';
+import { useScreenSnackbar } from '../../components/SnackbarHost';
 import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation/routes';
@@ -44,7 +44,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
   const [isEditing, setIsEditing] = useState(false);
   const { confirmLogout, logoutDialog } = useAdminLogout();
-  const showSnackbar = useSnackbar();
+  const showSnackbar = useScreenSnackbar();
   const { scrollRef, anchor, showFirstError } = useFirstErrorFocus(FIELD_ORDER);
 
   // The fetched profile fills the form once; later edits live in this screen.

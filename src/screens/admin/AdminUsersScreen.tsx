@@ -14,7 +14,7 @@ import { useConfirmDialog } from './useConfirmDialog';
 import { useConfirmedDeletion, type DeletionTexts } from './useConfirmedDeletion';
 import { UserDetailsDialog } from './UserDetailsDialog';
 import { UserListItem, type UserMenuChoice } from './UserListItem';
-import { useSnackbar } from '../../components/SnackbarHost';
+import { useScreenSnackbar } from '../../components/SnackbarHost';
 import { useMounted } from '../../components/useMounted';
 import type { User } from '../../models/user';
 import { AdminService } from '../../services/adminService';
@@ -39,7 +39,7 @@ export function AdminUsersScreen() {
   const users = useAdminList(fetchUsers, filter.select);
   const [detailsOf, setDetailsOf] = useState<User | null>(null);
   const { ask, dialog } = useConfirmDialog();
-  const showSnackbar = useSnackbar();
+  const showSnackbar = useScreenSnackbar();
   const isMounted = useMounted();
 
   const applyStatusFilter = (status: string) => {

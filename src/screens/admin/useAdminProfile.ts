@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useSnackbar } from '../../components/SnackbarHost';
+import { useScreenSnackbar } from '../../components/SnackbarHost';
 import { useMounted } from '../../components/useMounted';
 import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import { bodyMessage } from '../../models/answerMessage';
@@ -52,7 +52,7 @@ async function saveProfile(shown: JsonObject, form: ProfileForm): Promise<Profil
  */
 export function useAdminProfile(service: AdminService) {
   const isMounted = useMounted();
-  const showSnackbar = useSnackbar();
+  const showSnackbar = useScreenSnackbar();
   const [load, setLoad] = useState<ProfileLoad>({ kind: 'loading' });
 
   const loadUserData = useCallback(async () => {

@@ -1,5 +1,5 @@
 import type { ConfirmRequest } from './useConfirmDialog';
-import { useSnackbar } from '../../components/SnackbarHost';
+import { useScreenSnackbar } from '../../components/SnackbarHost';
 import { useMounted } from '../../components/useMounted';
 import { colors } from '../../theme';
 
@@ -23,7 +23,7 @@ export function useConfirmedDeletion(
   remove: (id: string) => Promise<unknown>,
   onDeleted: () => void,
 ): (id: string) => Promise<void> {
-  const showSnackbar = useSnackbar();
+  const showSnackbar = useScreenSnackbar();
   const isMounted = useMounted();
   return async (id: string) => {
     const confirmed = await ask({

@@ -30,6 +30,9 @@ function webMotionStore() {
 
 function deviceMotionStore() {
   let reduced = false;
+  // Counts the changes the platform has told of: an answer to a question asked before the
+  // latest change is older than it and is dropped.
+  let changesHeard = 0;
   const listeners = new Set<Listener>();
   let stopWatching: (() => void) | null = null;
 
@@ -39,27 +42,33 @@ function deviceMotionStore() {
     for (const listener of [...listeners]) listener();
   };
 
-  const watch = (): (() => void) => {
-    // A change heard while the first question is still open is newer than its answer.
-    let heardChange = false;
-    let watching = true;
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
-      heardChange = true;
-      publish(value);
-    });
+  const ask = (stillWanted: () => boolean = () => true) => {
+    const asked = changesHeard;
     AccessibilityInfo.isReduceMotionEnabled().then(
       (value) => {
-        if (watching && !heardChange) publish(value);
+        if (stillWanted() && changesHeard === asked) publish(value);
       },
       () => {
         // A platform that cannot say keeps the last known setting.
       },
     );
+  };
+
+  const watch = (): (() => void) => {
+    let watching = true;
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
+      changesHeard += 1;
+      publish(value);
+    });
+    ask(() => watching);
     return () => {
       watching = false;
       subscription.remove();
     };
   };
+
+  // Asked once at start, so that the first screens with an entrance already know the answer.
+  ask();
 
   return {
     subscribe(listener: Listener): () => void {

@@ -54,6 +54,7 @@ class MovraTestEnvironment extends NativeEnvironment {
   _holdConsoleOutput(console) {
     this._heldOutput = null;
     this._lastTest = null;
+    this._bodyEnded = false;
     this._writers = {};
     for (const method of CONSOLE_METHODS) {
       const write = console[method].bind(console);
@@ -64,6 +65,7 @@ class MovraTestEnvironment extends NativeEnvironment {
             method,
             text: format(...args),
             origin: callerOutsideLibraries(),
+            afterBody: this._bodyEnded,
           });
         } else if (this._lastTest !== null) {
           // Something the last test started went on after it ended: say which test it was.
@@ -79,15 +81,20 @@ class MovraTestEnvironment extends NativeEnvironment {
     if (super.handleTestEvent) await super.handleTestEvent(event, state);
     if (event.name === 'test_start') {
       this._heldOutput = [];
+      this._bodyEnded = false;
+    } else if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') {
+      this._bodyEnded = true;
     } else if (event.name === 'test_done') {
       const held = this._heldOutput ?? [];
       this._heldOutput = null;
       this._lastTest = testName(event.test);
       const failed = event.test.errors.length > 0;
       if (held.length === 0 || !(failed || SHOW_EVERY_TEST)) return;
-      const lines = held.map(({ method, text, origin }) =>
-        [`console.${method}${origin ? ` (${origin})` : ''}`, indent(text)].join('\n'),
-      );
+      const lines = held.map(({ method, text, origin, afterBody }) => {
+        const where = [origin, afterBody ? "after the test's own steps had ended" : null];
+        const place = where.filter((part) => part !== null).join(', ');
+        return [`console.${method}${place ? ` (${place})` : ''}`, indent(text)].join('\n');
+      });
       const heading = `Console output of the ${failed ? 'failed ' : ''}test "${testName(event.test)}"`;
       this._writers.log(`${heading}:\n\n${lines.join('\n\n')}`);
     }

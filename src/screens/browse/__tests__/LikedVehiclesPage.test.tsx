@@ -20,7 +20,10 @@ async function stored(key: string): Promise<unknown[]> {
 }
 
 async function openFavourites() {
+  backend.server.on('GET /api/view/vehicle', jsonAnswer(200, []));
   const app = await renderAppAt('/home');
+  // The home screen opens on the vehicle tab; its download is in before the tab changes.
+  await screen.findByText('0 vehicles found');
   await fireEvent.press(screen.getByRole('tab', { name: 'Favorites' }));
   return app;
 }

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { getWebBaseUrl } from '../config';
 import { isJsonObject } from '../models/json';
 import { listingPath, parseListingPath, type ListingKind } from '../models/listingLink';
 import { jsonText } from '../models/textForm';
@@ -46,8 +47,9 @@ function linkState(kind: ListingKind, id: string) {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  // Phones open the same paths through the app's own scheme: "movra://vehicle/<id>".
-  prefixes: [Linking.createURL('/')],
+  // Phones open the same paths through the app's own scheme ("movra://vehicle/<id>") and, where
+  // the system hands them to the app, the shared web links themselves.
+  prefixes: [Linking.createURL('/'), getWebBaseUrl()],
   config: { screens: ROUTE_PATHS },
   getPathFromState: addressOf,
   getStateFromPath(path, options) {

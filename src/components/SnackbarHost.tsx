@@ -1,10 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { colors } from '../theme';
 import { PaperSnackbar, type SnackbarMessage } from './PaperSnackbar';
-import { useMessageBottomInset } from './toast';
+import { showToast, useMessageBottomInset } from './toast';
 
-type SnackbarOptions = { background?: string; durationMs?: number };
+type SnackbarOptions = {
+  background?: string;
+  durationMs?: number;
+  /** The screen closes itself in the same action: the message goes along to the next one. */
+  carried?: boolean;
+};
 
 /** Shows a message; answers its number, by which it can be taken back. */
 type ShowSnackbar = (text: string, options?: SnackbarOptions) => number;
@@ -49,34 +54,37 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The function that shows a snack bar (4 seconds unless told otherwise). */
-export function useSnackbar(): ShowSnackbar {
-  return useContext(SnackbarContext);
-}
-
 /**
- * Shows snack bars about the calling screen and takes its last one back when the user leaves
- * the screen (another screen over it, in its place, or back), so it does not follow the user.
+ * Shows snack bars about the calling screen (4 seconds unless told otherwise) and takes its last
+ * one back when the user leaves the screen (another screen over it, in its place, or back), so
+ * it does not follow the user. A message raised as the screen closes itself (`carried`: a
+ * success that pops the form) goes along to the next screen instead, in the band of carried
+ * messages, where it covers none of that screen's controls.
  */
-export function useScreenSnackbar(): ShowSnackbar {
-  const show = useSnackbar();
+export function useSnackbar(): ShowSnackbar {
+  const show = useContext(SnackbarContext);
   const hide = useContext(HideSnackbarContext);
   const own = useRef<number | null>(null);
   const raise = useCallback<ShowSnackbar>(
-    (text, options) => {
+    (text, options = {}) => {
+      if (options.carried === true) return showToast(text, { background: options.background });
       own.current = show(text, options);
       return own.current;
     },
     [show],
   );
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        if (own.current !== null) hide(own.current);
-        own.current = null;
-      },
-      [hide],
-    ),
-  );
+  // Outside a screen (a part drawn on its own) there is nothing to leave.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const takeBack = () => {
+      if (own.current !== null) hide(own.current);
+      own.current = null;
+    };
+    const unsubscribe = navigation?.addListener('blur', takeBack);
+    return () => {
+      unsubscribe?.();
+      takeBack();
+    };
+  }, [navigation, hide]);
   return raise;
 }

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { createPaperTheme } from '../../theme/paperTheme';
 import { SnackbarHost, useSnackbar } from '../SnackbarHost';
-import { ToastHost, useHideToastOnLeave, useToastBottomInset } from '../toast';
+import { CarriedMessageBand, ToastHost, useHideToastOnLeave, useToastBottomInset } from '../toast';
 
 const Stack = createNativeStackNavigator();
 
@@ -17,6 +17,7 @@ function BarScreen({ navigation }: { navigation: { navigate: (name: string) => v
     <>
       <Button onPress={() => showOwnToast('Toast over the bar')}>Toast</Button>
       <Button onPress={() => showSnackbar('Saved')}>Snack</Button>
+      <Button onPress={() => showSnackbar('Sent on', { carried: true })}>Carry</Button>
       <Button onPress={() => navigation.navigate('Plain')}>Leave</Button>
     </>
   );
@@ -39,6 +40,7 @@ async function renderStack() {
         </NavigationContainer>
       </SnackbarHost>
       <ToastHost />
+      <CarriedMessageBand />
     </PaperProvider>,
   );
 }
@@ -62,5 +64,24 @@ describe('messages and a bottom bar', () => {
     await fireEvent.press(screen.getByText('Leave'));
     await fireEvent.press(await screen.findByText('Snack here'));
     expect(bottomRoom('Plain saved', 'paddingBottom')).toBe(0);
+  });
+});
+
+describe('a screen\u2019s snack bar', () => {
+  it('is taken away when the user leaves the screen', async () => {
+    await renderStack();
+    await fireEvent.press(screen.getByText('Snack'));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Leave'));
+    await screen.findByText('Snack here');
+    await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
+  });
+
+  it('raised as the screen closes itself goes along to the next screen', async () => {
+    await renderStack();
+    await fireEvent.press(screen.getByText('Carry'));
+    await fireEvent.press(screen.getByText('Leave'));
+    await screen.findByText('Snack here');
+    expect(screen.getByText('Sent on')).toBeOnTheScreen();
   });
 });

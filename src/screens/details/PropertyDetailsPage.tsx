@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNarrowWidth } from '../../components/breakpoints';
-import { useScreenSnackbar } from '../../components/SnackbarHost';
+import { useSnackbar } from '../../components/SnackbarHost';
 import { useToastBottomInset } from '../../components/toast';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { imageUrlsOf } from '../../models/vehicleDetails';
@@ -76,7 +76,7 @@ export function PropertyDetails({
   property: JsonObject;
   onBack: () => void;
 }) {
-  const showSnackbar = useScreenSnackbar();
+  const showSnackbar = useSnackbar();
   const { bottom } = useSafeAreaInsets();
   const wide = !isNarrowWidth(useWindowDimensions().width);
   useToastBottomInset(detailsSize.bookButtonHeight + 2 * space.lg + bottom);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
 import { isNarrowWidth } from '../../components/breakpoints';
-import { useScreenSnackbar } from '../../components/SnackbarHost';
+import { useSnackbar } from '../../components/SnackbarHost';
 import { useToastBottomInset } from '../../components/toast';
 import type { JsonObject } from '../../models/json';
 import type { LaunchOutcome, ShareOutcome } from '../../services/externalLinks';
@@ -47,7 +47,7 @@ type Props = { vehicle: JsonObject; onBack: () => void };
  */
 export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
   const [vehicle] = useState(() => editableListing(given));
-  const showSnackbar = useScreenSnackbar();
+  const showSnackbar = useSnackbar();
   const { bottom } = useSafeAreaInsets();
   // A phone keeps the booking button floating over the content; a wider screen gives it a bar
   // of its own under the content column, where it can never cover a control.

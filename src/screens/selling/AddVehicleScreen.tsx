@@ -107,7 +107,7 @@ export function AddVehicleScreen() {
     const outcome = await submit(() => vehicleUploadFields(values), selectedImages);
     if (outcome === null) return;
     if (outcome.kind === 'created') {
-      showSnackbar('✅ Vehicle added successfully!', { background: colors.success });
+      showSnackbar('✅ Vehicle added successfully!', { background: colors.success, carried: true });
       back();
       return;
     }

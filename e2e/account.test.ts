@@ -228,7 +228,14 @@ test('"Resend code" right after signup says to wait, keeps the mailed code, and 
 test("a buyer opens a vehicle's link in a fresh page, signs in, lands on that vehicle, and a reload keeps it", async () => {
   const user = newUser('link');
   await registerVerifiedUser(env.apiUrl, user);
-  const [vehicle] = await publicList('vehicle');
+  // A vehicle of the sample catalogue: other files post and delete their own meanwhile.
+  const vehicle = (await publicList('vehicle')).find(
+    (candidate) =>
+      typeof candidate.registrationYear === 'number' &&
+      Array.isArray(candidate.imageUrls) &&
+      candidate.imageUrls.length >= 3,
+  );
+  assert.ok(vehicle, 'the catalogue holds a listed vehicle');
   const title = `${String(vehicle.registrationYear)} ${String(vehicle.name)} ${String(vehicle.model)}`;
   const link = `/vehicle/${encodeURIComponent(String(vehicle._id))}`;
   const { context, page, pageErrors } = await openPage(browser, PHONE);

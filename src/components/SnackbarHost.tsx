@@ -88,3 +88,6 @@ export function useSnackbar(): ShowSnackbar {
   }, [navigation, hide]);
   return raise;
 }
+
+/** The same as useSnackbar, whose messages all belong to their screen now. */
+export const useScreenSnackbar = useSnackbar;

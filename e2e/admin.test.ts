@@ -89,23 +89,31 @@ async function shownCount(page: Page, title: string): Promise<number> {
   return Number(/: (\d+),/.exec(label)?.[1]);
 }
 
+type CountReads = Record<string, () => Promise<number>>;
+
 /**
- * Other browser tests share the backend and may add accounts meanwhile: the dashboard is
- * refreshed until the count it shows is the backend's count read just before.
+ * Presses "Refresh" once and checks each card's count against the backend's. Other browser
+ * tests share the backend and may add or delete records meanwhile, so a count is checked to lie
+ * between the backend's figures read just before the press and just after the new counts show.
+ * The counts are computed after the vehicle list arrives, the last of the three lists.
  */
-async function expectCountOf(page: Page, title: string, read: () => Promise<number>) {
-  let expected = -1;
-  let shown = -2;
-  for (let attempt = 0; attempt < 4 && shown !== expected; attempt += 1) {
-    if (attempt > 0) await visibleScreen(page).button('Refresh').click();
-    expected = await read();
-    await page
-      .getByLabel(new RegExp(`^${title}: \\d+,`))
-      .filter({ visible: true })
-      .waitFor();
-    shown = await shownCount(page, title);
+async function expectCountsAfterRefresh(page: Page, reads: CountReads) {
+  const before: Record<string, number> = {};
+  for (const [title, read] of Object.entries(reads)) before[title] = await read();
+  await Promise.all([
+    page.waitForResponse((response) => response.url().endsWith('/api/admin/vehicles')),
+    visibleScreen(page).button('Refresh').click(),
+  ]);
+  const shown: Record<string, number> = {};
+  for (const title of Object.keys(reads)) shown[title] = await shownCount(page, title);
+  for (const [title, read] of Object.entries(reads)) {
+    const after = await read();
+    const [low, high] = [Math.min(before[title], after), Math.max(before[title], after)];
+    assert.ok(
+      shown[title] >= low && shown[title] <= high,
+      `${title} on the dashboard: ${shown[title]}, the backend ${before[title]} then ${after}`,
+    );
   }
-  assert.equal(shown, expected, `${title} on the dashboard`);
   return shown;
 }
 
@@ -182,21 +190,11 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await signInThroughApp(page, env.appUrl, env.adminEmail, env.adminPassword);
     await page.waitForURL(/\/admin-dashboard$/);
     await screen.text('Welcome back, Admin!').waitFor();
-    await expectCountOf(
-      page,
-      'Total Users',
-      async () => (await adminList(adminToken, 'users')).length,
-    );
-    await expectCountOf(
-      page,
-      'Properties',
-      async () => (await adminList(adminToken, 'properties')).length,
-    );
-    const vehiclesBefore = await expectCountOf(
-      page,
-      'Vehicles',
-      async () => (await adminList(adminToken, 'vehicles')).length,
-    );
+    const counts = await expectCountsAfterRefresh(page, {
+      'Total Users': async () => (await adminList(adminToken, 'users')).length,
+      Properties: async () => (await adminList(adminToken, 'properties')).length,
+      Vehicles: async () => (await adminList(adminToken, 'vehicles')).length,
+    });
     await signInMessageGone(page);
     await saveScreenshot(page, 'admin-dashboard-390x844');
     await expectNoSeriousAxeFindings(page, 'the admin dashboard');
@@ -263,14 +261,10 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await screen.text('Vehicle deleted successfully').waitFor({ state: 'hidden' });
 
     // The dashboard keeps its counts until it is refreshed.
-    assert.equal(await shownCount(page, 'Vehicles'), vehiclesBefore);
-    await screen.button('Refresh').click();
-    // The backend's count, which other browser tests may have changed besides the deletion.
-    await expectCountOf(
-      page,
-      'Vehicles',
-      async () => (await adminList(adminToken, 'vehicles')).length,
-    );
+    assert.equal(await shownCount(page, 'Vehicles'), counts.Vehicles);
+    await expectCountsAfterRefresh(page, {
+      Vehicles: async () => (await adminList(adminToken, 'vehicles')).length,
+    });
 
     await screen.text('Manage Properties').click();
     await page.waitForURL(/\/admin-properties$/);

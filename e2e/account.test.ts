@@ -14,7 +14,7 @@ import { expectNoSeriousAxeFindings } from './support/axe';
 import { publicList } from './support/buyer';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
-import { visibleScreen } from './support/screen';
+import { shownWhole, visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
 const PHONE = { width: 390, height: 844 };
@@ -52,15 +52,13 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
   try {
     await page.goto(env.appUrl);
     await page.waitForURL(/\/login$/);
-    await screen.button('Sign In').waitFor();
-    // The form fades in over 800 ms; contrast is judged once it is fully shown.
-    await page.waitForTimeout(900);
+    // Contrast is judged once the form is shown whole.
+    await shownWhole(screen.button('Sign In'));
     await expectNoSeriousAxeFindings(page, 'the login screen');
     await saveScreenshot(page, 'login-390x844');
     await screen.link('Sign Up').click();
     await page.waitForURL(/\/signup$/);
-    await screen.button('Sign Up').waitFor();
-    await page.waitForTimeout(900);
+    await shownWhole(screen.button('Sign Up'));
     await expectNoSeriousAxeFindings(page, 'the signup screen');
     await saveScreenshot(page, 'signup-390x844');
 
@@ -72,8 +70,8 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
     await screen.text('✅ OTP sent to email').waitFor();
     await screen.text('Enter the OTP sent to your email').waitFor();
     await screen.text(user.email).waitFor();
-    // The toast fades in as it slides up; contrast is judged once it is fully shown.
-    await page.waitForTimeout(600);
+    // Contrast is judged once the toast is shown whole and in its place.
+    await shownWhole(screen.text('✅ OTP sent to email'));
     await expectNoSeriousAxeFindings(page, 'the code screen');
 
     await screen.field('Enter OTP').fill(await readOtp(env.apiUrl, user.email));
@@ -117,9 +115,10 @@ test('browser back after the logout does not return to the profile or home', asy
     await page.waitForURL(/\/home$/);
     await openProfileAndLogOut(page, user);
 
+    // What follows the back action is the page before the app, or the login screen again.
     await page.goBack();
-    // Gives a wrongly restored screen the time to show up before the checks.
-    await page.waitForTimeout(500);
+    await page.waitForURL((url) => url.href === 'about:blank' || url.pathname === '/login');
+    if (page.url() !== 'about:blank') await screen.button('Sign In').waitFor();
     assert.doesNotMatch(page.url(), /\/(home|profile)$/);
     assert.equal(await screen.text('Profile Page').count(), 0);
     assert.equal(await screen.tab('Vehicle').count(), 0);

@@ -21,7 +21,7 @@ import {
 } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { chooseFromMenu } from './support/menu';
-import { visibleScreen } from './support/screen';
+import { shownWhole, visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
 let browser: Browser;
@@ -50,8 +50,8 @@ test('on a 390 by 844 phone the menu opens the drawer that greets the user', asy
     await screen.button('Open menu').click();
     await screen.text(`Hello, ${user.name}!`).waitFor();
     await screen.text(user.email).waitFor();
-    // The panel slides in; the picture is taken once it has settled.
-    await page.waitForTimeout(400);
+    // The picture is taken once the panel is shown whole and in its place.
+    await shownWhole(screen.text(user.email));
     await saveScreenshot(page, 'drawer-390x844');
     await expectNoSeriousAxeFindings(page, 'the open drawer');
 
@@ -101,7 +101,7 @@ test('at 1024 by 768 the header offers "About" and "Profile" and the about arrow
     await page.waitForURL(/\/home$/);
     await screen.tab('Vehicle', true).waitFor();
     await page.goBack();
-    await page.waitForTimeout(500);
+    await page.waitForURL((url) => !url.href.startsWith(env.appUrl));
     assert.doesNotMatch(page.url(), /\/(about|home)$/, 'browser back leaves the app');
     assert.deepEqual(pageErrors, []);
   } finally {

@@ -8,7 +8,7 @@ import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser
 import { publicList, signedInAtHome, type Listing } from './support/buyer';
 import { e2eEnvironment } from './support/env';
 import { swipe } from './support/gestures';
-import { visibleScreen } from './support/screen';
+import { shownWhole, visibleScreen } from './support/screen';
 
 let browser: Browser;
 
@@ -168,8 +168,8 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
     await screen.text('Starting EMI').waitFor();
     const count = (vehicle.imageUrls as unknown[]).length;
     await page.getByLabel(`Showing photo 1 of ${count}`).filter({ visible: true }).waitFor();
-    // The content fades and slides in; the picture is taken once it has settled.
-    await page.waitForTimeout(900);
+    // The picture is taken once the content is shown whole and in its place.
+    await shownWhole(screen.text(title));
     await saveScreenshot(page, 'vehicle-details-390x844');
     await expectNoSeriousAxeFindings(page, 'the vehicle details page on a phone');
 
@@ -204,7 +204,7 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
     await screen.text('₹0').first().waitFor();
     assert.equal(await valueNextTo(page, 'Monthly EMI').textContent(), '₹0');
     assert.equal(await valueNextTo(page, 'Loan Amount').textContent(), '₹0');
-    await page.waitForTimeout(400);
+    await shownWhole(screen.text('EMI Calculator'));
     await saveScreenshot(page, 'emi-calculator-390x844');
     await expectNoSeriousAxeFindings(page, 'the EMI calculator on a phone');
     await screen.button('Close').click();
@@ -215,8 +215,9 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
     await screen.text('Added to favorites').waitFor();
     await screen.button('Remove from favorites').waitFor();
 
+    const chat = context.waitForEvent('page');
     await screen.button('BOOK NOW').click();
-    await page.waitForTimeout(500);
+    await chat;
     assert.equal(outside.length, 1, `opened ${JSON.stringify(outside)}`);
     assert.match(
       outside[0],
@@ -286,8 +287,9 @@ test('a buyer on a tablet opens a property, reads its overview, opens the map, c
       .filter({ visible: true })
       .waitFor();
 
+    const map = context.waitForEvent('page');
     await screen.link(`View on Google Maps: ${String(property.location)}`).click();
-    await page.waitForTimeout(500);
+    await map;
     assert.deepEqual(outside, [
       `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(String(property.location))}`,
     ]);
@@ -328,15 +330,13 @@ test('both details pages fit a tablet and a phone', async () => {
       if (tag === '1024x768') {
         await cardShowing(page, String(vehicle.model)).click();
         await page.waitForURL(VEHICLE_ADDRESS);
-        await screen.text('Vehicle Overview').waitFor();
-        await page.waitForTimeout(900);
+        await shownWhole(screen.text('Vehicle Overview'));
         await saveScreenshot(page, `vehicle-details-${tag}`);
         await expectNoSeriousAxeFindings(page, 'the vehicle details page on a tablet');
         await screen.text('Quality Report').scrollIntoViewIfNeeded();
         await saveScreenshot(page, `vehicle-details-report-${tag}`);
         await screen.button('Calculate EMI').click();
-        await screen.text('EMI Calculator').waitFor();
-        await page.waitForTimeout(400);
+        await shownWhole(screen.text('EMI Calculator'));
         await saveScreenshot(page, `emi-calculator-${tag}`);
         // A downward drag of the sheet's handle closes it.
         const handle = await page.getByTestId('emi-sheet-handle').boundingBox();

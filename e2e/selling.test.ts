@@ -16,7 +16,7 @@ import {
 import { publicList, signedInAtHome } from './support/buyer';
 import { e2eEnvironment } from './support/env';
 import { chooseFromMenu } from './support/menu';
-import { visibleScreen } from './support/screen';
+import { shownWhole, visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
 let browser: Browser;
@@ -321,7 +321,7 @@ test('on a 1024 by 768 tablet the dashboard cards sit side by side and the forms
     ];
     assert.ok(nameBox && priceBox);
     assert.equal(Math.round(nameBox.y), Math.round(priceBox.y), 'name and price share a row');
-    await page.waitForTimeout(900);
+    await shownWhole(screen.field('Vehicle Name'));
     await saveScreenshot(page, 'add-vehicle-1024x768');
     await expectNoSeriousAxeFindings(page, 'the add-vehicle form on a tablet');
     await page.goBack();

@@ -39,12 +39,16 @@ test('on a 390 by 844 phone the menu opens the drawer that greets the user', asy
   const { context, page, pageErrors } = await openPage(browser, { width: 390, height: 844 });
   const screen = visibleScreen(page);
   try {
+    await recordPageHeights(page);
     await signInThroughApp(page, env.appUrl, user.email, user.password);
     await page.waitForURL(/\/home$/);
     await screen.tab('Vehicle', true).waitFor();
     assert.equal(await screen.button('About').count(), 0);
-    // The sign-in toast slides in from below the window; the page must not grow and shift with it.
-    assert.equal(await tallestPage(page, 1000), 844);
+    // The sign-in toast comes in from below the window and goes out again; on no frame of its
+    // way may the page grow and shift with it.
+    await shownWhole(screen.text('🎉 Login successful'));
+    await signInMessageGone(page);
+    assert.equal(await tallestPageSoFar(page), 844);
     await saveScreenshot(page, 'home-390x844');
 
     await screen.button('Open menu').click();
@@ -144,18 +148,28 @@ test('on a phone the drawer closes on Escape, keeps Tab inside and hands focus b
   }
 });
 
-/** The greatest height the document reaches over the next milliseconds, measured every frame. */
-function tallestPage(page: Page, milliseconds: number): Promise<number> {
+/**
+ * From the next page on, notes the page's height on every frame the app has drawn (see
+ * tallestPageSoFar); frames of the bare HTML before the app's first paint do not count.
+ */
+async function recordPageHeights(page: Page): Promise<void> {
   // Handed over as text: the test runner's transpiler would wrap a function in helpers the page lacks.
-  return page.evaluate<number>(`new Promise((resolve) => {
-    const end = performance.now() + ${milliseconds};
-    let tallest = 0;
-    (function measure() {
-      tallest = Math.max(tallest, document.documentElement.scrollHeight);
-      if (performance.now() < end) requestAnimationFrame(measure);
-      else resolve(tallest);
-    })();
-  })`);
+  await page.addInitScript(`(() => {
+    window.tallestPage = 0;
+    const measure = () => {
+      const drawn = document.getElementById('root')?.firstElementChild;
+      if (drawn) {
+        window.tallestPage = Math.max(window.tallestPage, document.documentElement.scrollHeight);
+      }
+      requestAnimationFrame(measure);
+    };
+    requestAnimationFrame(measure);
+  })();`);
+}
+
+/** The greatest page height noted on any frame since the page loaded. */
+function tallestPageSoFar(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { tallestPage: number }).tallestPage);
 }
 
 /** Signs in through the backend alone and answers the session's token. */

@@ -115,12 +115,21 @@ function FavouritesGrid({ listings, geometry, renderCard, label }: GridProps) {
   return (
     <View style={styles.grid} role="list" aria-label={label}>
       {listings.map((listing, index) => (
-        <View key={index} style={{ width: cell.width, height }} role="listitem">
+        <View key={cardKey(listing, index)} style={{ width: cell.width, height }} role="listitem">
           {renderCard(listing)}
         </View>
       ))}
     </View>
   );
+}
+
+/**
+ * A card's key: its listing's own identifier, so that after an unlike the cards that stay keep
+ * their state (a photo that failed, for one) instead of taking their neighbour's.
+ */
+function cardKey(listing: JsonObject, index: number): string {
+  const id = listing._id ?? listing.id;
+  return typeof id === 'string' ? `id:${id}` : `at:${index}`;
 }
 
 const styles = StyleSheet.create({

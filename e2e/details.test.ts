@@ -159,8 +159,12 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
     const seller = vehicle.createdBy as Listing;
 
     await screen.tab('Vehicle', true).waitFor();
-    await page.getByRole('textbox').filter({ visible: true }).first().fill(String(vehicle.model));
-    await cardShowing(page, String(vehicle.model)).click();
+    // Found by its name: other files post vehicles of the same model meanwhile.
+    const cardText = `${String(vehicle.registrationYear)} ${String(vehicle.name)}`;
+    const search = page.getByRole('textbox').filter({ visible: true }).first();
+    await search.fill(String(vehicle.name));
+    await search.press('Enter');
+    await cardShowing(page, cardText).click();
     await page.waitForURL(VEHICLE_ADDRESS);
     await screen.text(title).waitFor();
     await screen.text('Owner Details').waitFor();
@@ -238,7 +242,7 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
     // The message belongs to the details page; it goes with it, well before its 4 seconds.
     await screen.text('🔗 Link copied').waitFor({ state: 'hidden', timeout: 1500 });
     await screen.tab('Favorites').click();
-    await cardShowing(page, String(vehicle.model)).waitFor();
+    await cardShowing(page, cardText).waitFor();
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

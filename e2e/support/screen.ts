@@ -24,6 +24,8 @@ export function visibleScreen(page: Page) {
  */
 export async function shownWhole(locator: Locator): Promise<void> {
   const element = await locator.first().elementHandle();
+  // A box noted by an earlier wait is no sign of rest now.
+  await element.evaluate((target) => delete (target as Element & { lastBox?: string }).lastBox);
   await locator.page().waitForFunction(
     (target) => {
       const held = target as Element & { lastBox?: string };

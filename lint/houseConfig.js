@@ -36,7 +36,7 @@ const FIRST_BUNDLE_FILES = [
   'src/screens/home/SplashView.tsx',
   'src/screens/home/splashHandover.ts',
   'src/components/LogoImage.tsx',
-  'src/components/afterNextPaint.ts',
+  'src/lib/afterNextPaint.ts',
   'src/theme/index.ts',
   'src/theme/colors.ts',
   'src/theme/spacing.ts',
@@ -70,6 +70,9 @@ function firstBundleImports(morePatterns) {
     ].map((regex) => ({ regex, message: FIRST_BUNDLE_MESSAGE, allowTypeImports: true })),
   };
 }
+
+/** The parts of the app, one folder each under src/screens. */
+const SCREEN_FOLDERS = ['account', 'admin', 'browse', 'details', 'home', 'selling'];
 
 /** A zone of import/no-restricted-paths: files under `target` may not import from `from`. */
 function zone(target, from, message, except) {
@@ -174,6 +177,14 @@ function houseConfig(root, projects) {
                 ['./src/screens', './src/components'],
                 ['./src/platform', './src/services/http.ts', './src/testing'],
                 'Screens and components reach device facilities and the backend through services.',
+              ),
+              ...SCREEN_FOLDERS.map((folder) =>
+                zone(
+                  `./src/screens/${folder}`,
+                  './src/screens',
+                  'A screen folder imports no other: what two folders share lives in src/components.',
+                  [`./${folder}`],
+                ),
               ),
             ],
           },

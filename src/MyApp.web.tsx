@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppRootProps } from './AppRoot';
-import { afterNextPaint } from './components/afterNextPaint';
+import { afterNextPaint } from './lib/afterNextPaint';
 import { createSplashHandover } from './screens/home/splashHandover';
 import { SplashView } from './screens/home/SplashView';
 import { colors } from './theme';

@@ -61,6 +61,11 @@ describe('the house lint rules', () => {
       'src/services/floatingPromise.ts',
       '@typescript-eslint/no-floating-promises',
     ],
+    [
+      'a screen folder importing another',
+      'src/screens/details/SellerGreeting.tsx',
+      'import/no-restricted-paths',
+    ],
     ['Paper in the web’s first bundle', 'src/MyApp.web.tsx', 'no-restricted-imports'],
     [
       'a screen in the web’s first bundle',
@@ -83,6 +88,10 @@ describe('the house lint rules', () => {
     ],
     ['a service over a device adapter', 'src/services/greetingService.ts'],
     ['a shared component', 'src/components/Banner.tsx'],
+    [
+      'a screen over a part of its own folder and a shared component',
+      'src/screens/home/WelcomeScreen.tsx',
+    ],
     [
       'a first bundle that loads the screens with import() and takes a type from Paper',
       'index.tsx',

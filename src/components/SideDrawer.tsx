@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
-import { USE_NATIVE_DRIVER } from './animationDriver';
+import { USE_NATIVE_DRIVER } from '../lib/animationDriver';
 import { motionDuration, useReducedMotion } from './useReducedMotion';
 import { useDrawerKeyboard } from './useDrawerKeyboard';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '../components/useMounted';
+import { useMounted } from './useMounted';
 
 /**
  * A screen's exclusive request: one at a time, with a busy flag for its button.

@@ -9,7 +9,7 @@ import { AdminProfileScreen } from '../screens/admin/AdminProfileScreen';
 import { AdminPropertiesScreen } from '../screens/admin/AdminPropertiesScreen';
 import { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
 import { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { HomeRoute } from './HomeRoute';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
 import { ProfilePage } from '../screens/account/ProfilePage';
@@ -28,7 +28,7 @@ export const SCREENS = {
   '/': SplashScreen,
   '/signup': SignupScreen,
   '/login': LoginScreen,
-  '/home': HomeScreen,
+  '/home': HomeRoute,
   '/profile': ProfilePage,
   '/about': AboutPage,
   '/add-vehicle': AddVehicleScreen,

@@ -30,7 +30,7 @@ export const SCREENS = {
     import('../screens/account/SignupScreen').then((m) => m.SignupScreen),
   ),
   '/login': lazyScreen(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)),
-  '/home': lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
+  '/home': lazyScreen(() => import('./HomeRoute').then((m) => m.HomeRoute)),
   '/profile': lazyScreen(() => import('../screens/account/ProfilePage').then((m) => m.ProfilePage)),
   '/about': lazyScreen(() => import('../screens/home/AboutPage').then((m) => m.AboutPage)),
   '/add-vehicle': lazyScreen(() =>

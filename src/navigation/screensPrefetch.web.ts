@@ -1,8 +1,8 @@
-import { afterNextPaint } from '../components/afterNextPaint';
+import { afterNextPaint } from '../lib/afterNextPaint';
 
 function fetchStartScreens() {
   void import('../screens/account/LoginScreen');
-  void import('../screens/home/HomeScreen');
+  void import('./HomeRoute');
 }
 
 /**

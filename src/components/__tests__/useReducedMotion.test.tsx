@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthCard } from '../../screens/account/AuthCard';
-import { PropertyListingCard } from '../../screens/browse/PropertyListingCard';
+import { PropertyListingCard } from '../listings/PropertyListingCard';
 import { createPaperTheme } from '../../theme/paperTheme';
 import { useReducedMotion } from '../useReducedMotion';
 

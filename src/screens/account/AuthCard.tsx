@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native'
 import { Surface } from 'react-native-paper';
 
 import { colors } from '../../theme';
-import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
 import { AppLogo } from './AppLogo';
 

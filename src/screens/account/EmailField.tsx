@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { FormField } from '../../components/FormField';
+import { FormField } from './FormField';
 
 type Props = Omit<ComponentProps<typeof FormField>, 'label'>;
 

@@ -11,7 +11,7 @@ import { EmailField } from './EmailField';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { useLogin } from './useLogin';
-import { SubmitButton } from '../../components/SubmitButton';
+import { SubmitButton } from './SubmitButton';
 import {
   FAILURE_TOAST,
   SUCCESS_TOAST,

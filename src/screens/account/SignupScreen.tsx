@@ -6,12 +6,12 @@ import { AuthCard } from './AuthCard';
 import { AuthHeading } from './AuthHeading';
 import { AuthSwitchLink } from './AuthSwitchLink';
 import { EmailField } from './EmailField';
-import { FormField } from '../../components/FormField';
+import { FormField } from './FormField';
 import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { useSignup } from './useSignup';
-import { SubmitButton } from '../../components/SubmitButton';
+import { SubmitButton } from './SubmitButton';
 import {
   FAILURE_TOAST,
   SUCCESS_TOAST,

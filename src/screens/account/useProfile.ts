@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import type { JsonObject } from '../../models/json';
 import { AuthService } from '../../services/authService';

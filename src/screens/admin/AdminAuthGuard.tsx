@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { ICONS } from './adminIcon';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { useBackAction } from '../../navigation/backAction';
 import type { RootStackParamList } from '../../navigation/routes';
 import { isAdminSessionStored } from '../../services/sessionStore';

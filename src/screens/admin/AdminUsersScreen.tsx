@@ -15,7 +15,7 @@ import { useConfirmedDeletion, type DeletionTexts } from './useConfirmedDeletion
 import { UserDetailsDialog } from './UserDetailsDialog';
 import { UserListItem, type UserMenuChoice } from './UserListItem';
 import { useScreenSnackbar } from '../../components/SnackbarHost';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import type { User } from '../../models/user';
 import { AdminService } from '../../services/adminService';
 import { colors, space } from '../../theme';

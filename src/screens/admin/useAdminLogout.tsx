@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useConfirmDialog } from './useConfirmDialog';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AdminHelper } from '../../services/adminHelper';
 import { colors } from '../../theme';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useScreenSnackbar } from '../../components/SnackbarHost';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import { bodyMessage } from '../../models/answerMessage';
 import { parseJsonObject, type JsonObject } from '../../models/json';

@@ -1,6 +1,6 @@
 import type { ConfirmRequest } from './useConfirmDialog';
 import { useScreenSnackbar } from '../../components/SnackbarHost';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { colors } from '../../theme';
 
 /** What a management screen says around deleting one of its records, each written out whole. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import type { AdminService, DashboardStats } from '../../services/adminService';
 
 export type StatsOutcome =

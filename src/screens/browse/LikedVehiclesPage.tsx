@@ -6,13 +6,13 @@ import { useSnackbar } from '../../components/SnackbarHost';
 import type { JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fontSize, fontWeight, space } from '../../theme';
-import { EmptyState } from './BrowseStates';
-import { propertyCardInputs, vehicleCardInputs } from './cardInputs';
-import { cellSize, GRID_GAP, propertyGridGeometry, vehicleGridGeometry } from './gridGeometry';
-import type { GridGeometry } from './gridGeometry';
-import { PropertyListingCard } from './PropertyListingCard';
+import { EmptyState } from '../../components/listings/BrowseStates';
+import { propertyCardInputs, vehicleCardInputs } from '../../components/listings/cardInputs';
+import { cellSize, GRID_GAP, propertyGridGeometry, vehicleGridGeometry } from '../../components/listings/gridGeometry';
+import type { GridGeometry } from '../../components/listings/gridGeometry';
+import { PropertyListingCard } from '../../components/listings/PropertyListingCard';
 import { useLikedProperties, useLikedVehicles, type UnlikeOutcome } from './useLikedVehicles';
-import { VehicleListingCard } from './VehicleListingCard';
+import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
 
 const UNLIKE_MESSAGE_MS = 2000;
 

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { JsonObject } from '../../models/json';
 import { space } from '../../theme';
-import { cellSize, GRID_GAP, type GridGeometry } from './gridGeometry';
+import { cellSize, GRID_GAP, type GridGeometry } from '../../components/listings/gridGeometry';
 
 type Props = {
   listings: readonly JsonObject[];

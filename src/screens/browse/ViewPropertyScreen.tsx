@@ -6,12 +6,12 @@ import { useSnackbar } from '../../components/SnackbarHost';
 import type { JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
 import { BrowseTab } from './BrowseTab';
-import { propertyCardInputs } from './cardInputs';
-import { propertyGridGeometry } from './gridGeometry';
+import { propertyCardInputs } from '../../components/listings/cardInputs';
+import { propertyGridGeometry } from '../../components/listings/gridGeometry';
 import { ListingGrid } from './ListingGrid';
-import { PropertyListingCard } from './PropertyListingCard';
+import { PropertyListingCard } from '../../components/listings/PropertyListingCard';
 import { useListingSearch } from './useListingSearch';
-import { FAVOURITE_TOGGLE_MESSAGES, usePropertyFavourites } from './usePropertyFavourites';
+import { FAVOURITE_TOGGLE_MESSAGES, usePropertyFavourites } from '../../components/listings/usePropertyFavourites';
 
 const FAVOURITE_MESSAGE_MS = 2000;
 

@@ -5,11 +5,11 @@ import { useCallback } from 'react';
 import type { JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
 import { BrowseTab } from './BrowseTab';
-import { vehicleCardInputs } from './cardInputs';
-import { vehicleGridGeometry } from './gridGeometry';
+import { vehicleCardInputs } from '../../components/listings/cardInputs';
+import { vehicleGridGeometry } from '../../components/listings/gridGeometry';
 import { ListingGrid } from './ListingGrid';
 import { useListingSearch } from './useListingSearch';
-import { VehicleListingCard } from './VehicleListingCard';
+import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
 
 const doNothing = () => {};
 

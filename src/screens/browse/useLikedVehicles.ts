@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import type { JsonObject } from '../../models/json';
 import {
   LikedPropertiesService,

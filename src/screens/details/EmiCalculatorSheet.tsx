@@ -7,7 +7,7 @@ import {
 } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 
-import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
 import {
   amountText,

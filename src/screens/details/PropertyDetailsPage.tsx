@@ -9,7 +9,7 @@ import { isJsonObject, type JsonObject } from '../../models/json';
 import { imageUrlsOf } from '../../models/vehicleDetails';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
-import { PlaceholderPage } from '../home/PlaceholderPage';
+import { PlaceholderPage } from './PlaceholderPage';
 import { DecorativeIcon, type IconName } from './DetailsCard';
 import { editableListing } from './editableListing';
 import { LIKE_MESSAGES, LIKE_SNACKBAR_MS } from './likeMessages';

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../models/json';
 import { jsonText } from '../../models/textForm';
 import type { ScreenProps } from '../../navigation/routes';
-import { PlaceholderPage } from '../home/PlaceholderPage';
+import { PlaceholderPage } from './PlaceholderPage';
 
 /**
  * The value a "/property-details" push carries: the one under "argument" when the params hold

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { motionDuration, useReducedMotion } from '../../components/useReducedMotion';
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon, type IconName } from './DetailsCard';

@@ -1,5 +1,5 @@
 import { type ScreenProps, unwrapVehicleArgument } from '../../navigation/routes';
-import { PlaceholderPage } from '../home/PlaceholderPage';
+import { PlaceholderPage } from './PlaceholderPage';
 import { VehicleDetailsPage } from './VehicleDetailsPage';
 
 /** "/vehicle-details": takes the vehicle out of the route argument and shows its details. */

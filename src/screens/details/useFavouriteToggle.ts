@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import type { JsonObject } from '../../models/json';
 
 export type LikeOutcome = 'added' | 'add-failed' | 'removed' | 'remove-failed';

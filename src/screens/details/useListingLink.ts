@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { isListingId, type ListingKind } from '../../models/listingLink';
 import { findListing, type ListingLookup } from '../../services/listingLookup';
 

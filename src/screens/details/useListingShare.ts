@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { getWebBaseUrl } from '../../config';
 import type { JsonObject } from '../../models/json';
 import { listingUrl, type ListingKind } from '../../models/listingLink';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import type { JsonObject } from '../../models/json';
 import { mapSearchUrl } from '../../models/mapSearch';
 import { embeddedSeller, hasPhone } from '../../models/vehicleOwner';

@@ -4,31 +4,33 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { ResponsiveScaffold } from '../../components/ResponsiveScaffold';
+import { ResponsiveScaffold } from './ResponsiveScaffold';
 import { useToastBottomInset } from '../../components/toast';
 import type { HomeTab, ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { SellDashboard } from '../selling/SellDashboard';
-import { LikedVehiclesPage } from '../browse/LikedVehiclesPage';
-import { ViewPropertyScreen } from '../browse/ViewPropertyScreen';
-import { ViewVehicleScreen } from '../browse/ViewVehicleScreen';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-type Tab = { key: HomeTab; label: string; icon: IconName; render: () => React.ReactNode };
+/** One tab of the home screen: the route param that names it, its label, icon and content. */
+export type HomeTabEntry = {
+  key: HomeTab;
+  label: string;
+  icon: IconName;
+  render: () => React.ReactNode;
+};
+
+type Tab = HomeTabEntry;
 
 /** Height of the tab bar that lies over the bottom of the tab's content. */
 export const TAB_BAR_HEIGHT = 80;
 
-const TABS: readonly Tab[] = [
-  { key: 'vehicles', label: 'Vehicle', icon: 'car', render: () => <ViewVehicleScreen /> },
-  { key: 'properties', label: 'Property', icon: 'home-city', render: () => <ViewPropertyScreen /> },
-  { key: 'sell', label: 'Sell', icon: 'plus-circle', render: () => <SellDashboard /> },
-  { key: 'favorites', label: 'Favorites', icon: 'heart', render: () => <LikedVehiclesPage /> },
-];
+type Props = ScreenProps<'/home'> & {
+  /** The tabs, from the other parts of the app (the navigation puts them together). */
+  tabs: readonly HomeTabEntry[];
+};
 
-/** The signed-in user's main screen: four tabs inside the page frame. */
-export function HomeScreen({ route }: ScreenProps<'/home'>) {
+/** The signed-in user's main screen: its tabs inside the page frame. */
+export function HomeScreen({ route, tabs: TABS }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(() =>
     Math.max(
       0,

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { FAILURE_TOAST, SUCCESS_TOAST, showToast } from '../../components/toast';
 import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { AdminService } from '../../services/adminService';
 import type { PickedImage } from '../../services/photoPicking';
 import { colors, elevation, fontWeight, radii, space } from '../../theme';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Switch, Text } from 'react-native-paper';
 
-import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
+import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
 import { useSnackbar } from '../../components/SnackbarHost';
 import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { useSnackbar } from '../../components/SnackbarHost';
 import { photoPicking, type PickedImage } from '../../services/photoPicking';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';

@@ -9,17 +9,17 @@ import type { JsonObject } from '../../models/json';
 import { jsonText } from '../../models/textForm';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fontSize, fontWeight, space } from '../../theme';
-import { BrowseLoading, SearchFailed } from '../browse/BrowseStates';
-import { propertyCardInputs, vehicleCardInputs } from '../browse/cardInputs';
+import { BrowseLoading, SearchFailed } from '../../components/listings/BrowseStates';
+import { propertyCardInputs, vehicleCardInputs } from '../../components/listings/cardInputs';
 import {
   cellSize,
   propertyGridGeometry,
   vehicleGridGeometry,
   type GridGeometry,
-} from '../browse/gridGeometry';
-import { PropertyListingCard } from '../browse/PropertyListingCard';
-import { FAVOURITE_TOGGLE_MESSAGES, usePropertyFavourites } from '../browse/usePropertyFavourites';
-import { VehicleListingCard } from '../browse/VehicleListingCard';
+} from '../../components/listings/gridGeometry';
+import { PropertyListingCard } from '../../components/listings/PropertyListingCard';
+import { FAVOURITE_TOGGLE_MESSAGES, usePropertyFavourites } from '../../components/listings/usePropertyFavourites';
+import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
 import { CANNOT_CONNECT_MESSAGE } from './useListingSubmission';
 import { useBackToSell } from './useBackToSell';
 import { useMyListings, type DeleteOutcome, type OwnListingKind } from './useMyListings';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdminDrawer } from '../../components/AdminDrawer';
+import { AdminDrawer } from './AdminDrawer';
 import { SideDrawer } from '../../components/SideDrawer';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fontSize, fontWeight, space } from '../../theme';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../../lib/useMounted';
 import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import { bodyMessage } from '../../models/answerMessage';
 import type { JsonObject } from '../../models/json';

@@ -1,4 +1,4 @@
-import { cellSize, propertyGridGeometry, vehicleGridGeometry } from '../gridGeometry';
+import { cellSize, propertyGridGeometry, vehicleGridGeometry } from '../../../components/listings/gridGeometry';
 
 describe('grid geometry by screen width', () => {
   it.each([

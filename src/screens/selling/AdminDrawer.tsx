@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DecorativeIcon } from './DecorativeIcon';
-import type { RootStackParamList } from '../navigation/routes';
-import { colors } from '../theme';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme';
 
 /**
  * The sell dashboard's drawer content: the two add-listing forms. The entries push the form and

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 type Props = { label: string; loading: boolean; onPress: () => void };
 

@@ -2,10 +2,10 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { FieldError } from './FieldError';
-import { hintedInput } from './hintedInput';
-import type { FieldAnchor } from './useFirstErrorFocus';
-import { colors, space } from '../theme';
+import { FieldError } from '../../components/FieldError';
+import { hintedInput } from '../../components/hintedInput';
+import type { FieldAnchor } from '../../components/useFirstErrorFocus';
+import { colors, space } from '../../theme';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'error' | 'label' | 'render'> & {
   label: string;

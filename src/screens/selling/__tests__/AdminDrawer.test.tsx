@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createPaperTheme } from '../../theme/paperTheme';
+import { createPaperTheme } from '../../../theme/paperTheme';
 import { AdminDrawer } from '../AdminDrawer';
-import { SideDrawer } from '../SideDrawer';
+import { SideDrawer } from '../../../components/SideDrawer';
 
 type TestStack = { dashboard: undefined; '/add-property': undefined; '/add-vehicle': undefined };
 

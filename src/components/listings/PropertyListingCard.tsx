@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
-import { useReducedMotion } from '../../components/useReducedMotion';
+import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
+import { useReducedMotion } from '../useReducedMotion';
 import { shortPrice } from '../../models/format';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import type { PropertyCardInputs } from './cardInputs';

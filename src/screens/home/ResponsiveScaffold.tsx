@@ -5,16 +5,16 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PLACEHOLDER_USER_EMAIL } from '../config';
-import type { JsonObject } from '../models/json';
-import type { RootStackParamList } from '../navigation/routes';
-import { AuthService } from '../services/authService';
-import { colors } from '../theme';
-import { isNarrowWidth } from './breakpoints';
-import { LogoBadge } from './LogoBadge';
-import { SideDrawer } from './SideDrawer';
+import { PLACEHOLDER_USER_EMAIL } from '../../config';
+import type { JsonObject } from '../../models/json';
+import type { RootStackParamList } from '../../navigation/routes';
+import { AuthService } from '../../services/authService';
+import { colors } from '../../theme';
+import { isNarrowWidth } from '../../components/breakpoints';
+import { LogoBadge } from '../../components/LogoBadge';
+import { SideDrawer } from '../../components/SideDrawer';
 import { SimpleHeader } from './SimpleHeader';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../lib/useMounted';
 
 type Props = { children: React.ReactNode };
 

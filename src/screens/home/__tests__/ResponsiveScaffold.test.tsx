@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { PLACEHOLDER_USER_EMAIL, setApiBaseUrl } from '../../config';
-import { sessionStore } from '../../services/sessionStore';
-import { renderAppAt } from '../../testing/renderApp';
-import { captureConsole, jsonAnswer, withScriptedServer } from '../../testing/scriptedServer';
-import { resetWindowSize, setWindowSize } from '../../testing/windowSize';
+import { PLACEHOLDER_USER_EMAIL, setApiBaseUrl } from '../../../config';
+import { sessionStore } from '../../../services/sessionStore';
+import { renderAppAt } from '../../../testing/renderApp';
+import { captureConsole, jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
+import { resetWindowSize, setWindowSize } from '../../../testing/windowSize';
 
 const PHONE = { width: 390, height: 844 };
 

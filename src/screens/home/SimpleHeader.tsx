@@ -5,10 +5,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { colors } from '../theme';
-import { isNarrowWidth } from './breakpoints';
-import { LogoBadge } from './LogoBadge';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme';
+import { isNarrowWidth } from '../../components/breakpoints';
+import { LogoBadge } from '../../components/LogoBadge';
 
 type Props = {
   /** Opens the drawer of the enclosing page frame; the menu button shows on narrow screens. */

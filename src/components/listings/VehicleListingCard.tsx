@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../components/animationDriver';
-import { useReducedMotion } from '../../components/useReducedMotion';
+import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
+import { useReducedMotion } from '../useReducedMotion';
 import { cardPrice } from '../../models/format';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import type { VehicleCardInputs } from './cardInputs';

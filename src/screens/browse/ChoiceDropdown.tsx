@@ -1,17 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Fragment, useMemo, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { Divider, Menu, useTheme } from 'react-native-paper';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PopupMenu } from '../../components/PopupMenu';
+import { DropdownList } from '../../components/DropdownList';
 import { colors, fontSize, radii, space } from '../../theme';
 
 type Props = {
@@ -26,9 +17,6 @@ type Props = {
   onSelect: (value: string | undefined) => void;
 };
 
-/** The open menu is at most this share of the window's height; longer lists scroll. */
-const MENU_HEIGHT_SHARE = 0.4;
-
 /** A drop-down list that shows its hint until an entry is chosen. */
 export function ChoiceDropdown({ label, hint, entries, values, selected, onSelect }: Props) {
   const options = useMemo(
@@ -36,20 +24,14 @@ export function ChoiceDropdown({ label, hint, entries, values, selected, onSelec
     [entries, values],
   );
   const chosen = options.find((option) => option.value === selected)?.label;
-  const [width, setWidth] = useState(0);
-  const maxHeight = useWindowDimensions().height * MENU_HEIGHT_SHARE;
-  const theme = useTheme();
-
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <PopupMenu
-      style={{ width }}
-      elevation={5}
-      keyboardShouldPersistTaps="handled"
-      contentStyle={styles.menu}
-      testID={`${label} choices`}
-      anchor={({ open, expanded }) => (
+    <DropdownList
+      label={label}
+      options={options}
+      selected={selected}
+      onSelect={onSelect}
+      anchor={({ open, expanded, onLayout }) => (
         <Pressable
           // The name says which list it is and what it shows ("Fuel Type, Any").
           role="button"
@@ -75,31 +57,7 @@ export function ChoiceDropdown({ label, hint, entries, values, selected, onSelec
           </View>
         </Pressable>
       )}
-    >
-      {(close) => (
-        <ScrollView style={{ maxHeight }} bounces={false}>
-          {options.map((option, index) => (
-            <Fragment key={option.value}>
-              <Menu.Item
-                title={option.label}
-                onPress={() => {
-                  close();
-                  onSelect(option.value);
-                }}
-                style={{ minWidth: width }}
-                contentStyle={{ minWidth: width }}
-                titleStyle={{
-                  width,
-                  color:
-                    option.value === selected ? theme.colors.primary : theme.colors.onBackground,
-                }}
-              />
-              {index < options.length - 1 ? <Divider /> : null}
-            </Fragment>
-          ))}
-        </ScrollView>
-      )}
-    </PopupMenu>
+    />
   );
 }
 
@@ -117,5 +75,4 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, fontSize: fontSize.md, color: colors.text },
   hint: { color: colors.textMuted },
-  menu: { paddingVertical: 0 },
 });

@@ -1,17 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Fragment, useState, type Ref } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { Divider, Menu, Text, useTheme } from 'react-native-paper';
+import { useMemo, type Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { DropdownList } from '../../components/DropdownList';
 import { FieldError } from '../../components/FieldError';
-import { PopupMenu } from '../../components/PopupMenu';
 import { colors, fontSize, radii, space } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -31,9 +24,6 @@ type Props = {
   ref?: Ref<React.ComponentRef<typeof Pressable>>;
 };
 
-/** The open list is at most this share of the window's height; longer lists scroll. */
-const MENU_HEIGHT_SHARE = 0.4;
-
 /** An outlined drop-down of fixed options, with a label and a leading icon. */
 export function ListingDropdown({
   label,
@@ -46,21 +36,20 @@ export function ListingDropdown({
   iconColor,
   ref,
 }: Props) {
-  const [width, setWidth] = useState(0);
-  const maxHeight = useWindowDimensions().height * MENU_HEIGHT_SHARE;
-  const theme = useTheme();
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const entries = useMemo(
+    () => options.map((option) => ({ label: option, value: option })),
+    [options],
+  );
   const invalid = error !== null;
 
   return (
     <View style={styles.field}>
-      <PopupMenu
-        style={{ width }}
-        elevation={5}
-        keyboardShouldPersistTaps="handled"
-        contentStyle={styles.menu}
-        testID={`${label} choices`}
-        anchor={({ open, expanded }) => (
+      <DropdownList
+        label={label}
+        options={entries}
+        selected={value}
+        onSelect={onSelect}
+        anchor={({ open, expanded, onLayout }) => (
           <Pressable
             ref={ref}
             // Named by what it shows: the label, then the choice or the hint.
@@ -91,30 +80,7 @@ export function ListingDropdown({
             />
           </Pressable>
         )}
-      >
-        {(close) => (
-          <ScrollView style={{ maxHeight }} bounces={false}>
-            {options.map((option, index) => (
-              <Fragment key={option}>
-                <Menu.Item
-                  title={option}
-                  onPress={() => {
-                    close();
-                    onSelect(option);
-                  }}
-                  style={{ minWidth: width }}
-                  contentStyle={{ minWidth: width }}
-                  titleStyle={{
-                    width,
-                    color: option === value ? theme.colors.primary : theme.colors.onBackground,
-                  }}
-                />
-                {index < options.length - 1 ? <Divider /> : null}
-              </Fragment>
-            ))}
-          </ScrollView>
-        )}
-      </PopupMenu>
+      />
       <FieldError message={error} />
     </View>
   );
@@ -139,5 +105,4 @@ const styles = StyleSheet.create({
   labelError: { color: colors.error },
   choice: { fontSize: fontSize.md, color: colors.text, minHeight: 22 },
   hint: { color: colors.textMuted },
-  menu: { paddingVertical: 0 },
 });

@@ -23,7 +23,12 @@ import {
 } from './PropertySections';
 import { shareMessage } from './shareMessages';
 import { useListingShare } from './useListingShare';
-import { usePropertyDetails } from './usePropertyDetails';
+import {
+  usePropertyDetails,
+  type BookOutcome,
+  type CallOutcome,
+  type MapOutcome,
+} from './usePropertyDetails';
 
 /** The property pushed by the browse screen; a web address opened afresh carries none. */
 export function PropertyDetailsPage({ navigation, route }: ScreenProps<'PropertyDetailsPage'>) {
@@ -40,6 +45,33 @@ export function PropertyDetailsPage({ navigation, route }: ScreenProps<'Property
     );
   }
   return <PropertyDetails property={editableListing(property)} onBack={back} />;
+}
+
+/** A launch's outcome: opened, or a kind of refusal; a failure carries the platform's words. */
+type LaunchOutcome = { kind: string; message?: string };
+
+/** The words for each refusal; a failure's are followed by the platform's own. */
+type FailureTexts<O extends LaunchOutcome> = Record<Exclude<O['kind'], 'opened'>, string>;
+
+const MAP_FAILURES: FailureTexts<MapOutcome> = {
+  'no-location': 'Location not available',
+  'no-launcher': 'Maps launcher plugin not registered. Stop and rebuild the app.',
+  failed: 'Error opening maps',
+};
+const CALL_FAILURES: FailureTexts<CallOutcome> = {
+  'no-seller-phone': 'Owner details not available',
+  'no-calls': 'Calling is not available on this device',
+  failed: 'Could not start the call',
+};
+const BOOK_FAILURES: FailureTexts<BookOutcome> = {
+  'no-seller-phone': 'Owner details not available',
+  failed: 'Could not open WhatsApp',
+};
+
+function failureText<O extends LaunchOutcome>(outcome: O, texts: FailureTexts<O>): string | null {
+  if (outcome.kind === 'opened') return null;
+  const text = (texts as Readonly<Record<string, string>>)[outcome.kind];
+  return outcome.kind === 'failed' ? `${text}: ${outcome.message}` : text;
 }
 
 function BoxButton({
@@ -84,56 +116,17 @@ export function PropertyDetails({
   const sharing = useListingShare('property', property);
   const fail = (text: string) => showSnackbar(text, { background: colors.error });
 
-  const onOpenMaps = async (location: string) => {
-    const outcome = await openGoogleMaps(location);
-    if (outcome === null) return;
-    switch (outcome.kind) {
-      case 'opened':
-        return;
-      case 'no-location':
-        fail('Location not available');
-        return;
-      case 'no-launcher':
-        fail('Maps launcher plugin not registered. Stop and rebuild the app.');
-        return;
-      case 'failed':
-        fail(`Error opening maps: ${outcome.message}`);
-        return;
-    }
+  const report = async <O extends LaunchOutcome>(
+    run: () => Promise<O | null>,
+    texts: FailureTexts<O>,
+  ) => {
+    const outcome = await run();
+    const text = outcome === null ? null : failureText(outcome, texts);
+    if (text !== null) fail(text);
   };
-
-  const onCall = async () => {
-    const outcome = await callSeller();
-    if (outcome === null) return;
-    switch (outcome.kind) {
-      case 'opened':
-        return;
-      case 'no-seller-phone':
-        fail('Owner details not available');
-        return;
-      case 'no-calls':
-        fail('Calling is not available on this device');
-        return;
-      case 'failed':
-        fail(`Could not start the call: ${outcome.message}`);
-        return;
-    }
-  };
-
-  const onBook = async () => {
-    const outcome = await bookNow();
-    if (outcome === null) return;
-    switch (outcome.kind) {
-      case 'opened':
-        return;
-      case 'no-seller-phone':
-        fail('Owner details not available');
-        return;
-      case 'failed':
-        fail(`Could not open WhatsApp: ${outcome.message}`);
-        return;
-    }
-  };
+  const onOpenMaps = (location: string) => report(() => openGoogleMaps(location), MAP_FAILURES);
+  const onCall = () => report(callSeller, CALL_FAILURES);
+  const onBook = () => report(bookNow, BOOK_FAILURES);
 
   const onToggleLike = async () => {
     const outcome = await toggleLike();

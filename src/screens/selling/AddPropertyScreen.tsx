@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { FAILURE_TOAST, SUCCESS_TOAST, showToast } from '../../components/toast';
 import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import { useMounted } from '../../lib/useMounted';
 import { AdminService } from '../../services/adminService';
 import type { PickedImage } from '../../services/photoPicking';
-import { colors, elevation, fontWeight, radii, space } from '../../theme';
+import { colors, elevation, radii, space } from '../../theme';
+import { SellAppBar } from './SellAppBar';
 import { FormBanner } from './FormBanner';
 import { ImagePickerWidget } from './ImagePickerWidget';
 import { ListingDropdown } from './ListingDropdown';
@@ -121,15 +121,7 @@ export function AddPropertyScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header elevated={false} style={styles.appBar}>
-        <Appbar.Action
-          icon="arrow-left"
-          color={colors.white}
-          onPress={back}
-          accessibilityLabel="Back"
-        />
-        <Appbar.Content title="Add Property" titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
+      <SellAppBar title="Add Property" onBack={back} />
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={[styles.scroll, { paddingHorizontal: layout.sideMargin }]}
@@ -190,8 +182,6 @@ export function AddPropertyScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
-  appBar: { backgroundColor: colors.primary },
-  appBarTitle: { color: colors.white, fontWeight: fontWeight.bold },
   scroll: { paddingVertical: space.xl },
   card: {
     width: '100%',

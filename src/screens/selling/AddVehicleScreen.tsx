@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Switch, Text } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
@@ -8,7 +8,8 @@ import { useSnackbar } from '../../components/SnackbarHost';
 import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import { AdminService } from '../../services/adminService';
 import type { PickedImage } from '../../services/photoPicking';
-import { colors, fontSize, fontWeight, space } from '../../theme';
+import { colors, fontSize, space } from '../../theme';
+import { SellAppBar } from './SellAppBar';
 import { FieldGroup } from './FieldGroup';
 import { FormBanner } from './FormBanner';
 import { FormSectionCard } from './FormSectionCard';
@@ -156,19 +157,7 @@ export function AddVehicleScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header
-        mode={wide ? 'center-aligned' : 'small'}
-        elevated={false}
-        style={styles.appBar}
-      >
-        <Appbar.Action
-          icon="arrow-left"
-          color={colors.white}
-          onPress={back}
-          accessibilityLabel="Back"
-        />
-        <Appbar.Content title="Add Vehicle" titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
+      <SellAppBar title="Add Vehicle" onBack={back} centred={wide} />
       <Animated.View style={[styles.body, { opacity: fade }]}>
         <ScrollView
           ref={scrollRef}
@@ -229,8 +218,6 @@ export function AddVehicleScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sellBackground },
-  appBar: { backgroundColor: colors.primary },
-  appBarTitle: { color: colors.white, fontWeight: fontWeight.bold },
   body: { flex: 1 },
   scroll: { paddingVertical: space.xl, alignItems: 'center' },
   content: { width: '100%' },

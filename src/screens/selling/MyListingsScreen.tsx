@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
 import { FAILURE_TOAST, SUCCESS_TOAST, useHideToastOnLeave } from '../../components/toast';
 import type { JsonObject } from '../../models/json';
@@ -18,8 +18,12 @@ import {
   type GridGeometry,
 } from '../../components/listings/gridGeometry';
 import { PropertyListingCard } from '../../components/listings/PropertyListingCard';
-import { FAVOURITE_TOGGLE_MESSAGES, usePropertyFavourites } from '../../components/listings/usePropertyFavourites';
+import {
+  FAVOURITE_TOGGLE_MESSAGES,
+  usePropertyFavourites,
+} from '../../components/listings/usePropertyFavourites';
 import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
+import { SellAppBar } from './SellAppBar';
 import { CANNOT_CONNECT_MESSAGE } from './useListingSubmission';
 import { useBackToSell } from './useBackToSell';
 import { useMyListings, type DeleteOutcome, type OwnListingKind } from './useMyListings';
@@ -166,15 +170,7 @@ export function MyListingsScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header elevated={false} style={styles.appBar}>
-        <Appbar.Action
-          icon="arrow-left"
-          color={colors.white}
-          onPress={back}
-          accessibilityLabel="Back"
-        />
-        <Appbar.Content title="My Listings" titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
+      <SellAppBar title="My Listings" onBack={back} />
       {body()}
       <Portal>
         <Dialog
@@ -271,8 +267,6 @@ function NothingListed({ onAddVehicle, onAddProperty }: NothingProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sellBackground },
-  appBar: { backgroundColor: colors.primary },
-  appBarTitle: { color: colors.white, fontWeight: fontWeight.bold },
   content: { padding: space.gridPadding, paddingBottom: space.xxxl },
   heading: {
     fontSize: fontSize.lg,

@@ -2,7 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../../models/json';
 import { colors } from '../../theme';
-import { BrowseLoading, CountLine, EmptyState, SearchFailed } from '../../components/listings/BrowseStates';
+import {
+  BrowseLoading,
+  CountLine,
+  EmptyState,
+  SearchFailed,
+} from '../../components/listings/BrowseStates';
 import type { SearchKind } from './panelCriteria';
 import { SearchAndFilterWidget } from './SearchAndFilterWidget';
 import type { useListingSearch } from './useListingSearch';

@@ -8,7 +8,12 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 import { EmptyState } from '../../components/listings/BrowseStates';
 import { propertyCardInputs, vehicleCardInputs } from '../../components/listings/cardInputs';
-import { cellSize, GRID_GAP, propertyGridGeometry, vehicleGridGeometry } from '../../components/listings/gridGeometry';
+import {
+  cellSize,
+  GRID_GAP,
+  propertyGridGeometry,
+  vehicleGridGeometry,
+} from '../../components/listings/gridGeometry';
 import type { GridGeometry } from '../../components/listings/gridGeometry';
 import { PropertyListingCard } from '../../components/listings/PropertyListingCard';
 import { useLikedProperties, useLikedVehicles, type UnlikeOutcome } from './useLikedVehicles';

@@ -11,7 +11,10 @@ import { propertyGridGeometry } from '../../components/listings/gridGeometry';
 import { ListingGrid } from './ListingGrid';
 import { PropertyListingCard } from '../../components/listings/PropertyListingCard';
 import { useListingSearch } from './useListingSearch';
-import { FAVOURITE_TOGGLE_MESSAGES, usePropertyFavourites } from '../../components/listings/usePropertyFavourites';
+import {
+  FAVOURITE_TOGGLE_MESSAGES,
+  usePropertyFavourites,
+} from '../../components/listings/usePropertyFavourites';
 
 const FAVOURITE_MESSAGE_MS = 2000;
 

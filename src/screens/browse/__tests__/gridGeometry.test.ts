@@ -1,4 +1,8 @@
-import { cellSize, propertyGridGeometry, vehicleGridGeometry } from '../../../components/listings/gridGeometry';
+import {
+  cellSize,
+  propertyGridGeometry,
+  vehicleGridGeometry,
+} from '../../../components/listings/gridGeometry';
 
 describe('grid geometry by screen width', () => {
   it.each([

@@ -9,14 +9,15 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { spawnBackend } from './backendProcess';
 
 const ADDRESSES = Number(process.env.FLOOD_ADDRESSES ?? 20_000);
 const CONCURRENCY = Number(process.env.FLOOD_CONCURRENCY ?? 32);
 const TIME_LIMIT_MS = Number(process.env.FLOOD_TIME_LIMIT_S ?? 120) * 1000;
 const IDLE_SAMPLES = 200;
-const SERVER_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 type Answer = { status: number; bytes: number };
 
@@ -72,29 +73,11 @@ function rssMb(pid: number | undefined): string {
 }
 
 async function startBackend(dataDir: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join('src', 'main.ts')], {
-    cwd: SERVER_ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: dataDir,
-      DATABASE_PATH: ':memory:',
-      ...(process.env.BENCH_SAMPLE_COUNT
-        ? { MOVRA_SAMPLE_COUNT: process.env.BENCH_SAMPLE_COUNT }
-        : {}),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((found, failed) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Movra backend listening on (http:\/\/\S+)/.exec(output);
-      if (match) found(match[1]);
-    });
-    child.once('exit', (code) => failed(new Error(`backend exited with ${code}: ${output}`)));
-  });
+  const { child, listening } = spawnBackend(
+    dataDir,
+    process.env.BENCH_SAMPLE_COUNT ? { MOVRA_SAMPLE_COUNT: process.env.BENCH_SAMPLE_COUNT } : {},
+  );
+  const url = await listening;
   child.stdout.resume();
   return { child, url };
 }

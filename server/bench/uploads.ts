@@ -3,18 +3,17 @@
 // its own process on 127.0.0.1; the script stops once every upload is answered, or after
 // UPLOAD_TIME_LIMIT_S seconds at most.
 // Run: npm --prefix server run bench:uploads   (UPLOADS=20, UPLOAD_TIME_LIMIT_S=120)
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+import { spawnBackend } from './backendProcess';
 
 const UPLOADS = Number(process.env.UPLOADS ?? 20);
 const TIME_LIMIT_MS = Number(process.env.UPLOAD_TIME_LIMIT_S ?? 120) * 1000;
 const PHOTO_BYTES = 10 * 1024 * 1024;
 const PHOTOS = 5;
-const SERVER_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ADMIN = { email: 'bench.admin@movra.test', password: 'bench admin password' };
 
 // One PNG-looking photo: the signature the backend checks, then zeros. Shared by every upload,
@@ -71,21 +70,12 @@ function upload(url: string, token: string): Promise<number> {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'movra-uploads-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', join('src', 'main.ts')], {
-    cwd: SERVER_ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: dataDir,
-      DATABASE_PATH: ':memory:',
-      MOVRA_SAMPLE_DATA: '0',
-      MOVRA_ADMIN_EMAIL: ADMIN.email,
-      MOVRA_ADMIN_PASSWORD: ADMIN.password,
-      MOVRA_POSTS_PER_MINUTE: '100000',
-      MOVRA_LISTINGS_PER_DAY: '100000',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const { child, listening } = spawnBackend(dataDir, {
+    MOVRA_SAMPLE_DATA: '0',
+    MOVRA_ADMIN_EMAIL: ADMIN.email,
+    MOVRA_ADMIN_PASSWORD: ADMIN.password,
+    MOVRA_POSTS_PER_MINUTE: '100000',
+    MOVRA_LISTINGS_PER_DAY: '100000',
   });
   const deadline = setTimeout(() => {
     console.error(`uploads: stopped after ${TIME_LIMIT_MS / 1000} s`);
@@ -93,15 +83,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }, TIME_LIMIT_MS);
   try {
-    const url = await new Promise<string>((found, failed) => {
-      let output = '';
-      child.stdout.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = /Movra backend listening on (http:\/\/\S+)/.exec(output);
-        if (match) found(match[1]);
-      });
-      child.once('exit', (code) => failed(new Error(`backend exited with ${code}: ${output}`)));
-    });
+    const url = await listening;
     child.stdout.resume();
     const login = await fetch(`${url}/api/auth/login`, {
       method: 'POST',

@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { setApiBaseUrl } from '../config';
+
 export const ROAD_ADMIN_EMAIL = 'admin@movra.test';
 export const ROAD_ADMIN_PASSWORD = 'road-test-admin-password';
 
@@ -77,6 +79,30 @@ export async function startStandInBackend(): Promise<StandInBackend> {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Starts one stand-in backend for a test file (a fresh process takes a few seconds) and points
+ * the services at it before every test; the backend is stopped after the file.
+ */
+export function withStandInBackend(): { readonly backend: StandInBackend } {
+  let started: StandInBackend | undefined;
+  const running = () => {
+    if (started === undefined) throw new Error('the stand-in backend has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStandInBackend();
+  }, 40_000);
+  beforeEach(() => setApiBaseUrl(running().url));
+  afterAll(async () => {
+    await started?.stop();
+  });
+  return {
+    get backend() {
+      return running();
     },
   };
 }

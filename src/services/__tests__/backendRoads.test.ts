@@ -1,10 +1,8 @@
-import { setApiBaseUrl } from '../../config';
 import { captureConsole } from '../../testing/scriptedServer';
 import {
   ROAD_ADMIN_EMAIL,
   ROAD_ADMIN_PASSWORD,
-  startStandInBackend,
-  type StandInBackend,
+  withStandInBackend,
 } from '../../testing/standInBackend';
 import { AdminHelper } from '../adminHelper';
 import { AdminService } from '../adminService';
@@ -17,19 +15,7 @@ import { UserService } from '../userService';
 const PNG_1PX =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-let backend: StandInBackend;
-
-beforeAll(async () => {
-  backend = await startStandInBackend();
-}, 40_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
-
-beforeEach(() => {
-  setApiBaseUrl(backend.url);
-});
+const stand = withStandInBackend();
 
 async function logIn(email: string, password: string): Promise<void> {
   const response = await AuthService.login(email, password);
@@ -53,7 +39,7 @@ describe('roads through the stand-in backend', () => {
     const refused = await AuthService.login(SELLER.email, SELLER.password);
     expect(refused.status).toBe(403);
 
-    const code = await backend.lastCodeFor(SELLER.email);
+    const code = await stand.backend.lastCodeFor(SELLER.email);
     expect((await AuthService.verifyOtp(SELLER.email, code)).status).toBe(200);
 
     await logIn(SELLER.email, SELLER.password);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiBaseUrl } from '../../../config';
 import { AdminService } from '../../../services/adminService';
 import { AuthService } from '../../../services/authService';
 import { readToken, storeLoginSession } from '../../../services/sessionStore';
@@ -8,23 +7,12 @@ import { renderAppAt } from '../../../testing/renderApp';
 import {
   ROAD_ADMIN_EMAIL,
   ROAD_ADMIN_PASSWORD,
-  startStandInBackend,
-  type StandInBackend,
+  withStandInBackend,
 } from '../../../testing/standInBackend';
 import { findToast } from '../../../testing/toastQueries';
 import { chooseFromMenu } from '../__fixtures__/adminRecords';
 
-let backend: StandInBackend;
-
-beforeAll(async () => {
-  backend = await startStandInBackend();
-}, 40_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
-
-beforeEach(() => setApiBaseUrl(backend.url));
+const stand = withStandInBackend();
 
 const SELLER = {
   name: 'Kavya Menon',
@@ -42,7 +30,7 @@ async function logIn(email: string, password: string) {
 
 it('an administrator verifies a new account and deletes a listing on the stand-in backend', async () => {
   expect((await AuthService.signup(SELLER)).status).toBe(200);
-  const code = await backend.lastCodeFor(SELLER.email);
+  const code = await stand.backend.lastCodeFor(SELLER.email);
   expect((await AuthService.verifyOtp(SELLER.email, code)).status).toBe(200);
   await logIn(SELLER.email, SELLER.password);
   const upload = await AdminService.addVehicle(

@@ -1,24 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setApiBaseUrl } from '../../../config';
 import { AdminService } from '../../../services/adminService';
 import { AuthService } from '../../../services/authService';
 import { readToken, storeLoginSession } from '../../../services/sessionStore';
 import { renderAppAt } from '../../../testing/renderApp';
-import { startStandInBackend, type StandInBackend } from '../../../testing/standInBackend';
+import { withStandInBackend } from '../../../testing/standInBackend';
 import { findToast } from '../../../testing/toastQueries';
 
-let backend: StandInBackend;
-
-beforeAll(async () => {
-  backend = await startStandInBackend();
-}, 40_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
-
-beforeEach(() => setApiBaseUrl(backend.url));
+const stand = withStandInBackend();
 
 // One red pixel, as the sell forms would upload a photo.
 const PHOTO = {
@@ -29,7 +18,7 @@ const PHOTO = {
 async function signedUpSeller(name: string, email: string) {
   const account = { name, email, phone: '9845012345', password: `${name}-secret-42` };
   expect((await AuthService.signup(account)).status).toBe(200);
-  const code = await backend.lastCodeFor(email);
+  const code = await stand.backend.lastCodeFor(email);
   expect((await AuthService.verifyOtp(email, code)).status).toBe(200);
   const response = await AuthService.login(email, account.password);
   const { token, user } = JSON.parse(response.body);
@@ -47,7 +36,7 @@ async function postVehicle(name: string) {
 }
 
 async function publicVehicleNames(): Promise<string[]> {
-  const response = await fetch(`${backend.url}/api/view/vehicle`);
+  const response = await fetch(`${stand.backend.url}/api/view/vehicle`);
   return ((await response.json()) as { name: string }[]).map((vehicle) => vehicle.name);
 }
 

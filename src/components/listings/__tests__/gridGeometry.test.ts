@@ -1,8 +1,4 @@
-import {
-  cellSize,
-  propertyGridGeometry,
-  vehicleGridGeometry,
-} from '../../../components/listings/gridGeometry';
+import { cellSize, propertyGridGeometry, vehicleGridGeometry } from '../gridGeometry';
 
 describe('grid geometry by screen width', () => {
   it.each([

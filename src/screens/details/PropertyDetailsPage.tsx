@@ -12,7 +12,7 @@ import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } fr
 import { PlaceholderPage } from './PlaceholderPage';
 import { DecorativeIcon, type IconName } from './DetailsCard';
 import { editableListing } from './editableListing';
-import { LIKE_MESSAGES, LIKE_SNACKBAR_MS } from './likeMessages';
+import { useAnnouncedLikeToggle } from './likeMessages';
 import { PropertyImageCarousel } from './PropertyImageCarousel';
 import {
   PropertyDescription,
@@ -128,12 +128,7 @@ export function PropertyDetails({
   const onCall = () => report(callSeller, CALL_FAILURES);
   const onBook = () => report(bookNow, BOOK_FAILURES);
 
-  const onToggleLike = async () => {
-    const outcome = await toggleLike();
-    if (outcome === null) return;
-    const { text, background } = LIKE_MESSAGES[outcome];
-    showSnackbar(text, { background, durationMs: LIKE_SNACKBAR_MS });
-  };
+  const onToggleLike = useAnnouncedLikeToggle(toggleLike);
 
   const onShare = async () => {
     const outcome = await sharing.share();

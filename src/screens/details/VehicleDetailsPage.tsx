@@ -30,7 +30,7 @@ import {
 } from './VehicleInfoSections';
 import { VehiclePriceSection } from './VehiclePriceSection';
 import { editableListing } from './editableListing';
-import { LIKE_MESSAGES, LIKE_SNACKBAR_MS } from './likeMessages';
+import { useAnnouncedLikeToggle } from './likeMessages';
 
 const FADE_MS = 300;
 const SLIDE_MS = 800;
@@ -89,12 +89,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
     return () => entrance.stop();
   }, [fade, slide, reducedMotion]);
 
-  const onToggleLike = async () => {
-    const outcome = await toggleLike();
-    if (outcome === null) return;
-    const { text, background } = LIKE_MESSAGES[outcome];
-    showSnackbar(text, { background, durationMs: LIKE_SNACKBAR_MS });
-  };
+  const onToggleLike = useAnnouncedLikeToggle(toggleLike);
 
   const onContact = async () => {
     const outcome: ContactOutcome | null = await openWhatsApp();

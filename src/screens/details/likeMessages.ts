@@ -1,3 +1,4 @@
+import { useSnackbar } from '../../components/SnackbarHost';
 import { colors } from '../../theme';
 import type { LikeOutcome } from './useFavouriteToggle';
 
@@ -11,3 +12,16 @@ export const LIKE_MESSAGES: Record<LikeOutcome, { text: string; background: stri
   removed: { text: 'Removed from favorites', background: colors.warning },
   'remove-failed': { text: 'Failed to remove from favorites', background: colors.error },
 };
+
+/** The heart's press on a details page: toggles the favourite and says how it went. */
+export function useAnnouncedLikeToggle(
+  toggleLike: () => Promise<LikeOutcome | null>,
+): () => Promise<void> {
+  const showSnackbar = useSnackbar();
+  return async () => {
+    const outcome = await toggleLike();
+    if (outcome === null) return;
+    const { text, background } = LIKE_MESSAGES[outcome];
+    showSnackbar(text, { background, durationMs: LIKE_SNACKBAR_MS });
+  };
+}

@@ -1,14 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { createPaperTheme } from '../../../theme/paperTheme';
+import { pastTheFades, renderWithAppTheme } from '../../../testing/animatedMenus';
 import { ActionMenu } from '../ActionMenu';
-
-/** Longer than Paper's quarter-second menu fades. */
-async function pastTheFades() {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-}
 
 const ROWS = ['Asha Rao', 'Ravi Kumar', 'Meera Admin', 'Kiran Shah'];
 
@@ -33,11 +27,7 @@ function Rows({ onSelect }: { onSelect: (row: string, value: string) => void }) 
 // With the app's own animated theme: menus fade in and out as on a phone.
 it('opens every row menu on its first press, the moment the rows appear and one after another', async () => {
   const onSelect = jest.fn();
-  await render(
-    <PaperProvider theme={createPaperTheme()}>
-      <Rows onSelect={onSelect} />
-    </PaperProvider>,
-  );
+  await renderWithAppTheme(<Rows onSelect={onSelect} />);
   for (const row of ROWS) {
     await fireEvent.press(screen.getByRole('button', { name: `Actions for ${row}` }));
     await pastTheFades();

@@ -1,14 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { createPaperTheme } from '../../../theme/paperTheme';
+import { pastTheFades, renderWithAppTheme } from '../../../testing/animatedMenus';
 import { ChoiceDropdown } from '../ChoiceDropdown';
-
-/** Longer than Paper's quarter-second menu fades. */
-async function pastTheFades() {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-}
 
 function FuelList({ onSelect }: { onSelect: (value: string | undefined) => void }) {
   const [selected, setSelected] = useState<string | undefined>();
@@ -33,11 +27,7 @@ function menuEntries() {
 // With the app's own animated theme: the menu fades in and out as on a phone.
 it('opens on a press the moment it appears and again right after a choice', async () => {
   const onSelect = jest.fn();
-  await render(
-    <PaperProvider theme={createPaperTheme()}>
-      <FuelList onSelect={onSelect} />
-    </PaperProvider>,
-  );
+  await renderWithAppTheme(<FuelList onSelect={onSelect} />);
   await fireEvent.press(screen.getByRole('button', { name: 'Fuel Type, Any' }));
   await pastTheFades();
   await fireEvent.press(menuEntries().getByText('Diesel'));

@@ -1,14 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { createPaperTheme } from '../../../theme/paperTheme';
+import { pastTheFades, renderWithAppTheme } from '../../../testing/animatedMenus';
 import { ListingDropdown } from '../ListingDropdown';
-
-/** Longer than Paper's quarter-second menu fades. */
-async function pastTheFades() {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-}
 
 function PropertyType() {
   const [value, setValue] = useState<string | undefined>();
@@ -25,11 +19,7 @@ function PropertyType() {
 
 // With the app's own animated theme: the list fades in and out as on a phone.
 it('shows its hint while unset, opens on the first press and shows the choice', async () => {
-  await render(
-    <PaperProvider theme={createPaperTheme()}>
-      <PropertyType />
-    </PaperProvider>,
-  );
+  await renderWithAppTheme(<PropertyType />);
   expect(screen.getByText('Select property type')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: /Property Type Select property type/ }));
   await pastTheFades();

@@ -157,6 +157,17 @@ async function expectOpenedAtTop(page: Page, screenName: string) {
   );
 }
 
+/** Opens an admin list from its dashboard tile; once its first row's menu is there, it is at its top. */
+async function openListFromDashboard(page: Page, tile: string, path: string, screenName: string) {
+  await visibleScreen(page).text(tile).click();
+  await page.waitForURL(new RegExp(`/${path}$`));
+  await page
+    .getByRole('button', { name: /^Actions for / })
+    .first()
+    .waitFor();
+  await expectOpenedAtTop(page, screenName);
+}
+
 /** Waits until the element has faded in whole (it and every box around it fully opaque). */
 async function untilOpaque(locator: Locator) {
   await locator.waitFor();
@@ -199,13 +210,7 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await saveScreenshot(page, 'admin-dashboard-390x844');
     await expectNoSeriousAxeFindings(page, 'the admin dashboard');
 
-    await screen.text('Manage Users').click();
-    await page.waitForURL(/\/admin-users$/);
-    await page
-      .getByRole('button', { name: /^Actions for / })
-      .first()
-      .waitFor();
-    await expectOpenedAtTop(page, 'the users screen');
+    await openListFromDashboard(page, 'Manage Users', 'admin-users', 'the users screen');
     // A chip chosen first, then a search: the list follows the search, also once reloaded.
     await screen.button('Unverified').click();
     await page.getByPlaceholder('Search users by name, email, or phone...').fill(seller.email);
@@ -230,13 +235,7 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     // The users screen's message stays with it.
     await screen.text('User verified successfully').waitFor({ state: 'hidden' });
 
-    await screen.text('Manage Vehicles').click();
-    await page.waitForURL(/\/admin-vehicles$/);
-    await page
-      .getByRole('button', { name: /^Actions for / })
-      .first()
-      .waitFor();
-    await expectOpenedAtTop(page, 'the vehicles screen');
+    await openListFromDashboard(page, 'Manage Vehicles', 'admin-vehicles', 'the vehicles screen');
     await saveScreenshot(page, 'admin-vehicles-390x844');
     await page
       .getByPlaceholder('Search vehicles by name, model, location, or fuel type...')
@@ -266,13 +265,12 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
       Vehicles: async () => (await adminList(adminToken, 'vehicles')).length,
     });
 
-    await screen.text('Manage Properties').click();
-    await page.waitForURL(/\/admin-properties$/);
-    await page
-      .getByRole('button', { name: /^Actions for / })
-      .first()
-      .waitFor();
-    await expectOpenedAtTop(page, 'the properties screen');
+    await openListFromDashboard(
+      page,
+      'Manage Properties',
+      'admin-properties',
+      'the properties screen',
+    );
     await saveScreenshot(page, 'admin-properties-390x844');
     await page.goBack();
     await page.waitForURL(/\/admin-dashboard$/);

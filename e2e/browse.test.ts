@@ -95,6 +95,28 @@ async function emptyBandUnder(card: Locator): Promise<number> {
   });
 }
 
+/**
+ * The empty height between a card's photo and the highest of its texts below it: the photo's
+ * own texts (a price pill, a placeholder's words) are left out.
+ */
+async function emptyBandUnderPhoto(card: Locator): Promise<number> {
+  return card.evaluate((element) => {
+    // The photo (or the panel that stands in for it) leads the card.
+    const photo = element.firstElementChild;
+    if (photo === null) throw new Error('an empty card');
+    const photoBottom = photo.getBoundingClientRect().bottom;
+    let highest = element.getBoundingClientRect().bottom;
+    for (const part of Array.from(element.querySelectorAll('*'))) {
+      const own = Array.from(part.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      const top = part.getBoundingClientRect().top;
+      if (own && top >= photoBottom) highest = Math.min(highest, top);
+    }
+    return highest - photoBottom;
+  });
+}
+
 function priceOfCard(text: string): number {
   return Number(/₹(\d+\.\d\d)/.exec(text)?.[1]);
 }
@@ -218,6 +240,13 @@ test('on a 1024 by 768 tablet the grids show several columns', async () => {
     assert.ok(first && second);
     // Three vehicle columns from 900 wide up to 1200.
     assert.equal(Math.round(first.y), Math.round(second.y), 'the first two cards share a row');
+    // Each card is as tall as its photo and text: no empty band between the two, and the
+    // tallest of a row ends with its content.
+    const row = [0, 1, 2];
+    const underPhotos = await Promise.all(row.map((n) => emptyBandUnderPhoto(cards.nth(n))));
+    assert.ok(Math.max(...underPhotos) <= 24, `empty bands under the photos: ${underPhotos}`);
+    const underTexts = await Promise.all(row.map((n) => emptyBandUnder(cards.nth(n))));
+    assert.ok(Math.min(...underTexts) <= 24, `empty bands under the first row: ${underTexts}`);
     await saveScreenshot(page, 'browse-vehicles-1024x768');
     await expectNoSeriousAxeFindings(page, 'the vehicle tab on a tablet');
 

@@ -1,7 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../useReducedMotion';
@@ -9,6 +18,7 @@ import { cardPrice } from '../../models/format';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import type { VehicleCardInputs } from './cardInputs';
 import { FavoriteButton } from './FavoriteButton';
+import { vehicleGridGeometry } from './gridGeometry';
 import { ListingPhoto, LocationLine } from './ListingCardParts';
 
 export type VehicleListingCardProps = VehicleCardInputs & {
@@ -31,6 +41,9 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const reducedMotion = useReducedMotion();
+  // In a fixed-shape cell the information block is anchored to the card's bottom edge; where
+  // the grid leaves the height to the card, it follows the photo and the card ends under it.
+  const fitsContent = vehicleGridGeometry(useWindowDimensions().width).cellAspect === null;
 
   const animateTo = (toValue: number) => {
     running.current?.stop();
@@ -83,7 +96,7 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
             pointerEvents="none"
           />
         </View>
-        <View style={styles.info}>
+        <View style={[styles.info, fitsContent ? styles.infoInFlow : styles.infoAnchored]}>
           <View style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={1}>
               {title}
@@ -167,14 +180,15 @@ function FeaturePills({ pills }: { pills: string[] }) {
 }
 
 const styles = StyleSheet.create({
+  // Fills a fixed cell, or a cell stretched to its row's tallest card; never below its content.
   card: {
-    flex: 1,
+    flexGrow: 1,
     marginVertical: space.sm,
     borderRadius: radii.xl,
     backgroundColor: colors.white,
     ...elevation.card,
   },
-  body: { flex: 1, borderRadius: radii.xl, overflow: 'hidden' },
+  body: { flexGrow: 1, borderRadius: radii.xl, overflow: 'hidden' },
   photo: { width: '100%', aspectRatio: 1.4, backgroundColor: colors.listingPhotoLoading },
   photoFailed: {
     alignItems: 'center',
@@ -182,15 +196,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.listingPhotoPlaceholder,
   },
   info: {
-    position: 'absolute',
-    left: space.lg,
-    right: space.lg,
-    bottom: space.lg,
     gap: space.xs,
     padding: space.sm,
     borderRadius: radii.lg,
     backgroundColor: colors.white,
   },
+  infoAnchored: { position: 'absolute', left: space.lg, right: space.lg, bottom: space.lg },
+  infoInFlow: { marginHorizontal: space.lg, marginTop: space.sm, marginBottom: space.lg },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flex: 1, fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.text },
   emiPill: {

@@ -9,10 +9,14 @@ export type GridGeometry = { columns: number; cellAspect: number | null };
 /** Space between rows and between columns of every listing grid. */
 export const GRID_GAP = space.gridGap;
 
-/** Vehicle grids: 1 column on phones, then 2, 3 and 4 from 600, 900 and 1200 wide. */
+/**
+ * Vehicle grids: 1 column on phones, then 2, 3 and 4 from 600, 900 and 1200 wide. A phone's
+ * single column keeps the 0.75 cell; on wider screens a cell of that shape is taller than the
+ * card's photo and text, so each card is as tall as its content and a row as its tallest card.
+ */
 export function vehicleGridGeometry(width: number): GridGeometry {
   const columns = width >= 1200 ? 4 : width >= 900 ? 3 : width >= 600 ? 2 : 1;
-  return { columns, cellAspect: 0.75 };
+  return { columns, cellAspect: columns === 1 ? 0.75 : null };
 }
 
 /**

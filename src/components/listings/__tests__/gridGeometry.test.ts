@@ -15,8 +15,17 @@ describe('grid geometry by screen width', () => {
     expect(propertyGridGeometry(width).columns).toBe(properties);
   });
 
-  it('shapes vehicle cells 0.75 wide per high and leaves property cells to their cards', () => {
-    expect(vehicleGridGeometry(1024).cellAspect).toBe(0.75);
+  it.each([
+    [390, 0.75],
+    [599, 0.75],
+    [600, null],
+    [1024, null],
+    [1200, null],
+  ])('at %i wide vehicle cells are shaped %p (null: as tall as their cards)', (width, aspect) => {
+    expect(vehicleGridGeometry(width).cellAspect).toBe(aspect);
+  });
+
+  it('leaves property cells to their cards at every width', () => {
     expect(propertyGridGeometry(390).cellAspect).toBeNull();
     expect(propertyGridGeometry(1024).cellAspect).toBeNull();
   });

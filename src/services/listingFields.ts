@@ -147,14 +147,6 @@ export function extraInfoOf(listing: JsonObject): JsonObject | null {
   return table;
 }
 
-const DECIMAL_REAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
-
-/** A real number typed by the user, trimmed but otherwise as typed; null when it is not one. */
-export function parseReal(text: string): number | null {
-  const trimmed = text.trim();
-  return DECIMAL_REAL.test(trimmed) ? Number(trimmed) : null;
-}
-
 /**
  * A reader of "createdAt" as milliseconds since the epoch; undated listings count as midnight
  * at the start of 1 January 1970 on the device's clock, fixed when the reader is made.

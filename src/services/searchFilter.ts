@@ -1,7 +1,7 @@
 import type { JsonObject } from '../models/json';
+import { readRealField } from '../models/filterNumbers';
 import { jsonText } from '../models/textForm';
 import {
-  parseReal,
   propertyKind,
   readArea,
   readBedrooms,
@@ -279,8 +279,8 @@ function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching)
   if (isChoice(furnishing)) tests.push(exactChoiceTest('furnishing', furnishing, matching));
   tests.push(flagTest('featured', criteria.isFeatured));
   if (isSetText(minArea) || isSetText(maxArea)) {
-    const low = (isSetText(minArea) ? parseReal(minArea) : null) ?? 0;
-    const high = (isSetText(maxArea) ? parseReal(maxArea) : null) ?? Infinity;
+    const low = (isSetText(minArea) ? readRealField(minArea) : null) ?? 0;
+    const high = (isSetText(maxArea) ? readRealField(maxArea) : null) ?? Infinity;
     tests.push((listing) => {
       const area = readArea(listing);
       return !(area < low) && !(area > high);

@@ -7,6 +7,7 @@ import { useSnackbar } from '../../components/SnackbarHost';
 import { useToastBottomInset } from '../../components/toast';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { imageUrlsOf } from '../../models/vehicleDetails';
+import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -33,10 +34,7 @@ import {
 /** The property pushed by the browse screen; a web address opened afresh carries none. */
 export function PropertyDetailsPage({ navigation, route }: ScreenProps<'PropertyDetailsPage'>) {
   const property: unknown = route.params?.property;
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('/home');
-  };
+  const back = useBackAction();
   if (!isJsonObject(property)) {
     return (
       <PlaceholderPage title="Property Details" onBack={back}>

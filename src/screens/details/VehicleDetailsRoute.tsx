@@ -1,3 +1,4 @@
+import { useBackAction } from '../../navigation/backAction';
 import { type ScreenProps, unwrapVehicleArgument } from '../../navigation/routes';
 import { PlaceholderPage } from './PlaceholderPage';
 import { VehicleDetailsPage } from './VehicleDetailsPage';
@@ -5,6 +6,7 @@ import { VehicleDetailsPage } from './VehicleDetailsPage';
 /** "/vehicle-details": takes the vehicle out of the route argument and shows its details. */
 export function VehicleDetailsRoute({ navigation, route }: ScreenProps<'/vehicle-details'>) {
   const vehicle = unwrapVehicleArgument(route.params);
+  const goBack = useBackAction();
   const back = navigation.canGoBack() ? navigation.goBack : undefined;
   if (vehicle === null) {
     return (
@@ -13,13 +15,5 @@ export function VehicleDetailsRoute({ navigation, route }: ScreenProps<'/vehicle
       </PlaceholderPage>
     );
   }
-  return <VehicleDetailsPage vehicle={vehicle} onBack={goBackOrHome(navigation)} />;
-}
-
-/** Back to the previous screen; an address opened directly has none, so it goes home. */
-function goBackOrHome(navigation: ScreenProps<'/vehicle-details'>['navigation']) {
-  return () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('/home');
-  };
+  return <VehicleDetailsPage vehicle={vehicle} onBack={goBack} />;
 }

@@ -20,11 +20,18 @@ import {
   type Passing,
 } from './listingSort';
 import type { PropertySearchCriteria, VehicleSearchCriteria } from './searchCriteria';
+import { FAILED, PASSED, UNKNOWN, rememberedAnswers } from './textAnswerMemo';
 
 // The search itself, apart from its download: which listings of a decoded public list pass the
 // criteria, and in which order. Pure, so it runs (and is measured) the same on any engine.
 
 type ListingTest = (listing: JsonObject) => boolean;
+
+/**
+ * The tests of one search in the order they run; the first to fail rejects the listing. When
+ * the search has a text query, tests[0] is its test and query the lower-cased text it matches.
+ */
+type SearchTests = { tests: ListingTest[]; query: string | null };
 
 const ALL = 'All';
 
@@ -196,13 +203,18 @@ function readBathrooms(listing: JsonObject): number {
   return readInteger(listing, 'bathrooms');
 }
 
+function searchTests(tests: (ListingTest | null)[], query: string | null): SearchTests {
+  return { tests: tests.filter((test) => test !== null), query };
+}
+
 /** The vehicle tests in the order they run; the first to fail rejects the listing. */
-function vehicleTests(criteria: VehicleSearchCriteria, matching: TextMatching): ListingTest[] {
+function vehicleTests(criteria: VehicleSearchCriteria, matching: TextMatching): SearchTests {
   const tests: (ListingTest | null)[] = [];
   const { query, fuelType, transmission, location } = criteria;
-  if (isSetText(query)) {
-    // Lower-cased once per search; the query is not trimmed, so "honda " needs the space.
-    const { repeated, plain } = valueTests(query.toLowerCase(), matching);
+  // Lower-cased once per search; the query is not trimmed, so "honda " needs the space.
+  const q = isSetText(query) ? query.toLowerCase() : null;
+  if (q !== null) {
+    const { repeated, plain } = valueTests(q, matching);
     tests.push(
       (listing) =>
         repeated(listing.name) ||
@@ -225,7 +237,7 @@ function vehicleTests(criteria: VehicleSearchCriteria, matching: TextMatching): 
   tests.push(rangeTest(readYear, criteria.minYear, criteria.maxYear));
   tests.push(rangeTest(readKilometres, null, criteria.maxKm));
   tests.push(flagTest('assured', criteria.isAssured));
-  return tests.filter((test) => test !== null);
+  return searchTests(tests, q);
 }
 
 function listContains(items: readonly unknown[], lower: ValueTests['repeated']): boolean {
@@ -238,16 +250,22 @@ function listContains(items: readonly unknown[], lower: ValueTests['repeated']):
 }
 
 /** The property tests in the order they run; the first to fail rejects the listing. */
-function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching): ListingTest[] {
+function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching): SearchTests {
   const tests: (ListingTest | null)[] = [];
   const { query, propertyType, location, furnishing, minArea, maxArea } = criteria;
-  if (isSetText(query)) {
-    const { lower, repeated, plain } = valueTests(query.toLowerCase(), matching);
+  const q = isSetText(query) ? query.toLowerCase() : null;
+  if (q !== null) {
+    const { lower, repeated, plain } = valueTests(q, matching);
     tests.push((listing) => {
       // Both lists are read for every listing, so a malformed one fails the search even when
-      // an earlier field already matched.
-      const tags = readList(listing, 'tags');
-      const amenities = readList(listing, 'amenities');
+      // an earlier field already matched. Read by name here: the reader's own read by key is
+      // slower, and an array (nearly every listing) needs nothing more of it.
+      const tagsValue = listing.tags;
+      const tags = Array.isArray(tagsValue) ? tagsValue : readList(listing, 'tags');
+      const amenitiesValue = listing.amenities;
+      const amenities = Array.isArray(amenitiesValue)
+        ? amenitiesValue
+        : readList(listing, 'amenities');
       // No candidate read here can fail, so their order is free: the texts that repeat from
       // listing to listing first, the long ones (a description of some 250 characters) last.
       return (
@@ -286,21 +304,31 @@ function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching)
       return !(area < low) && !(area > high);
     });
   }
-  return tests.filter((test) => test !== null);
+  return searchTests(tests, q);
 }
+
+/** The passing listings, and whether one of them carries its "extraInfo" as a text. */
+type Kept = Passing & { textExtraInfo: boolean };
 
 /**
  * Keeps, in list order, the listings that pass every test. An element that is not a JSON
  * object (null, a number, a text, a list) is no listing: it is left out and its place noted.
+ * With answers, the text test (tests[0]) is asked once per listing of the list and its answer
+ * kept there. notesExtraInfo tells whether to look at each passing listing's "extraInfo": done
+ * here, in list order, while the listing is at hand, rather than over the found listings later
+ * in their sorted (scattered) order.
  */
 function keepPassing(
   listings: readonly unknown[],
   tests: ListingTest[],
+  answers: Uint8Array | null,
+  notesExtraInfo: boolean,
   skipped: number[],
-): Passing {
+): Kept {
   // Places rather than listings, in scratch space: nothing for the collector to do.
   const at = scratchPlaces(listings.length);
   let count = 0;
+  let textExtraInfo = false;
   const testCount = tests.length;
   for (let i = 0; i < listings.length; i++) {
     const listing: unknown = listings[i];
@@ -310,24 +338,47 @@ function keepPassing(
       continue;
     }
     let passes = true;
-    for (let t = 0; t < testCount && passes; t++) passes = tests[t](listing as JsonObject);
-    if (passes) at[count++] = i;
+    let t = 0;
+    if (answers !== null) {
+      let answer = answers[i];
+      if (answer === UNKNOWN) {
+        answer = tests[0](listing as JsonObject) ? PASSED : FAILED;
+        answers[i] = answer;
+      }
+      passes = answer === PASSED;
+      t = 1;
+    }
+    for (; t < testCount && passes; t++) passes = tests[t](listing as JsonObject);
+    if (!passes) continue;
+    at[count++] = i;
+    if (notesExtraInfo && typeof (listing as JsonObject).extraInfo === 'string') {
+      textExtraInfo = true;
+    }
   }
-  return { at, count };
+  return { at, count, textExtraInfo };
 }
 
-/** What a search of one decoded list found, and the places of the entries that are no listing. */
-export type ListSearch = { listings: JsonObject[]; skipped: number[] };
+/**
+ * What a search of one decoded list found, the places of the entries that are no listing, and
+ * whether a listing found carries its "extraInfo" as a text (looked at for properties only).
+ */
+export type ListSearch = { listings: JsonObject[]; skipped: number[]; textExtraInfo: boolean };
 
 function searchList(
   listings: readonly unknown[],
-  tests: ListingTest[],
+  { tests, query }: SearchTests,
   sorts: Parameters<typeof sortedBy>[2],
   sortBy: string | null | undefined,
+  notesExtraInfo: boolean,
 ): ListSearch {
   const skipped: number[] = [];
-  const passing = keepPassing(listings, tests, skipped);
-  return { listings: sortedBy(listings, passing, sorts, sortBy), skipped };
+  const answers = query === null ? null : rememberedAnswers(listings, query);
+  const kept = keepPassing(listings, tests, answers, notesExtraInfo, skipped);
+  return {
+    listings: sortedBy(listings, kept, sorts, sortBy),
+    skipped,
+    textExtraInfo: kept.textExtraInfo,
+  };
 }
 
 /**
@@ -341,7 +392,13 @@ export function searchVehicleList(
   criteria: VehicleSearchCriteria = {},
   matching: TextMatching = ENGINE_TEXT_MATCHING,
 ): ListSearch {
-  return searchList(listings, vehicleTests(criteria, matching), VEHICLE_SORTS, criteria.sortBy);
+  return searchList(
+    listings,
+    vehicleTests(criteria, matching),
+    VEHICLE_SORTS,
+    criteria.sortBy,
+    false,
+  );
 }
 
 /** As searchVehicleList, for properties. */
@@ -350,7 +407,13 @@ export function searchPropertyList(
   criteria: PropertySearchCriteria = {},
   matching: TextMatching = ENGINE_TEXT_MATCHING,
 ): ListSearch {
-  return searchList(listings, propertyTests(criteria, matching), PROPERTY_SORTS, criteria.sortBy);
+  return searchList(
+    listings,
+    propertyTests(criteria, matching),
+    PROPERTY_SORTS,
+    criteria.sortBy,
+    true,
+  );
 }
 
 /** The listings searchVehicleList finds. */

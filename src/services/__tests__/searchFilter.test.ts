@@ -101,6 +101,38 @@ describe.each([
   });
 });
 
+describe.each([
+  ['vehicles', vehicle, ['honda', 'a', '20', 'city', 'tata', 'petrol', 'o', 'n', 'x', '2']],
+  ['properties', property, ['pune', 'in', '1', 'goa', 'villa', 'metro', 'studio', 'a', 'x', '2']],
+] as const)('a frozen list of %s searched with many queries', (kind, listing, queries) => {
+  // The answers of a query's text test are kept with the list from its second search on, for
+  // a few queries at a time: more queries than that, each coming back, with other sorts.
+  const search = kind === 'vehicles' ? filterAndSortVehicles : filterAndSortProperties;
+  const sortKeys = kind === 'vehicles' ? VEHICLE_SORT_KEYS : PROPERTY_SORT_KEYS;
+  it('answers each of them, every time, as a fresh copy of the list does', () => {
+    fc.assert(
+      fc.property(
+        fc.array(listing, { maxLength: 12 }),
+        fc.array(
+          fc.record(
+            { query: fc.constantFrom(...queries), sortBy: fc.constantFrom(...sortKeys) },
+            { requiredKeys: ['query'] },
+          ),
+          { minLength: 10, maxLength: 40 },
+        ),
+        (listings, searches) => {
+          const frozen = frozenCopy(listings);
+          for (const asked of searches) {
+            const fresh = outcome(() => search(structuredClone(listings), asked));
+            expect(outcome(() => search(frozen, asked))).toEqual(fresh);
+          }
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+});
+
 it('a sort that failed on a listing once sorts fine when a filter leaves that listing out', () => {
   const listings = frozenCopy([
     { _id: 'a', name: 'Honda City', price: 900000 },

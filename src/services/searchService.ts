@@ -105,6 +105,11 @@ const PROPERTIES: Kind = {
   search: searchPropertyList,
 };
 
+/** An outcome, and for properties whether a listing found carries its "extraInfo" as a text. */
+type FoundListings =
+  | { kind: 'ok'; listings: JsonObject[]; textExtraInfo: boolean }
+  | { kind: 'cannot-connect'; error: unknown };
+
 /**
  * The kind's listings that match criteria, as decoded, or the failure to read the list (logged
  * under logPrefix). A field of the wrong type that a filter or the sort reads is no connection
@@ -114,24 +119,24 @@ async function findListings(
   kind: Kind,
   criteria: object,
   logPrefix: string,
-): Promise<ListingSearchOutcome> {
+): Promise<FoundListings> {
   const read = await readList(kind.path, kind.failureMessage);
   if (read.kind !== 'ok') {
     console.log(`${logPrefix}${errorText(read.error)}`);
     return read;
   }
   try {
-    const { listings, skipped } = kind.search(read.listings, criteria);
+    const { listings, skipped, textExtraInfo } = kind.search(read.listings, criteria);
     logSkipped(kind.path, skipped, read.listings);
-    return { kind: 'ok', listings };
+    return { kind: 'ok', listings, textExtraInfo };
   } catch (error) {
     console.log(`${kind.logPrefix}${errorText(error)}`);
-    return { kind: 'ok', listings: [] };
+    return { kind: 'ok', listings: [], textExtraInfo: false };
   }
 }
 
 /** The listings of an outcome, or none for a failure (already logged). */
-function listingsOf(outcome: ListingSearchOutcome): JsonObject[] {
+function listingsOf(outcome: FoundListings): JsonObject[] {
   return outcome.kind === 'ok' ? outcome.listings : [];
 }
 
@@ -156,14 +161,11 @@ function normalisedProperty(listing: JsonObject): NormalisedProperty {
  * Properties as the browse tab shows them: each text "extraInfo" read into an object. An
  * answer without such a text (the backend's own listings send objects) is handed on as it is.
  */
-function asBrowseProperties(outcome: ListingSearchOutcome): ListingSearchOutcome {
-  if (outcome.kind !== 'ok') return outcome;
-  const found = outcome.listings;
-  let first = 0;
-  while (first < found.length && typeof found[first].extraInfo !== 'string') first++;
-  if (first === found.length) return outcome;
-  const listings = found.slice();
-  for (let i = first; i < listings.length; i++) {
+function asBrowseProperties(found: FoundListings): ListingSearchOutcome {
+  if (found.kind !== 'ok') return found;
+  if (!found.textExtraInfo) return { kind: 'ok', listings: found.listings };
+  const listings = found.listings.slice();
+  for (let i = 0; i < listings.length; i++) {
     if (typeof listings[i].extraInfo !== 'string') continue;
     const { listing, parseError } = normalisedProperty(listings[i]);
     if (parseError !== null) console.log(`Error parsing extraInfo for property: ${parseError}`);
@@ -260,12 +262,13 @@ export class SearchService {
    * vehicles: ..." with them. Entries that are not objects are skipped with one log line; a
    * field of the wrong type that a filter or the sort reads finds nothing (logged).
    */
-  static findVehicles(criteria?: VehicleSearchCriteria): Promise<ListingSearchOutcome> {
-    return findListings(
+  static async findVehicles(criteria?: VehicleSearchCriteria): Promise<ListingSearchOutcome> {
+    const found = await findListings(
       VEHICLES,
       criteria ?? {},
       criteria === undefined ? 'Error: ' : VEHICLES.logPrefix,
     );
+    return found.kind === 'ok' ? { kind: 'ok', listings: found.listings } : found;
   }
 
   /**

@@ -205,8 +205,10 @@ async function measureShape(
   const decodeTimes: number[] = [];
   const firstTimes: number[] = [];
   for (let i = 0; i < timedRuns(size); i++) {
-    decodeTimes.push(await timed(decode));
+    // Both start with no list kept: a kept list left live by the search before would make
+    // the engine's heap bigger for the decode than for the search it is weighed against.
     releasePublicLists();
+    decodeTimes.push(await timed(decode));
     firstTimes.push(await timed(search));
   }
   // The list is kept now: every further call is answered 304.
@@ -300,6 +302,7 @@ async function measureSize(
     }
   }
 
+  releasePublicLists();
   setApiBaseUrl(untaggedServer.baseUrl);
   const untagged = await measureUntagged(untaggedServer, kind, size, listings);
   setApiBaseUrl(server.baseUrl);

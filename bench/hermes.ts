@@ -62,10 +62,12 @@ async function bundle(): Promise<string> {
     // Lowers what this Hermes lacks besides classes (optional chaining, ??, class fields).
     target: 'es2019',
     logLevel: 'silent',
-    // BENCH_KINDS=properties and BENCH_SIZES=10000 narrow a run, as for npm run bench.
+    // BENCH_KINDS=properties and BENCH_SIZES=10000 narrow a run, as for npm run bench;
+    // BENCH_SHAPES=newest_first,text times only the shapes named.
     define: {
       BENCH_KINDS: JSON.stringify(process.env.BENCH_KINDS ?? 'vehicles,properties'),
       BENCH_SIZES: JSON.stringify(process.env.BENCH_SIZES ?? '10000,100000'),
+      BENCH_SHAPES: JSON.stringify(process.env.BENCH_SHAPES ?? ''),
     },
   });
   const lowered = await transformAsync(bundled.outputFiles[0].text, {

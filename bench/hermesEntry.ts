@@ -11,9 +11,16 @@ declare const print: (...values: unknown[]) => void;
 /** Set by bench/hermes.ts from the environment of npm run bench:hermes. */
 declare const BENCH_KINDS: string;
 declare const BENCH_SIZES: string;
+/** Shape names to time, comma-separated; empty for every shape. */
+declare const BENCH_SHAPES: string;
 
 const SIZES = BENCH_SIZES.split(',').map(Number);
 const KINDS = BENCH_KINDS.split(',') as Kind[];
+const SHAPE_NAMES = BENCH_SHAPES === '' ? null : BENCH_SHAPES.split(',');
+
+function chosen(shapes: Shape[]): Shape[] {
+  return SHAPE_NAMES === null ? shapes : shapes.filter((shape) => SHAPE_NAMES.includes(shape.name));
+}
 
 function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
@@ -51,7 +58,9 @@ function measure(kind: Kind, size: number, shapes: Shape[]): ShapeResult[] {
 
 for (const kind of KINDS) {
   for (const size of SIZES) {
-    const results = measure(kind, size, kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES);
+    const shapes = chosen(kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES);
+    if (shapes.length === 0) continue;
+    const results = measure(kind, size, shapes);
     const ratio = (result: ShapeResult) => result.searchMs / result.parseMs;
     // The headline is the costliest shape: the goal holds for every shape.
     const worst = results.reduce((a, b) => (ratio(b) > ratio(a) ? b : a));

@@ -32,6 +32,9 @@ export function readPrice(listing: JsonObject): number {
 /** A count or year ("year", "bedrooms", "bathrooms"); 0 when missing or null. Refuses non-integers. */
 export function readInteger(listing: JsonObject, key: string): number {
   const value = listing[key];
+  // Counts and years as the backend sends them, without the calls below (x | 0 is x only for
+  // numbers that are whole and within 32 bits).
+  if (((value as number) | 0) === value) return value as number;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (value === undefined || value === null) return 0;
   throw new ListingFieldError(key, 'an integer', value);
@@ -61,7 +64,25 @@ export function readKilometres(listing: JsonObject): number {
 const NOT_DIGIT_OR_POINT = /[^\d.]/g;
 const UNSIGNED_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 
+// Areas repeat from listing to listing ("1200 sq.ft"), and under Hermes, where reading one
+// costs a call for every character, a text met before is found sooner in a table. Short texts
+// only, and a bounded number: the table outlives the lists it was filled from.
+const knownAreas = new Map<string, number>();
+const KNOWN_AREAS = 2048;
+const KNOWN_AREA_LENGTH = 32;
+
 function areaOfText(text: string): number {
+  let area = knownAreas.get(text);
+  if (area !== undefined) return area;
+  area = readAreaText(text);
+  if (text.length <= KNOWN_AREA_LENGTH) {
+    if (knownAreas.size === KNOWN_AREAS) knownAreas.clear();
+    knownAreas.set(text, area);
+  }
+  return area;
+}
+
+function readAreaText(text: string): number {
   // Most areas are whole numbers with a unit ("1350 sq.ft" keeps "1350."): those are read in
   // place, without building the stripped text; anything else takes the general reading.
   let whole = 0;
@@ -108,7 +129,10 @@ export function readArea(listing: JsonObject): number {
  * other value there reads as 0, since it was typed by a seller.
  */
 export function readBedrooms(listing: JsonObject): number {
-  if (!lacks(listing.bedrooms)) return readInteger(listing, 'bedrooms');
+  const count = listing.bedrooms;
+  // A count as the backend sends it, read without the calls below (see readInteger).
+  if (((count as number) | 0) === count) return count as number;
+  if (!lacks(count)) return readInteger(listing, 'bedrooms');
   const rooms = extraInfoOf(listing)?.rooms;
   if (Number.isSafeInteger(rooms)) return rooms as number;
   if (typeof rooms !== 'string') return 0;

@@ -18,37 +18,68 @@ export function readYear(listing: JsonObject): number {
 // The backend writes every "createdAt" as a UTC stamp with milliseconds. Such a stamp, with a
 // day its month has, is read by the engine's own date parser, which the language fixes for
 // exactly this form; anything else goes through the full ISO 8601 reader (some 10 µs a stamp
-// under Hermes, where one stamp in twelve used to go, being dated the 29th to the 31st).
-const UTC_STAMP =
-  /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
-
-const digitAt = (text: string, at: number) => text.charCodeAt(at) - 48;
-
-/** Whether the day of a stamp that UTC_STAMP accepts is one its month has. */
-function isExistingDay(stamp: string): boolean {
-  const day = digitAt(stamp, 8) * 10 + digitAt(stamp, 9);
-  if (day <= 28) return true;
-  const month = digitAt(stamp, 5) * 10 + digitAt(stamp, 6);
-  if (month !== 2)
-    return day <= (month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31);
-  const year =
-    digitAt(stamp, 0) * 1000 + digitAt(stamp, 1) * 100 + digitAt(stamp, 2) * 10 + digitAt(stamp, 3);
-  return day === 29 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-}
+// under Hermes). The pattern holds the calendar: thirty days hath September, April, June and
+// November, the 29 February only in years that 4 divides and 100 does not, or 400 does.
+const LEAP_YEAR = '(?:[1-9]\\d(?:0[48]|[2468][048]|[13579][26])|(?:[13579][26]|[2468][048])00)';
+const MONTH_DAY =
+  '(?:(?:0[13578]|1[02])-(?:0[1-9]|[12]\\d|3[01])|(?:0[469]|11)-(?:0[1-9]|[12]\\d|30)|02-(?:0[1-9]|1\\d|2[0-8]))';
+const STAMP = `(?:[1-9]\\d{3}-${MONTH_DAY}|${LEAP_YEAR}-02-29)T(?:[01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d\\.\\d{3}Z`;
+const UTC_STAMP = new RegExp(`^${STAMP}$`);
+// Stamps of that form, one per line. Each is 24 characters long, so a text of n such stamps
+// joined by line breaks matches exactly when each of them does.
+const UTC_STAMP_LINES = new RegExp(`^${STAMP}(?:\\n${STAMP})*$`);
 
 /** "createdAt" as milliseconds since the epoch, as createdAtReader reads it, only sooner. */
 export function createdAtKey(): (listing: JsonObject) => number {
   const readAnyDate = createdAtReader();
   return (listing) => {
     const value = listing.createdAt;
-    return typeof value === 'string' && UTC_STAMP.test(value) && isExistingDay(value)
+    return typeof value === 'string' && UTC_STAMP.test(value)
       ? Date.parse(value)
       : readAnyDate(listing);
   };
 }
 
+// Under Hermes a regular expression's test costs some 0.8 µs however little it reads, more
+// than the reading of a stamp: the stamps of many listings are checked by one test.
+const STAMPS_AT_ONCE = 128;
+
+/**
+ * Fills keys[i] with createdAtKey's reading of the listing at places[i], for every i below
+ * keys.length.
+ */
+export function createdAtKeysInto(): KeysInto {
+  const readOne = createdAtKey();
+  const stamps = new Array<string>(STAMPS_AT_ONCE);
+  return (listings, places, keys) => {
+    for (let start = 0; start < keys.length; start += STAMPS_AT_ONCE) {
+      const end = Math.min(start + STAMPS_AT_ONCE, keys.length);
+      // Each stamp is parsed as it is met, and the lot read again one by one if any of them
+      // turns out not to be of the form.
+      let i = start;
+      for (; i < end; i++) {
+        const value = (listings[places[i]] as JsonObject).createdAt;
+        if (typeof value !== 'string' || value.length !== 24) break;
+        stamps[i - start] = value;
+        keys[i] = Date.parse(value);
+      }
+      const all =
+        i === end &&
+        UTC_STAMP_LINES.test(
+          (end - start === STAMPS_AT_ONCE ? stamps : stamps.slice(0, end - start)).join('\n'),
+        );
+      if (!all) for (i = start; i < end; i++) keys[i] = readOne(listings[places[i]] as JsonObject);
+    }
+  };
+}
+
+/** Fills keys[i] with the sort key of the listing at places[i], for every i below keys.length. */
+type KeysInto = (listings: readonly unknown[], places: Uint32Array, keys: Float64Array) => void;
+
 type SortOrder = {
   read: (listing: JsonObject) => number;
+  /** Reads the keys of many listings at once, sooner than read does one by one. */
+  readInto?: KeysInto;
   descending: boolean;
   /** Names the key in a list's memo; orders that share a name read the same numbers. */
   name: string;
@@ -76,6 +107,7 @@ export const PROPERTY_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<
     // Undated listings read as the local 1970 epoch, which moves with the device's time zone.
     () => ({
       read: createdAtKey(),
+      readInto: createdAtKeysInto(),
       descending: true,
       name: `createdAt ${localUnixEpoch().epochMs}`,
     }),
@@ -124,6 +156,8 @@ const scratch = {
   places: new Uint32Array(0),
   keys: new Float64Array(0),
   packed: new Float64Array(0),
+  order: new Uint32Array(0),
+  buckets: new Uint32Array(0),
 };
 
 /** Room for count places of a list: a view of scratch space, good until the next search. */
@@ -142,25 +176,126 @@ function scratchPacked(count: number): Float64Array {
   return scratch.packed.subarray(0, count);
 }
 
-const EXACT_INTEGERS = 2 ** 53;
+function scratchOrder(count: number): Uint32Array {
+  if (scratch.order.length < count) scratch.order = new Uint32Array(count);
+  return scratch.order.subarray(0, count);
+}
+
+/** count counters, all 0. */
+function scratchBuckets(count: number): Uint32Array {
+  if (scratch.buckets.length < count) scratch.buckets = new Uint32Array(count);
+  const buckets = scratch.buckets.subarray(0, count);
+  buckets.fill(0);
+  return buckets;
+}
+
+const SAMPLES = 256;
 
 /**
- * The listings at places[0] to places[count - 1] of a list in the order of their whole-numbered
- * keys (prices, years, counts, dates of one era), equal keys in list order, found by sorting
- * numbers alone: each key's distance from the first key in order, times a power of two above
- * the count, plus the key's index, is a whole number that sorts first by key and then by
- * index and gives the index back exactly, as long as it stays below 2^53. The engine's numeric
- * sort of a typed array calls no function (Hermes calls a comparator for every comparison) and
- * allocates nothing. Null when some key is not whole or the keys spread too far.
+ * Whether bucketOrder's buckets would hold many different keys each, judged by a few keys
+ * spread over the list: two different keys of a sample of s land in one of n buckets about
+ * s * s / (2 * n) times when the keys spread evenly, far more often where they pile up (prices
+ * rising by orders of magnitude, one far beyond the rest). Repeated keys (prices in round
+ * sums, bedrooms) share a bucket at no cost, and do not count.
  */
-function packedOrder(
-  listings: readonly unknown[],
-  places: Uint32Array,
+function crowded(keys: Float64Array, sign: number, from: number, perKey: number): boolean {
+  const count = keys.length;
+  const samples = Math.min(SAMPLES, count);
+  const seen = new Map<number, number>();
+  let clashes = 0;
+  for (let s = 0; s < samples; s++) {
+    const key = sign * keys[Math.floor((s * count) / samples)];
+    const bucket = ((key - from) * perKey) | 0;
+    const met = seen.get(bucket);
+    if (met === undefined) seen.set(bucket, key);
+    else if (met !== key) clashes++;
+  }
+  return clashes > (2 * samples * samples) / count + 8;
+}
+
+/**
+ * The positions 0 to keys.length - 1 in the order of the keys (numbers from low to high, none
+ * NaN), equal keys in order; null when the keys bunch together too much for this way. Each
+ * position goes, in order, to one of keys.length buckets of equal width by its key, and an
+ * insertion sort then puts each bucket's few keys in order. Under Hermes this costs half of a
+ * typed array's own sort, whose every comparison runs through the engine's generic element
+ * access; it calls no function and allocates nothing.
+ */
+function bucketOrder(
   keys: Float64Array,
   low: number,
   high: number,
   descending: boolean,
-): JsonObject[] | null {
+): Uint32Array | null {
+  const count = keys.length;
+  const order = scratchOrder(count);
+  if (low === high) {
+    for (let i = 0; i < count; i++) order[i] = i;
+    return order;
+  }
+  // Keys scaled by this land between 0 and count (rounding stays below count + 1).
+  const perKey = count / (high - low);
+  if (!(perKey > 0 && perKey < Infinity)) return null;
+  // Down the keys, the buckets are counted from the highest key, and the keys negated so that
+  // the insertion sort runs up in both directions.
+  const from = descending ? -high : low;
+  const sign = descending ? -1 : 1;
+  if (crowded(keys, sign, from, perKey)) return null;
+  const buckets = scratchBuckets(count + 1);
+  for (let i = 0; i < count; i++) buckets[((sign * keys[i] - from) * perKey) | 0]++;
+  let start = 0;
+  for (let b = 0; b <= count; b++) {
+    const size = buckets[b];
+    buckets[b] = start;
+    start += size;
+  }
+  const sorted = scratchPacked(count);
+  for (let i = 0; i < count; i++) {
+    const key = sign * keys[i];
+    const at = buckets[((key - from) * perKey) | 0]++;
+    order[at] = i;
+    sorted[at] = key;
+  }
+  // Keys spread over the buckets, or repeated (prices in round sums, bedrooms), move a step
+  // or two each at most. Where they pile up in a few buckets (prices rising by orders of
+  // magnitude, one far beyond the rest), sorting a bucket of n takes up to n * (n - 1) / 2
+  // moves: past a few moves a key, the engine's sort is sooner.
+  let moves = 0;
+  for (let i = 1; i < count; i++) {
+    const key = sorted[i];
+    let j = i - 1;
+    if (!(sorted[j] > key)) continue;
+    const position = order[i];
+    do {
+      sorted[j + 1] = sorted[j];
+      order[j + 1] = order[j];
+      j--;
+    } while (j >= 0 && sorted[j] > key);
+    sorted[j + 1] = key;
+    order[j + 1] = position;
+    moves += i - 1 - j;
+    if (moves > 4 * count) return null;
+  }
+  return order;
+}
+
+const EXACT_INTEGERS = 2 ** 53;
+
+/**
+ * The positions 0 to keys.length - 1 in the order of whole-numbered keys from low to high
+ * (prices, years, counts, dates of one era), equal keys in order, found by sorting numbers
+ * alone: each key's distance from the first key in order, times a power of two above the
+ * count, plus the key's index, is a whole number that sorts first by key and then by index
+ * and gives the index back exactly, as long as it stays below 2^53. The engine's numeric sort
+ * of a typed array calls no function (Hermes calls a comparator for every comparison) and
+ * allocates nothing. Null when the keys spread too far.
+ */
+function packedOrder(
+  keys: Float64Array,
+  low: number,
+  high: number,
+  descending: boolean,
+): Uint32Array | null {
   const count = keys.length;
   let scale = 1;
   while (scale < count) scale *= 2;
@@ -169,9 +304,28 @@ function packedOrder(
   if (descending) for (let i = 0; i < count; i++) packed[i] = (high - keys[i]) * scale + i;
   else for (let i = 0; i < count; i++) packed[i] = (keys[i] - low) * scale + i;
   packed.sort();
-  const sorted = new Array<JsonObject>(count);
-  for (let i = 0; i < count; i++) sorted[i] = listings[places[packed[i] % scale]] as JsonObject;
-  return sorted;
+  const order = scratchOrder(count);
+  for (let i = 0; i < count; i++) order[i] = packed[i] % scale;
+  return order;
+}
+
+/** The order of keys that bucketOrder leaves: whole keys packed, any others grouped. */
+function otherOrder(
+  keys: Float64Array,
+  low: number,
+  high: number,
+  descending: boolean,
+): Uint32Array {
+  // Below 2^52, adding 2^52 rounds a number to a whole one (and keeps a whole one); from
+  // there every finite number is whole. Under Hermes x % 1 costs several times as much.
+  let whole = true;
+  for (let i = 0; i < keys.length && whole; i++) {
+    const size = keys[i] < 0 ? -keys[i] : keys[i];
+    whole = size < 2 ** 52 ? size + 2 ** 52 - 2 ** 52 === size : size < Infinity;
+  }
+  return (
+    (whole ? packedOrder(keys, low, high, descending) : null) ?? groupedOrder(keys, descending)
+  );
 }
 
 /**
@@ -217,35 +371,50 @@ function sortListings(
   known: SortKeys | null,
 ): JsonObject[] {
   const keys = scratchKeys(count);
-  // The range of the keys, and whether all are whole (x % 1 is 0 for those, NaN for the
-  // infinities and NaN), as they are read.
   let low = Infinity;
   let high = -Infinity;
-  let whole = true;
-  for (let i = 0; i < count; i++) {
-    const place = at[i];
-    let key: number;
-    if (known !== null && known.read[place] === 1) {
-      key = known.values[place];
-    } else {
-      key = order.read(listings[place] as JsonObject);
-      if (known !== null) {
+  // NaN is neither below nor above anything: this stays false while every key is a number.
+  let nan = false;
+  if (known === null && order.readInto !== undefined) {
+    order.readInto(listings, at, keys);
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      if (key < low) low = key;
+      if (key > high) high = key;
+      if (key !== key) nan = true;
+    }
+  } else if (known === null) {
+    const { read } = order;
+    for (let i = 0; i < count; i++) {
+      const key = read(listings[at[i]] as JsonObject);
+      keys[i] = key;
+      if (key < low) low = key;
+      if (key > high) high = key;
+      if (key !== key) nan = true;
+    }
+  } else {
+    for (let i = 0; i < count; i++) {
+      const place = at[i];
+      let key: number;
+      if (known.read[place] === 1) {
+        key = known.values[place];
+      } else {
+        key = order.read(listings[place] as JsonObject);
         known.values[place] = key;
         known.read[place] = 1;
       }
+      keys[i] = key;
+      if (key < low) low = key;
+      if (key > high) high = key;
+      if (key !== key) nan = true;
     }
-    keys[i] = key;
-    if (key < low) low = key;
-    if (key > high) high = key;
-    if (!(key % 1 === 0)) whole = false;
   }
-  const packed = whole
-    ? packedOrder(listings, at.subarray(0, count), keys, low, high, order.descending)
-    : null;
-  if (packed !== null) return packed;
-  const indices = groupedOrder(keys, order.descending);
+  const { descending } = order;
+  const positions =
+    (nan ? null : bucketOrder(keys, low, high, descending)) ??
+    otherOrder(keys, low, high, descending);
   const sorted = new Array<JsonObject>(count);
-  for (let i = 0; i < count; i++) sorted[i] = listings[at[indices[i]]] as JsonObject;
+  for (let i = 0; i < count; i++) sorted[i] = listings[at[positions[i]]] as JsonObject;
   return sorted;
 }
 

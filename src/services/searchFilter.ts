@@ -29,9 +29,10 @@ type ListingTest = (listing: JsonObject) => boolean;
 
 /**
  * The tests of one search in the order they run; the first to fail rejects the listing. When
- * the search has a text query, tests[0] is its test and query the lower-cased text it matches.
+ * the search has a text query, tests[textAt] is its test and query the lower-cased text it
+ * matches (textAt is -1 without one).
  */
-type SearchTests = { tests: ListingTest[]; query: string | null };
+type SearchTests = { tests: ListingTest[]; query: string | null; textAt: number };
 
 const ALL = 'All';
 
@@ -203,20 +204,43 @@ function readBathrooms(listing: JsonObject): number {
   return readInteger(listing, 'bathrooms');
 }
 
-function searchTests(tests: (ListingTest | null)[], query: string | null): SearchTests {
-  return { tests: tests.filter((test) => test !== null), query };
+// A listing is found when every test passes, and the search fails on the first test that throws
+// (a field of the wrong type), listing by listing in list order. Tests that cannot throw may
+// therefore trade places with each other, but not with one that can: the choices (a fuel type,
+// a property type, a place) run before the text test, which then looks at the few listings
+// they let through instead of matching a dozen texts of every listing. Whatever of the text
+// test can throw runs first, as before.
+
+/**
+ * The tests in the order they run: before, then the choices, then the text test's matching,
+ * then the rest. Only the text test and the choices may be reordered, as none of them throws.
+ */
+function searchTests(
+  before: ListingTest | null,
+  choices: (ListingTest | null)[],
+  text: { q: string; test: ListingTest } | null,
+  rest: (ListingTest | null)[],
+): SearchTests {
+  const tests: ListingTest[] = [];
+  if (before !== null) tests.push(before);
+  for (const choice of choices) if (choice !== null) tests.push(choice);
+  const textAt = text === null ? -1 : tests.push(text.test) - 1;
+  for (const test of rest) if (test !== null) tests.push(test);
+  return { tests, query: text === null ? null : text.q, textAt };
 }
 
 /** The vehicle tests in the order they run; the first to fail rejects the listing. */
 function vehicleTests(criteria: VehicleSearchCriteria, matching: TextMatching): SearchTests {
-  const tests: (ListingTest | null)[] = [];
   const { query, fuelType, transmission, location } = criteria;
   // Lower-cased once per search; the query is not trimmed, so "honda " needs the space.
   const q = isSetText(query) ? query.toLowerCase() : null;
+  let text: { q: string; test: ListingTest } | null = null;
   if (q !== null) {
+    // Reads nothing that can throw.
     const { repeated, plain } = valueTests(q, matching);
-    tests.push(
-      (listing) =>
+    text = {
+      q,
+      test: (listing) =>
         repeated(listing.name) ||
         repeated(listing.model) ||
         repeated(listing.fuelType) ||
@@ -225,19 +249,23 @@ function vehicleTests(criteria: VehicleSearchCriteria, matching: TextMatching): 
         repeated(listing.rto) ||
         plain(listing.year) ||
         plain(listing.kmDriven),
-    );
+    };
   }
-  if (isChoice(fuelType)) tests.push(exactChoiceTest('fuelType', fuelType, matching));
-  if (isChoice(transmission)) tests.push(exactChoiceTest('transmission', transmission, matching));
+  const choices: (ListingTest | null)[] = [];
+  if (isChoice(fuelType)) choices.push(exactChoiceTest('fuelType', fuelType, matching));
+  if (isChoice(transmission)) {
+    choices.push(exactChoiceTest('transmission', transmission, matching));
+  }
   if (isChoice(location)) {
     const { repeated } = valueTests(location.toLowerCase(), matching);
-    tests.push((listing) => repeated(listing.location));
+    choices.push((listing) => repeated(listing.location));
   }
-  tests.push(rangeTest(readPrice, criteria.minPrice, criteria.maxPrice));
-  tests.push(rangeTest(readYear, criteria.minYear, criteria.maxYear));
-  tests.push(rangeTest(readKilometres, null, criteria.maxKm));
-  tests.push(flagTest('assured', criteria.isAssured));
-  return searchTests(tests, q);
+  return searchTests(null, choices, text, [
+    rangeTest(readPrice, criteria.minPrice, criteria.maxPrice),
+    rangeTest(readYear, criteria.minYear, criteria.maxYear),
+    rangeTest(readKilometres, null, criteria.maxKm),
+    flagTest('assured', criteria.isAssured),
+  ]);
 }
 
 function listContains(items: readonly unknown[], lower: ValueTests['repeated']): boolean {
@@ -249,62 +277,87 @@ function listContains(items: readonly unknown[], lower: ValueTests['repeated']):
   return false;
 }
 
+const NO_ITEMS: readonly unknown[] = Object.freeze([]);
+
+/** "tags" or "amenities" once readList has accepted them: an array, or none for missing or null. */
+function acceptedList(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : NO_ITEMS;
+}
+
+/** Fails the search, as readList does, on "tags" or "amenities" that are no array. */
+function checkLists(listing: JsonObject): void {
+  // Read by name: the reader's own read by key is slower, and an array (nearly every listing)
+  // needs nothing more of it.
+  if (!Array.isArray(listing.tags)) readList(listing, 'tags');
+  if (!Array.isArray(listing.amenities)) readList(listing, 'amenities');
+}
+
 /** The property tests in the order they run; the first to fail rejects the listing. */
 function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching): SearchTests {
-  const tests: (ListingTest | null)[] = [];
   const { query, propertyType, location, furnishing, minArea, maxArea } = criteria;
-  const q = isSetText(query) ? query.toLowerCase() : null;
-  if (q !== null) {
-    const { lower, repeated, plain } = valueTests(q, matching);
-    tests.push((listing) => {
-      // Both lists are read for every listing, so a malformed one fails the search even when
-      // an earlier field already matched. Read by name here: the reader's own read by key is
-      // slower, and an array (nearly every listing) needs nothing more of it.
-      const tagsValue = listing.tags;
-      const tags = Array.isArray(tagsValue) ? tagsValue : readList(listing, 'tags');
-      const amenitiesValue = listing.amenities;
-      const amenities = Array.isArray(amenitiesValue)
-        ? amenitiesValue
-        : readList(listing, 'amenities');
-      // No candidate read here can fail, so their order is free: the texts that repeat from
-      // listing to listing first, the long ones (a description of some 250 characters) last.
-      return (
-        repeated(listing.location) ||
-        repeated(listing.furnishing) ||
-        repeated(listing.propertyType) ||
-        plain(listing.area) ||
-        plain(listing.bedrooms) ||
-        plain(listing.bathrooms) ||
-        listContains(tags, repeated) ||
-        listContains(amenities, repeated) ||
-        lower(listing.title) ||
-        lower(listing.address) ||
-        lower(listing.description)
-      );
-    });
-  }
+  const choices: (ListingTest | null)[] = [];
   if (isChoice(propertyType)) {
     const equals = valueEquals(propertyType.toLowerCase(), matching);
-    tests.push((listing) => equals(propertyKind(listing)));
+    choices.push((listing) => equals(propertyKind(listing)));
   }
   if (isChoice(location)) {
     const { lower, repeated } = valueTests(location.toLowerCase(), matching);
-    tests.push((listing) => repeated(listing.location) || lower(listing.address));
+    choices.push((listing) => repeated(listing.location) || lower(listing.address));
   }
-  tests.push(rangeTest(readPrice, criteria.minPrice, criteria.maxPrice));
-  tests.push(rangeTest(readBedrooms, criteria.minBedrooms, criteria.maxBedrooms));
-  tests.push(rangeTest(readBathrooms, criteria.minBathrooms, criteria.maxBathrooms));
-  if (isChoice(furnishing)) tests.push(exactChoiceTest('furnishing', furnishing, matching));
-  tests.push(flagTest('featured', criteria.isFeatured));
+  const q = isSetText(query) ? query.toLowerCase() : null;
+  let before: ListingTest | null = null;
+  let text: { q: string; test: ListingTest } | null = null;
+  if (q !== null) {
+    const { lower, repeated, plain } = valueTests(q, matching);
+    // No candidate read here can fail, so their order is free: the texts that repeat from
+    // listing to listing first, the long ones (a description of some 250 characters) last.
+    const matches = (listing: JsonObject): boolean =>
+      repeated(listing.location) ||
+      repeated(listing.furnishing) ||
+      repeated(listing.propertyType) ||
+      plain(listing.area) ||
+      plain(listing.bedrooms) ||
+      plain(listing.bathrooms) ||
+      listContains(acceptedList(listing.tags), repeated) ||
+      listContains(acceptedList(listing.amenities), repeated) ||
+      lower(listing.title) ||
+      lower(listing.address) ||
+      lower(listing.description);
+    // Both lists are checked for every listing, so a malformed one fails the search even when
+    // a field already matched; with choices to run first, the check comes before them.
+    const choicesSet = choices.length > 0;
+    if (choicesSet) {
+      before = (listing) => {
+        checkLists(listing);
+        return true;
+      };
+    }
+    text = {
+      q,
+      test: choicesSet
+        ? matches
+        : (listing) => {
+            checkLists(listing);
+            return matches(listing);
+          },
+    };
+  }
+  const rest: (ListingTest | null)[] = [
+    rangeTest(readPrice, criteria.minPrice, criteria.maxPrice),
+    rangeTest(readBedrooms, criteria.minBedrooms, criteria.maxBedrooms),
+    rangeTest(readBathrooms, criteria.minBathrooms, criteria.maxBathrooms),
+  ];
+  if (isChoice(furnishing)) rest.push(exactChoiceTest('furnishing', furnishing, matching));
+  rest.push(flagTest('featured', criteria.isFeatured));
   if (isSetText(minArea) || isSetText(maxArea)) {
     const low = (isSetText(minArea) ? readRealField(minArea) : null) ?? 0;
     const high = (isSetText(maxArea) ? readRealField(maxArea) : null) ?? Infinity;
-    tests.push((listing) => {
+    rest.push((listing) => {
       const area = readArea(listing);
       return !(area < low) && !(area > high);
     });
   }
-  return searchTests(tests, q);
+  return searchTests(before, choices, text, rest);
 }
 
 /** The passing listings, and whether one of them carries its "extraInfo" as a text. */
@@ -313,14 +366,14 @@ type Kept = Passing & { textExtraInfo: boolean };
 /**
  * Keeps, in list order, the listings that pass every test. An element that is not a JSON
  * object (null, a number, a text, a list) is no listing: it is left out and its place noted.
- * With answers, the text test (tests[0]) is asked once per listing of the list and its answer
- * kept there. notesExtraInfo tells whether to look at each passing listing's "extraInfo": done
+ * With answers, the text test (tests[textAt]) is asked once per listing of the list and its
+ * answer kept there. notesExtraInfo tells whether to look at each passing listing's "extraInfo": done
  * here, in list order, while the listing is at hand, rather than over the found listings later
  * in their sorted (scattered) order.
  */
 function keepPassing(
   listings: readonly unknown[],
-  tests: ListingTest[],
+  { tests, textAt }: SearchTests,
   answers: Uint8Array | null,
   notesExtraInfo: boolean,
   skipped: number[],
@@ -338,17 +391,18 @@ function keepPassing(
       continue;
     }
     let passes = true;
-    let t = 0;
-    if (answers !== null) {
+    for (let t = 0; t < testCount && passes; t++) {
+      if (t !== textAt || answers === null) {
+        passes = tests[t](listing as JsonObject);
+        continue;
+      }
       let answer = answers[i];
       if (answer === UNKNOWN) {
-        answer = tests[0](listing as JsonObject) ? PASSED : FAILED;
+        answer = tests[t](listing as JsonObject) ? PASSED : FAILED;
         answers[i] = answer;
       }
       passes = answer === PASSED;
-      t = 1;
     }
-    for (; t < testCount && passes; t++) passes = tests[t](listing as JsonObject);
     if (!passes) continue;
     at[count++] = i;
     if (notesExtraInfo && typeof (listing as JsonObject).extraInfo === 'string') {
@@ -366,13 +420,13 @@ export type ListSearch = { listings: JsonObject[]; skipped: number[]; textExtraI
 
 function searchList(
   listings: readonly unknown[],
-  { tests, query }: SearchTests,
+  tests: SearchTests,
   sorts: Parameters<typeof sortedBy>[2],
   sortBy: string | null | undefined,
   notesExtraInfo: boolean,
 ): ListSearch {
   const skipped: number[] = [];
-  const answers = query === null ? null : rememberedAnswers(listings, query);
+  const answers = tests.query === null ? null : rememberedAnswers(listings, tests.query);
   const kept = keepPassing(listings, tests, answers, notesExtraInfo, skipped);
   return {
     listings: sortedBy(listings, kept, sorts, sortBy),

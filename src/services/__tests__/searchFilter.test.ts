@@ -133,6 +133,83 @@ describe.each([
   });
 });
 
+describe('a text query with choices', () => {
+  // The choices are looked at before the texts; what is found, and which field fails the
+  // search, stay as when every listing's texts came first.
+  const tagsError = 'ListingFieldError: "tags" must be an array, got "pool"';
+  const bedroomsError = 'ListingFieldError: "bedrooms" must be an integer, got 2.5';
+  it.each<[string, JsonObject[], Criteria, string[] | string]>([
+    [
+      'fails on malformed tags in a listing of another type',
+      [
+        { _id: 'a', title: 'Villa in Pune', propertyType: 'Villa', tags: 'pool' },
+        { _id: 'b', title: 'Flat in Pune', propertyType: 'Apartment' },
+      ],
+      { query: 'pune', propertyType: 'Apartment' },
+      tagsError,
+    ],
+    [
+      'fails on malformed amenities in a listing elsewhere',
+      [
+        { _id: 'a', title: 'Flat', location: 'Goa', amenities: 7 },
+        { _id: 'b', title: 'Flat', location: 'Pune' },
+      ],
+      { query: 'flat', location: 'pune' },
+      'ListingFieldError: "amenities" must be an array, got 7',
+    ],
+    [
+      'fails on the first listing that fails: a bedroom count before later tags',
+      [
+        { _id: 'a', title: 'Flat in Pune', propertyType: 'Apartment', bedrooms: 2.5 },
+        { _id: 'b', title: 'Flat in Pune', propertyType: 'Apartment', tags: 'pool' },
+      ],
+      { query: 'pune', propertyType: 'Apartment', minBedrooms: 1 },
+      bedroomsError,
+    ],
+    [
+      'fails on the first listing that fails: tags before a later bedroom count',
+      [
+        { _id: 'a', title: 'Villa in Goa', propertyType: 'Villa', tags: 'pool' },
+        { _id: 'b', title: 'Flat in Pune', propertyType: 'Apartment', bedrooms: 2.5 },
+      ],
+      { query: 'pune', propertyType: 'Apartment', minBedrooms: 1 },
+      tagsError,
+    ],
+    [
+      'never reads the bedrooms of a listing the text or the type rejects',
+      [
+        { _id: 'a', title: 'Villa in Goa', propertyType: 'Apartment', bedrooms: 2.5 },
+        { _id: 'b', title: 'Flat in Pune', propertyType: 'Villa', bedrooms: 2.5 },
+        { _id: 'c', title: 'Flat in Pune', propertyType: 'Apartment', bedrooms: 2 },
+      ],
+      { query: 'pune', propertyType: 'apartment', minBedrooms: 1 },
+      ['c'],
+    ],
+  ])('%s', (_, listings, criteria, expected) => {
+    // A fresh list, and a kept one searched three times (its text answers then remembered).
+    expect(outcome(() => filterAndSortProperties(structuredClone(listings), criteria))).toEqual(
+      expected,
+    );
+    const frozen = frozenCopy(listings);
+    for (let i = 0; i < 3; i++) {
+      expect(outcome(() => filterAndSortProperties(frozen, criteria))).toEqual(expected);
+    }
+  });
+
+  it('finds the vehicles that match both, the choice read first', () => {
+    const listings = [
+      { _id: 'a', name: 'Honda City', fuelType: 'Diesel', price: 'twelve' },
+      { _id: 'b', name: 'Honda Amaze', fuelType: 'Petrol', price: 700000 },
+      { _id: 'c', name: 'Tata Tiago', fuelType: 'Petrol', price: 'twelve' },
+    ];
+    expect(
+      outcome(() =>
+        filterAndSortVehicles(listings, { query: 'honda', fuelType: 'petrol', minPrice: 1 }),
+      ),
+    ).toEqual(['b']);
+  });
+});
+
 it('a sort that failed on a listing once sorts fine when a filter leaves that listing out', () => {
   const listings = frozenCopy([
     { _id: 'a', name: 'Honda City', price: 900000 },

@@ -37,6 +37,13 @@ import { PROPERTY_SHAPES, VEHICLE_SHAPES, type Shape } from './shapes';
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number);
 // BENCH_KINDS=properties measures one kind.
 const KINDS = (process.env.BENCH_KINDS ?? 'vehicles,properties').split(',') as Kind[];
+// BENCH_SHAPES=text,newest_first times those shapes alone (names as printed).
+const SHAPE_NAMES = process.env.BENCH_SHAPES?.split(',');
+
+function shapesOf(kind: Kind): Shape[] {
+  const shapes = kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES;
+  return SHAPE_NAMES === undefined ? shapes : shapes.filter((s) => SHAPE_NAMES.includes(s.name));
+}
 const warmUpRuns = (size: number) => (size <= 1_000 ? 3 : size <= 10_000 ? 2 : 1);
 const timedRuns = (size: number) => (size <= 1_000 ? 21 : size <= 10_000 ? 9 : 5);
 const REPEAT_RUNS = 9;
@@ -235,7 +242,7 @@ async function measureUntagged(
   await server.serve(path, listings);
   const decode = async () => JSON.parse((await publicRead(path)).body) as unknown;
   const results: ShapeResult[] = [];
-  for (const shape of kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES) {
+  for (const shape of shapesOf(kind)) {
     const run = () => search(shape.criteria);
     if ((await run()).length === 0) throw new Error(`"${shape.name}" found nothing among ${size}`);
     for (let i = 0; i < warmUpRuns(size); i++) {
@@ -268,7 +275,7 @@ async function measureSize(
 ): Promise<SizeResult> {
   const path = PATHS[kind];
   const search = SEARCHES[kind];
-  const shapes = kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES;
+  const shapes = shapesOf(kind);
   const listings = catalogue(kind, size);
   const bodyBytes = await server.serve(path, listings);
   const decode = async () => JSON.parse((await publicRead(path)).body) as unknown;
@@ -278,10 +285,11 @@ async function measureSize(
     results.push(await measureShape(size, decode, () => search(shape.criteria), shape));
   }
 
-  const textShape = shapes[0];
+  // The peak heap and the added listing use the kind's own text shapes, picked or not.
+  const [textShape, textAndFilters] = kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES;
   releasePublicLists();
-  const firstPeakMb = await peakHeap(() => search(shapes[1].criteria));
-  const repeatPeakMb = await peakHeap(() => search(shapes[1].criteria));
+  const firstPeakMb = await peakHeap(() => search(textAndFilters.criteria));
+  const repeatPeakMb = await peakHeap(() => search(textAndFilters.criteria));
 
   const addedTimes: number[] = [];
   for (let run = 0; run < ADDED_RUNS; run++) {

@@ -29,10 +29,10 @@ type ListingTest = (listing: JsonObject) => boolean;
 
 /**
  * The tests of one search in the order they run; the first to fail rejects the listing. When
- * the search has a text query, tests[textAt] is its test and query the lower-cased text it
- * matches (textAt is -1 without one).
+ * the search has a text query, tests[textAt] is its test, which matches query (set as the
+ * active query while the search runs); textAt is -1 without one.
  */
-type SearchTests = { tests: ListingTest[]; query: string | null; textAt: number };
+type SearchTests = { tests: ListingTest[]; query: TextQuery | null; textAt: number };
 
 const ALL = 'All';
 
@@ -104,14 +104,6 @@ export type TextMatching = 'pattern' | 'lowered';
 export const ENGINE_TEXT_MATCHING: TextMatching =
   typeof HermesInternal === 'undefined' ? 'pattern' : 'lowered';
 
-/** Whether a text, lower-cased, contains q (itself lower-cased). */
-function lowerContains(q: string, matching: TextMatching): (text: string) => boolean {
-  if (matching === 'lowered' || !ASCII_ONLY.test(q))
-    return (text) => text.toLowerCase().includes(q);
-  const pattern = new RegExp(foldedSource(q, false), 'i');
-  return (text) => pattern.test(text);
-}
-
 /** Whether a text, lower-cased, is q (itself lower-cased). */
 function lowerEquals(q: string, matching: TextMatching): (text: string) => boolean {
   if (matching === 'lowered' || !ASCII_ONLY.test(q)) return (text) => text.toLowerCase() === q;
@@ -122,62 +114,83 @@ function lowerEquals(q: string, matching: TextMatching): (text: string) => boole
 /** Every character that the text form of a number can hold, lower-cased or not. */
 const NUMBER_TEXT = /^[0-9.+\-einftyaIN]*$/;
 
-/**
- * Tests of one lower-cased query against field values. A value is read by its text form (see
- * jsonText: integers as bare digits, reals in their shortest round-trip form, true/false,
- * arrays as [a, b], objects as {key: value}); a missing key or null reads as "".
- */
-type ValueTests = {
-  /** The value's text form, lower-cased, contains the query ("" for missing or null). */
-  lower(value: unknown): boolean;
-  /**
-   * As lower, for fields whose texts repeat from listing to listing (a city, a fuel type, an
-   * amenity): the answer for each text is remembered for the rest of the search.
-   */
-  repeated(value: unknown): boolean;
-  /** The value's text form, as it is, contains the query ("" for missing or null). */
-  plain(value: unknown): boolean;
-};
-
 /** Texts remembered by one search at most: a field that does not repeat costs no more. */
 const REMEMBERED_TEXTS = 512;
 
-function valueTests(q: string, matching: TextMatching): ValueTests {
-  const contains = lowerContains(q, matching);
-  // The text of a number holds only digits, signs, points, exponents, Infinity and NaN: most
-  // queries can be ruled out without writing the number as text.
-  const numberMayMatch = NUMBER_TEXT.test(q);
-  const lower = (value: unknown): boolean => {
-    if (typeof value === 'string') return contains(value);
-    if (value === undefined || value === null) return false;
-    if (typeof value === 'number' && !numberMayMatch) return false;
-    return contains(jsonText(value));
-  };
-  // Remembering pays where each test is dear (Hermes lowers a copy of every text); a compiled
-  // pattern answers a short text about as fast as the lookup would.
-  const known = new Map<string, boolean>();
-  const repeated =
-    matching === 'pattern'
-      ? lower
-      : (value: unknown): boolean => {
-          if (typeof value !== 'string') return lower(value);
-          let answer = known.get(value);
-          if (answer === undefined) {
-            answer = contains(value);
-            if (known.size < REMEMBERED_TEXTS) known.set(value, answer);
-          }
-          return answer;
-        };
+/**
+ * One lower-cased query, ready to be matched against field values. A value is read by its
+ * text form (see jsonText: integers as bare digits, reals in their shortest round-trip form,
+ * true/false, arrays as [a, b], objects as {key: value}); a missing key or null reads as "".
+ */
+type TextQuery = {
+  q: string;
+  /** The query folded into a case-insensitive pattern, or null to lower-case each text. */
+  pattern: RegExp | null;
+  /**
+   * The text of a number holds only digits, signs, points, exponents, Infinity and NaN: most
+   * queries are ruled out for a number without writing it as text.
+   */
+  numberMayMatch: boolean;
+  /**
+   * The answers for texts that repeat from listing to listing (a city, a furnishing, an
+   * amenity), where each test is dear: Hermes lowers a copy of every text, while a compiled
+   * pattern answers a short text about as fast as the lookup would (null then).
+   */
+  known: Map<string, boolean> | null;
+};
+
+function textQuery(q: string, matching: TextMatching): TextQuery {
+  const folds = matching === 'pattern' && ASCII_ONLY.test(q);
   return {
-    lower,
-    repeated,
-    plain(value) {
-      if (typeof value === 'string') return value.includes(q);
-      if (value === undefined || value === null) return false;
-      if (typeof value === 'number' && !numberMayMatch) return false;
-      return jsonText(value).includes(q);
-    },
+    q,
+    pattern: folds ? new RegExp(foldedSource(q, false), 'i') : null,
+    numberMayMatch: NUMBER_TEXT.test(q),
+    known: matching === 'lowered' ? new Map() : null,
   };
+}
+
+/** Whether a text, lower-cased, contains the query. */
+function containsQuery(query: TextQuery, text: string): boolean {
+  const pattern = query.pattern;
+  return pattern !== null ? pattern.test(text) : text.toLowerCase().includes(query.q);
+}
+
+/** The value's text form, lower-cased, contains the query ("" for missing or null). */
+function lowerHas(query: TextQuery, value: unknown): boolean {
+  if (typeof value === 'string') return containsQuery(query, value);
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'number' && !query.numberMayMatch) return false;
+  return containsQuery(query, jsonText(value));
+}
+
+/** As lowerHas, for fields whose texts repeat from listing to listing. */
+function repeatedHas(query: TextQuery, value: unknown): boolean {
+  const known = query.known;
+  if (known === null || typeof value !== 'string') return lowerHas(query, value);
+  let answer = known.get(value);
+  if (answer === undefined) {
+    answer = containsQuery(query, value);
+    if (known.size < REMEMBERED_TEXTS) known.set(value, answer);
+  }
+  return answer;
+}
+
+/** The value's text form, as it is, contains the query ("" for missing or null). */
+function plainHas(query: TextQuery, value: unknown): boolean {
+  if (typeof value === 'string') return value.includes(query.q);
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'number' && !query.numberMayMatch) return false;
+  return jsonText(value).includes(query.q);
+}
+
+/** Whether an element of a list (its text form, lower-cased) contains the query. */
+function listHas(query: TextQuery, items: readonly unknown[]): boolean {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    // A null element has no text to match; a hole reads as the text null.
+    if (item !== null && repeatedHas(query, item === undefined ? 'null' : item)) return true;
+  }
+  return false;
 }
 
 /** The value's text form, lower-cased, is q; a missing or null value never is. */
@@ -217,64 +230,62 @@ function readBathrooms(listing: JsonObject): number {
  */
 function searchTests(
   before: ListingTest | null,
-  choices: (ListingTest | null)[],
-  text: { q: string; test: ListingTest } | null,
+  choices: ListingTest[],
+  text: { query: TextQuery; test: ListingTest } | null,
   rest: (ListingTest | null)[],
 ): SearchTests {
   const tests: ListingTest[] = [];
   if (before !== null) tests.push(before);
-  for (const choice of choices) if (choice !== null) tests.push(choice);
+  tests.push(...choices);
   const textAt = text === null ? -1 : tests.push(text.test) - 1;
   for (const test of rest) if (test !== null) tests.push(test);
-  return { tests, query: text === null ? null : text.q, textAt };
+  return { tests, query: text === null ? null : text.query, textAt };
+}
+
+// The text query of the search running now, read by the text tests below. A search runs to its
+// end without yielding, so it is the only one; and the tests are the same functions for every
+// search, so the engine compiles them once: tests made per search around their own query ran
+// a third slower on V8 at ten thousand listings, and were compiled again after collections.
+const NO_QUERY: TextQuery = { q: '', pattern: null, numberMayMatch: false, known: null };
+let activeQuery = NO_QUERY;
+
+function vehicleTextMatches(listing: JsonObject): boolean {
+  const query = activeQuery;
+  // Reads nothing that can throw.
+  return (
+    repeatedHas(query, listing.name) ||
+    repeatedHas(query, listing.model) ||
+    repeatedHas(query, listing.fuelType) ||
+    repeatedHas(query, listing.transmission) ||
+    repeatedHas(query, listing.location) ||
+    repeatedHas(query, listing.rto) ||
+    plainHas(query, listing.year) ||
+    plainHas(query, listing.kmDriven)
+  );
 }
 
 /** The vehicle tests in the order they run; the first to fail rejects the listing. */
 function vehicleTests(criteria: VehicleSearchCriteria, matching: TextMatching): SearchTests {
   const { query, fuelType, transmission, location } = criteria;
-  // Lower-cased once per search; the query is not trimmed, so "honda " needs the space.
-  const q = isSetText(query) ? query.toLowerCase() : null;
-  let text: { q: string; test: ListingTest } | null = null;
-  if (q !== null) {
-    // Reads nothing that can throw.
-    const { repeated, plain } = valueTests(q, matching);
-    text = {
-      q,
-      test: (listing) =>
-        repeated(listing.name) ||
-        repeated(listing.model) ||
-        repeated(listing.fuelType) ||
-        repeated(listing.transmission) ||
-        repeated(listing.location) ||
-        repeated(listing.rto) ||
-        plain(listing.year) ||
-        plain(listing.kmDriven),
-    };
-  }
-  const choices: (ListingTest | null)[] = [];
+  const choices: ListingTest[] = [];
   if (isChoice(fuelType)) choices.push(exactChoiceTest('fuelType', fuelType, matching));
   if (isChoice(transmission)) {
     choices.push(exactChoiceTest('transmission', transmission, matching));
   }
   if (isChoice(location)) {
-    const { repeated } = valueTests(location.toLowerCase(), matching);
-    choices.push((listing) => repeated(listing.location));
+    const place = textQuery(location.toLowerCase(), matching);
+    choices.push((listing) => repeatedHas(place, listing.location));
   }
+  // Lower-cased once per search; the query is not trimmed, so "honda " needs the space.
+  const text = isSetText(query)
+    ? { query: textQuery(query.toLowerCase(), matching), test: vehicleTextMatches }
+    : null;
   return searchTests(null, choices, text, [
     rangeTest(readPrice, criteria.minPrice, criteria.maxPrice),
     rangeTest(readYear, criteria.minYear, criteria.maxYear),
     rangeTest(readKilometres, null, criteria.maxKm),
     flagTest('assured', criteria.isAssured),
   ]);
-}
-
-function listContains(items: readonly unknown[], lower: ValueTests['repeated']): boolean {
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i];
-    // A null element has no text to match; a hole reads as the text null.
-    if (item !== null && lower(item === undefined ? 'null' : item)) return true;
-  }
-  return false;
 }
 
 const NO_ITEMS: readonly unknown[] = Object.freeze([]);
@@ -285,63 +296,62 @@ function acceptedList(value: unknown): readonly unknown[] {
 }
 
 /** Fails the search, as readList does, on "tags" or "amenities" that are no array. */
-function checkLists(listing: JsonObject): void {
+function checkLists(listing: JsonObject): boolean {
   // Read by name: the reader's own read by key is slower, and an array (nearly every listing)
   // needs nothing more of it.
   if (!Array.isArray(listing.tags)) readList(listing, 'tags');
   if (!Array.isArray(listing.amenities)) readList(listing, 'amenities');
+  return true;
+}
+
+/** Whether a property's texts match the active query; reads nothing that can throw. */
+function propertyTextMatches(listing: JsonObject): boolean {
+  const query = activeQuery;
+  // The order is free: the texts that repeat from listing to listing first, the long ones (a
+  // description of some 250 characters) last.
+  return (
+    repeatedHas(query, listing.location) ||
+    repeatedHas(query, listing.furnishing) ||
+    repeatedHas(query, listing.propertyType) ||
+    plainHas(query, listing.area) ||
+    plainHas(query, listing.bedrooms) ||
+    plainHas(query, listing.bathrooms) ||
+    listHas(query, acceptedList(listing.tags)) ||
+    listHas(query, acceptedList(listing.amenities)) ||
+    lowerHas(query, listing.title) ||
+    lowerHas(query, listing.address) ||
+    lowerHas(query, listing.description)
+  );
+}
+
+/** The property text test with its own check of the lists, for a search without choices. */
+function propertyTextTest(listing: JsonObject): boolean {
+  return checkLists(listing) && propertyTextMatches(listing);
 }
 
 /** The property tests in the order they run; the first to fail rejects the listing. */
 function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching): SearchTests {
   const { query, propertyType, location, furnishing, minArea, maxArea } = criteria;
-  const choices: (ListingTest | null)[] = [];
+  const choices: ListingTest[] = [];
   if (isChoice(propertyType)) {
     const equals = valueEquals(propertyType.toLowerCase(), matching);
     choices.push((listing) => equals(propertyKind(listing)));
   }
   if (isChoice(location)) {
-    const { lower, repeated } = valueTests(location.toLowerCase(), matching);
-    choices.push((listing) => repeated(listing.location) || lower(listing.address));
+    const place = textQuery(location.toLowerCase(), matching);
+    choices.push(
+      (listing) => repeatedHas(place, listing.location) || lowerHas(place, listing.address),
+    );
   }
-  const q = isSetText(query) ? query.toLowerCase() : null;
-  let before: ListingTest | null = null;
-  let text: { q: string; test: ListingTest } | null = null;
-  if (q !== null) {
-    const { lower, repeated, plain } = valueTests(q, matching);
-    // No candidate read here can fail, so their order is free: the texts that repeat from
-    // listing to listing first, the long ones (a description of some 250 characters) last.
-    const matches = (listing: JsonObject): boolean =>
-      repeated(listing.location) ||
-      repeated(listing.furnishing) ||
-      repeated(listing.propertyType) ||
-      plain(listing.area) ||
-      plain(listing.bedrooms) ||
-      plain(listing.bathrooms) ||
-      listContains(acceptedList(listing.tags), repeated) ||
-      listContains(acceptedList(listing.amenities), repeated) ||
-      lower(listing.title) ||
-      lower(listing.address) ||
-      lower(listing.description);
-    // Both lists are checked for every listing, so a malformed one fails the search even when
-    // a field already matched; with choices to run first, the check comes before them.
-    const choicesSet = choices.length > 0;
-    if (choicesSet) {
-      before = (listing) => {
-        checkLists(listing);
-        return true;
-      };
-    }
-    text = {
-      q,
-      test: choicesSet
-        ? matches
-        : (listing) => {
-            checkLists(listing);
-            return matches(listing);
-          },
-    };
-  }
+  // Both lists are checked for every listing, so a malformed one fails the search even when
+  // a field already matched; with choices to run first, the check comes before them.
+  const text = isSetText(query)
+    ? {
+        query: textQuery(query.toLowerCase(), matching),
+        test: choices.length > 0 ? propertyTextMatches : propertyTextTest,
+      }
+    : null;
+  const before = text !== null && choices.length > 0 ? checkLists : null;
   const rest: (ListingTest | null)[] = [
     rangeTest(readPrice, criteria.minPrice, criteria.maxPrice),
     rangeTest(readBedrooms, criteria.minBedrooms, criteria.maxBedrooms),
@@ -426,8 +436,16 @@ function searchList(
   notesExtraInfo: boolean,
 ): ListSearch {
   const skipped: number[] = [];
-  const answers = tests.query === null ? null : rememberedAnswers(listings, tests.query);
-  const kept = keepPassing(listings, tests, answers, notesExtraInfo, skipped);
+  const query = tests.query;
+  const answers = query === null ? null : rememberedAnswers(listings, query.q);
+  let kept: Kept;
+  activeQuery = query ?? NO_QUERY;
+  try {
+    kept = keepPassing(listings, tests, answers, notesExtraInfo, skipped);
+  } finally {
+    // Lets the remembered texts go with the search.
+    activeQuery = NO_QUERY;
+  }
   return {
     listings: sortedBy(listings, kept, sorts, sortBy),
     skipped,

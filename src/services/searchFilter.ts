@@ -304,11 +304,14 @@ function checkLists(listing: JsonObject): boolean {
   return true;
 }
 
-/** Whether a property's texts match the active query; reads nothing that can throw. */
-function propertyTextMatches(listing: JsonObject): boolean {
+// Whether a property's texts match the active query; neither reads anything that can throw, and
+// the order is free. Lower-casing each text (Hermes) takes the texts that repeat from listing to
+// listing first (remembered) and the long ones (a description of some 250 characters) last. A
+// compiled pattern (V8) takes them in the order the backend sends the keys, which is the order
+// they lie in memory once decoded: a tenth of a microsecond a listing less at ten thousand.
+
+function propertyTextMatchesCheapFirst(listing: JsonObject): boolean {
   const query = activeQuery;
-  // The order is free: the texts that repeat from listing to listing first, the long ones (a
-  // description of some 250 characters) last.
   return (
     repeatedHas(query, listing.location) ||
     repeatedHas(query, listing.furnishing) ||
@@ -324,10 +327,43 @@ function propertyTextMatches(listing: JsonObject): boolean {
   );
 }
 
-/** The property text test with its own check of the lists, for a search without choices. */
-function propertyTextTest(listing: JsonObject): boolean {
-  return checkLists(listing) && propertyTextMatches(listing);
+function propertyTextMatchesInKeyOrder(listing: JsonObject): boolean {
+  const query = activeQuery;
+  return (
+    lowerHas(query, listing.title) ||
+    lowerHas(query, listing.description) ||
+    repeatedHas(query, listing.location) ||
+    listHas(query, acceptedList(listing.tags)) ||
+    lowerHas(query, listing.address) ||
+    plainHas(query, listing.area) ||
+    plainHas(query, listing.bedrooms) ||
+    plainHas(query, listing.bathrooms) ||
+    repeatedHas(query, listing.furnishing) ||
+    repeatedHas(query, listing.propertyType) ||
+    listHas(query, acceptedList(listing.amenities))
+  );
 }
+
+/** The property text tests with their own check of the lists, for a search without choices. */
+function propertyTextTestCheapFirst(listing: JsonObject): boolean {
+  return checkLists(listing) && propertyTextMatchesCheapFirst(listing);
+}
+
+function propertyTextTestInKeyOrder(listing: JsonObject): boolean {
+  return checkLists(listing) && propertyTextMatchesInKeyOrder(listing);
+}
+
+type PropertyTextOrder = { matches: ListingTest; checkedMatches: ListingTest };
+
+const IN_KEY_ORDER: PropertyTextOrder = {
+  matches: propertyTextMatchesInKeyOrder,
+  checkedMatches: propertyTextTestInKeyOrder,
+};
+
+const CHEAP_FIRST: PropertyTextOrder = {
+  matches: propertyTextMatchesCheapFirst,
+  checkedMatches: propertyTextTestCheapFirst,
+};
 
 /** The property tests in the order they run; the first to fail rejects the listing. */
 function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching): SearchTests {
@@ -345,12 +381,13 @@ function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching)
   }
   // Both lists are checked for every listing, so a malformed one fails the search even when
   // a field already matched; with choices to run first, the check comes before them.
-  const text = isSetText(query)
-    ? {
-        query: textQuery(query.toLowerCase(), matching),
-        test: choices.length > 0 ? propertyTextMatches : propertyTextTest,
-      }
-    : null;
+  let text: { query: TextQuery; test: ListingTest } | null = null;
+  if (isSetText(query)) {
+    const folded = textQuery(query.toLowerCase(), matching);
+    const order = folded.pattern !== null ? IN_KEY_ORDER : CHEAP_FIRST;
+    const test = choices.length > 0 ? order.matches : order.checkedMatches;
+    text = { query: folded, test };
+  }
   const before = text !== null && choices.length > 0 ? checkLists : null;
   const rest: (ListingTest | null)[] = [
     rangeTest(readPrice, criteria.minPrice, criteria.maxPrice),

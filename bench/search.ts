@@ -45,7 +45,7 @@ function shapesOf(kind: Kind): Shape[] {
   return SHAPE_NAMES === undefined ? shapes : shapes.filter((s) => SHAPE_NAMES.includes(s.name));
 }
 const warmUpRuns = (size: number) => (size <= 1_000 ? 3 : size <= 10_000 ? 2 : 1);
-const timedRuns = (size: number) => (size <= 1_000 ? 21 : size <= 10_000 ? 9 : 5);
+const timedRuns = (size: number) => (size <= 1_000 ? 21 : size <= 10_000 ? 15 : 5);
 const REPEAT_RUNS = 9;
 const ADDED_RUNS = 3;
 
@@ -180,7 +180,22 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-type ShapeResult = { name: string; decodeMs: number; firstMs: number; repeatMs: number };
+/**
+ * One shape's medians, and its ratio: the median over the timed runs of each first search
+ * against the decode timed just before it, so that a spell of load on the machine weighs on
+ * both sides of a ratio rather than on one median.
+ */
+type ShapeResult = {
+  name: string;
+  decodeMs: number;
+  firstMs: number;
+  ratio: number;
+  repeatMs: number;
+};
+
+function pairedRatio(firstTimes: number[], decodeTimes: number[]): number {
+  return median(firstTimes.map((first, i) => first / decodeTimes[i]));
+}
 
 type SizeResult = {
   size: number;
@@ -226,6 +241,7 @@ async function measureShape(
     name: shape.name,
     decodeMs: median(decodeTimes),
     firstMs: median(firstTimes),
+    ratio: pairedRatio(firstTimes, decodeTimes),
     repeatMs: median(repeatTimes),
   };
 }
@@ -259,6 +275,7 @@ async function measureUntagged(
       name: shape.name,
       decodeMs: median(decodeTimes),
       firstMs: median(firstTimes),
+      ratio: pairedRatio(firstTimes, decodeTimes),
       repeatMs: NaN,
     });
   }
@@ -333,18 +350,16 @@ const fixed = (value: number, digits = 1) => value.toFixed(digits);
 function report(kind: Kind, result: SizeResult): void {
   const { size, decodeMs, shapes } = result;
   // The headline is the costliest shape of each kind: the goals hold for every shape.
-  const worstFirst = shapes.reduce((a, b) =>
-    b.firstMs / b.decodeMs > a.firstMs / a.decodeMs ? b : a,
-  );
+  const worstFirst = shapes.reduce((a, b) => (b.ratio > a.ratio ? b : a));
   const worstRepeat = shapes.reduce((a, b) => (b.repeatMs > a.repeatMs ? b : a));
   const searchMs = worstFirst.firstMs;
   console.log(
     `${kind} ${size}: decode ${fixed(decodeMs)} ms, search ${fixed(searchMs)} ms, ` +
-      `ratio ${fixed(worstFirst.firstMs / worstFirst.decodeMs, 2)}x, ` +
+      `ratio ${fixed(worstFirst.ratio, 2)}x, ` +
       `repeat ${fixed(worstRepeat.repeatMs)} ms, ` +
       `repeat ratio ${fixed(worstRepeat.repeatMs / decodeMs, 3)}x`,
   );
-  const firsts = shapes.map((s) => `${s.name} ${fixed(s.firstMs / s.decodeMs, 2)}x`).join(', ');
+  const firsts = shapes.map((s) => `${s.name} ${fixed(s.ratio, 2)}x`).join(', ');
   const repeats = shapes.map((s) => `${s.name} ${fixed(s.repeatMs / decodeMs, 3)}x`).join(', ');
   console.log(`  first search by shape: ${firsts}`);
   console.log(`  repeat by shape: ${repeats}`);
@@ -356,7 +371,7 @@ function report(kind: Kind, result: SizeResult): void {
 }
 
 function reportUntagged(kind: Kind, { size, untagged }: SizeResult): void {
-  const ratio = (shape: ShapeResult) => shape.firstMs / shape.decodeMs;
+  const ratio = (shape: ShapeResult) => shape.ratio;
   const worst = untagged.reduce((a, b) => (ratio(b) > ratio(a) ? b : a));
   console.log(
     `untagged ${kind} ${size}: decode ${fixed(worst.decodeMs)} ms, search ${fixed(worst.firstMs)} ms, ` +

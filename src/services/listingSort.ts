@@ -8,6 +8,7 @@ import {
   readKilometres,
   readPrice,
 } from './listingFields';
+import { RUNS_ON_HERMES } from './engine';
 
 // The sort orders of a listing search: one numeric key per sort, read once per listing.
 
@@ -29,13 +30,44 @@ const UTC_STAMP = new RegExp(`^${STAMP}$`);
 // joined by line breaks matches exactly when each of them does.
 const UTC_STAMP_LINES = new RegExp(`^${STAMP}(?:\\n${STAMP})*$`);
 
+const digitAt = (text: string, at: number) => text.charCodeAt(at) - 48;
+
+/**
+ * The milliseconds since the epoch of a stamp that UTC_STAMP accepts, from its digits (days
+ * from the civil date, counted in 400-year eras of 146,097 days from 1 March 0000); anything
+ * else gives a number of no meaning.
+ */
+function utcStampMs(stamp: string): number {
+  const year =
+    digitAt(stamp, 0) * 1000 + digitAt(stamp, 1) * 100 + digitAt(stamp, 2) * 10 + digitAt(stamp, 3);
+  const month = digitAt(stamp, 5) * 10 + digitAt(stamp, 6);
+  const day = digitAt(stamp, 8) * 10 + digitAt(stamp, 9);
+  // The year counted from March, so that a leap day ends it.
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  const days = era * 146_097 + dayOfEra - 719_468;
+  const hours = digitAt(stamp, 11) * 10 + digitAt(stamp, 12);
+  const minutes = digitAt(stamp, 14) * 10 + digitAt(stamp, 15);
+  const seconds = digitAt(stamp, 17) * 10 + digitAt(stamp, 18);
+  const ms = digitAt(stamp, 20) * 100 + digitAt(stamp, 21) * 10 + digitAt(stamp, 22);
+  return ((days * 24 + hours) * 60 + minutes) * 60_000 + seconds * 1000 + ms;
+}
+
+// V8 reads the digits sooner than its date parser (2.8 against 5.1 ms for 10,000 stamps); Hermes
+// interprets that arithmetic (19 against 4 ms) and keeps its parser.
+const readUtcStamp: (stamp: string) => number = RUNS_ON_HERMES ? Date.parse : utcStampMs;
+
 /** "createdAt" as milliseconds since the epoch, as createdAtReader reads it, only sooner. */
 export function createdAtKey(): (listing: JsonObject) => number {
   const readAnyDate = createdAtReader();
   return (listing) => {
     const value = listing.createdAt;
     return typeof value === 'string' && UTC_STAMP.test(value)
-      ? Date.parse(value)
+      ? readUtcStamp(value)
       : readAnyDate(listing);
   };
 }
@@ -61,7 +93,7 @@ export function createdAtKeysInto(): KeysInto {
         const value = (listings[places[i]] as JsonObject).createdAt;
         if (typeof value !== 'string' || value.length !== 24) break;
         stamps[i - start] = value;
-        keys[i] = Date.parse(value);
+        keys[i] = readUtcStamp(value);
       }
       const all =
         i === end &&

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../models/json';
 import { readRealField } from '../models/filterNumbers';
 import { jsonText } from '../models/textForm';
+import { RUNS_ON_HERMES } from './engine';
 import {
   propertyKind,
   readArea,
@@ -90,8 +91,6 @@ function foldedSource(q: string, whole: boolean): string {
   return source;
 }
 
-declare const HermesInternal: unknown;
-
 /**
  * How text tests compare: "pattern" folds the query into a case-insensitive regular expression,
  * for engines that compile those to machine code (V8, JavaScriptCore); "lowered" lower-cases
@@ -101,8 +100,7 @@ declare const HermesInternal: unknown;
  */
 export type TextMatching = 'pattern' | 'lowered';
 
-export const ENGINE_TEXT_MATCHING: TextMatching =
-  typeof HermesInternal === 'undefined' ? 'pattern' : 'lowered';
+export const ENGINE_TEXT_MATCHING: TextMatching = RUNS_ON_HERMES ? 'lowered' : 'pattern';
 
 /** Whether a text, lower-cased, is q (itself lower-cased). */
 function lowerEquals(q: string, matching: TextMatching): (text: string) => boolean {

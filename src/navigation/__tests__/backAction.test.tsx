@@ -26,7 +26,15 @@ describe('a back action with nothing to go back to', () => {
     const { routeNames } = await renderAppAt(route, params as never);
     await fireEvent.press(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(routeNames()).toEqual([to]));
-    // The home screen's downloads are answered before the test ends and the server closes.
-    if (to === '/home') expect(await screen.findByText('0 vehicles found')).toBeOnTheScreen();
+    if (to === '/home') {
+      expect(await screen.findByText('0 vehicles found')).toBeOnTheScreen();
+      // Both of the home screen's reads of the vehicle list (the list, and the choices of its
+      // search panel) are answered before the test ends and the server closes.
+      await waitFor(() =>
+        expect(
+          backend.server.events.filter((event) => event === 'answered GET /api/view/vehicle'),
+        ).toHaveLength(2),
+      );
+    }
   });
 });

@@ -9,6 +9,7 @@ import {
   readPrice,
 } from './listingFields';
 import { RUNS_ON_HERMES } from './engine';
+import { KeptListMemo } from './keptListMemo';
 
 // The sort orders of a listing search: one numeric key per sort, read once per listing.
 
@@ -151,32 +152,12 @@ export const PROPERTY_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<
 /** Sort keys by place in the list; read[place] is 1 once values[place] holds the key. */
 type SortKeys = { values: Float64Array; read: Uint8Array };
 
-// The sort keys read from frozen lists (the kept public lists), by key name. Their listings
-// cannot change, so a key read once holds for the life of the list, and a repeated search
-// sorts without reading a field; the entry goes with the list when it is released. Reading
-// dates is the costly part: "newest_first" parses every "createdAt". The memo is made by the
-// second search of a list in that order: a first search would pay for it at the worst moment
-// (see scratch below), and most lists are searched once before they change.
-const sortKeyMemo = new WeakMap<readonly unknown[], Map<string, SortKeys | null>>();
-
-function memoisedKeys(listings: readonly unknown[], name: string): SortKeys | null {
-  if (!Object.isFrozen(listings)) return null;
-  let byName = sortKeyMemo.get(listings);
-  if (byName === undefined) {
-    byName = new Map();
-    sortKeyMemo.set(listings, byName);
-  }
-  let keys = byName.get(name);
-  if (keys === undefined) {
-    byName.set(name, null);
-    return null;
-  }
-  if (keys === null) {
-    keys = { values: new Float64Array(listings.length), read: new Uint8Array(listings.length) };
-    byName.set(name, keys);
-  }
-  return keys;
-}
+// The sort keys read from a kept list, by key name: a repeated search sorts without reading a
+// field. Reading dates is the costly part: "newest_first" parses every "createdAt".
+const sortKeyMemo = new KeptListMemo<SortKeys>((length) => ({
+  values: new Float64Array(length),
+  read: new Uint8Array(length),
+}));
 
 // Scratch space for the typed arrays of a search. A typed array's storage lies outside the
 // heap, and allocating one lets the engine run the collection it owes for the download's
@@ -184,41 +165,31 @@ function memoisedKeys(listings: readonly unknown[], name: string): SortKeys | nu
 // collection cost more than the search. A search runs to its end without yielding, so one
 // set of buffers, grown to the largest list and reused, serves every search; what a search
 // answers never points into them.
+class ScratchArray<T extends Uint32Array | Float64Array> {
+  private array: T;
+
+  constructor(private readonly make: (length: number) => T) {
+    this.array = make(0);
+  }
+
+  /** Room for count elements: a view, grown first if need be, good until the next search. */
+  view(count: number): T {
+    if (this.array.length < count) this.array = this.make(count);
+    return this.array.subarray(0, count) as T;
+  }
+}
+
 const scratch = {
-  places: new Uint32Array(0),
-  keys: new Float64Array(0),
-  packed: new Float64Array(0),
-  order: new Uint32Array(0),
-  buckets: new Uint32Array(0),
+  places: new ScratchArray((length) => new Uint32Array(length)),
+  keys: new ScratchArray((length) => new Float64Array(length)),
+  packed: new ScratchArray((length) => new Float64Array(length)),
+  order: new ScratchArray((length) => new Uint32Array(length)),
+  buckets: new ScratchArray((length) => new Uint32Array(length)),
 };
 
 /** Room for count places of a list: a view of scratch space, good until the next search. */
 export function scratchPlaces(count: number): Uint32Array {
-  if (scratch.places.length < count) scratch.places = new Uint32Array(count);
-  return scratch.places.subarray(0, count);
-}
-
-function scratchKeys(count: number): Float64Array {
-  if (scratch.keys.length < count) scratch.keys = new Float64Array(count);
-  return scratch.keys.subarray(0, count);
-}
-
-function scratchPacked(count: number): Float64Array {
-  if (scratch.packed.length < count) scratch.packed = new Float64Array(count);
-  return scratch.packed.subarray(0, count);
-}
-
-function scratchOrder(count: number): Uint32Array {
-  if (scratch.order.length < count) scratch.order = new Uint32Array(count);
-  return scratch.order.subarray(0, count);
-}
-
-/** count counters, all 0. */
-function scratchBuckets(count: number): Uint32Array {
-  if (scratch.buckets.length < count) scratch.buckets = new Uint32Array(count);
-  const buckets = scratch.buckets.subarray(0, count);
-  buckets.fill(0);
-  return buckets;
+  return scratch.places.view(count);
 }
 
 const SAMPLES = 256;
@@ -260,7 +231,7 @@ function bucketOrder(
   descending: boolean,
 ): Uint32Array | null {
   const count = keys.length;
-  const order = scratchOrder(count);
+  const order = scratch.order.view(count);
   if (low === high) {
     for (let i = 0; i < count; i++) order[i] = i;
     return order;
@@ -273,7 +244,9 @@ function bucketOrder(
   const from = descending ? -high : low;
   const sign = descending ? -1 : 1;
   if (crowded(keys, sign, from, perKey)) return null;
-  const buckets = scratchBuckets(count + 1);
+  // count + 1 counters, all 0.
+  const buckets = scratch.buckets.view(count + 1);
+  buckets.fill(0);
   for (let i = 0; i < count; i++) buckets[((sign * keys[i] - from) * perKey) | 0]++;
   let start = 0;
   for (let b = 0; b <= count; b++) {
@@ -281,7 +254,7 @@ function bucketOrder(
     buckets[b] = start;
     start += size;
   }
-  const sorted = scratchPacked(count);
+  const sorted = scratch.packed.view(count);
   for (let i = 0; i < count; i++) {
     const key = sign * keys[i];
     const at = buckets[((key - from) * perKey) | 0]++;
@@ -332,11 +305,11 @@ function packedOrder(
   let scale = 1;
   while (scale < count) scale *= 2;
   if (!((high - low + 1) * scale <= EXACT_INTEGERS)) return null;
-  const packed = scratchPacked(count);
+  const packed = scratch.packed.view(count);
   if (descending) for (let i = 0; i < count; i++) packed[i] = (high - keys[i]) * scale + i;
   else for (let i = 0; i < count; i++) packed[i] = (keys[i] - low) * scale + i;
   packed.sort();
-  const order = scratchOrder(count);
+  const order = scratch.order.view(count);
   for (let i = 0; i < count; i++) order[i] = packed[i] % scale;
   return order;
 }
@@ -402,7 +375,7 @@ function sortListings(
   order: SortOrder,
   known: SortKeys | null,
 ): JsonObject[] {
-  const keys = scratchKeys(count);
+  const keys = scratch.keys.view(count);
   let low = Infinity;
   let high = -Infinity;
   // NaN is neither below nor above anything: this stays false while every key is a number.
@@ -468,5 +441,5 @@ export function sortedBy(
     return kept;
   }
   const order = makeOrder();
-  return sortListings(listings, passing, order, memoisedKeys(listings, order.name));
+  return sortListings(listings, passing, order, sortKeyMemo.entry(listings, order.name));
 }

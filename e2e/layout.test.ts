@@ -482,6 +482,33 @@ async function openFromHeader(page: Page, entry: 'Profile' | 'About', viewport: 
   await screen.button(entry).click();
 }
 
+/**
+ * On the browse tab shown, finds a listing without photos by its title, sees its picture whole,
+ * opens its page (at the top, with the focus on it) and comes back home.
+ */
+async function openBareListing(
+  page: Page,
+  listing: { title: string; found: RegExp; sight: string; page: string; screenshot?: string },
+): Promise<void> {
+  const screen = visibleScreen(page);
+  const search = page.getByRole('textbox').filter({ visible: true }).first();
+  await search.fill(listing.title);
+  await search.press('Enter');
+  await page.getByText(listing.found).filter({ visible: true }).first().waitFor();
+  await expectPicturesWhole(page, listing.title);
+  if (listing.screenshot !== undefined) await saveScreenshot(page, listing.screenshot);
+  await watchOpening(page);
+  await page
+    .getByRole('button', { name: new RegExp(listing.title) })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await screen.text(listing.sight).waitFor();
+  await expectOpenedAtTop(page, listing.page);
+  await screen.button('Back').click();
+  await page.waitForURL(/\/home$/);
+}
+
 for (const viewport of [PHONE, TABLET]) {
   const size = `${viewport.width}x${viewport.height}`;
 
@@ -529,46 +556,20 @@ for (const viewport of [PHONE, TABLET]) {
         await expectOpenedAtTop(page, `the ${tab} tab`, screen.tab(tab, true));
       }
 
-      const search = page.getByRole('textbox').filter({ visible: true }).first();
-      await search.fill(bare.vehicle.name);
-      await search.press('Enter');
-      await page
-        .getByText(/^1 vehicles? found$/)
-        .filter({ visible: true })
-        .waitFor();
-      await expectPicturesWhole(page, bare.vehicle.name);
-      await saveScreenshot(page, `card-without-photos-${size}`);
-      await watchOpening(page);
-      await page
-        .getByRole('button', { name: new RegExp(bare.vehicle.name) })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await screen.text('Owner Details').waitFor();
-      await expectOpenedAtTop(page, 'the vehicle page');
-      await screen.button('Back').click();
-      await page.waitForURL(/\/home$/);
-
+      await openBareListing(page, {
+        title: bare.vehicle.name,
+        found: /^1 vehicles? found$/,
+        sight: 'Owner Details',
+        page: 'the vehicle page',
+        screenshot: `card-without-photos-${size}`,
+      });
       await screen.tab('Property').click();
-      const propertySearch = page.getByRole('textbox').filter({ visible: true }).first();
-      await propertySearch.fill(bare.property.title);
-      await propertySearch.press('Enter');
-      await page
-        .getByText(/^1 propert(y|ies) found$/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
-      await expectPicturesWhole(page, bare.property.title);
-      await watchOpening(page);
-      await page
-        .getByRole('button', { name: new RegExp(bare.property.title) })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await screen.text('Property Overview').waitFor();
-      await expectOpenedAtTop(page, 'the property page');
-      await screen.button('Back').click();
-      await page.waitForURL(/\/home$/);
+      await openBareListing(page, {
+        title: bare.property.title,
+        found: /^1 propert(y|ies) found$/,
+        sight: 'Property Overview',
+        page: 'the property page',
+      });
 
       await screen.tab('Sell').click();
       for (const [entry, path, sight] of [

@@ -16,6 +16,7 @@ import { placeholderPicture } from './pictures/placeholder';
 import { samplePhoto } from './pictures/samplePhotos';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { favouriteRoutes } from './routes/favourites';
 import { listingRoutes, MAX_IMAGES } from './routes/listings';
 import { PublicLists } from './publicLists';
 import { sampleCatalogue, sampleSellerPhone } from './sampleData';
@@ -151,7 +152,8 @@ function hostForUrl(host: string): string {
 
 function buildApp(context: AppContext): FastifyInstance {
   const { settings } = context;
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // A favourite's address may carry a listing's name of up to 200 characters, escaped.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, maxParamLength: 2000 });
 
   // The app marks every authorised request as JSON, also a DELETE or GET that has no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -167,7 +169,7 @@ function buildApp(context: AppContext): FastifyInstance {
 
   app.register(cors, {
     origin: settings.corsOrigins === '*' ? true : settings.corsOrigins,
-    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match'],
     exposedHeaders: ['ETag'],
     maxAge: 600,
@@ -230,6 +232,7 @@ function buildApp(context: AppContext): FastifyInstance {
   authRoutes(app, context);
   listingRoutes(app, context);
   adminRoutes(app, context);
+  favouriteRoutes(app, context);
   return app;
 }
 

@@ -82,6 +82,14 @@ CREATE TABLE IF NOT EXISTS listings (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS listings_by_kind ON listings (kind, created_at);
+CREATE TABLE IF NOT EXISTS favourites (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('vehicle', 'property')),
+  listing_id TEXT NOT NULL,
+  document TEXT NOT NULL,
+  UNIQUE (user_id, kind, listing_id)
+);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -293,6 +301,7 @@ export class Store {
       if (!user) return false;
       this.statement('DELETE FROM verification_codes WHERE email = ?').run(user.email);
       this.statement('DELETE FROM users WHERE id = ?').run(id);
+      this.statement('DELETE FROM favourites WHERE user_id = ?').run(id);
       if (this.hasListings(id)) this.contactChanges += 1;
       return true;
     });
@@ -402,5 +411,45 @@ export class Store {
       this.listingChanges[kind] += 1;
       return JSON.parse(row.document) as ListingDocument;
     });
+  }
+
+  /** The account's favourites of the kind as their stored JSON texts, oldest first. */
+  favouriteTexts(userId: string, kind: ListingKind): string[] {
+    return this.statement(
+      'SELECT document FROM favourites WHERE user_id = ? AND kind = ? ORDER BY seq',
+    )
+      .pluck(true)
+      .all(userId, kind) as string[];
+  }
+
+  /** How many favourites of both kinds the account keeps. */
+  countFavourites(userId: string): number {
+    return this.statement('SELECT COUNT(*) FROM favourites WHERE user_id = ?')
+      .pluck(true)
+      .get(userId) as number;
+  }
+
+  hasFavourite(userId: string, kind: ListingKind, listingId: string): boolean {
+    return (
+      this.statement(
+        'SELECT 1 FROM favourites WHERE user_id = ? AND kind = ? AND listing_id = ?',
+      ).get(userId, kind, listingId) !== undefined
+    );
+  }
+
+  /** Keeps the listing after the account's others; one already kept stays as it was. */
+  addFavourite(userId: string, kind: ListingKind, listingId: string, document: string): void {
+    this.statement(
+      `INSERT INTO favourites (user_id, kind, listing_id, document) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, kind, listing_id) DO NOTHING`,
+    ).run(userId, kind, listingId, document);
+  }
+
+  removeFavourite(userId: string, kind: ListingKind, listingId: string): void {
+    this.statement('DELETE FROM favourites WHERE user_id = ? AND kind = ? AND listing_id = ?').run(
+      userId,
+      kind,
+      listingId,
+    );
   }
 }

@@ -1,0 +1,87 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { authenticate, bodyObject, HttpError, type AppContext } from '../context';
+import type { ListingKind } from '../store';
+
+/** Favourites one account may keep, of both kinds together. */
+export const MAX_FAVOURITES = 500;
+/** The longest listing object kept as a favourite, as JSON text (a listing is a few KB). */
+export const MAX_FAVOURITE_CHARACTERS = 32 * 1024;
+/** The longest identifier in a favourite's address. */
+export const MAX_FAVOURITE_ID_LENGTH = 200;
+
+// The field that names a listing when it has no identifier, as the app tells favourites apart.
+const NAME_FIELD: Record<ListingKind, string> = { vehicle: 'name', property: 'title' };
+
+function kindParam(request: FastifyRequest): { kind: ListingKind; id: string } {
+  const { kind, id } = request.params as { kind: string; id: string };
+  if (kind !== 'vehicle' && kind !== 'property') {
+    throw new HttpError(400, 'A favourite is a "vehicle" or a "property"');
+  }
+  if (id.length === 0 || id.length > MAX_FAVOURITE_ID_LENGTH) {
+    throw new HttpError(
+      400,
+      `A favourite's identifier is 1 to ${MAX_FAVOURITE_ID_LENGTH} characters`,
+    );
+  }
+  return { kind, id };
+}
+
+/**
+ * The identity the app gives a listing: its "_id", else its "id", else its name (a vehicle's
+ * "name", a property's "title"). The address must name the listing the body holds, so that the
+ * app finds the favourite again under the identifier it sent.
+ */
+function identityOf(listing: Record<string, unknown>, kind: ListingKind): unknown {
+  return listing._id ?? listing.id ?? listing[NAME_FIELD[kind]] ?? '';
+}
+
+/** The signed-in account's favourite vehicles and properties, kept whole as the app sent them. */
+export function favouriteRoutes(app: FastifyInstance, context: AppContext): void {
+  const { store } = context;
+
+  app.get('/api/me/favourites', async (request, reply) => {
+    const user = authenticate(context, request);
+    // Sent as stored: each is a JSON object the app sent and the store checked.
+    const list = (kind: ListingKind) => `[${store.favouriteTexts(user.id, kind).join(',')}]`;
+    return reply
+      .header('Cache-Control', 'no-store')
+      .type('application/json; charset=utf-8')
+      .send(`{"vehicles":${list('vehicle')},"properties":${list('property')}}`);
+  });
+
+  app.put('/api/me/favourites/:kind/:id', async (request) => {
+    const user = authenticate(context, request);
+    const { kind, id } = kindParam(request);
+    const listing = bodyObject(request);
+    if (identityOf(listing, kind) !== id) {
+      throw new HttpError(400, `The ${kind} sent is not the one named in the address`);
+    }
+    const document = JSON.stringify(listing);
+    if (document.length > MAX_FAVOURITE_CHARACTERS) {
+      throw new HttpError(
+        413,
+        `A favourite may hold at most ${MAX_FAVOURITE_CHARACTERS / 1024} KB`,
+      );
+    }
+    return store.transaction(() => {
+      if (store.hasFavourite(user.id, kind, id)) return { message: 'Already in your favourites' };
+      if (store.countFavourites(user.id) >= MAX_FAVOURITES) {
+        throw new HttpError(
+          409,
+          `You can keep at most ${MAX_FAVOURITES} favourites. Remove one to add another.`,
+        );
+      }
+      store.addFavourite(user.id, kind, id, document);
+      return { message: 'Added to your favourites' };
+    });
+  });
+
+  app.delete('/api/me/favourites/:kind/:id', async (request) => {
+    const user = authenticate(context, request);
+    const { kind, id } = kindParam(request);
+    // Removing one that is not kept answers the same: the favourite is gone either way.
+    store.removeFavourite(user.id, kind, id);
+    return { message: 'Removed from your favourites' };
+  });
+}

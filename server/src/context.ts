@@ -5,7 +5,7 @@ import type { Mailer, Outbox } from './mailer';
 import type { PublicLists } from './publicLists';
 import type { Settings } from './settings';
 import type { ListingDocument, Store, UserRow } from './store';
-import { verifyToken } from './tokens';
+import { signToken, tokenHash, verifyToken, type TokenClaims } from './tokens';
 
 /** What every route needs: the store, the settings and the server's public address. */
 export type AppContext = {
@@ -47,16 +47,42 @@ export function textField(body: Record<string, unknown>, key: string): string | 
   return trimmed === '' ? null : trimmed;
 }
 
-/** The account behind the request's bearer token; 401 without a valid, unexpired token. */
-export function authenticate(context: AppContext, request: FastifyRequest): UserRow {
+/** The token a login hands out: it holds until it expires, is logged out or its account's are ended. */
+export function issueToken(context: AppContext, user: UserRow): string {
+  return signToken(
+    context.tokenSecret,
+    user.id,
+    context.settings.tokenLifetimeSeconds,
+    undefined,
+    user.tokenGeneration,
+  );
+}
+
+/** The request's account and the token it came with; 401 without a token that still holds. */
+export function authenticateToken(
+  context: AppContext,
+  request: FastifyRequest,
+): { user: UserRow; token: string; claims: TokenClaims } {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer +(\S+)\s*$/i.exec(header) : null;
   if (!match) throw new HttpError(401, 'Please log in: no bearer token was sent');
-  const claims = verifyToken(context.tokenSecret, match[1]);
+  const token = match[1];
+  const claims = verifyToken(context.tokenSecret, token);
   const user = claims ? context.store.findUserById(claims.sub) : null;
-  if (!user)
+  if (
+    !claims ||
+    !user ||
+    claims.gen !== user.tokenGeneration ||
+    context.store.isTokenRevoked(tokenHash(token))
+  ) {
     throw new HttpError(401, 'Your session is invalid or has expired. Please log in again.');
-  return user;
+  }
+  return { user, token, claims };
+}
+
+/** The account behind the request's bearer token; 401 without a valid, unexpired token. */
+export function authenticate(context: AppContext, request: FastifyRequest): UserRow {
+  return authenticateToken(context, request).user;
 }
 
 /** The administrator behind the request; 401 without a valid token, 403 for any other role. */

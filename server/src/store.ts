@@ -24,11 +24,13 @@ export type UserRow = {
   emailVerified: boolean;
   passwordHash: string;
   isSample: boolean;
+  /** Bumped to end every token the account holds; a token names the generation it was issued in. */
+  tokenGeneration: number;
   createdAt: string;
   updatedAt: string;
 };
 
-export type NewUser = Omit<UserRow, 'id' | 'createdAt' | 'updatedAt'> & {
+export type NewUser = Omit<UserRow, 'id' | 'createdAt' | 'updatedAt' | 'tokenGeneration'> & {
   id?: string;
   createdAt?: string;
 };
@@ -50,6 +52,7 @@ type UserRecord = {
   email_verified: number;
   password_hash: string;
   is_sample: number;
+  token_generation: number;
   created_at: string;
   updated_at: string;
 };
@@ -94,6 +97,11 @@ CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS revoked_tokens (
+  token_hash TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS revoked_tokens_by_expiry ON revoked_tokens (expires_at);
 `;
 
 // Makes the file (when asked) and narrows it to its owner, whatever the umask.
@@ -118,6 +126,7 @@ function toUser(record: UserRecord): UserRow {
     emailVerified: record.email_verified === 1,
     passwordHash: record.password_hash,
     isSample: record.is_sample === 1,
+    tokenGeneration: record.token_generation,
     createdAt: record.created_at,
     updatedAt: record.updated_at,
   };
@@ -157,6 +166,16 @@ export class Store {
     }
     this.db.exec(SCHEMA);
     this.addSellerColumn();
+    this.addTokenGenerationColumn();
+  }
+
+  // Accounts made before tokens could be ended start at generation 0, which is also what a
+  // token issued before then names, so those tokens keep working until they expire.
+  private addTokenGenerationColumn(): void {
+    const columns = this.db.pragma('table_info(users)') as { name: string }[];
+    if (!columns.some((column) => column.name === 'token_generation')) {
+      this.db.exec('ALTER TABLE users ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0;');
+    }
   }
 
   // The seller of each listing, as a column, so that the lists can tell which accounts they show
@@ -305,6 +324,39 @@ export class Store {
       if (this.hasListings(id)) this.contactChanges += 1;
       return true;
     });
+  }
+
+  /**
+   * Ends every token the account holds (a logout everywhere, a password reset): tokens issued
+   * from now on name the new generation. Answers false for an unknown account.
+   */
+  revokeAccountTokens(userId: string): boolean {
+    return (
+      this.statement('UPDATE users SET token_generation = token_generation + 1 WHERE id = ?').run(
+        userId,
+      ).changes === 1
+    );
+  }
+
+  /**
+   * Ends one token, known by its hash (see tokens.ts), until it would have expired anyway
+   * (seconds since 1970); entries past their expiry are dropped on the way, so the table holds
+   * only tokens that could still be used.
+   */
+  revokeToken(tokenHash: string, expiresAt: number, nowSeconds: number): void {
+    this.transaction(() => {
+      this.statement('DELETE FROM revoked_tokens WHERE expires_at <= ?').run(nowSeconds);
+      this.statement(
+        'INSERT INTO revoked_tokens (token_hash, expires_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
+      ).run(tokenHash, expiresAt);
+    });
+  }
+
+  isTokenRevoked(tokenHash: string): boolean {
+    return (
+      this.statement('SELECT 1 FROM revoked_tokens WHERE token_hash = ?').get(tokenHash) !==
+      undefined
+    );
   }
 
   saveCode(code: VerificationCode): void {

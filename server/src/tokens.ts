@@ -1,7 +1,10 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-/** What a bearer token says: whose it is and until when it holds (seconds since 1970). */
-export type TokenClaims = { sub: string; iat: number; exp: number };
+/**
+ * What a bearer token says: whose it is, until when it holds (seconds since 1970), and the
+ * account's token generation it was issued in (see Store.revokeAccountTokens).
+ */
+export type TokenClaims = { sub: string; iat: number; exp: number; gen: number };
 
 const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
@@ -19,8 +22,17 @@ export function signToken(
   userId: string,
   lifetimeSeconds: number,
   nowSeconds = Math.floor(Date.now() / 1000),
+  generation = 0,
 ): string {
-  const claims: TokenClaims = { sub: userId, iat: nowSeconds, exp: nowSeconds + lifetimeSeconds };
+  const claims: TokenClaims & { jti: string } = {
+    sub: userId,
+    iat: nowSeconds,
+    exp: nowSeconds + lifetimeSeconds,
+    gen: generation,
+    // Two logins within one second would otherwise get the same token, and a logout on one
+    // device would end the other's session too.
+    jti: randomBytes(12).toString('base64url'),
+  };
   const signingInput = `${HEADER}.${base64url(JSON.stringify(claims))}`;
   return `${signingInput}.${signature(secret, signingInput).toString('base64url')}`;
 }
@@ -43,7 +55,14 @@ export function verifyToken(
     return null;
   }
   if (typeof claims !== 'object' || claims === null) return null;
-  const { sub, iat, exp } = claims as Record<string, unknown>;
+  const { sub, iat, exp, gen = 0 } = claims as Record<string, unknown>;
   if (typeof sub !== 'string' || typeof iat !== 'number' || typeof exp !== 'number') return null;
-  return exp > nowSeconds ? { sub, iat, exp } : null;
+  // Tokens issued before accounts had generations carry none: they belong to the first.
+  if (typeof gen !== 'number') return null;
+  return exp > nowSeconds ? { sub, iat, exp, gen } : null;
+}
+
+/** The name a revoked token is kept under: its hash, so the table holds nothing usable. */
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
 }

@@ -12,7 +12,15 @@ import {
   WRONG_CODE_WINDOW_MS,
   type Wait,
 } from '../authLimits';
-import { authenticate, bodyObject, HttpError, textField, type AppContext } from '../context';
+import {
+  authenticate,
+  authenticateToken,
+  bodyObject,
+  HttpError,
+  issueToken,
+  textField,
+  type AppContext,
+} from '../context';
 import {
   MAX_EMAIL_LENGTH,
   MAX_NAME_LENGTH,
@@ -22,7 +30,7 @@ import {
 } from '../fieldLimits';
 import { hashPassword, verifyPassword } from '../passwords';
 import { userJson, type UserRow, type VerificationCode } from '../store';
-import { signToken } from '../tokens';
+import { tokenHash } from '../tokens';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
@@ -245,7 +253,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     if (!user.emailVerified) {
       throw new HttpError(403, 'Please verify your e-mail address before logging in');
     }
-    const token = signToken(context.tokenSecret, user.id, context.settings.tokenLifetimeSeconds);
+    const token = issueToken(context, user);
     reply.header('Cache-Control', 'no-store');
     return { message: 'Login successful', token, user: userJson(user) };
   });
@@ -270,6 +278,14 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.get('/api/auth/profile', async (request) => userJson(authenticate(context, request)));
+
+  // Ends the token it is sent with, and only that one: the account's other devices stay signed in.
+  app.post('/api/auth/logout', async (request, reply) => {
+    const { token, claims } = authenticateToken(context, request);
+    store.revokeToken(tokenHash(token), claims.exp, Math.floor(Date.now() / 1000));
+    reply.header('Cache-Control', 'no-store');
+    return { message: 'Logged out' };
+  });
 
   // The name and phone are the account's own to change; the e-mail address and role are not.
   app.patch('/api/auth/profile', async (request) => {

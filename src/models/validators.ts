@@ -9,8 +9,8 @@ const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 const PHONE_PATTERN = /^[0-9]{10}$/;
 
-export const LOGIN_PASSWORD_MIN_LENGTH = 6;
-export const SIGNUP_PASSWORD_MIN_LENGTH = 8;
+/** The shortest password an account can have; login asks the same, so none fails only there. */
+export const PASSWORD_MIN_LENGTH = 8;
 export const NAME_MIN_LENGTH = 3;
 
 // Counted in characters as the user sees them typed, not in UTF-16 units.

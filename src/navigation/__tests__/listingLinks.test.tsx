@@ -31,7 +31,7 @@ async function openAddress(path: string) {
 
 async function signIn() {
   await fireEvent.changeText(await screen.findByLabelText('Email Address'), 'asha@example.com');
-  await fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'secret12');
   await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 }
 

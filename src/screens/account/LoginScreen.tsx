@@ -19,11 +19,7 @@ import {
   showToast,
   useHideToastOnLeave,
 } from '../../components/toast';
-import {
-  LOGIN_PASSWORD_MIN_LENGTH,
-  validateEmail,
-  validatePassword,
-} from '../../models/validators';
+import { PASSWORD_MIN_LENGTH, validateEmail, validatePassword } from '../../models/validators';
 import { returnRouteOf } from '../../navigation/returnAddress';
 import type { ScreenProps } from '../../navigation/routes';
 
@@ -56,7 +52,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>) {
   const login = async () => {
     const found: FieldErrors = {
       email: validateEmail(email),
-      password: validatePassword(password, LOGIN_PASSWORD_MIN_LENGTH),
+      password: validatePassword(password, PASSWORD_MIN_LENGTH),
     };
     setErrors(found);
     if (found.email !== null || found.password !== null) return;

@@ -20,7 +20,7 @@ import {
   useHideToastOnLeave,
 } from '../../components/toast';
 import {
-  SIGNUP_PASSWORD_MIN_LENGTH,
+  PASSWORD_MIN_LENGTH,
   validateEmail,
   validateName,
   validatePassword,
@@ -52,7 +52,7 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
       name: validateName(name),
       email: validateEmail(email),
       phone: validatePhone(phone),
-      password: validatePassword(password, SIGNUP_PASSWORD_MIN_LENGTH),
+      password: validatePassword(password, PASSWORD_MIN_LENGTH),
     };
     setErrors(found);
     if (Object.values(found).some((message) => message !== null)) {
@@ -68,7 +68,7 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
         navigation.push('OtpVerificationScreen', { email: outcome.email });
         break;
       case 'refused':
-        showOwnToast(`❌ Signup failed: ${outcome.body}`, FAILURE_TOAST);
+        showOwnToast(`❌ Signup failed: ${outcome.message ?? outcome.body}`, FAILURE_TOAST);
         break;
       case 'cannot-connect':
         // Nothing reached the backend: say so, and keep the form as typed for another try.

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
+import { bodyMessage } from '../../models/answerMessage';
 import { trimWhiteSpace } from '../../models/textForm';
 import { AuthService, type SignupFields } from '../../services/authService';
 
@@ -8,9 +9,17 @@ import { AuthService, type SignupFields } from '../../services/authService';
 export type SignupOutcome =
   /** The backend mailed a code to `email` (the address as sent, trimmed). */
   | { kind: 'code-sent'; email: string }
-  /** Any other status; `body` is the answer exactly as received. */
-  | { kind: 'refused'; body: string }
+  /**
+   * Any other status: the answer's "message" (null when it has none, or only white space) and
+   * the body exactly as received, for answers without one (a proxy's page, a bare status text).
+   */
+  | { kind: 'refused'; message: string | null; body: string }
   | { kind: 'cannot-connect'; error: unknown };
+
+function readableMessage(body: string): string | null {
+  const message = bodyMessage(body);
+  return message === null || trimWhiteSpace(message) === '' ? null : message;
+}
 
 /** Sends the four fields, trimmed, and judges the answer. Never rejects. */
 export async function signUp(typed: SignupFields): Promise<SignupOutcome> {
@@ -24,7 +33,7 @@ export async function signUp(typed: SignupFields): Promise<SignupOutcome> {
     });
     return response.status === 200
       ? { kind: 'code-sent', email }
-      : { kind: 'refused', body: response.body };
+      : { kind: 'refused', message: readableMessage(response.body), body: response.body };
   } catch (error) {
     return { kind: 'cannot-connect', error };
   }

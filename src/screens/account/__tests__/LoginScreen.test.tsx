@@ -29,7 +29,7 @@ async function fillIn(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-async function signIn(email = 'asha@example.com', password = 'secret1') {
+async function signIn(email = 'asha@example.com', password = 'secret12') {
   await fillIn(email, password);
   await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 }
@@ -46,14 +46,24 @@ const NOTHING_STORED = { token: null, userEmail: null, userRole: null };
 
 describe('login form validation', () => {
   it.each([
-    ['an empty e-mail', '', 'secret1', 'Please enter your email'],
-    ['a last label of one letter', 'asha@example.c', 'secret1', 'Please enter a valid email'],
-    ['a last label of five letters', 'asha@example.comma', 'secret1', 'Please enter a valid email'],
-    ['a leading space', ' asha@example.com', 'secret1', 'Please enter a valid email'],
-    ['no at sign', 'asha.example.com', 'secret1', 'Please enter a valid email'],
-    ['a letter outside ASCII', 'aşha@example.com', 'secret1', 'Please enter a valid email'],
+    ['an empty e-mail', '', 'secret12', 'Please enter your email'],
+    ['a last label of one letter', 'asha@example.c', 'secret12', 'Please enter a valid email'],
+    [
+      'a last label of five letters',
+      'asha@example.comma',
+      'secret12',
+      'Please enter a valid email',
+    ],
+    ['a leading space', ' asha@example.com', 'secret12', 'Please enter a valid email'],
+    ['no at sign', 'asha.example.com', 'secret12', 'Please enter a valid email'],
+    ['a letter outside ASCII', 'aşha@example.com', 'secret12', 'Please enter a valid email'],
     ['an empty password', 'asha@example.com', '', 'Please enter your password'],
-    ['five characters', 'asha@example.com', '12345', 'Password must be at least 6 characters'],
+    [
+      'seven characters, as signup asks',
+      'asha@example.com',
+      'secret1',
+      'Password must be at least 8 characters',
+    ],
   ])('refuses %s without sending anything', async (_case, email, password, message) => {
     await openLogin();
     await signIn(email, password);
@@ -74,11 +84,11 @@ describe('login form validation', () => {
     [
       'dots in the name and a three-label domain',
       'asha.k.rao@mail.example.in',
-      'secret1',
-      'secret1',
+      'secret12',
+      'secret12',
     ],
-    ['a password between no-break spaces', 'asha@example.com', '\u00a0secret1\ufeff ', 'secret1'],
-    ['six spaces as password', 'asha@example.com', '      ', ''],
+    ['a password between no-break spaces', 'asha@example.com', '\u00a0secret12\ufeff ', 'secret12'],
+    ['eight spaces as password', 'asha@example.com', '        ', ''],
   ])('accepts %s and sends the texts trimmed', async (_case, email, typed, sent) => {
     backend.server.on('POST /api/auth/login', jsonAnswer(401, { message: 'Wrong password' }));
     captureConsole();
@@ -215,7 +225,7 @@ describe('the response log line', () => {
     const line = console.logLines().find((text) => text.startsWith('🔎 Response body: '))!;
     expect(line).toContain('"token":"***"');
     expect(line).not.toContain(TOKEN.slice(0, 20));
-    expect(console.allLines().join('\n')).not.toContain('secret1');
+    expect(console.allLines().join('\n')).not.toContain('secret12');
   });
 });
 

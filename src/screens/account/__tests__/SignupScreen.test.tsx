@@ -110,22 +110,36 @@ describe('signup answers', () => {
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('asha@example.com');
   });
 
-  it('on 409 shows the raw body after "❌ Signup failed: " and keeps the form', async () => {
-    const body = '{"message":"Email already registered","field":"email"}';
-    backend.server.on('POST /api/auth/signup', {
-      status: 409,
-      body,
-      contentType: 'application/json',
-    });
-    const { routeNames } = await openSignup();
-    await signUp();
-    expect(await findToast(`❌ Signup failed: ${body}`)).toMatchObject({
-      background: colors.error,
-    });
-    expect(routeNames()).toEqual(['/login', '/signup']);
-    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue(VALID.phone);
-    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
-  });
+  it.each([
+    [
+      'the "message" of a JSON answer',
+      409,
+      '{"message":"Email already registered","field":"email"}',
+      'Email already registered',
+    ],
+    [
+      'a "message" that is not a text, in its text form',
+      400,
+      '{"message":{"name":"too long"}}',
+      '{name: too long}',
+    ],
+    ['the body of a JSON answer without "message"', 500, '{"error":"boom"}', '{"error":"boom"}'],
+    ['the body of a JSON answer with a blank "message"', 400, '{"message":" "}', '{"message":" "}'],
+    ['a body that is not JSON as it came', 502, '<h1>Bad Gateway</h1>', '<h1>Bad Gateway</h1>'],
+  ])(
+    'a refusal shows %s after "❌ Signup failed: " and keeps the form',
+    async (_case, status, body, shown) => {
+      backend.server.on('POST /api/auth/signup', { status, body, contentType: 'application/json' });
+      const { routeNames } = await openSignup();
+      await signUp();
+      expect(await findToast(`❌ Signup failed: ${shown}`)).toMatchObject({
+        background: colors.error,
+      });
+      expect(routeNames()).toEqual(['/login', '/signup']);
+      expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue(VALID.phone);
+      expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+    },
+  );
 
   it('without a connection shows the orange error toast and keeps the form', async () => {
     setApiBaseUrl(await unreachableBaseUrl());

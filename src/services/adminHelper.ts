@@ -1,7 +1,8 @@
 import { PLACEHOLDER_ADMIN_EMAIL } from '../config';
 import type { JsonObject } from '../models/json';
 import { parseJsonObject } from './http';
-import { ADMIN_LOGOUT_KEYS, removeSessionKeys, sessionStore } from './sessionStore';
+import { endSessionOnBackend } from './sessionEnd';
+import { ADMIN_LOGOUT_KEYS, readToken, removeSessionKeys, sessionStore } from './sessionStore';
 
 /** The administrator known on this device, and the administrator's logout. */
 export class AdminHelper {
@@ -25,9 +26,14 @@ export class AdminHelper {
     }
   }
 
-  /** Ends the administrator's session: removes "token", "userRole" and "userData", in order. */
-  static logout(): Promise<void> {
-    return removeSessionKeys(ADMIN_LOGOUT_KEYS);
+  /**
+   * Ends the administrator's session: removes "token", "userRole" and "userData", in order,
+   * then asks the backend to end the token; the device is signed out whatever it answers.
+   */
+  static async logout(): Promise<void> {
+    const token = await readToken();
+    await removeSessionKeys(ADMIN_LOGOUT_KEYS);
+    if (token) await endSessionOnBackend(token);
   }
 }
 

@@ -10,6 +10,7 @@ import {
   type RawResponse,
 } from './http';
 import { authorisedHeaders } from './authorisedHeaders';
+import { endSessionOnBackend } from './sessionEnd';
 import { USER_LOGOUT_KEYS, readToken, removeSessionKeys } from './sessionStore';
 
 export type SignupFields = { name: string; email: string; phone: string; password: string };
@@ -80,9 +81,15 @@ export class AuthService {
     return authorisedRequest('PATCH', '/api/auth/profile', headers, { ...changes });
   }
 
-  /** Ends the user's session: removes "token", "userRole" and "userEmail", in that order. */
-  static logout(): Promise<void> {
-    return removeSessionKeys(USER_LOGOUT_KEYS);
+  /**
+   * Ends the user's session: removes "token", "userRole" and "userEmail", in that order, then
+   * asks the backend to end the token (see endSessionOnBackend). The device is signed out
+   * whatever the backend answers, or when it cannot be reached. Never rejects for the backend.
+   */
+  static async logout(): Promise<void> {
+    const token = await readToken();
+    await removeSessionKeys(USER_LOGOUT_KEYS);
+    if (token) await endSessionOnBackend(token);
   }
 
   private static async postLogged(

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PLACEHOLDER_ADMIN_EMAIL } from '../../config';
+import { jsonAnswer, withScriptedServer } from '../../testing/scriptedServer';
 import { AdminHelper } from '../adminHelper';
 import { sessionStore, storeLoginSession } from '../sessionStore';
 
@@ -53,11 +54,17 @@ describe('AdminHelper.getCurrentUser', () => {
 });
 
 describe('AdminHelper.logout', () => {
+  const backend = withScriptedServer();
+
   it('removes the token, role and cached profile and keeps the e-mail and favourites', async () => {
     await storeLoginSession('tok', { email: 'admin@example.com', role: 'admin' });
     await sessionStore.write('userData', '{"name":"Asha"}');
     await AsyncStorage.setItem('liked_vehicles', '[]');
+    backend.server.on('POST /api/auth/logout', jsonAnswer(200, { message: 'Logged out' }));
     await AdminHelper.logout();
+    expect(backend.server.requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer tok',
+    ]);
     expect(await sessionStore.read('token')).toBeNull();
     expect(await sessionStore.read('userRole')).toBeNull();
     expect(await sessionStore.read('userData')).toBeNull();

@@ -197,4 +197,56 @@ describe('logout', () => {
     expect(await sessionStore.read('userData')).toBe(JSON.stringify(profile));
     expect(await AsyncStorage.getItem('liked_vehicles')).toBe('[]');
   });
+
+  it('asks the backend to end the token, after the device has forgotten it', async () => {
+    await storeLoginSession(TOKEN, { email: 'asha@example.com', role: 'user' });
+    let tokenStoredWhenAsked: string | null | undefined;
+    backend.server.on('POST /api/auth/logout', () => {
+      void sessionStore.read('token').then((token) => (tokenStoredWhenAsked = token));
+      return jsonAnswer(200, { message: 'Logged out' });
+    });
+    await AuthService.logout();
+    expect(backend.server.routesAsked()).toEqual(['POST /api/auth/logout']);
+    expect(backend.server.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(tokenStoredWhenAsked).toBeNull();
+  });
+
+  it.each([
+    [
+      'has no logout route (404)',
+      jsonAnswer(404, { message: 'Nothing at POST /api/auth/logout' }),
+      'Logout: this backend cannot end sessions (status 404); the token stays valid until it expires',
+    ],
+    [
+      'refuses the method (405)',
+      { status: 405 },
+      'Logout: this backend cannot end sessions (status 405); the token stays valid until it expires',
+    ],
+    ['fails (502)', oddAnswers.htmlBadGateway, 'Logout request failed: 502'],
+  ])(
+    'signs out on the device when the backend %s, and says so in the log',
+    async (_what, answer, line) => {
+      const console = captureConsole();
+      await storeLoginSession(TOKEN, { email: 'asha@example.com', role: 'user' });
+      backend.server.on('POST /api/auth/logout', answer);
+      await AuthService.logout();
+      expect(await sessionStore.read('token')).toBeNull();
+      expect(console.logLines()).toEqual([line]);
+    },
+  );
+
+  it('signs out on the device when the backend cannot be reached, without logging the token', async () => {
+    const console = captureConsole();
+    await storeLoginSession(TOKEN, { email: 'asha@example.com', role: 'user' });
+    setApiBaseUrl(await unreachableBaseUrl());
+    await AuthService.logout();
+    expect(await sessionStore.read('token')).toBeNull();
+    expect(console.logLines()).toEqual([expect.stringMatching(/^Logout request error: /)]);
+    expect(console.allLines().join('\n')).not.toContain(TOKEN);
+  });
+
+  it('sends nothing when no token is stored', async () => {
+    await AuthService.logout();
+    expect(backend.server.requests).toHaveLength(0);
+  });
 });

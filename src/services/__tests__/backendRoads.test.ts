@@ -7,7 +7,7 @@ import {
 import { AdminHelper } from '../adminHelper';
 import { AdminService } from '../adminService';
 import { AuthService } from '../authService';
-import { publicRead } from '../http';
+import { bearerHeaders, publicRead, sendRequest } from '../http';
 import { readToken, storeLoginSession } from '../sessionStore';
 import { UserService } from '../userService';
 
@@ -52,6 +52,9 @@ describe('roads through the stand-in backend', () => {
 
     await AuthService.logout();
     await expect(AuthService.getProfile()).resolves.toBeNull();
+    // A copy of the token kept anywhere else stops working too.
+    const kept = await sendRequest('GET', '/api/auth/profile', { ...bearerHeaders(token) });
+    expect(kept.status).toBe(401);
   });
 
   it('lists a seller’s uploads with their photos and the administrator counts them', async () => {

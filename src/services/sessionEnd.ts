@@ -1,0 +1,53 @@
+import { withoutToken } from '../models/maskToken';
+import { bearerHeaders, errorText, sendRequest } from './http';
+
+/**
+ * How long a logout waits for the backend to end its token. The device is signed out already;
+ * this only bounds how long the screen waits before it opens the login.
+ */
+export const LOGOUT_REQUEST_TIMEOUT_MS = 5_000;
+
+/** What the backend made of the logout: the token ended, or why it still holds. */
+export type SessionEnd =
+  | { kind: 'ended' }
+  /** The backend has no logout route: the token holds until it expires. */
+  | { kind: 'unsupported' }
+  /** The backend no longer knew the token (expired, or ended already). */
+  | { kind: 'already-ended' }
+  | { kind: 'failed'; status: number }
+  | { kind: 'unreachable'; error: unknown };
+
+/**
+ * POST "/api/auth/logout" under the token, so that a copy of it kept anywhere stops working.
+ * Never rejects: the logout on the device stands whatever the backend answers.
+ */
+export async function endSessionOnBackend(token: string): Promise<SessionEnd> {
+  try {
+    const response = await sendRequest(
+      'POST',
+      '/api/auth/logout',
+      { ...bearerHeaders(token) },
+      undefined,
+      LOGOUT_REQUEST_TIMEOUT_MS,
+    );
+    const outcome = judge(response.status);
+    if (outcome.kind === 'unsupported') {
+      console.log(
+        `Logout: this backend cannot end sessions (status ${response.status}); the token stays valid until it expires`,
+      );
+    } else if (outcome.kind === 'failed') {
+      console.log(`Logout request failed: ${response.status}`);
+    }
+    return outcome;
+  } catch (error) {
+    console.log(withoutToken(`Logout request error: ${errorText(error)}`, token));
+    return { kind: 'unreachable', error };
+  }
+}
+
+function judge(status: number): SessionEnd {
+  if (status === 200 || status === 204) return { kind: 'ended' };
+  if (status === 404 || status === 405) return { kind: 'unsupported' };
+  if (status === 401) return { kind: 'already-ended' };
+  return { kind: 'failed', status };
+}

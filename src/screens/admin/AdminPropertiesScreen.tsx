@@ -35,11 +35,6 @@ export function AdminPropertiesScreen() {
   const filter = useAdminFilter(searchProperties, byBracket);
   const properties = useAdminList(fetchProperties, filter.select);
 
-  const applyPriceFilter = (label: string) => {
-    setSelectedPriceFilter(label);
-    filter.chipsChosen();
-  };
-
   return (
     <ListingManagementScreen
       texts={TEXTS}
@@ -56,7 +51,7 @@ export function AdminPropertiesScreen() {
           selected={label === selectedPriceFilter}
           accent={colors.adminGreen}
           fill={colors.adminLightGreen}
-          onPress={applyPriceFilter}
+          onPress={setSelectedPriceFilter}
         />
       ))}
       renderRow={(property, onChoose) => (

@@ -42,11 +42,6 @@ export function AdminUsersScreen() {
   const showSnackbar = useScreenSnackbar();
   const isMounted = useMounted();
 
-  const applyStatusFilter = (status: string) => {
-    setSelectedStatus(status);
-    filter.chipsChosen();
-  };
-
   const toggleUserVerification = async (user: User) => {
     const action = user.isVerified ? 'unverify' : 'verify';
     try {
@@ -115,7 +110,7 @@ export function AdminUsersScreen() {
               selected={status === selectedStatus}
               accent={colors.adminBlue}
               fill={colors.adminLightBlue}
-              onPress={applyStatusFilter}
+              onPress={setSelectedStatus}
             />
           ))}
         </ManagementHeader>

@@ -36,16 +36,6 @@ export function AdminVehiclesScreen() {
   const filter = useAdminFilter(searchVehicles, byChips);
   const vehicles = useAdminList(fetchVehicles, filter.select);
 
-  const applyFuelFilter = (fuel: string) => {
-    setSelectedFuelFilter(fuel);
-    filter.chipsChosen();
-  };
-
-  const applyPriceFilter = (bracket: string) => {
-    setSelectedPriceFilter(bracket);
-    filter.chipsChosen();
-  };
-
   return (
     <ListingManagementScreen
       texts={TEXTS}
@@ -64,7 +54,7 @@ export function AdminVehiclesScreen() {
               selected={fuel === selectedFuelFilter}
               accent={colors.adminOrange}
               fill={colors.adminLightOrange}
-              onPress={applyFuelFilter}
+              onPress={setSelectedFuelFilter}
             />
           ))}
           <View style={styles.chipGap} />
@@ -75,7 +65,7 @@ export function AdminVehiclesScreen() {
               selected={bracket === selectedPriceFilter}
               accent={colors.adminGreen}
               fill={colors.adminLightGreen}
-              onPress={applyPriceFilter}
+              onPress={setSelectedPriceFilter}
             />
           ))}
         </>

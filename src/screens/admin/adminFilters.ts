@@ -3,9 +3,8 @@ import type { User } from '../../models/user';
 import type { Vehicle } from '../../models/vehicle';
 
 /*
- * The narrowing rules of the management screens. A search and a chip never combine: each
- * rebuilds the shown list from the full list alone. Queries are matched as typed (not trimmed),
- * as plain substrings.
+ * The narrowing rules of the management screens; a screen applies its search and its chips one
+ * after the other. Queries are matched as typed (not trimmed), as plain substrings.
  */
 
 export const USER_STATUSES = ['All', 'Verified', 'Unverified'] as const;

@@ -1,25 +1,19 @@
 import { useCallback, useState } from 'react';
 
 /**
- * The filter of a management screen: its search text and which of the two the user used last,
- * the search or the chips (they never combine). `select` is memoised on both and on `byChips`,
- * the screen's chip rule memoised on its chips.
+ * The filter of a management screen: its search text together with the screen's chips. What is
+ * shown is always what every visible control says at once, whichever was touched last, and a
+ * reload is narrowed the same way. `select` is memoised on the text and on `byChips`, the
+ * screen's chip rule memoised on its chips.
  */
 export function useAdminFilter<T>(
   bySearch: (all: readonly T[], text: string) => readonly T[],
   byChips: (all: readonly T[]) => readonly T[],
 ) {
   const [query, setQuery] = useState('');
-  const [last, setLast] = useState<'search' | 'chips'>('chips');
-
-  const search = useCallback((text: string) => {
-    setQuery(text);
-    setLast('search');
-  }, []);
-  const chipsChosen = useCallback(() => setLast('chips'), []);
   const select = useCallback(
-    (all: readonly T[]) => (last === 'search' ? bySearch(all, query) : byChips(all)),
-    [last, query, bySearch, byChips],
+    (all: readonly T[]) => byChips(bySearch(all, query)),
+    [query, bySearch, byChips],
   );
-  return { query, search, chipsChosen, select };
+  return { query, search: setQuery, select };
 }

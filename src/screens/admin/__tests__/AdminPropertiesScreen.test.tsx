@@ -48,14 +48,14 @@ describe('properties chips and search', () => {
     expect(screen.getByRole('button', { name: 'All' })).not.toBeSelected();
   });
 
-  it('with a bracket chosen a search finds among all; "All" then ignores the text', async () => {
+  it('with a bracket chosen a search finds within it; "All" then shows every text match', async () => {
     await openProperties();
     expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: 'Above 10L' }));
     await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'METRO');
-    expect(shown()).toEqual(['Studio']);
+    expect(await screen.findByText('No properties found')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'All' }));
-    expect(shown()).toEqual(['Studio', 'Villa', 'Penthouse']);
+    expect(shown()).toEqual(['Studio']);
     expect(screen.getByPlaceholderText(HINT)).toHaveDisplayValue('METRO');
   });
 

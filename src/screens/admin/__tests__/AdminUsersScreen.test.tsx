@@ -84,21 +84,21 @@ describe('users list', () => {
 });
 
 describe('search and status chips', () => {
-  it('with "Verified" selected, typing shows matches among all users', async () => {
+  it('with "Verified" selected, typing narrows the verified users', async () => {
     await openUsers();
     await fireEvent.press(screen.getByRole('button', { name: 'Verified' }));
     expect(shownNames()).toEqual(['Meera Admin', 'Ravi Kumar']);
-    await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'a');
-    expect(shownNames()).toEqual(['Meera Admin', 'Asha Rao', 'Ravi Kumar']);
+    await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'ravi');
+    expect(shownNames()).toEqual(['Ravi Kumar']);
     expect(screen.getByRole('button', { name: 'Verified' })).toBeSelected();
   });
 
-  it('with a search entered, a chip shows its users whatever the text', async () => {
+  it('with a search entered, a chip that none of its matches passes shows the empty state', async () => {
     await openUsers();
     await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'ravi');
     expect(shownNames()).toEqual(['Ravi Kumar']);
     await fireEvent.press(screen.getByRole('button', { name: 'Unverified' }));
-    expect(shownNames()).toEqual(['Asha Rao']);
+    expect(await screen.findByText('No users found')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(HINT)).toHaveDisplayValue('ravi');
   });
 
@@ -134,11 +134,8 @@ describe('details, verification and deletion', () => {
       after: [],
     },
     {
-      filter: 'a search typed after choosing the chip "Verified"',
-      narrow: async () => {
-        await fireEvent.press(screen.getByRole('button', { name: 'Verified' }));
-        await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'a r');
-      },
+      filter: 'the search "a r" with the chip "All"',
+      narrow: async () => fireEvent.changeText(screen.getByPlaceholderText(HINT), 'a r'),
       before: ['Asha Rao'],
       after: ['Asha Rao'],
     },

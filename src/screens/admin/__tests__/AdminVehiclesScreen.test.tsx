@@ -102,13 +102,13 @@ describe('vehicle search and chips', () => {
     expect(shown()).toEqual(['Swift VXi']);
   });
 
-  it('a search ignores the chips, and a chip afterwards ignores the text', async () => {
+  it('a search within a chip shows what passes both; "All" then shows every text match', async () => {
     await openVehicles();
     await fireEvent.press(screen.getByRole('button', { name: 'Diesel' }));
     await fireEvent.changeText(screen.getByPlaceholderText(HINT), 'cng');
+    expect(await screen.findByText('No vehicles found')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(shown()).toEqual(['WagonR LXi']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Diesel' }));
-    expect(shown()).toEqual(['Bolero ZLX']);
     expect(screen.getByPlaceholderText(HINT)).toHaveDisplayValue('cng');
   });
 });

@@ -17,11 +17,18 @@ import { samplePhoto } from './pictures/samplePhotos';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { favouriteRoutes } from './routes/favourites';
-import { listingRoutes, MAX_IMAGES } from './routes/listings';
+import {
+  listingRoutes,
+  MAX_IMAGES,
+  MAX_UPLOADS_IN_FLIGHT,
+  MAX_UPLOADS_PER_ACCOUNT,
+  MAX_UPLOADS_WAITING,
+} from './routes/listings';
 import { PublicLists } from './publicLists';
 import { sampleCatalogue, sampleSellerPhone } from './sampleData';
 import { completeSettings, type Settings } from './settings';
 import { Store } from './store';
+import { UploadGate } from './uploadGate';
 
 export type { Settings };
 
@@ -36,6 +43,8 @@ export type RunningServer = {
   store: Store;
   /** The mailer's record of sent codes, when MOVRA_DEV_OUTBOX is on. */
   outbox: Outbox | null;
+  /** The uploads being read and waiting, for tests and benchmarks to watch. */
+  uploads: UploadGate;
   close: () => Promise<void>;
 };
 
@@ -260,6 +269,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       tokenSecret: tokenSecret(settings),
       publicBaseUrl,
       lists: new PublicLists(store, publicBaseUrl),
+      uploads: new UploadGate(MAX_UPLOADS_IN_FLIGHT, MAX_UPLOADS_WAITING, MAX_UPLOADS_PER_ACCOUNT),
     };
     // Whatever an earlier run left mid-upload: temporary files and photos no listing names.
     // A database in memory knows nothing of the photos in the folder, which may belong to the
@@ -288,6 +298,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       app,
       store,
       outbox,
+      uploads: context.uploads,
       close: async () => {
         await app.close();
         store.close();

@@ -4,6 +4,7 @@ import type { PhotoStore } from './images';
 import type { Mailer, Outbox } from './mailer';
 import type { PublicLists } from './publicLists';
 import type { Settings } from './settings';
+import type { UploadGate } from './uploadGate';
 import type { ListingDocument, Store, UserRow } from './store';
 import { signToken, tokenHash, verifyToken, type TokenClaims } from './tokens';
 
@@ -18,6 +19,8 @@ export type AppContext = {
   /** Scheme, host and port that clients reach this server at, without a trailing slash. */
   publicBaseUrl: () => string;
   lists: PublicLists;
+  /** Who may read an upload now, shared by both kinds of listing. */
+  uploads: UploadGate;
 };
 
 /** A refusal with its status code; answered as {"message": ...}. */

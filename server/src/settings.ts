@@ -33,6 +33,8 @@ export type Settings = {
   listingsPerDay: number;
   /** Listing posts (stored or refused) one account may send per minute. */
   postsPerMinute: number;
+  /** How long an upload may send nothing before it is answered 408 and its files removed. */
+  uploadIdleMs: number;
   /** Where one-time codes go; a console line when not given. */
   mailer: Mailer | null;
   log: (line: string) => void;
@@ -61,6 +63,7 @@ export const DEFAULT_SETTINGS: Settings = {
   clientAuthPerMinute: 60,
   listingsPerDay: 50,
   postsPerMinute: 10,
+  uploadIdleMs: 30 * 1000,
   mailer: null,
   log: (line) => console.log(line),
   clock: () => Date.now(),
@@ -138,6 +141,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
       env.MOVRA_POSTS_PER_MINUTE,
       DEFAULT_SETTINGS.postsPerMinute,
     ),
+    uploadIdleMs:
+      wholeNumber(
+        'MOVRA_UPLOAD_IDLE_SECONDS',
+        env.MOVRA_UPLOAD_IDLE_SECONDS,
+        DEFAULT_SETTINGS.uploadIdleMs / 1000,
+      ) * 1000,
   };
   const databasePath = text(env.DATABASE_PATH);
   if (databasePath !== null) {
@@ -161,6 +170,11 @@ export function completeSettings(given: Partial<Settings>): Settings {
     ['MOVRA_LISTINGS_PER_DAY', settings.listingsPerDay],
     ['MOVRA_POSTS_PER_MINUTE', settings.postsPerMinute],
   ];
+  if (!Number.isSafeInteger(settings.uploadIdleMs) || settings.uploadIdleMs < 1) {
+    throw new SettingsError(
+      `MOVRA_UPLOAD_IDLE_SECONDS must be at least 1, got ${settings.uploadIdleMs / 1000}`,
+    );
+  }
   for (const [name, value] of rates) {
     if (!Number.isSafeInteger(value) || value < 1) {
       throw new SettingsError(`${name} must be at least 1, got ${value}`);

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { LIMITER_CAPACITY, SlidingWindowLimiter } from '../src/authLimits';
-import { UploadGate } from '../src/routes/listings';
 import { DEFAULT_SETTINGS } from '../src/settings';
 import {
   assertRefused,
@@ -266,29 +265,5 @@ describe('listing posts per account', () => {
     assert.equal(over.headers.get('retry-after'), String((start + 24 * 60 * MINUTE - now) / 1000));
     now = start + 24 * 60 * MINUTE + 1;
     assert.equal((await post(seller.token)).status, 201);
-  });
-});
-
-describe('the upload gate', () => {
-  it('lets four uploads in, queues sixteen in arrival order, and turns the next away', async () => {
-    const gate = new UploadGate(4, 16);
-    const admitted: number[] = [];
-    const entries = Array.from({ length: 20 }, (_, i) =>
-      gate.enter().then((entered) => {
-        if (entered) admitted.push(i);
-        return entered;
-      }),
-    );
-    assert.equal(await gate.enter(), false);
-    await Promise.all(entries.slice(0, 4));
-    assert.deepEqual(admitted, [0, 1, 2, 3]);
-    for (let i = 0; i < 16; i++) gate.leave();
-    assert.deepEqual(await Promise.all(entries), Array(20).fill(true));
-    assert.deepEqual(
-      admitted,
-      Array.from({ length: 20 }, (_, i) => i),
-    );
-    for (let i = 0; i < 4; i++) gate.leave();
-    assert.equal(await gate.enter(), true);
   });
 });

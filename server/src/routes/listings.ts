@@ -2,7 +2,9 @@ import { createWriteStream, openSync } from 'node:fs';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerResponse } from 'node:http';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MINUTE_MS, SlidingWindowLimiter } from '../authLimits';
 import { sendJson, varyOnEncoding } from '../compression';
@@ -17,7 +19,11 @@ export const MAX_IMAGES = 5;
 export const MAX_UPLOADS_IN_FLIGHT = 4;
 /** Uploads that wait for a turn; any more are answered 503 with Retry-After. */
 export const MAX_UPLOADS_WAITING = 16;
+/** Uploads one account may have read or waiting at once; any more are answered 429. */
+export const MAX_UPLOADS_PER_ACCOUNT = 2;
 const BUSY_RETRY_SECONDS = 5;
+// Answered to a client that left before its upload was read; nobody is there to read it.
+const GONE_TEXT = 'The upload ended before it was sent';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 type Upload = {
@@ -78,13 +84,54 @@ function malformedForm(error: unknown): boolean {
   );
 }
 
+function secondsText(ms: number): string {
+  const seconds = Math.max(1, Math.round(ms / 1000));
+  return seconds === 1 ? '1 second' : `${seconds} seconds`;
+}
+
+// Ends the reading of a form whose client sends nothing for `idleMs`. The socket's own idle
+// timer counts every byte the HTTP parser takes in; when it fires, the form parser is failed,
+// which ends the part being read and the loop over the parts.
+function cutWhenIdle(
+  request: FastifyRequest,
+  response: ServerResponse,
+  idleMs: number,
+): { cut: boolean; stop: () => void } {
+  const raw = request.raw;
+  const state = { cut: false, stop: () => {} };
+  // Also heard on the response, where Node reports the silence once the body is complete: a
+  // timeout with no listener there would destroy the socket.
+  const onIdle = () => {
+    if (state.cut || raw.complete || raw.listenerCount('error') === 0) return;
+    state.cut = true;
+    raw.emit('error', new Error('upload idle'));
+  };
+  // Once the whole body is in, the silence is this server's processing, not the client's.
+  const done = () => raw.socket?.setTimeout(0);
+  raw.setTimeout(idleMs, onIdle);
+  response.on('timeout', onIdle);
+  raw.once('end', done);
+  state.stop = () => {
+    raw.off('timeout', onIdle);
+    response.off('timeout', onIdle);
+    raw.off('end', done);
+    raw.socket?.setTimeout(0);
+  };
+  return state;
+}
+
 // Reads the whole form before anything is stored, so a refused upload leaves no trace: photos
 // go to temporary files, which are removed again on any refusal.
-async function readUpload(context: AppContext, request: FastifyRequest): Promise<Upload> {
+async function readUpload(
+  context: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<Upload> {
   if (!request.isMultipart()) {
     throw new HttpError(400, 'Send the listing as a multipart form with its photos as "images"');
   }
   const upload: Upload = { fields: new Map(), photos: [], written: [] };
+  const stalled = cutWhenIdle(request, reply.raw, context.settings.uploadIdleMs);
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
@@ -109,6 +156,12 @@ async function readUpload(context: AppContext, request: FastifyRequest): Promise
     }
   } catch (error) {
     context.photos.discard(upload.written);
+    if (stalled.cut) {
+      throw new HttpError(
+        408,
+        `The upload stopped arriving: nothing came for ${secondsText(context.settings.uploadIdleMs)}. Please try again.`,
+      );
+    }
     if (error instanceof HttpError) throw error;
     const code = (error as { code?: unknown }).code;
     if (code === 'FST_FILES_LIMIT') {
@@ -127,40 +180,10 @@ async function readUpload(context: AppContext, request: FastifyRequest): Promise
       throw new HttpError(400, 'The upload is not a complete multipart form');
     }
     throw error;
+  } finally {
+    stalled.stop();
   }
   return upload;
-}
-
-/**
- * At most `limit` uploads are read at once, a few more wait their turn, and the rest are told
- * to come back: photo bytes stream to disk, but each upload still holds its fields and a socket.
- */
-export class UploadGate {
-  private active = 0;
-  private readonly waiting: (() => void)[] = [];
-
-  constructor(
-    private readonly limit: number,
-    private readonly queue: number,
-  ) {}
-
-  /** Resolves true once the upload may be read; false at once when the queue is full too. */
-  async enter(): Promise<boolean> {
-    if (this.active < this.limit) {
-      this.active += 1;
-      return true;
-    }
-    if (this.waiting.length >= this.queue) return false;
-    await new Promise<void>((turn) => this.waiting.push(turn));
-    return true;
-  }
-
-  leave(): void {
-    const next = this.waiting.shift();
-    // The place passes straight to the next in line, so `active` stays as it is.
-    if (next) next();
-    else this.active -= 1;
-  }
 }
 
 function kindLabel(kind: ListingKind): string {
@@ -171,7 +194,7 @@ function kindLabel(kind: ListingKind): string {
 export function listingRoutes(app: FastifyInstance, context: AppContext): void {
   const { store, photos, lists } = context;
   const { clock, listingsPerDay, postsPerMinute } = context.settings;
-  const gate = new UploadGate(MAX_UPLOADS_IN_FLIGHT, MAX_UPLOADS_WAITING);
+  const gate = context.uploads;
   const posts = new SlidingWindowLimiter(postsPerMinute, MINUTE_MS, clock);
 
   // The account's listings of the last 24 hours, counted from the rows themselves so that the
@@ -244,16 +267,34 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
           .header('Retry-After', String(Math.max(1, Math.ceil(refused.waitMs / 1000))))
           .send({ message: refused.message });
       }
-      if (!(await gate.enter())) {
+      // The socket rather than the request: a request's own close also follows a finished body.
+      const socket = request.raw.socket;
+      const gone = new AbortController();
+      const leave = () => gone.abort();
+      if (socket.destroyed) gone.abort();
+      else socket.once('close', leave);
+      const place = await gate.enter(seller.id, gone.signal);
+      if (place === 'gone') {
+        socket.off('close', leave);
+        return reply.code(400).send({ message: GONE_TEXT });
+      }
+      if (place === 'full' || place === 'account') {
+        socket.off('close', leave);
         return reply
-          .code(503)
+          .code(place === 'full' ? 503 : 429)
           .header('Retry-After', String(BUSY_RETRY_SECONDS))
-          .send({ message: 'The server is busy with other uploads. Please try again shortly.' });
+          .send({
+            message:
+              place === 'full'
+                ? 'The server is busy with other uploads. Please try again shortly.'
+                : `At most ${MAX_UPLOADS_PER_ACCOUNT} of your uploads can be sent at once. Please wait for one to finish.`,
+          });
       }
       let upload: Upload | null = null;
       const committed: string[] = [];
       try {
-        upload = await readUpload(context, request);
+        if (gone.signal.aborted) return reply.code(400).send({ message: GONE_TEXT });
+        upload = await readUpload(context, request, reply);
         let values: Record<string, unknown>;
         try {
           values = readListingFields(kind, upload.fields);
@@ -290,11 +331,15 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
           [kind]: listingJson(context, listing),
         };
       } catch (error) {
+        // The rest of a stalled body may never come: the connection ends with the answer.
+        if (error instanceof HttpError && error.statusCode === 408)
+          reply.header('Connection', 'close');
         if (upload) photos.discard(upload.written);
         photos.remove(committed);
         throw error;
       } finally {
-        gate.leave();
+        socket.off('close', leave);
+        place.release();
       }
     });
   }

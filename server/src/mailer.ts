@@ -1,13 +1,24 @@
-/** Sends the one-time sign-up code to an e-mail address. */
+/**
+ * Sends the one-time sign-up code to an e-mail address, naming the sign-up it confirms (the name
+ * given and when, an ISO time) so that the mailbox's owner can tell one that is not theirs.
+ */
 export type Mailer = {
-  sendVerificationCode(email: string, name: string, code: string): void;
+  sendVerificationCode(email: string, name: string, code: string, signedUpAt: string): void;
 };
+
+/** "2027-01-04 at 10:20 UTC": when a sign-up was made, as a mail tells it. */
+export function signUpTimeText(iso: string): string {
+  const match = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/.exec(iso);
+  return match ? `${match[1]} at ${match[2]} UTC` : iso;
+}
 
 /** The default mailer: no mail server here, so the code is printed for whoever runs the server. */
 export function consoleMailer(log: (line: string) => void): Mailer {
   return {
-    sendVerificationCode(email, name, code) {
-      log(`Movra mail to ${name} <${email}>: your verification code is ${code} (valid 10 minutes)`);
+    sendVerificationCode(email, name, code, signedUpAt) {
+      log(
+        `Movra mail to ${name} <${email}>: your verification code is ${code} (valid 10 minutes), confirming the sign-up of ${name} on ${signUpTimeText(signedUpAt)}`,
+      );
     },
   };
 }
@@ -18,9 +29,9 @@ export class Outbox implements Mailer {
 
   constructor(private readonly next: Mailer) {}
 
-  sendVerificationCode(email: string, name: string, code: string): void {
+  sendVerificationCode(email: string, name: string, code: string, signedUpAt: string): void {
     this.lastCodes.set(email.toLowerCase(), code);
-    this.next.sendVerificationCode(email, name, code);
+    this.next.sendVerificationCode(email, name, code, signedUpAt);
   }
 
   /** The last code sent to the address (case-insensitive), or null when none was sent. */

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { ACCOUNT_FAILURE_DELAY_MS } from '../src/authLimits';
+import { consoleMailer } from '../src/mailer';
 import { signToken } from '../src/tokens';
 import {
   assertRefused,
   call,
+  callFrom,
   objectOf,
   signedInUser,
   startTestServer,
@@ -15,9 +18,30 @@ import {
 let now = Date.now();
 const MINUTE = 60 * 1000;
 
+// Every code mail, as the mailer was handed it.
+type Mail = { email: string; name: string; code: string; signedUpAt: string };
+const mails: Mail[] = [];
+const signUpLine = (mail: Mail) => {
+  let line = '';
+  consoleMailer((text) => (line = text)).sendVerificationCode(
+    mail.email,
+    mail.name,
+    mail.code,
+    mail.signedUpAt,
+  );
+  return line;
+};
+
 let server: TestServer;
 before(async () => {
-  server = await startTestServer({ tokenSecret: 'secret-for-auth-tests', clock: () => now });
+  server = await startTestServer({
+    tokenSecret: 'secret-for-auth-tests',
+    clock: () => now,
+    mailer: {
+      sendVerificationCode: (email, name, code, signedUpAt) =>
+        mails.push({ email, name, code, signedUpAt }),
+    },
+  });
 });
 after(() => server.stop());
 
@@ -157,12 +181,41 @@ describe('sign-up, verification and login', () => {
 });
 
 describe('signing up again before the address is verified', () => {
-  it('replaces the name, phone and password, mails a new code, and voids the old one', async () => {
+  it('is refused with 409 while the first code holds, and changes nothing', async () => {
+    // Someone signs up under the owner's address more than a minute after the owner did, with
+    // their own password, hoping the owner types the newer code from their mailbox.
+    const owner = freshAccount();
+    const ownersCode = await signUp(owner);
+    const sentBefore = mails.length;
+    now += 2 * MINUTE;
+    const other = {
+      ...owner,
+      name: 'Someone Else',
+      phone: '9123456780',
+      password: 'not the owner',
+    };
+    const again = await call(server, 'POST', '/api/auth/signup', { body: other });
+    assert.equal(
+      assertRefused(again, 409),
+      'This address is waiting for its verification code. Check your e-mail.',
+    );
+    assert.equal(mails.length, sentBefore);
+    assert.equal(await lastCode(owner.email), ownersCode);
+    const stored = server.store.findUserByEmail(owner.email);
+    assert.deepEqual([stored?.name, stored?.phone], [owner.name, owner.phone]);
+
+    assert.equal((await verify(owner.email, ownersCode)).status, 200);
+    assertRefused(await login(owner.email, other.password), 401);
+    assert.equal((await login(owner.email, owner.password)).status, 200);
+  });
+
+  it('replaces the name, phone and password once the code expired, and the mail names that sign-up', async () => {
     const first = freshAccount();
     const oldCode = await signUp(first);
+    now += 11 * MINUTE;
+    assert.match(assertRefused(await verify(first.email, oldCode), 400), /expired/);
 
     const second = { ...first, name: 'Meera K', phone: '9123456780', password: 'a new password' };
-    now += MINUTE;
     const again = await call(server, 'POST', '/api/auth/signup', { body: second });
     assert.equal(again.status, 200, JSON.stringify(again.body));
     const { message, user } = objectOf(again) as { message: string; user: Record<string, unknown> };
@@ -172,12 +225,17 @@ describe('signing up again before the address is verified', () => {
       { name: 'Meera K', phone: '9123456780', email: first.email, isVerified: false },
     );
     assert.equal(server.store.listUsers().filter((u) => u.email === first.email).length, 1);
+    const mail = mails[mails.length - 1];
+    assert.deepEqual(
+      [mail.email, mail.name, mail.signedUpAt],
+      [first.email, 'Meera K', user.updatedAt],
+    );
+    assert.match(
+      signUpLine(mail),
+      /^Movra mail to Meera K <meera\d+@movra\.test>: your verification code is \d{6} \(valid 10 minutes\), confirming the sign-up of Meera K on \d{4}-\d{2}-\d{2} at \d{2}:\d{2} UTC$/,
+    );
 
-    // One code in a million repeats the old one; the old code is then the new one too.
     const newCode = await lastCode(first.email);
-    if (newCode !== oldCode) {
-      assert.match(assertRefused(await verify(first.email, oldCode), 400), /Invalid code/);
-    }
     assert.equal((await verify(first.email, newCode)).status, 200);
     assertRefused(await login(first.email, first.password), 401);
     const signedIn = objectOf(await login(first.email, second.password)).user as {
@@ -187,14 +245,14 @@ describe('signing up again before the address is verified', () => {
     assert.deepEqual([signedIn.name, signedIn.phone], ['Meera K', '9123456780']);
   });
 
-  it('lets someone whose code expired start again and verify with the new code', async () => {
+  it('mails a new code by "resend" that names the sign-up it confirms', async () => {
     const account = freshAccount();
-    const expired = await signUp(account);
-    now += 11 * MINUTE;
-    assert.match(assertRefused(await verify(account.email, expired), 400), /expired/);
-    const fresh = await signUp(account);
-    assert.equal((await verify(account.email, fresh)).status, 200);
-    assert.equal((await login(account.email, account.password)).status, 200);
+    await signUp(account);
+    now += MINUTE;
+    assert.equal((await resend(account.email)).status, 200);
+    const mail = mails[mails.length - 1];
+    assert.deepEqual([mail.email, mail.name], [account.email, account.name]);
+    assert.equal(mail.signedUpAt, server.store.findUserByEmail(account.email)?.createdAt);
   });
 });
 
@@ -368,6 +426,49 @@ describe('failed logins', () => {
     assert.equal((await login(email, password)).status, 200);
     await wrongPasswords(email, 9);
     assert.equal((await login(email, password.toUpperCase())).status, 401);
+  });
+
+  it('makes only the guessing client wait: the owner signs in from elsewhere', async () => {
+    const { email, password } = await signedInUser(server);
+    const guesser = '127.0.0.2';
+    for (let i = 0; i < 10; i++) {
+      assertRefused(
+        await callFrom(server, guesser, 'POST', '/api/auth/login', { email, password: `x${i}` }),
+        401,
+      );
+    }
+    const held = await callFrom(server, guesser, 'POST', '/api/auth/login', { email, password });
+    assert.match(assertRefused(held, 429), /Too many failed logins/);
+    assert.equal(held.headers.get('retry-after'), '900');
+    assert.equal((await login(email, password)).status, 200);
+    assert.equal(
+      (await callFrom(server, '127.0.0.3', 'POST', '/api/auth/login', { email, password })).status,
+      200,
+    );
+  });
+
+  it('never locks an account out however many clients guess at it', async () => {
+    const { email, password } = await signedInUser(server);
+    const guessers = Array.from({ length: 10 }, (_, i) => `127.0.1.${i + 1}`);
+    await Promise.all(
+      guessers.map(async (client) => {
+        for (let i = 0; i < 10; i++) {
+          const answer = await callFrom(server, client, 'POST', '/api/auth/login', {
+            email,
+            password: `guess ${i}`,
+          });
+          assertRefused(answer, 401);
+        }
+      }),
+    );
+    // Past a hundred wrong passwords in the hour, attempts are slowed, not refused.
+    const started = Date.now();
+    const owner = await callFrom(server, '127.0.2.1', 'POST', '/api/auth/login', {
+      email,
+      password,
+    });
+    assert.equal(owner.status, 200, JSON.stringify(owner.body));
+    assert.ok(Date.now() - started >= ACCOUNT_FAILURE_DELAY_MS);
   });
 
   it('lets no more than ten of many guesses sent at once reach the password check', async () => {

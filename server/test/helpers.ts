@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer, type Settings } from '../src/app';
@@ -182,3 +183,44 @@ export const PROPERTY_FIELDS: Record<string, string> = {
   tags: '["Pune"]',
   extraInfo: '{size: 1200 sq.ft, rooms: 3, type: Villa}',
 };
+
+/**
+ * Sends a JSON request from another loopback address (127.0.0.2 and up reach a server on
+ * 127.0.0.1 on Linux), so that a test can play several clients.
+ */
+export function callFrom(
+  server: RunningServer,
+  localAddress: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<JsonAnswer> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      server.url + path,
+      {
+        method,
+        localAddress,
+        headers: text === undefined ? {} : { 'Content-Type': 'application/json' },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const headers = new Headers();
+          for (const [key, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') headers.set(key, value);
+          }
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()),
+            headers,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(text);
+  });
+}

@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { LIMITER_CAPACITY, SlidingWindowLimiter } from '../src/authLimits';
+import {
+  ACCOUNT_FAILURE_DELAY_MS,
+  clientKey,
+  FailedLogins,
+  LIMITER_CAPACITY,
+  SlidingWindowLimiter,
+} from '../src/authLimits';
 import { DEFAULT_SETTINGS } from '../src/settings';
 import {
   assertRefused,
   call,
+  callFrom,
   listingForm,
   listOf,
   objectOf,
@@ -66,25 +73,35 @@ describe('the limiter behind every rate limit', () => {
       limiter.record('a');
     }
     clock = 999;
-    assert.deepEqual(limiter.waitFor('a'), { ms: 1, busy: false });
+    assert.deepEqual(limiter.waitFor('a'), { ms: 1 });
     assert.equal(limiter.waitFor('b'), null);
     clock = 1000;
     assert.equal(limiter.waitFor('a'), null);
     limiter.record('a');
-    assert.deepEqual(limiter.waitFor('a'), { ms: 400, busy: false });
+    assert.deepEqual(limiter.waitFor('a'), { ms: 400 });
     limiter.clear('a');
     assert.equal(limiter.waitFor('a'), null);
   });
 
-  it('holds at most its capacity, turning new requests away as busy until the oldest expires', () => {
+  it('when full, serves a fresh key by forgetting the oldest request, and still refuses the flooder', () => {
     let clock = 0;
-    const limiter = new SlidingWindowLimiter(1, 1000, () => clock, 3);
-    for (const key of ['a', 'b', 'c']) limiter.record(key);
-    assert.deepEqual(limiter.waitFor('d'), { ms: 1000, busy: true });
-    assert.deepEqual(limiter.waitFor('a'), { ms: 1000, busy: false });
-    clock = 1000;
-    assert.equal(limiter.waitFor('d'), null);
-    assert.equal(limiter.size, 0);
+    const limiter = new SlidingWindowLimiter(3, 1000, () => clock, 4);
+    for (const at of [0, 1, 2]) {
+      clock = at;
+      limiter.record('flooder');
+    }
+    clock = 3;
+    limiter.record('early');
+    assert.equal(limiter.size, 4);
+    // Full: the flooder is over its own limit and waits; a fresh key goes ahead.
+    assert.deepEqual(limiter.waitFor('flooder'), { ms: 997 });
+    assert.equal(limiter.waitFor('fresh'), null);
+    limiter.record('fresh');
+    // What the flood made it forget: the oldest request, the flooder's first.
+    assert.equal(limiter.size, 4);
+    assert.equal(limiter.count('flooder'), 2);
+    assert.equal(limiter.count('early'), 1);
+    assert.equal(limiter.waitFor('flooder'), null);
   });
 
   it('keeps memory to the requests inside the window however many keys pass through', () => {
@@ -96,6 +113,105 @@ describe('the limiter behind every rate limit', () => {
       limiter.record(`flood${i}@movra.test`);
     }
     assert.equal(limiter.size, MINUTE / 2);
+  });
+});
+
+describe('the key a client is counted under', () => {
+  const cases: [string, string][] = [
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:192.0.2.7', '192.0.2.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['2001:DB8:1:2::', '2001:db8:1:2::/64'],
+  ];
+  for (const [address, key] of cases) {
+    it(`counts ${address} as ${key}`, () => assert.equal(clientKey(address), key));
+  }
+
+  it('gives two addresses of one /64 one key and the neighbouring /64 another', () => {
+    assert.equal(clientKey('2001:db8:a:b:1::1'), clientKey('2001:db8:a:b:ffff::2'));
+    assert.notEqual(clientKey('2001:db8:a:b::1'), clientKey('2001:db8:a:c::1'));
+  });
+});
+
+describe('wrong passwords per address', () => {
+  it('count per client, and slow every attempt past a hundred an hour from all clients', () => {
+    let clock = 0;
+    const failed = new FailedLogins(() => clock);
+    for (let i = 0; i < 10; i++) failed.begin('owner@movra.test', 'a');
+    assert.deepEqual(failed.waitFor('OWNER@movra.test', 'a'), { ms: 15 * MINUTE });
+    assert.equal(failed.waitFor('owner@movra.test', 'b'), null);
+    for (let client = 0; client < 9; client++) {
+      for (let i = 0; i < 10; i++) failed.begin('owner@movra.test', `c${client}`);
+    }
+    assert.equal(failed.delayFor('owner@movra.test'), ACCOUNT_FAILURE_DELAY_MS);
+    assert.equal(failed.delayFor('other@movra.test'), 0);
+    failed.succeeded('owner@movra.test', 'a');
+    assert.equal(failed.waitFor('owner@movra.test', 'a'), null);
+    assert.equal(failed.delayFor('owner@movra.test'), ACCOUNT_FAILURE_DELAY_MS);
+    clock = 60 * MINUTE;
+    assert.equal(failed.delayFor('owner@movra.test'), 0);
+  });
+});
+
+describe('sign-ins, sign-ups and code requests per client', () => {
+  // Each well-formed body names a fresh address, so only the client's own limit can refuse it.
+  const routes: [string, string, () => unknown, unknown][] = [
+    [
+      'login',
+      '/api/auth/login',
+      () => ({ email: account().email, password: 'a guess' }),
+      { email: 'someone@movra.test' },
+    ],
+    ['sign-up', '/api/auth/signup', account, { ...account(), email: 'not an address' }],
+    ['resend-otp', '/api/auth/resend-otp', () => ({ email: account().email }), {}],
+  ];
+
+  for (const [what, path, wellFormed, malformed] of routes) {
+    it(`counts only well-formed ${what} requests, then 429 with Retry-After for that client alone`, async () => {
+      now += 2 * MINUTE;
+      const client = `127.0.3.${routes.findIndex((route) => route[0] === what) + 1}`;
+      const body = wellFormed;
+      for (let i = 0; i < 100; i++) {
+        assertRefused(await callFrom(server, client, 'POST', path, malformed), 400);
+      }
+      const statuses: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        statuses.push((await callFrom(server, client, 'POST', path, body())).status);
+      }
+      assert.ok(!statuses.includes(429), statuses.join());
+      const over = await callFrom(server, client, 'POST', path, body());
+      assert.match(assertRefused(over, 429), /Too many sign-in attempts from this device/);
+      assert.equal(over.headers.get('retry-after'), '60');
+      // Another client is served as usual.
+      assert.notEqual((await callFrom(server, '127.0.4.1', 'POST', path, body())).status, 429);
+    });
+  }
+
+  it('refuses a client flooding resend-otp with made-up addresses, not the others', async () => {
+    now += 2 * MINUTE;
+    const flooder = '127.0.5.1';
+    const answers = [];
+    for (let i = 0; i < 61; i++) {
+      answers.push(
+        await callFrom(server, flooder, 'POST', '/api/auth/resend-otp', {
+          email: `made-up-${i}@movra.test`,
+        }),
+      );
+    }
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [...Array(60).fill(200), 429],
+    );
+    const person = account();
+    assert.equal(
+      (await callFrom(server, '127.0.5.2', 'POST', '/api/auth/signup', person)).status,
+      200,
+    );
   });
 });
 
@@ -120,41 +236,43 @@ describe('sign-ins and sign-ups per client', () => {
 });
 
 describe('signing up again', () => {
-  it('waits as long as "Resend code" would within a minute of the last code', async () => {
+  it('waits as long as "Resend code" would within a minute of a code asked for the address', async () => {
     now += 2 * MINUTE;
     const first = account();
-    assert.equal((await signUp(first)).status, 200);
-    const code = await lastCode(first.email);
+    const asked = await call(server, 'POST', '/api/auth/resend-otp', {
+      body: { email: first.email },
+    });
+    assert.equal(asked.status, 200);
     now += 20 * 1000;
-    const again = await signUp({ ...first, name: 'Someone Else' });
+    const signUpAnswer = await signUp(first);
     const resend = await call(server, 'POST', '/api/auth/resend-otp', {
       body: { email: first.email },
     });
-    assert.equal(assertRefused(again, 429), assertRefused(resend, 429));
-    assert.match(assertRefused(again, 429), /wait 40 seconds/);
-    assert.equal(again.headers.get('retry-after'), '40');
-    assert.equal(await lastCode(first.email), code);
-    const stored = server.store.findUserByEmail(first.email);
-    assert.equal(stored?.name, 'Ira Sen');
+    assert.equal(assertRefused(signUpAnswer, 429), assertRefused(resend, 429));
+    assert.match(assertRefused(signUpAnswer, 429), /wait 40 seconds/);
+    assert.equal(signUpAnswer.headers.get('retry-after'), '40');
+    assert.equal(server.store.findUserByEmail(first.email), null);
 
     now += 40 * 1000;
-    assert.equal((await signUp({ ...first, name: 'Someone Else' })).status, 200);
+    assert.equal((await signUp(first)).status, 200);
   });
 
-  it('counts wrong codes per address across sign-ups: five, then 15 minutes for any code', async () => {
+  it('counts wrong codes per address across new codes: five, then 15 minutes for any code', async () => {
     now += 2 * MINUTE;
     const person = account();
+    const resend = () =>
+      call(server, 'POST', '/api/auth/resend-otp', { body: { email: person.email } });
     await signUp(person);
     for (let i = 0; i < 3; i++) {
       assertRefused(await verify(person.email, wrongCode(await lastCode(person.email))), 400);
     }
     now += MINUTE;
-    await signUp(person);
+    assert.equal((await resend()).status, 200);
     for (let i = 0; i < 2; i++) {
       assertRefused(await verify(person.email, wrongCode(await lastCode(person.email))), 400);
     }
     now += MINUTE;
-    assert.equal((await signUp(person)).status, 200);
+    assert.equal((await resend()).status, 200);
     const right = await verify(person.email, await lastCode(person.email));
     assert.match(assertRefused(right, 429), /Too many wrong codes for this address/);
     assert.equal(right.headers.get('retry-after'), String(13 * 60));
@@ -176,8 +294,8 @@ describe('signing up again', () => {
 
     const waiting = account();
     await signUp(waiting);
-    now += MINUTE;
-    await signUp({ ...waiting, name: 'Renamed', phone: '9000000000' });
+    now += 11 * MINUTE;
+    assert.equal((await signUp({ ...waiting, name: 'Renamed', phone: '9000000000' })).status, 200);
     assert.deepEqual([await listTag('vehicle'), await listTag('property')], tags);
 
     const renamed = await call(server, 'PATCH', '/api/auth/profile', {

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   addressKey,
+  clientKey,
   CodeRequests,
   FailedLogins,
   MAX_WRONG_CODES,
@@ -52,16 +53,13 @@ function secondsText(ms: number): string {
 }
 
 function tooManyRequests(reply: FastifyReply, wait: Wait, message: string): FastifyReply {
-  // A full limiter is the server's trouble, not this client's: 503, as for any overload.
   return reply
-    .code(wait.busy ? 503 : 429)
+    .code(429)
     .header('Retry-After', String(Math.max(1, Math.ceil(wait.ms / 1000))))
-    .send({ message: wait.busy ? busyText(wait.ms) : message });
+    .send({ message });
 }
 
-function busyText(ms: number): string {
-  return `The server is handling too many requests. Please try again in ${secondsText(ms)}.`;
-}
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function codeWaitText(ms: number): string {
   return `A code was sent a moment ago. Please wait ${secondsText(ms)} before asking for another.`;
@@ -93,10 +91,13 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     clock,
   );
 
-  // Logins and sign-ups per remote address: one client guessing over many addresses, or making
-  // accounts in bulk, is held back without slowing anyone else's sign-in.
+  // Logins, sign-ups and code requests per client: one client guessing over many addresses,
+  // making accounts in bulk or mailing codes to made-up addresses is held back without slowing
+  // anyone else's sign-in. Called once the body is known to be well-formed, so that requests
+  // which cost nothing are not counted against a client that may be sharing its address.
   const clientWait = (request: FastifyRequest, reply: FastifyReply): FastifyReply | null => {
-    const wait = clientAttempts.waitFor(request.ip);
+    const client = clientKey(request.ip);
+    const wait = clientAttempts.waitFor(client);
     if (wait) {
       return tooManyRequests(
         reply,
@@ -104,8 +105,27 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
         `Too many sign-in attempts from this device. Please try again in ${secondsText(wait.ms)}.`,
       );
     }
-    clientAttempts.record(request.ip);
+    clientAttempts.record(client);
     return null;
+  };
+
+  // A verified address is taken; so is one waiting for a code that still holds, or else anyone
+  // could sign up again under someone's address between their sign-up and their code, and the
+  // owner, typing the newer code from their mailbox, would verify the other's password. Answers
+  // the unverified account that a sign-up may replace.
+  const refuseTakenAddress = (email: string): UserRow | null => {
+    const existing = store.findUserByEmail(email);
+    if (existing?.emailVerified) {
+      throw new HttpError(409, 'An account with this e-mail address already exists');
+    }
+    const pending = existing ? store.findCode(existing.email) : null;
+    if (pending && clock() <= pending.expiresAt) {
+      throw new HttpError(
+        409,
+        'This address is waiting for its verification code. Check your e-mail.',
+      );
+    }
+    return existing;
   };
 
   // A fresh code replaces whatever code the address had, and with it that code's failed tries.
@@ -123,8 +143,6 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   };
 
   app.post('/api/auth/signup', async (request, reply) => {
-    const refused = clientWait(request, reply);
-    if (refused) return refused;
     const body = bodyObject(request);
     const name = textField(body, 'name');
     const email = textField(body, 'email');
@@ -145,9 +163,9 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw new HttpError(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
     }
-    if (store.findUserByEmail(email)?.emailVerified) {
-      throw new HttpError(409, 'An account with this e-mail address already exists');
-    }
+    const refused = clientWait(request, reply);
+    if (refused) return refused;
+    refuseTakenAddress(email);
     // Signing up again mails a code, so it waits as long as "Resend code" would. Counted now,
     // before the password is hashed, so that sign-ups sent together mail one code.
     const wait = codeRequests.waitFor(email);
@@ -157,13 +175,11 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     const { code, record } = freshCode(email);
     const user = store.transaction((): UserRow => {
       // Checked again inside the transaction: another sign-up may have finished while hashing.
-      const existing = store.findUserByEmail(email);
-      if (existing?.emailVerified) {
-        throw new HttpError(409, 'An account with this e-mail address already exists');
-      }
-      // An address that never proved it is reachable belongs to nobody yet: signing up again
-      // starts over, so someone whose code expired or who mistyped their phone is not locked out.
-      // Only the mailbox's owner receives the new code, so nobody else can take the account.
+      const existing = refuseTakenAddress(email);
+      // An address that never proved it is reachable, and whose code has expired, belongs to
+      // nobody yet: signing up again starts over, so someone whose code expired or who mistyped
+      // their phone is not locked out. The mail names the sign-up it confirms, so the mailbox's
+      // owner can tell a sign-up that is not theirs.
       const account = existing
         ? (store.updateUser(existing.id, { name, phone, passwordHash }) as UserRow)
         : store.createUser({
@@ -179,7 +195,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       store.saveCode({ ...record, email: account.email });
       return account;
     });
-    context.mailer.sendVerificationCode(user.email, user.name, code);
+    context.mailer.sendVerificationCode(user.email, user.name, code, user.updatedAt);
     return {
       message: `Signup successful. A verification code was sent to ${user.email}.`,
       user: userJson(user),
@@ -225,8 +241,6 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.post('/api/auth/login', async (request, reply) => {
-    const refused = clientWait(request, reply);
-    if (refused) return refused;
     const body = bodyObject(request);
     const email = textField(body, 'email');
     const password = typeof body.password === 'string' ? body.password : '';
@@ -235,8 +249,11 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       ['E-mail address', email, MAX_EMAIL_LENGTH],
       ['Password', password, MAX_PASSWORD_LENGTH],
     ]);
+    const refused = clientWait(request, reply);
+    if (refused) return refused;
     // Unknown addresses are limited alike, so a 429 does not tell that an account exists.
-    const wait = failedLogins.waitFor(email);
+    const client = clientKey(request.ip);
+    const wait = failedLogins.waitFor(email, client);
     if (wait) {
       return tooManyRequests(
         reply,
@@ -244,12 +261,14 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
         `Too many failed logins for this address. Please try again in ${minutesText(wait.ms)}.`,
       );
     }
-    failedLogins.begin(email);
+    const slowed = failedLogins.delayFor(email);
+    failedLogins.begin(email, client);
+    if (slowed > 0) await delay(slowed);
     const user = store.findUserByEmail(email);
     decoyHash ??= hashPassword('decoy password for unknown addresses');
     const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash));
     if (!user || !matches) throw new HttpError(401, 'Invalid e-mail or password');
-    failedLogins.succeeded(email);
+    failedLogins.succeeded(email, client);
     if (!user.emailVerified) {
       throw new HttpError(403, 'Please verify your e-mail address before logging in');
     }
@@ -264,6 +283,8 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     if (!email) throw new HttpError(400, 'E-mail address is required');
     checkLengths([['E-mail address', email, MAX_EMAIL_LENGTH]]);
     if (!EMAIL_FORM.test(email)) throw new HttpError(400, 'Please enter a valid e-mail address');
+    const refused = clientWait(request, reply);
+    if (refused) return refused;
     const wait = codeRequests.waitFor(email);
     if (wait) return tooManyRequests(reply, wait, codeWaitText(wait.ms));
     codeRequests.record(email);
@@ -271,7 +292,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     if (user && !user.emailVerified) {
       const { code, record } = freshCode(user.email);
       store.saveCode(record);
-      context.mailer.sendVerificationCode(user.email, user.name, code);
+      context.mailer.sendVerificationCode(user.email, user.name, code, user.updatedAt);
     }
     // The same words whatever the address is, so the answer tells nothing about accounts.
     return { message: 'If this address is waiting for verification, a new code is on its way.' };

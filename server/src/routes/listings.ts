@@ -217,11 +217,9 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
     const wait = posts.waitFor(sellerId);
     if (wait) {
       return {
-        status: wait.busy ? 503 : 429,
+        status: 429,
         waitMs: wait.ms,
-        message: wait.busy
-          ? 'The server is handling too many requests. Please try again shortly.'
-          : `You can post at most ${postsPerMinute} listings a minute. Please try again in ${Math.max(1, Math.ceil(wait.ms / 1000))} seconds.`,
+        message: `You can post at most ${postsPerMinute} listings a minute. Please try again in ${Math.max(1, Math.ceil(wait.ms / 1000))} seconds.`,
       };
     }
     posts.record(sellerId);

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CrashBoundary } from './components/CrashBoundary';
 import { PaperRoot } from './components/PaperRoot';
 import { SnackbarHost } from './components/SnackbarHost';
 import { CarriedMessageBand, ToastHost } from './components/toast';
@@ -39,13 +40,15 @@ export function AppRoot({
           <CarriedMessageBand />
           <View style={styles.screens}>
             <SnackbarHost>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={{ formatter: () => 'Movra' }}
-              >
-                <AppNavigator guardSessions={guardSessions} />
-              </NavigationContainer>
+              <CrashBoundary>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={{ formatter: () => 'Movra' }}
+                >
+                  <AppNavigator guardSessions={guardSessions} />
+                </NavigationContainer>
+              </CrashBoundary>
             </SnackbarHost>
           </View>
           <StatusBar style="auto" />

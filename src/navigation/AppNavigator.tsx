@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { CrashBoundary } from '../components/CrashBoundary';
 import { useReducedMotion } from '../components/useReducedMotion';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { AdminGuard, SCREENS } from './screens';
@@ -26,17 +27,20 @@ export function AppNavigator({ guardSessions = Platform.OS === 'web' }: Props = 
     <Stack.Navigator
       initialRouteName="/"
       screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
-      // Every route passes its access rule, so a screen added to the table is covered as well.
+      // Every route passes its access rule, so a screen added to the table is covered as well; a
+      // screen that throws is replaced by the crash notice, and the rest of the stack stays.
       screenLayout={({ route, navigation, children }) => (
-        <SessionGate
-          routeName={route.name as RouteName}
-          params={route.params}
-          navigation={navigation}
-          guardSessions={guardSessions}
-          AdminGuard={AdminGuard}
-        >
-          {children}
-        </SessionGate>
+        <CrashBoundary>
+          <SessionGate
+            routeName={route.name as RouteName}
+            params={route.params}
+            navigation={navigation}
+            guardSessions={guardSessions}
+            AdminGuard={AdminGuard}
+          >
+            {children}
+          </SessionGate>
+        </CrashBoundary>
       )}
     >
       {ROUTE_NAMES.map((name) => (

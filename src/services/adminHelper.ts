@@ -1,5 +1,6 @@
 import { PLACEHOLDER_ADMIN_EMAIL } from '../config';
 import type { JsonObject } from '../models/json';
+import { leaveFavourites } from './favouritesStore';
 import { parseJsonObject } from './http';
 import { endSessionOnBackend } from './sessionEnd';
 import { ADMIN_LOGOUT_KEYS, readToken, removeSessionKeys, sessionStore } from './sessionStore';
@@ -31,6 +32,8 @@ export class AdminHelper {
    * then asks the backend to end the token; the device is signed out whatever it answers.
    */
   static async logout(): Promise<void> {
+    // The account's favourites go out of sight with it, before its session keys.
+    await leaveFavourites();
     const token = await readToken();
     await removeSessionKeys(ADMIN_LOGOUT_KEYS);
     if (token) await endSessionOnBackend(token);

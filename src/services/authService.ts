@@ -10,6 +10,7 @@ import {
   type RawResponse,
 } from './http';
 import { authorisedHeaders } from './authorisedHeaders';
+import { leaveFavourites } from './favouritesStore';
 import { endSessionOnBackend } from './sessionEnd';
 import { USER_LOGOUT_KEYS, readToken, removeSessionKeys } from './sessionStore';
 
@@ -82,11 +83,14 @@ export class AuthService {
   }
 
   /**
-   * Ends the user's session: removes "token", "userRole" and "userEmail", in that order, then
+   * Ends the user's session: empties the device's copy of the account's favourites, removes
+   * "token", "userRole" and "userEmail", in that order, then
    * asks the backend to end the token (see endSessionOnBackend). The device is signed out
    * whatever the backend answers, or when it cannot be reached. Never rejects for the backend.
    */
   static async logout(): Promise<void> {
+    // The account's favourites go out of sight with it, before its session keys.
+    await leaveFavourites();
     const token = await readToken();
     await removeSessionKeys(USER_LOGOUT_KEYS);
     if (token) await endSessionOnBackend(token);

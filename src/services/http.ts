@@ -7,7 +7,7 @@ export { parseJsonObject } from '../models/json';
 /** A backend answer as it arrived: the status code and the body as decoded text. */
 export type RawResponse = { status: number; body: string };
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** The headers of an authorised request: JSON content type and the bearer token. */
 export type AuthorisedHeaders = { 'Content-Type': string; Authorization: string };

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/json';
-import { FavouritesStore, identityOf } from './favouritesStore';
+import { FavouritesStore, identityOf, type FavouriteChange } from './favouritesStore';
 
 /**
  * A property's favourite identity: its "_id" when present and not null, else its "id", else its
@@ -10,13 +10,15 @@ export function propertyFavouriteIdentity(property: JsonObject): string {
 }
 
 /**
- * The user's favourite properties, kept whole on the device under "liked_properties", beside
- * and in the same way as the favourite vehicles. One instance serves the whole app.
+ * The signed-in account's favourite properties, copied whole on the device under
+ * "liked_properties", beside and in the same way as the favourite vehicles. One instance serves
+ * the whole app.
  */
 export class LikedPropertiesService {
   private static readonly _instance: LikedPropertiesService = LikedPropertiesService._internal();
 
   private readonly _store = new FavouritesStore({
+    listingKind: 'property',
     key: 'liked_properties',
     nameKey: 'title',
     singular: 'property',
@@ -54,5 +56,15 @@ export class LikedPropertiesService {
   /** Removes every favourite with this identity; false when the store cannot write. */
   removeLikedProperty(identity: string): Promise<boolean> {
     return this._store.remove(identity);
+  }
+
+  /** As addLikedProperty, saying what happened when the property could not be kept. */
+  likeProperty(property: JsonObject): Promise<FavouriteChange> {
+    return this._store.like(property);
+  }
+
+  /** As removeLikedProperty, saying what happened when the favourite could not be removed. */
+  unlikeProperty(identity: string): Promise<FavouriteChange> {
+    return this._store.unlike(identity);
   }
 }

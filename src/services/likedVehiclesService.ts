@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/json';
-import { FavouritesStore, identityOf } from './favouritesStore';
+import { FavouritesStore, identityOf, type FavouriteChange } from './favouritesStore';
 
 /**
  * A vehicle's favourite identity: its "_id" when present and not null, else its "id", else its
@@ -11,14 +11,16 @@ export function favouriteIdentity(vehicle: JsonObject): string {
 }
 
 /**
- * The user's favourite vehicles, kept whole on the device under "liked_vehicles" so that the
- * favourites page needs no network. One instance serves the whole app; it keeps nothing in
- * memory, so every read sees what the last write stored.
+ * The signed-in account's favourite vehicles: kept with the account by the backend and copied
+ * whole on the device under "liked_vehicles", so that the favourites page needs no network.
+ * One instance serves the whole app; it keeps nothing in memory, so every read sees what the
+ * last write stored.
  */
 export class LikedVehiclesService {
   private static readonly _instance: LikedVehiclesService = LikedVehiclesService._internal();
 
   private readonly _store = new FavouritesStore({
+    listingKind: 'vehicle',
     key: 'liked_vehicles',
     nameKey: 'name',
     singular: 'vehicle',
@@ -58,7 +60,8 @@ export class LikedVehiclesService {
    * without an "id" key is first given one (the current time in milliseconds, as text) on the
    * caller's own object, so every holder of that object sees it. True when the
    * vehicle is stored, also when it already was; false, after the log line "Error adding liked
-   * vehicle: ", when its identity is not a text or the store fails.
+   * vehicle: ", when its identity is not a text or the store fails, and when the account's
+   * backend refuses it or cannot be reached.
    */
   addLikedVehicle(vehicle: JsonObject): Promise<boolean> {
     return this._store.add(vehicle);
@@ -70,5 +73,15 @@ export class LikedVehiclesService {
    */
   removeLikedVehicle(identity: string): Promise<boolean> {
     return this._store.remove(identity);
+  }
+
+  /** As addLikedVehicle, saying what happened when the vehicle could not be kept. */
+  likeVehicle(vehicle: JsonObject): Promise<FavouriteChange> {
+    return this._store.like(vehicle);
+  }
+
+  /** As removeLikedVehicle, saying what happened when the favourite could not be removed. */
+  unlikeVehicle(identity: string): Promise<FavouriteChange> {
+    return this._store.unlike(identity);
   }
 }

@@ -27,10 +27,10 @@ export const sessionStore = {
   },
 };
 
-/** What a user's own logout removes; "userData" and the favourites stay. */
+/** The session keys a user's own logout removes; "userData" stays. */
 export const USER_LOGOUT_KEYS: readonly SessionKey[] = ['token', 'userRole', 'userEmail'];
 
-/** What an administrator's logout removes; "userEmail" and the favourites stay. */
+/** The session keys an administrator's logout removes; "userEmail" stays. */
 export const ADMIN_LOGOUT_KEYS: readonly SessionKey[] = ['token', 'userRole', 'userData'];
 
 /** Removes the keys one after another, in the given order. */

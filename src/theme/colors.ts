@@ -81,6 +81,8 @@ export const colors = {
   chipPurple: '#F3E5F5',
   chipPurpleText: '#6A1B9A',
   browseBackground: '#F7F8FA',
+  /** A note over a page about what it cannot do, on a pale amber. */
+  noticeBackground: '#FFF3E0',
   /** Listing details pages. */
   detailsBackground: '#F8F9FA',
   detailsAccent: '#6A1B9A',

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useSnackbar } from '../../components/SnackbarHost';
 import type { JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, fontSize, fontWeight, space } from '../../theme';
+import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { EmptyState } from '../../components/listings/BrowseStates';
 import { propertyCardInputs, vehicleCardInputs } from '../../components/listings/cardInputs';
 import {
@@ -16,15 +16,36 @@ import {
 } from '../../components/listings/gridGeometry';
 import type { GridGeometry } from '../../components/listings/gridGeometry';
 import { PropertyListingCard } from '../../components/listings/PropertyListingCard';
-import { useLikedProperties, useLikedVehicles, type UnlikeOutcome } from './useLikedVehicles';
+import {
+  useFavouritesNote,
+  useLikedProperties,
+  useLikedVehicles,
+  type FavouritesNote,
+  type UnlikeOutcome,
+} from './useLikedVehicles';
 import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
 
 const UNLIKE_MESSAGE_MS = 2000;
 
-const UNLIKE_MESSAGES: Record<UnlikeOutcome, { text: string; background?: string }> = {
-  removed: { text: 'Removed from favorites' },
-  'remove-failed': { text: 'Failed to remove from favorites', background: colors.error },
-};
+function unlikeMessage(outcome: UnlikeOutcome): { text: string; background?: string } {
+  if (outcome.kind === 'removed') return { text: 'Removed from favorites' };
+  const text = 'Failed to remove from favorites';
+  return {
+    text: outcome.reason === null ? text : `${text}: ${outcome.reason}`,
+    background: colors.error,
+  };
+}
+
+function noteText(note: FavouritesNote): string | null {
+  switch (note.kind) {
+    case 'none':
+      return null;
+    case 'on-device':
+      return 'This server does not keep favourites with your account: they are kept on this device only, and other devices do not see them.';
+    case 'not-updated':
+      return `Showing the favourites saved on this device: they could not be updated (${note.reason}).`;
+  }
+}
 
 /**
  * The favourites tab: the vehicles and then the properties kept on this device, each oldest
@@ -35,15 +56,21 @@ export function LikedVehiclesPage() {
   const showSnackbar = useSnackbar();
   const vehicles = useLikedVehicles();
   const properties = useLikedProperties();
+  const note = noteText(useFavouritesNote());
 
   const report = (outcome: UnlikeOutcome | null) => {
     if (outcome === null) return;
-    const { text, background } = UNLIKE_MESSAGES[outcome];
+    const { text, background } = unlikeMessage(outcome);
     showSnackbar(text, { background, durationMs: UNLIKE_MESSAGE_MS });
   };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} aria-label="Favorites">
+      {note === null ? null : (
+        <Text style={styles.note} role="status">
+          {note}
+        </Text>
+      )}
       <SectionHeading title="Vehicles" />
       {vehicles.listings.length === 0 ? (
         <EmptyState
@@ -150,4 +177,13 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  note: {
+    marginHorizontal: space.xs,
+    marginTop: space.sm,
+    padding: space.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.noticeBackground,
+    color: colors.text,
+    fontSize: fontSize.sm,
+  },
 });

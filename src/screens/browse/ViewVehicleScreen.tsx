@@ -10,25 +10,25 @@ import { vehicleGridGeometry } from '../../components/listings/gridGeometry';
 import { ListingGrid } from './ListingGrid';
 import { useListingSearch } from './useListingSearch';
 import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
-
-const doNothing = () => {};
+import { useCardHearts } from '../../components/listings/useCardFavourites';
 
 /** The vehicles tab: the public vehicle list under the search panel, as a grid of cards. */
 export function ViewVehicleScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const search = useListingSearch('vehicle');
+  const { isLiked, onHeart } = useCardHearts('vehicle');
 
   const renderCard = useCallback(
     (vehicle: JsonObject) => (
       <VehicleListingCard
         {...vehicleCardInputs(vehicle, 'year')}
-        isFavorite={false}
-        onFavoriteTap={doNothing}
+        isFavorite={isLiked(vehicle)}
+        onFavoriteTap={() => onHeart(vehicle)}
         // The details page gets the very object of the list, not a copy.
         onTap={() => navigation.push('/vehicle-details', vehicle)}
       />
     ),
-    [navigation],
+    [isLiked, navigation, onHeart],
   );
 
   return (

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { FavouriteToggle } from '../../components/listings/favouriteMessages';
 import { useMounted } from '../../lib/useMounted';
 import type { JsonObject } from '../../models/json';
+import type { FavouriteChange } from '../../services/favouritesStore';
 
-export type LikeOutcome = 'added' | 'add-failed' | 'removed' | 'remove-failed';
+export type LikeOutcome = FavouriteToggle;
 
 /** A favourites store as a details page uses it, for one kind of listing. */
 export type Favourites = {
   identity: (listing: JsonObject) => string;
   isLiked: (identity: string) => Promise<boolean>;
-  add: (listing: JsonObject) => Promise<boolean>;
-  remove: (identity: string) => Promise<boolean>;
+  add: (listing: JsonObject) => Promise<FavouriteChange>;
+  remove: (identity: string) => Promise<FavouriteChange>;
 };
 
 /** The identity, or null for a listing whose identifying value is not a text. */
@@ -53,15 +55,16 @@ export function useFavouriteToggle(favourites: Favourites, listing: JsonObject) 
     if (nowLiked) {
       const stored = await favourites.add(listing);
       if (!isMounted()) return null;
-      if (stored) return 'added';
+      if (stored.done) return { kind: 'added', reason: null };
       applyLiked(false);
-      return 'add-failed';
+      return { kind: 'add-failed', reason: stored.reason };
     }
-    const removed = identity !== null && (await favourites.remove(identity));
+    const removed: FavouriteChange =
+      identity === null ? { done: false, reason: null } : await favourites.remove(identity);
     if (!isMounted()) return null;
-    if (removed) return 'removed';
+    if (removed.done) return { kind: 'removed', reason: null };
     applyLiked(true);
-    return 'remove-failed';
+    return { kind: 'remove-failed', reason: removed.reason };
   }, [favourites, listing, isMounted, applyLiked]);
 
   return { isLiked, toggleLike };

@@ -16,8 +16,8 @@ const likedProperties = LikedPropertiesService.getInstance();
 const LIKED_PROPERTIES: Favourites = {
   identity: propertyFavouriteIdentity,
   isLiked: (identity) => likedProperties.isPropertyLiked(identity),
-  add: (property) => likedProperties.addLikedProperty(property),
-  remove: (identity) => likedProperties.removeLikedProperty(identity),
+  add: (property) => likedProperties.likeProperty(property),
+  remove: (identity) => likedProperties.unlikeProperty(identity),
 };
 
 export type MapOutcome =

@@ -16,8 +16,8 @@ const likedVehicles = LikedVehiclesService.getInstance();
 const LIKED_VEHICLES: Favourites = {
   identity: favouriteIdentity,
   isLiked: (identity) => likedVehicles.isVehicleLiked(identity),
-  add: (vehicle) => likedVehicles.addLikedVehicle(vehicle),
-  remove: (identity) => likedVehicles.removeLikedVehicle(identity),
+  add: (vehicle) => likedVehicles.likeVehicle(vehicle),
+  remove: (identity) => likedVehicles.unlikeVehicle(identity),
 };
 
 export type ContactOutcome =

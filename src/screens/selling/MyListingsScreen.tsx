@@ -19,9 +19,10 @@ import {
 } from '../../components/listings/gridGeometry';
 import { PropertyListingCard } from '../../components/listings/PropertyListingCard';
 import {
-  FAVOURITE_TOGGLE_MESSAGES,
-  usePropertyFavourites,
-} from '../../components/listings/usePropertyFavourites';
+  favouriteMessage,
+  type FavouriteToggle,
+} from '../../components/listings/favouriteMessages';
+import { useCardFavourites } from '../../components/listings/useCardFavourites';
 import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
 import { SellAppBar } from './SellAppBar';
 import { CANNOT_CONNECT_MESSAGE } from './useListingSubmission';
@@ -62,7 +63,8 @@ export function MyListingsScreen() {
   const back = useBackToSell();
   const showOwnToast = useHideToastOnLeave();
   const { state, reload, reloading, remove, deleting } = useMyListings();
-  const { isLiked, toggle } = usePropertyFavourites();
+  const vehicleHearts = useCardFavourites('vehicle');
+  const propertyHearts = useCardFavourites('property');
   const [pending, setPending] = useState<Pending | null>(null);
 
   const confirmDelete = async () => {
@@ -91,14 +93,25 @@ export function MyListingsScreen() {
     );
   };
 
+  const heart = (
+    toggle: (listing: JsonObject) => Promise<FavouriteToggle | null>,
+    listing: JsonObject,
+  ) => {
+    void toggle(listing).then((outcome) => {
+      if (outcome === null) return;
+      const { text, background } = favouriteMessage(outcome);
+      showOwnToast(text, { background, textColor: colors.white });
+    });
+  };
+
   const renderVehicle = (vehicle: JsonObject) => {
     const inputs = vehicleCardInputs(vehicle, 'registrationYear');
     return {
       card: (
         <VehicleListingCard
           {...inputs}
-          isFavorite={false}
-          onFavoriteTap={() => {}}
+          isFavorite={vehicleHearts.isLiked(vehicle)}
+          onFavoriteTap={() => heart(vehicleHearts.toggle, vehicle)}
           onTap={() => navigation.push('/vehicle-details', vehicle)}
         />
       ),
@@ -112,14 +125,8 @@ export function MyListingsScreen() {
       card: (
         <PropertyListingCard
           {...inputs}
-          isFavorite={isLiked(property)}
-          onFavoriteTap={() => {
-            void toggle(property).then((outcome) => {
-              if (outcome === null) return;
-              const { text, background } = FAVOURITE_TOGGLE_MESSAGES[outcome];
-              showOwnToast(text, { background, textColor: colors.white });
-            });
-          }}
+          isFavorite={propertyHearts.isLiked(property)}
+          onFavoriteTap={() => heart(propertyHearts.toggle, property)}
           onTap={() => navigation.push('PropertyDetailsPage', { property })}
         />
       ),

@@ -56,10 +56,10 @@ describe('AdminHelper.getCurrentUser', () => {
 describe('AdminHelper.logout', () => {
   const backend = withScriptedServer();
 
-  it('removes the token, role and cached profile and keeps the e-mail and favourites', async () => {
+  it('removes the token, role and cached profile, empties the favourites and keeps the e-mail', async () => {
     await storeLoginSession('tok', { email: 'admin@example.com', role: 'admin' });
     await sessionStore.write('userData', '{"name":"Asha"}');
-    await AsyncStorage.setItem('liked_vehicles', '[]');
+    await AsyncStorage.setItem('liked_vehicles', '[{"_id":"v-1"}]');
     backend.server.on('POST /api/auth/logout', jsonAnswer(200, { message: 'Logged out' }));
     await AdminHelper.logout();
     expect(backend.server.requests.map((request) => request.headers.authorization)).toEqual([
@@ -69,6 +69,6 @@ describe('AdminHelper.logout', () => {
     expect(await sessionStore.read('userRole')).toBeNull();
     expect(await sessionStore.read('userData')).toBeNull();
     expect(await sessionStore.read('userEmail')).toBe('admin@example.com');
-    expect(await AsyncStorage.getItem('liked_vehicles')).toBe('[]');
+    expect(await AsyncStorage.getItem('liked_vehicles')).toBeNull();
   });
 });

@@ -186,16 +186,18 @@ describe('getProfile', () => {
 });
 
 describe('logout', () => {
-  it('removes the token, role and e-mail and keeps the cached profile and favourites', async () => {
+  it('removes the token, role and e-mail, empties the favourites and keeps the cached profile', async () => {
     await storeLoginSession(TOKEN, { email: 'asha@example.com', role: 'admin' });
     await sessionStore.write('userData', JSON.stringify(profile));
-    await AsyncStorage.setItem('liked_vehicles', '[]');
+    await AsyncStorage.setItem('liked_vehicles', '[{"_id":"v-1"}]');
+    await AsyncStorage.setItem('liked_properties', '[{"_id":"p-1"}]');
     await AuthService.logout();
     expect(await sessionStore.read('token')).toBeNull();
     expect(await sessionStore.read('userRole')).toBeNull();
     expect(await sessionStore.read('userEmail')).toBeNull();
     expect(await sessionStore.read('userData')).toBe(JSON.stringify(profile));
-    expect(await AsyncStorage.getItem('liked_vehicles')).toBe('[]');
+    expect(await AsyncStorage.getItem('liked_vehicles')).toBeNull();
+    expect(await AsyncStorage.getItem('liked_properties')).toBeNull();
   });
 
   it('asks the backend to end the token, after the device has forgotten it', async () => {

@@ -116,9 +116,9 @@ describe('profile actions', () => {
     expect(await sessionStore.read('token')).toBe('session-token');
   });
 
-  it('confirmed logout clears the stack down to login and keeps "userData" and favourites', async () => {
+  it('confirmed logout clears the stack down to login and keeps "userData", and empties the favourites', async () => {
     await sessionStore.write('userData', '{"name":"Admin"}');
-    await preferences.set('liked_vehicles', '[]');
+    await preferences.set('liked_vehicles', '[{"_id":"v-1"}]');
     const { navigation, routeNames } = await renderAppAt('/about');
     await act(async () => navigation.navigate('/profile'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
@@ -139,7 +139,7 @@ describe('profile actions', () => {
       userRole: null,
       userEmail: null,
       userData: '{"name":"Admin"}',
-      liked: '[]',
+      liked: null,
     });
   });
 });

@@ -126,11 +126,11 @@ describe('dashboard navigation and logout', () => {
     expect(await sessionStore.read('token')).toBe('admin-token');
   });
 
-  it('a confirmed logout replaces only the dashboard and keeps "userEmail" and favourites', async () => {
+  it('a confirmed logout replaces only the dashboard and keeps "userEmail", and empties the favourites', async () => {
     await signInAsAdmin();
     await sessionStore.write('userEmail', 'meera@movra.test');
     await sessionStore.write('userData', '{"name":"Meera"}');
-    await preferences.set('liked_vehicles', '[]');
+    await preferences.set('liked_vehicles', '[{"_id":"v-1"}]');
     const { navigation, routeNames } = await renderAppAt('/about');
     await act(async () => navigation.navigate('/admin-dashboard'));
     await screen.findByText('Welcome back, Admin!');
@@ -149,7 +149,7 @@ describe('dashboard navigation and logout', () => {
       userRole: null,
       userData: null,
       userEmail: 'meera@movra.test',
-      liked: '[]',
+      liked: null,
     });
   });
 });

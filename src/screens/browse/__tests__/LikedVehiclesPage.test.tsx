@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { preferences } from '../../../platform/preferences';
 import { LikedVehiclesService } from '../../../services/likedVehiclesService';
+import { storeLoginSession } from '../../../services/sessionStore';
 import { colors } from '../../../theme';
 import { renderAppAt } from '../../../testing/renderApp';
 import { captureConsole, jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
@@ -174,5 +175,69 @@ describe('hearts', () => {
       expect(screen.getAllByRole('button', { name: 'Remove from favorites' })).toHaveLength(1),
     );
     expect(await stored('liked_properties')).toHaveLength(1);
+  });
+});
+
+describe('favourites of the signed-in account', () => {
+  const signedIn = () =>
+    storeLoginSession('buyer-token', { email: 'asha@movra.test', role: 'user' });
+
+  it('shows what the account keeps on the backend, liked on another device', async () => {
+    captureConsole();
+    await signedIn();
+    backend.server.on(
+      'GET /api/me/favourites',
+      jsonAnswer(200, { vehicles: [VEHICLES[0]], properties: [PROPERTIES[0]] }),
+    );
+    await openFavourites();
+    expect(await screen.findByText('2018 Honda')).toBeOnTheScreen();
+    expect(
+      within(screen.getByLabelText('Liked properties')).getByText('Garden Villa'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(await stored('liked_vehicles')).toEqual([VEHICLES[0]]);
+  });
+
+  it.each([
+    [
+      'has no favourite routes',
+      jsonAnswer(404, { message: 'Nothing at GET /api/me/favourites' }),
+      'This server does not keep favourites with your account: they are kept on this device only, and other devices do not see them.',
+    ],
+    [
+      'fails',
+      jsonAnswer(500, { message: 'Something went wrong on the server' }),
+      'Showing the favourites saved on this device: they could not be updated (Something went wrong on the server).',
+    ],
+  ])('says so when the backend %s, and shows the device’s copy', async (_case, answer, note) => {
+    captureConsole();
+    await signedIn();
+    await storeFavourites([VEHICLES[0]]);
+    backend.server.on('GET /api/me/favourites', answer);
+    await openFavourites();
+    expect(await screen.findByText(note)).toBeOnTheScreen();
+    expect(screen.getByText('2018 Honda')).toBeOnTheScreen();
+  });
+
+  it('keeps a card whose unlike the backend refused, and says why', async () => {
+    captureConsole();
+    await signedIn();
+    backend.server.on(
+      'GET /api/me/favourites',
+      jsonAnswer(200, { vehicles: [VEHICLES[0]], properties: [] }),
+    );
+    backend.server.on(
+      'DELETE /api/me/favourites/vehicle/v-city',
+      jsonAnswer(401, { message: 'Your session is invalid or has expired. Please log in again.' }),
+    );
+    await openFavourites();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Remove from favorites' }));
+    expect(
+      await findToast(
+        'Failed to remove from favorites: Your session is invalid or has expired. Please log in again.',
+      ),
+    ).toMatchObject({ background: colors.error });
+    expect(screen.getByText('2018 Honda')).toBeOnTheScreen();
+    expect(await stored('liked_vehicles')).toEqual([VEHICLES[0]]);
   });
 });

@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { LikedVehiclesService } from '../../../services/likedVehiclesService';
+import { storeLoginSession } from '../../../services/sessionStore';
 import { startHeldBackend } from '../../../testing/heldBackend';
 import { renderAppAt } from '../../../testing/renderApp';
 import { captureConsole, jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
+import { findToast } from '../../../testing/toastQueries';
+import { colors } from '../../../theme';
 import { VEHICLES } from '../__fixtures__/browseCatalogue';
 
 const backend = withScriptedServer();
@@ -139,12 +143,77 @@ describe('vehicle browse screen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('/view-vehicle');
   });
 
-  it('does nothing on the heart of a browse card', async () => {
-    const { navigation } = await openWith(VEHICLES);
-    const hearts = screen.getAllByRole('button', { name: 'Add to favorites' });
-    expect(hearts).toHaveLength(3);
-    await fireEvent.press(hearts[0]);
-    expect(navigation.getCurrentRoute()?.name).toBe('/view-vehicle');
+  describe('the heart of a card, for a signed-in account', () => {
+    const signedIn = () =>
+      storeLoginSession('buyer-token', { email: 'asha@movra.test', role: 'user' });
+    // The hearts lie over the cards' photos, one a card, in the grid's order.
+    const hearts = () =>
+      screen.getAllByRole('button', { name: /^(Add to|Remove from) favorites$/ });
+    const heartLabel = (index: number) => {
+      const heart = hearts()[index];
+      return heart.props['aria-label'] ?? heart.props.accessibilityLabel;
+    };
+
+    it('shows the account’s favourites filled, and likes and unlikes with the backend', async () => {
+      captureConsole();
+      await signedIn();
+      backend.server.on(
+        'GET /api/me/favourites',
+        jsonAnswer(200, { vehicles: [VEHICLES[1]], properties: [] }),
+      );
+      backend.server.on('PUT /api/me/favourites/vehicle/v-city', jsonAnswer(200, {}));
+      backend.server.on('DELETE /api/me/favourites/vehicle/v-city', jsonAnswer(200, {}));
+      const { navigation } = await openWith(VEHICLES);
+      await waitFor(() => expect(heartLabel(1)).toBe('Remove from favorites'));
+      expect(heartLabel(0)).toBe('Add to favorites');
+
+      await fireEvent.press(hearts()[0]);
+      expect(await findToast('Added to favorites')).toMatchObject({ background: colors.success });
+      expect(heartLabel(0)).toBe('Remove from favorites');
+      expect(navigation.getCurrentRoute()?.name).toBe('/view-vehicle');
+      const put = backend.server.requests.find((request) => request.method === 'PUT');
+      expect(put?.headers.authorization).toBe('Bearer buyer-token');
+      expect(JSON.parse(put?.text ?? '')).toEqual(VEHICLES[0]);
+      expect(await LikedVehiclesService.getInstance().isVehicleLiked('v-city')).toBe(true);
+
+      await fireEvent.press(hearts()[0]);
+      expect(await findToast('Removed from favorites')).toMatchObject({
+        background: colors.warning,
+      });
+      expect(heartLabel(0)).toBe('Add to favorites');
+      expect(await LikedVehiclesService.getInstance().isVehicleLiked('v-city')).toBe(false);
+    });
+
+    it.each([
+      [
+        'refuses',
+        jsonAnswer(409, {
+          message: 'You can keep at most 500 favourites. Remove one to add another.',
+        }),
+        'Failed to add to favorites: You can keep at most 500 favourites. Remove one to add another.',
+      ],
+      [
+        'fails',
+        jsonAnswer(500, { error: 'boom' }),
+        'Failed to add to favorites: the server answered 500',
+      ],
+    ])(
+      'leaves the heart empty and says what happened when the backend %s',
+      async (_case, answer, text) => {
+        captureConsole();
+        await signedIn();
+        backend.server.on(
+          'GET /api/me/favourites',
+          jsonAnswer(200, { vehicles: [], properties: [] }),
+        );
+        backend.server.on('PUT /api/me/favourites/vehicle/v-city', answer);
+        await openWith(VEHICLES);
+        await fireEvent.press(hearts()[0]);
+        expect(await findToast(text)).toMatchObject({ background: colors.error });
+        expect(heartLabel(0)).toBe('Add to favorites');
+        await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);
+      },
+    );
   });
 
   it('puts a car picture in place of a photo that fails and keeps the rest of the card', async () => {

@@ -268,7 +268,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       outbox,
       tokenSecret: tokenSecret(settings),
       publicBaseUrl,
-      lists: new PublicLists(store, publicBaseUrl),
+      lists: new PublicLists(store, publicBaseUrl, settings.clock),
       uploads: new UploadGate(MAX_UPLOADS_IN_FLIGHT, MAX_UPLOADS_WAITING, MAX_UPLOADS_PER_ACCOUNT),
     };
     // Whatever an earlier run left mid-upload: temporary files and photos no listing names.

@@ -20,9 +20,20 @@ export function sellerContact(user: UserRow): Record<string, string | boolean> {
   };
 }
 
+type Version = { listings: number; contacts: number };
+
+/**
+ * Shortest time between two encodings of a list for changes of sellers' details. Such changes
+ * touch listings anywhere in the list, so each costs a whole encoding and every phone's next
+ * download; within this time they are gathered into one.
+ */
+export const CONTACT_CHANGE_INTERVAL_MS = 1000;
+
 type Built = {
   listings: number;
   contacts: number;
+  /** When it was encoded, on the server's clock. */
+  at: number;
   body: Buffer;
   coded: CompressedBody;
   // Each listing's finished JSON text, kept so that one new or removed listing costs a join
@@ -48,31 +59,50 @@ export class PublicLists {
   constructor(
     private readonly store: Store,
     private readonly publicBaseUrl: () => string,
+    private readonly clock: () => number = Date.now,
   ) {}
 
-  /** The strong entity tag of the list as it is now; costs no encoding. */
+  /** The strong entity tag of the list as it is served now; costs no encoding. */
   tag(kind: ListingKind): string {
-    const { listings, contacts } = this.store.listVersion(kind);
-    return `"${kind}-${this.boot}-${listings}-${contacts}"`;
+    return this.tagOf(kind, this.servedVersion(kind));
   }
 
-  /** The list as it is now, encoded at most once per version. */
+  /**
+   * The list as it is served now, encoded at most once per version. A listing added or removed
+   * shows at once; changes of sellers' details show at most a second late, so that however many
+   * arrive, the list is encoded again at most once a second.
+   */
   current(kind: ListingKind): PublicList {
-    const version = this.store.listVersion(kind);
-    const tag = this.tag(kind);
+    const version = this.servedVersion(kind);
     let built = this.built.get(kind);
     if (!built || built.listings !== version.listings || built.contacts !== version.contacts) {
       built = this.build(kind, version, built);
       this.built.set(kind, built);
     }
-    return { tag, body: built.body, coded: built.coded };
+    return { tag: this.tagOf(kind, built), body: built.body, coded: built.coded };
   }
 
-  private build(
-    kind: ListingKind,
-    version: { listings: number; contacts: number },
-    previous: Built | undefined,
-  ): Built {
+  // The store's version, unless only sellers' details changed since an encoding less than the
+  // interval ago: then that encoding's version still stands.
+  private servedVersion(kind: ListingKind): Version {
+    const version = this.store.listVersion(kind);
+    const built = this.built.get(kind);
+    if (
+      built &&
+      built.listings === version.listings &&
+      built.contacts !== version.contacts &&
+      this.clock() - built.at < CONTACT_CHANGE_INTERVAL_MS
+    ) {
+      return { listings: built.listings, contacts: built.contacts };
+    }
+    return version;
+  }
+
+  private tagOf(kind: ListingKind, { listings, contacts }: Version): string {
+    return `"${kind}-${this.boot}-${listings}-${contacts}"`;
+  }
+
+  private build(kind: ListingKind, version: Version, previous: Built | undefined): Built {
     const sellers = new Map(this.store.listUsers().map((user) => [user.id, sellerContact(user)]));
     const base = this.publicBaseUrl();
     const encode = (text: string): Buffer => {
@@ -108,7 +138,7 @@ export class PublicLists {
     }
     parts.push(CLOSE);
     const body = Buffer.concat(parts);
-    return { ...version, body, coded: new CompressedBody(body), pieces };
+    return { ...version, at: this.clock(), body, coded: new CompressedBody(body), pieces };
   }
 }
 

@@ -20,8 +20,12 @@ import {
   type FormFile,
   type TestServer,
 } from './helpers';
+import { CONTACT_CHANGE_INTERVAL_MS } from '../src/publicLists';
 
 const MAX_IMAGE_BYTES = 64 * 1024;
+
+// Real time, moved on by the tests that wait out the second in which sellers' changes gather.
+let offset = 0;
 
 let server: TestServer;
 let token: string;
@@ -29,7 +33,10 @@ let sellerId: string;
 let sellerEmail: string;
 
 before(async () => {
-  server = await startTestServer({ maxImageBytes: MAX_IMAGE_BYTES });
+  server = await startTestServer({
+    maxImageBytes: MAX_IMAGE_BYTES,
+    clock: () => Date.now() + offset,
+  });
   const seller = await signedInUser(server);
   token = seller.token;
   sellerId = seller.user._id as string;
@@ -546,6 +553,7 @@ describe('the public lists as conditional downloads', () => {
       token: admin,
     });
     assert.equal(removed.status, 200);
+    offset += CONTACT_CHANGE_INTERVAL_MS;
     const after = await download('vehicle', before.tag as string);
     assert.equal(after.status, 200);
     const listing = (JSON.parse(after.text) as Record<string, unknown>[]).find((v) => v._id === id);

@@ -17,12 +17,19 @@ import {
   VEHICLE_FIELDS,
   type TestServer,
 } from './helpers';
+import { CONTACT_CHANGE_INTERVAL_MS } from '../src/publicLists';
 
 type Kind = 'vehicle' | 'property';
 
+// The backend's clock: real time, moved on by the tests that wait out a limit or the second in
+// which sellers' changes are gathered, and held still by those that look inside that second.
+let offset = 0;
+let frozen: number | null = null;
+const quietSecond = () => (offset += CONTACT_CHANGE_INTERVAL_MS);
+
 let server: TestServer;
 before(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ clock: () => frozen ?? Date.now() + offset });
 });
 after(() => server.stop());
 
@@ -71,6 +78,7 @@ describe('changing the own profile', () => {
     assert.deepEqual([profile.name, profile.phone], ['Kavya Rao', '+91 98000 00123']);
     assert.deepEqual([profile.email, profile.role], [seller.email, 'user']);
 
+    quietSecond();
     assert.notEqual(await listTag('vehicle'), before);
     const seen = (await listed('vehicle', vehicle._id))?.createdBy as Record<string, unknown>;
     assert.deepEqual([seen.name, seen.phone], ['Kavya Rao', '+91 98000 00123']);
@@ -215,10 +223,87 @@ describe('the seller shown in public lists', () => {
       },
     );
     assert.equal(verified.status, 200);
+    quietSecond();
     assert.notEqual(await listTag('property'), before);
     assert.equal(
       ((await listed('property', property._id))?.createdBy as { isVerified: boolean }).isVerified,
       true,
     );
+  });
+});
+
+describe('profile changes and the lists', () => {
+  it('takes ten changes an hour, then 429 with Retry-After; saving unchanged texts still answers', async () => {
+    frozen = Date.now() + offset;
+    try {
+      const seller = await signedInUser(server, 'Loop Seller');
+      const other = await signedInUser(server, 'Other Seller');
+      for (let i = 0; i < 10; i++) {
+        assert.equal((await patchProfile(seller.token, { name: `Loop ${i}` })).status, 200);
+      }
+      const over = await patchProfile(seller.token, { name: 'Loop 10', phone: '9000000001' });
+      assert.match(assertRefused(over, 429), /at most 10 times an hour.*60 minutes/);
+      assert.equal(over.headers.get('retry-after'), '3600');
+      const stored = objectOf(
+        await call(server, 'GET', '/api/auth/profile', { token: seller.token }),
+      );
+      assert.deepEqual([stored.name, stored.phone], ['Loop 9', '9000012345']);
+      assert.equal((await patchProfile(seller.token, { name: 'Loop 9' })).status, 200);
+      assert.equal((await patchProfile(other.token, { name: 'Other Renamed' })).status, 200);
+
+      frozen += 60 * 60 * 1000;
+      assert.equal((await patchProfile(seller.token, { name: 'Loop 10' })).status, 200);
+    } finally {
+      frozen = null;
+    }
+  });
+
+  it('gathers a second of sellers changes into one new tag; the old tag answers 304 meanwhile', async () => {
+    frozen = Date.now() + offset;
+    try {
+      const sellers = [
+        await signedInUser(server, 'Gather A'),
+        await signedInUser(server, 'Gather B'),
+      ];
+      const [first] = await Promise.all(sellers.map((seller) => post('vehicle', seller.token)));
+      const before = await listTag('vehicle');
+      for (const [i, seller] of sellers.entries()) {
+        assert.equal((await patchProfile(seller.token, { name: `Gathered ${i}` })).status, 200);
+      }
+      const kept = await fetch(`${server.url}/api/view/vehicle`, {
+        headers: { 'If-None-Match': before },
+      });
+      assert.equal(kept.status, 304);
+
+      // Until a second has passed since the list was last encoded, it is served as it was.
+      frozen += CONTACT_CHANGE_INTERVAL_MS - 1;
+      assert.equal(await listTag('vehicle'), before);
+      frozen += 1;
+      const after = await listTag('vehicle');
+      assert.notEqual(after, before);
+      const seen = (await listed('vehicle', first._id))?.createdBy as { name: string };
+      assert.equal(seen.name, 'Gathered 0');
+      const again = await fetch(`${server.url}/api/view/vehicle`, {
+        headers: { 'If-None-Match': after },
+      });
+      assert.equal(again.status, 304);
+    } finally {
+      frozen = null;
+    }
+  });
+
+  it('shows a new listing at once, also within the second after a seller changed', async () => {
+    frozen = Date.now() + offset;
+    try {
+      const seller = await signedInUser(server, 'Prompt Seller');
+      await post('property', seller.token);
+      await listTag('property');
+      assert.equal((await patchProfile(seller.token, { name: 'Prompt Renamed' })).status, 200);
+      const added = await post('property', seller.token);
+      const seen = (await listed('property', added._id))?.createdBy as { name: string };
+      assert.equal(seen.name, 'Prompt Renamed');
+    } finally {
+      frozen = null;
+    }
   });
 });

@@ -36,6 +36,9 @@ import { tokenHash } from '../tokens';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
 const MIN_PASSWORD_LENGTH = 8;
+/** Changes of the own name or phone one account may make within any hour. */
+const MAX_PROFILE_CHANGES = 10;
+const HOUR_MS = 60 * 60 * 1000;
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function codeHash(code: string): Buffer {
@@ -85,6 +88,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   const failedLogins = new FailedLogins(clock);
   const codeRequests = new CodeRequests(clock);
   const wrongCodes = new SlidingWindowLimiter(MAX_WRONG_CODES, WRONG_CODE_WINDOW_MS, clock);
+  const profileChanges = new SlidingWindowLimiter(MAX_PROFILE_CHANGES, HOUR_MS, clock);
   const clientAttempts = new SlidingWindowLimiter(
     context.settings.clientAuthPerMinute,
     MINUTE_MS,
@@ -309,7 +313,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   // The name and phone are the account's own to change; the e-mail address and role are not.
-  app.patch('/api/auth/profile', async (request) => {
+  app.patch('/api/auth/profile', async (request, reply) => {
     const user = authenticate(context, request);
     const body = bodyObject(request);
     const changes: { name?: string; phone?: string } = {};
@@ -331,6 +335,18 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     // An unchanged text is left alone, so saving the form as it is does not touch the lists.
     if (changes.name === user.name) delete changes.name;
     if (changes.phone === user.phone) delete changes.phone;
+    if (changes.name !== undefined || changes.phone !== undefined) {
+      // Every change of a seller's details reaches every phone's copy of the lists.
+      const wait = profileChanges.waitFor(user.id);
+      if (wait) {
+        return tooManyRequests(
+          reply,
+          wait,
+          `You can change your profile at most ${MAX_PROFILE_CHANGES} times an hour. Please try again in ${minutesText(wait.ms)}.`,
+        );
+      }
+      profileChanges.record(user.id);
+    }
     const updated = store.updateUser(user.id, changes);
     if (!updated)
       throw new HttpError(401, 'Your session is invalid or has expired. Please log in again.');

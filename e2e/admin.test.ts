@@ -224,7 +224,10 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await screen.text(`Are you sure you want to verify "${seller.name}"?`).waitFor();
     await screen.button('VERIFY').click();
     await screen.text('User verified successfully').waitFor();
-    // The reloaded list is still the search's: the one seller, now verified.
+    // The reloaded list still follows both the chip and the search: the seller, verified now,
+    // leaves the unverified list, and shows under "Verified" with the same search.
+    await screen.text('No users found').waitFor();
+    await screen.button('Verified').click();
     await screen.text('VERIFIED').first().waitFor();
     assert.equal(await screen.text('UNVERIFIED').count(), 0);
     assert.equal(await screen.text(seller.email).count(), 1);

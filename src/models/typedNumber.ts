@@ -50,6 +50,35 @@ export function readTypedNumber(text: string, kind: TypedNumberKind): number | n
   return finiteOrNull(Number(digits));
 }
 
+// A hyphen-minus or the typographic minus sign that phone keyboards offer.
+const MINUS = /^[-\u2212]\s*/;
+
+/**
+ * Whether a text is a number of this kind below 0: a minus sign before a figure that
+ * readTypedNumber reads ("-50", "−5 lakh"). "-0" is not below 0.
+ */
+export function isNegativeTypedNumber(text: string, kind: TypedNumberKind): boolean {
+  const typed = trimWhiteSpace(text);
+  if (!MINUS.test(typed)) return false;
+  const value = readTypedNumber(typed.replace(MINUS, ''), kind);
+  return value !== null && value > 0;
+}
+
+// The first figure of a text, a minus sign right before it included, digits grouped by commas.
+const FIRST_FIGURE = /([-\u2212]\s*)?(\d[\d,]*(?:\.\d+)?|\.\d+)/;
+
+/**
+ * The figure a free text such as a property size starts its measure with ("1,200 sq.ft" is
+ * 1200, "-50 sq.ft" is -50, "approx. 900 sq.ft" is 900); null when the text holds no figure.
+ */
+export function leadingFigure(text: string): number | null {
+  const found = FIRST_FIGURE.exec(text);
+  if (found === null) return null;
+  const value = Number(found[2].replace(/,/g, ''));
+  if (!Number.isFinite(value)) return null;
+  return found[1] === undefined ? value : -value;
+}
+
 function finiteOrNull(value: number): number | null {
   return Number.isFinite(value) ? value : null;
 }

@@ -1,4 +1,4 @@
-import { readTypedNumber } from '../typedNumber';
+import { isNegativeTypedNumber, leadingFigure, readTypedNumber } from '../typedNumber';
 
 describe('numbers typed into a sell form', () => {
   it.each([
@@ -57,5 +57,33 @@ describe('numbers typed into a sell form', () => {
     ['1e400', null],
   ])('the amount %p reads as %p', (text, value) => {
     expect(readTypedNumber(text, 'amount')).toBe(value);
+  });
+});
+
+describe('numbers below 0 and the figures of free texts', () => {
+  it.each<[string, 'whole' | 'amount', boolean]>([
+    ['-3', 'whole', true],
+    [' − 1,000 ', 'whole', true],
+    ['-5 lakh', 'amount', true],
+    ['-0', 'whole', false],
+    ['-abc', 'amount', false],
+    ['3', 'whole', false],
+    ['3-', 'whole', false],
+  ])('%p as a %s is below 0: %p', (text, kind, negative) => {
+    expect(isNegativeTypedNumber(text, kind)).toBe(negative);
+  });
+
+  it.each([
+    ['1200 sq.ft', 1200],
+    ['1,200 sq.ft', 1200],
+    ['-50', -50],
+    ['− 50 sq.ft', -50],
+    ['approx. 900 sq.ft', 900],
+    ['0.5 acre', 0.5],
+    ['0 sq.ft', 0],
+    ['spacious', null],
+    ['', null],
+  ])('the size %p starts with the figure %p', (text, figure) => {
+    expect(leadingFigure(text)).toBe(figure);
   });
 });

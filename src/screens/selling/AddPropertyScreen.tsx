@@ -15,6 +15,7 @@ import { ListingSubmitButton } from './ListingSubmitButton';
 import { ListingTextField } from './ListingTextField';
 import { SubmitBar } from './SubmitBar';
 import { useBackToSell } from './useBackToSell';
+import { useCheckedFields } from './useCheckedFields';
 import {
   EMPTY_PROPERTY_FORM,
   PROPERTY_FIELD_ORDER,
@@ -61,20 +62,16 @@ export function AddPropertyScreen() {
   const { width } = useWindowDimensions();
   const layout = propertyLayout(width);
 
-  const [values, setValues] = useState<PropertyFormValues>(EMPTY_PROPERTY_FORM);
-  const [errors, setErrors] = useState<Partial<Record<PropertyErrorKey, string>>>({});
+  const { values, setValue, errors, validate } = useCheckedFields<
+    PropertyFormValues,
+    PropertyErrorKey
+  >(EMPTY_PROPERTY_FORM, propertyFieldErrors);
   const [selectedImages, setSelectedImages] = useState<readonly PickedImage[]>([]);
   const { isSubmitting, submit } = useListingSubmission(AdminService.addProperty);
   const { scrollRef, anchor, showFirstError } = useFirstErrorFocus(PROPERTY_FIELD_ORDER);
 
-  const setValue = <Key extends keyof PropertyFormValues>(
-    key: Key,
-    value: PropertyFormValues[Key],
-  ) => setValues((previous) => ({ ...previous, [key]: value }));
-
   const submitProperty = async () => {
-    const found = propertyFieldErrors(values);
-    setErrors(found);
+    const found = validate();
     if (Object.keys(found).length > 0) {
       showFirstError(found);
       return;

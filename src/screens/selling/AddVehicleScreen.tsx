@@ -19,6 +19,7 @@ import { ListingSubmitButton } from './ListingSubmitButton';
 import { ListingTextField } from './ListingTextField';
 import { SubmitBar } from './SubmitBar';
 import { useBackToSell } from './useBackToSell';
+import { useCheckedFields } from './useCheckedFields';
 import {
   CANNOT_CONNECT_MESSAGE,
   useListingSubmission,
@@ -67,8 +68,10 @@ export function AddVehicleScreen() {
   const layout = vehicleLayout(width);
   const wide = layout.rows;
 
-  const [values, setValues] = useState<VehicleFormValues>(EMPTY_VEHICLE_FORM);
-  const [errors, setErrors] = useState<Partial<Record<VehicleTextKey, string>>>({});
+  const { values, setValue, errors, validate } = useCheckedFields<
+    VehicleFormValues,
+    VehicleTextKey
+  >(EMPTY_VEHICLE_FORM, vehicleFieldErrors);
   const [selectedImages, setSelectedImages] = useState<readonly PickedImage[]>([]);
   const { isSubmitting, submit } = useListingSubmission(AdminService.addVehicle);
   const { scrollRef, anchor, showFirstError } = useFirstErrorFocus(VEHICLE_FIELD_ORDER);
@@ -91,12 +94,8 @@ export function AddVehicleScreen() {
     return () => animation.stop();
   }, [fade, reducedMotion]);
 
-  const setValue = <Key extends keyof VehicleFormValues>(key: Key, value: VehicleFormValues[Key]) =>
-    setValues((previous) => ({ ...previous, [key]: value }));
-
   const submitVehicle = async () => {
-    const found = vehicleFieldErrors(values);
-    setErrors(found);
+    const found = validate();
     if (Object.keys(found).length > 0) {
       showFirstError(found);
       // A mistyped number alone is said under its field; the snack bar is about missing ones.

@@ -1,7 +1,8 @@
 import { trimWhiteSpace } from '../../models/textForm';
 import { readTypedNumber, type TypedNumberKind } from '../../models/typedNumber';
 import type { UploadFields } from '../../services/listingUpload';
-import { INVALID_NUMBER_MESSAGE, type FieldKeyboard } from './vehicleForm';
+import { numberFieldError, sizeFieldError } from './numberChecks';
+import type { FieldKeyboard } from './vehicleForm';
 
 // The add-property form as data: its fields, checks, width classes and the fields it uploads.
 
@@ -112,7 +113,8 @@ export type PropertyErrorKey = PropertyTextKey | 'type';
 
 /**
  * The message of every field that fails its check: a field left empty or holding only white
- * space, a number field (price, rooms) whose text is not a number, no type chosen.
+ * space, a number field (price, rooms) whose text is not a number or not above 0, a size whose
+ * figure is not above 0 ("0 sq.ft", "-50"), no type chosen.
  */
 export function propertyFieldErrors(
   values: PropertyFormValues,
@@ -120,10 +122,15 @@ export function propertyFieldErrors(
   const errors: Partial<Record<PropertyErrorKey, string>> = {};
   for (const { key, emptyMessage, number } of Object.values(PROPERTY_TEXT_FIELDS)) {
     const text = trimWhiteSpace(values[key]);
-    if (text === '') errors[key] = emptyMessage;
-    else if (number !== null && readTypedNumber(text, number) === null) {
-      errors[key] = INVALID_NUMBER_MESSAGE;
-    }
+    const error =
+      text === ''
+        ? emptyMessage
+        : number !== null
+          ? numberFieldError(text, number, 'above-zero')
+          : key === 'size'
+            ? sizeFieldError(text)
+            : null;
+    if (error !== null) errors[key] = error;
   }
   if (values.type === null) errors.type = PROPERTY_TYPE_MESSAGE;
   return errors;

@@ -1,6 +1,7 @@
 import { trimWhiteSpace } from '../../models/textForm';
 import { readTypedNumber, type TypedNumberKind } from '../../models/typedNumber';
 import type { UploadFields } from '../../services/listingUpload';
+import { numberFieldError, type NumberFloor } from './numberChecks';
 
 // The add-vehicle form as data: its fields, choices, width rules and the fields it uploads.
 
@@ -37,10 +38,9 @@ export type VehicleTextField = {
   requiredMessage: string | null;
   /** How a number field's text is read; null for the fields that keep their text. */
   number: TypedNumberKind | null;
+  /** The least a number field may hold. */
+  floor: NumberFloor;
 };
-
-/** Under a number field whose text is not a number. */
-export const INVALID_NUMBER_MESSAGE = 'Please enter a valid number';
 
 export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextField>> = {
   name: field(
@@ -57,7 +57,7 @@ export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextFie
     'Price',
     'Enter price in ₹',
     'currency-inr',
-    'amount',
+    { kind: 'amount', floor: 'above-zero' },
     1,
     'Please enter price',
   ),
@@ -70,21 +70,21 @@ export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextFie
     3,
     'Please enter description',
   ),
-  registrationYear: field(
-    'registrationYear',
-    'Registration Year',
-    'Enter year',
-    'calendar-range',
-    'whole',
-  ),
-  kmDriven: field('kmDriven', 'KM Driven', 'Enter kilometers', 'speedometer', 'whole'),
+  registrationYear: field('registrationYear', 'Registration Year', 'Enter year', 'calendar-range', {
+    kind: 'whole',
+    floor: 'none',
+  }),
+  kmDriven: field('kmDriven', 'KM Driven', 'Enter kilometers', 'speedometer', {
+    kind: 'whole',
+    floor: 'zero',
+  }),
   mileage: field('mileage', 'Mileage', 'Enter mileage', 'gas-station', 'text'),
   seatingCapacity: field(
     'seatingCapacity',
     'Seating Capacity',
     'Enter seating capacity',
     'account-group',
-    'whole',
+    { kind: 'whole', floor: 'above-zero' },
   ),
   color: field('color', 'Color', 'Enter color', 'palette', 'text'),
   rto: field('rto', 'RTO Code', 'Enter RTO code', 'map-marker', 'text'),
@@ -92,19 +92,20 @@ export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextFie
   location: field('location', 'Location', 'Enter location', 'city', 'text'),
 };
 
-/** A field of the form; a number kind gives it the numbers keyboard and its reading. */
+/** A field of the form; a number gives it the numbers keyboard, its reading and its floor. */
 function field(
   key: VehicleTextKey,
   label: string,
   hint: string,
   icon: string,
-  kind: 'text' | TypedNumberKind,
+  kind: 'text' | { kind: TypedNumberKind; floor: NumberFloor },
   lines = 1,
   requiredMessage: string | null = null,
 ): VehicleTextField {
-  const number = kind === 'text' ? null : kind;
+  const number = kind === 'text' ? null : kind.kind;
+  const floor = kind === 'text' ? 'none' : kind.floor;
   const keyboard: FieldKeyboard = number === null ? 'text' : 'numbers';
-  return { key, label, hint, icon, keyboard, lines, requiredMessage, number };
+  return { key, label, hint, icon, keyboard, lines, requiredMessage, number, floor };
 }
 
 export type VehicleChoiceField = {
@@ -170,19 +171,22 @@ export const EMPTY_VEHICLE_FORM: VehicleFormValues = {
 
 /**
  * The message of every field that fails its check: a required field left empty or holding only
- * white space, a number field whose text is not a number. An empty optional field passes.
+ * white space, a number field whose text is not a number or lies below its floor (a price or a
+ * seat count of 0, kilometres below 0). An empty optional field passes.
  */
 export function vehicleFieldErrors(
   values: VehicleFormValues,
 ): Partial<Record<VehicleTextKey, string>> {
   const errors: Partial<Record<VehicleTextKey, string>> = {};
-  for (const { key, requiredMessage, number } of Object.values(VEHICLE_TEXT_FIELDS)) {
+  for (const { key, requiredMessage, number, floor } of Object.values(VEHICLE_TEXT_FIELDS)) {
     const text = trimWhiteSpace(values[key]);
-    if (text === '') {
-      if (requiredMessage !== null) errors[key] = requiredMessage;
-    } else if (number !== null && readTypedNumber(text, number) === null) {
-      errors[key] = INVALID_NUMBER_MESSAGE;
-    }
+    const error =
+      text === ''
+        ? requiredMessage
+        : number === null
+          ? null
+          : numberFieldError(text, number, floor);
+    if (error !== null) errors[key] = error;
   }
   return errors;
 }
@@ -197,12 +201,13 @@ export function missesRequiredField(errors: Partial<Record<VehicleTextKey, strin
 /**
  * The fields uploaded for a new vehicle, in the backend's order, texts trimmed. The vehicle type
  * is also its model and its one tag. Sent only once the fields pass their checks, so every
- * number reads; an optional number left empty goes out as 0.
+ * number reads; an optional number left empty is not sent at all (null), so the listing lacks
+ * it rather than claiming a year 0, no kilometres or no seats.
  */
 export function vehicleUploadFields(values: VehicleFormValues): UploadFields {
   const text = (key: VehicleTextKey) => trimWhiteSpace(values[key]);
   const number = (key: VehicleTextKey) =>
-    readTypedNumber(text(key), VEHICLE_TEXT_FIELDS[key].number ?? 'whole') ?? 0;
+    readTypedNumber(text(key), VEHICLE_TEXT_FIELDS[key].number ?? 'whole');
   return {
     name: text('name'),
     model: values.vehicleType,

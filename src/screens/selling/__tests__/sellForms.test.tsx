@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setApiBaseUrl } from '../../../config';
 import { setListingUploadTimeout } from '../../../services/listingUpload';
@@ -59,6 +59,20 @@ const type = (label: string, text: string) =>
 async function choose(label: string, option: string) {
   await fireEvent.press(screen.getByRole('button', { name: new RegExp(label) }));
   await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+}
+
+/** The messages under the form's fields, top to bottom. */
+function shownMessages(): string[] {
+  return screen.queryAllByText(/^Please (enter|select) /).map((node) => node.props.children);
+}
+
+/** The largest box around a text field that holds no other field: the field and its message. */
+function fieldBox(label: string) {
+  let box = screen.getByLabelText(label);
+  while (box.parent !== null && within(box.parent).queryAllByLabelText(/./).length === 1) {
+    box = box.parent;
+  }
+  return box;
 }
 
 async function addPhotos(...photos: PickedImage[]) {
@@ -162,7 +176,6 @@ describe('add-vehicle form', () => {
       ['tags', '["Bike"]'],
       ['fuelType', 'Electric'],
       ['transmission', 'Manual'],
-      ['registrationYear', '0'],
       ['kmDriven', '500000'],
       ['owner', 'First Owner'],
       ['rto', ''],
@@ -198,6 +211,62 @@ describe('add-vehicle form', () => {
     if (missing) expect(await findToast('Please fill in all required fields')).toBeTruthy();
     else expect(screen.queryByText('Please fill in all required fields')).not.toBeOnTheScreen();
     expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a price of 0', { Price: '0' }, 'Please enter a value above 0'],
+    ['a price below 0', { Price: '-85000' }, 'Please enter a value above 0'],
+    ['a price in lakh below 0', { Price: '−5 lakh' }, 'Please enter a value above 0'],
+    ['kilometres below 0', { 'KM Driven': '-1,000' }, 'Please enter a value of 0 or more'],
+    ['0 seats', { 'Seating Capacity': '0' }, 'Please enter a value above 0'],
+    ['seats below 0', { 'Seating Capacity': '-2' }, 'Please enter a value above 0'],
+  ])('refuses %s under its field and sends nothing', async (_case, typed, message) => {
+    await sessionStore.write('token', 'seller-token');
+    await openForm('/add-vehicle');
+    await VEHICLE.fillRequired();
+    await addPhotos(PHOTO);
+    for (const [label, text] of Object.entries(typed)) await type(label, text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
+    const [label] = Object.keys(typed);
+    expect(screen.getAllByText(/^Please /).map((node) => node.props.children)).toEqual([message]);
+    expect(within(fieldBox(label)).getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Please fill in all required fields')).not.toBeOnTheScreen();
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('sends kilometres of 0, and leaves out the year and seats left empty', async () => {
+    await sessionStore.write('token', 'seller-token');
+    backend.server.on(VEHICLE.endpoint, jsonAnswer(201, {}));
+    await openForm('/add-vehicle');
+    await VEHICLE.fillRequired();
+    await type('KM Driven', '0');
+    await addPhotos(PHOTO);
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
+    expect(await findToast('✅ Vehicle added successfully!')).toBeTruthy();
+    const parts = new Map(await textParts(backend.server.requests[0]));
+    expect(parts.get('kmDriven')).toBe('0');
+    expect(parts.has('registrationYear')).toBe(false);
+    expect(parts.has('seatingCapacity')).toBe(false);
+  });
+
+  it('takes each message away once its field passes, and says nothing new before a submit', async () => {
+    await openForm('/add-vehicle');
+    await type('Seating Capacity', '0');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
+    expect(shownMessages()).toEqual([
+      'Please enter vehicle name',
+      'Please enter price',
+      'Please enter description',
+      'Please enter a value above 0',
+    ]);
+    await type('Vehicle Name', 'Honda City');
+    await type('Seating Capacity', '5');
+    expect(shownMessages()).toEqual(['Please enter price', 'Please enter description']);
+    await type('Price', '0');
+    expect(within(fieldBox('Price')).getByText('Please enter a value above 0')).toBeOnTheScreen();
+    await type('Price', '850000');
+    await type('Vehicle Name', '');
+    expect(shownMessages()).toEqual(['Please enter description']);
   });
 
   it('shows "Submitting..." and ignores a second tap while the upload runs', async () => {
@@ -401,6 +470,53 @@ describe('add-property form', () => {
     expect(
       screen.getAllByText(/^Please (enter|select) /).map((node) => node.props.children),
     ).toEqual(messages);
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a price of 0', { Price: '0' }],
+    ['a price below 0', { Price: '-5000000' }],
+    ['a size below 0', { 'Property Size': '-50' }],
+    ['a size of 0', { 'Property Size': '0 sq.ft' }],
+    ['a size below 0 after a word', { 'Property Size': 'about −1,200 sq.ft' }],
+    ['0 rooms', { 'Number of Rooms': '0' }],
+    ['rooms below 0', { 'Number of Rooms': '-3' }],
+  ])('refuses %s with "Please enter a value above 0" under it', async (_case, typed) => {
+    await sessionStore.write('token', 'seller-token');
+    await openForm('/add-property');
+    await PROPERTY.fillRequired();
+    await addPhotos(PHOTO);
+    for (const [label, text] of Object.entries(typed)) await type(label, text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Property' }));
+    const [label] = Object.keys(typed);
+    expect(shownMessages()).toEqual(['Please enter a value above 0']);
+    expect(within(fieldBox(label)).getByText('Please enter a value above 0')).toBeOnTheScreen();
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('takes each message away once its field passes, and says nothing new before a submit', async () => {
+    await openForm('/add-property');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Property' }));
+    expect(shownMessages()).toHaveLength(7);
+    await type('Property Size', '1100');
+    expect(screen.queryByText('Please enter property size')).not.toBeOnTheScreen();
+    await type('Price', '0');
+    expect(within(fieldBox('Price')).getByText('Please enter a value above 0')).toBeOnTheScreen();
+    await type('Price', '5000000');
+    await choose('Property Type', 'Villa');
+    await type('Number of Rooms', '3');
+    expect(shownMessages()).toEqual([
+      'Please enter a title',
+      'Please enter a location',
+      'Please enter a description',
+    ]);
+    // A field emptied again after it passed waits for the next submit to say so.
+    await type('Property Size', '');
+    expect(screen.queryByText('Please enter property size')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Property' }));
+    expect(
+      within(fieldBox('Property Size')).getByText('Please enter property size'),
+    ).toBeOnTheScreen();
     expect(backend.server.requests).toHaveLength(0);
   });
 

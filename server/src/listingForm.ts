@@ -6,6 +6,7 @@ import {
   MAX_LIST_ITEMS,
   tooLong,
 } from './fieldLimits';
+import { nonsenseValue } from './listingValues';
 import type { ListingKind } from './store';
 
 /** How a multipart text field of a listing upload turns into a JSON value. */
@@ -164,7 +165,8 @@ function readValue(field: string, rule: FieldRule, raw: string): unknown {
 /**
  * Turns the text fields of an upload into the listing's JSON keys, in the record's key order.
  * Fails with a ListingFormError naming the field for a missing name or title, a price that is
- * not a number, or a value that does not fit its key; fields the listing does not know are left out.
+ * not a number, a value that does not fit its key or one that makes no listing (a price of 0:
+ * see nonsenseValue); fields the listing does not know are left out.
  */
 export function readListingFields(
   kind: ListingKind,
@@ -187,6 +189,8 @@ export function readListingFields(
     if (rule !== 'text' && raw.trim() === '') continue;
     values[field] = readValue(field, rule, raw);
   }
+  const nonsense = nonsenseValue(kind, values);
+  if (nonsense !== null) throw new ListingFormError(nonsense);
   values.tags ??= [];
   // The browse cards and the year filter read "year"; the sell form only sends the registration
   // year, and 0 when none was typed.

@@ -140,6 +140,100 @@ describe('selling a property', () => {
   });
 });
 
+describe('listings no buyer can act on', () => {
+  const photo: FormFile = { name: 'ok.png', bytes: pngPhoto(6) };
+  const property = (extraInfo: string, price = PROPERTY_FIELDS.price) => ({
+    ...PROPERTY_FIELDS,
+    price,
+    extraInfo,
+  });
+  const refusals: [string, 'vehicle' | 'property', Record<string, string>, string][] = [
+    ['a vehicle priced 0', 'vehicle', { ...VEHICLE_FIELDS, price: '0.0' }, 'Price must be above 0'],
+    [
+      'a vehicle priced below 0',
+      'vehicle',
+      { ...VEHICLE_FIELDS, price: '-5' },
+      'Price cannot be negative',
+    ],
+    [
+      'kilometres below 0',
+      'vehicle',
+      { ...VEHICLE_FIELDS, kmDriven: '-1' },
+      'KM driven cannot be negative',
+    ],
+    [
+      '0 seats',
+      'vehicle',
+      { ...VEHICLE_FIELDS, seatingCapacity: '0' },
+      'Seating capacity must be above 0',
+    ],
+    [
+      'seats below 0',
+      'vehicle',
+      { ...VEHICLE_FIELDS, seatingCapacity: '-2' },
+      'Seating capacity cannot be negative',
+    ],
+    [
+      'a property priced 0',
+      'property',
+      property('{size: 1200 sq.ft, rooms: 3, type: Villa}', '0'),
+      'Price must be above 0',
+    ],
+    [
+      'a loose size below 0',
+      'property',
+      property('{size: -50, rooms: 3, type: Villa}'),
+      'Size must be above 0',
+    ],
+    [
+      'a loose size of 0',
+      'property',
+      property('{size: 0 sq.ft, rooms: 3, type: Villa}'),
+      'Size must be above 0',
+    ],
+    [
+      'loose rooms of 0',
+      'property',
+      property('{size: 1200 sq.ft, rooms: 0, type: Villa}'),
+      'Rooms must be above 0',
+    ],
+    [
+      'a JSON size below 0',
+      'property',
+      property('{"size":"−50 sq.ft","rooms":"3"}'),
+      'Size must be above 0',
+    ],
+    [
+      'JSON rooms of 0 as a number',
+      'property',
+      property('{"size":1200,"rooms":0}'),
+      'Rooms must be above 0',
+    ],
+  ];
+
+  for (const [what, kind, fields, message] of refusals) {
+    it(`refuses ${what} with 400 "${message}" and stores nothing`, async () => {
+      const listed = (await publicList(kind)).length;
+      const reason = assertRefused(await sell(kind, listingForm(fields, [photo])), 400);
+      assert.equal(reason, message);
+      assert.equal((await publicList(kind)).length, listed);
+    });
+  }
+
+  const accepted: [string, 'vehicle' | 'property', Record<string, string>][] = [
+    ['a vehicle never driven', 'vehicle', { ...VEHICLE_FIELDS, kmDriven: '0' }],
+    ['a size in words', 'property', property('{size: spacious, rooms: 3, type: Villa}')],
+    ['a JSON extraInfo', 'property', property('{"size":"950 sq.ft","rooms":2,"type":"Flat"}')],
+  ];
+
+  for (const [what, kind, fields] of accepted) {
+    it(`takes ${what}`, async () => {
+      const answer = await sell(kind, listingForm(fields, [photo]));
+      assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    });
+  }
+});
+
 describe('refused uploads', () => {
   const photo: FormFile = { name: 'ok.png', bytes: pngPhoto(5) };
   const oversized = Buffer.concat([pngPhoto(9), Buffer.alloc(MAX_IMAGE_BYTES)]);

@@ -81,14 +81,26 @@ export function withLoanTenure(state: EmiState, months: number): EmiState {
 const REAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * The rupees a typed down payment stands for: separators dropped ("1,00,000" is 100000);
- * anything that is not a number, an empty field included, counts as 0.
+ * The rupees a typed down payment stands for: separators dropped ("1,00,000" is 100000), the
+ * minus sign of phone keyboards ("−") read as one; anything that is not a number, an empty field
+ * included, counts as 0.
  */
 export function parseDownPayment(text: string): number {
-  const plain = text.replace(/,/g, '').trim();
+  const plain = text
+    .replace(/,/g, '')
+    .trim()
+    .replace(/^\u2212/, '-');
   if (!REAL_NUMBER.test(plain)) return 0;
   const value = Number(plain);
   return Number.isFinite(value) ? value : 0;
+}
+
+/** Under a down payment below 0: a buyer cannot borrow more than the price. */
+export const NEGATIVE_DOWN_PAYMENT_MESSAGE = 'Please enter a value of 0 or more';
+
+/** The message for a typed down payment, or null when it may be taken (0 or more, or no number). */
+export function downPaymentError(text: string): string | null {
+  return parseDownPayment(text) < 0 ? NEGATIVE_DOWN_PAYMENT_MESSAGE : null;
 }
 
 /** Whole rupees in Indian grouping without the padding zeros of the price format ("0", "13"). */

@@ -73,6 +73,8 @@ describe('texts', () => {
     ['12abc', 0],
     ['Infinity', 0],
     [' 5000 ', 5000],
+    ['-5,000', -5000],
+    ['−5,000', -5000],
   ])('a typed down payment of "%s" is %p rupees', (text, rupees) => {
     expect(parseDownPayment(text)).toBe(rupees);
   });

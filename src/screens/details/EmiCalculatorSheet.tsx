@@ -9,8 +9,10 @@ import { Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
+import { FieldError } from '../../components/FieldError';
 import {
   amountText,
+  downPaymentError,
   downPaymentFieldText,
   EMI_RATE,
   EMI_TENURE,
@@ -116,6 +118,7 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
               style={[styles.inputValue, styles.input]}
             />
           </View>
+          <FieldError message={downPaymentError(downPaymentText)} />
         </InputCard>
         <InputCard title="Loan Amount">
           <Text style={styles.inputValue}>{amountText(emi.loanAmount)}</Text>

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import {
+  downPaymentError,
   parseDownPayment,
   startingEmi,
   withDownPayment,
@@ -15,8 +16,13 @@ import {
  */
 export function useEmiCalculator(price: number) {
   const [emi, setEmi] = useState<EmiState>(() => startingEmi(price));
+  // A down payment below 0 is refused (the sheet says so under the field): the loan stays what
+  // the last amount that could be taken made it, never more than the price.
   const setDownPaymentText = useCallback(
-    (text: string) => setEmi((state) => withDownPayment(state, price, parseDownPayment(text))),
+    (text: string) => {
+      if (downPaymentError(text) !== null) return;
+      setEmi((state) => withDownPayment(state, price, parseDownPayment(text)));
+    },
     [price],
   );
   const setInterestRate = useCallback(

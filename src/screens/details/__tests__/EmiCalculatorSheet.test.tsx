@@ -66,6 +66,23 @@ describe('EMI calculator', () => {
     },
   );
 
+  it.each(['-5000', '−5,000', '-0.5'])(
+    'refuses a down payment of %s under the field and lends no more than the last amount left',
+    async (typed) => {
+      await openCalculator();
+      await typeDownPayment('50000');
+      await typeDownPayment(typed);
+      expect(card('Down Payment').getByText('Please enter a value of 0 or more')).toBeOnTheScreen();
+      expect(card('Loan Amount').getByText('₹4,50,000')).toBeOnTheScreen();
+      expect(result('Monthly EMI')).toBe('₹14,626');
+      expect(screen.getByLabelText('Down Payment').props.value).toBe(typed);
+
+      await typeDownPayment('5000');
+      expect(screen.queryByText('Please enter a value of 0 or more')).not.toBeOnTheScreen();
+      expect(card('Loan Amount').getByText('₹4,95,000')).toBeOnTheScreen();
+    },
+  );
+
   it.each([
     [20, '20.0%'],
     [5, '5.0%'],

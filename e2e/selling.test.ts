@@ -154,11 +154,22 @@ test('a seller posts a vehicle with two gallery photos and finds it in the vehic
     assert.ok(messageBox && submitBox);
     assert.ok(!overlaps(messageBox, submitBox), 'the message lies clear of the submit button');
 
+    // A price of 0 and kilometres below 0 are refused under their fields; each message goes as
+    // soon as its field is put right.
     await page.getByPlaceholder('Enter vehicle name').fill(name);
-    await page.getByPlaceholder('Enter price in ₹').fill('85000');
+    await page.getByPlaceholder('Enter price in ₹').fill('0');
     await page.getByPlaceholder('Enter vehicle description').fill('Serviced, one owner');
     await page.getByPlaceholder('Enter year').fill('2021');
+    await page.getByPlaceholder('Enter kilometers').fill('-12000');
+    await submit.click();
+    await screen.text('Please enter a value above 0').waitFor();
+    await screen.text('Please enter a value of 0 or more').waitFor();
+    await screen.text('Please enter vehicle name').waitFor({ state: 'hidden' });
+    await saveScreenshot(page, 'add-vehicle-refused-390x844');
+    await page.getByPlaceholder('Enter price in ₹').fill('85000');
+    await screen.text('Please enter a value above 0').waitFor({ state: 'hidden' });
     await page.getByPlaceholder('Enter kilometers').fill('12000');
+    await screen.text('Please enter a value of 0 or more').waitFor({ state: 'hidden' });
     await page.getByPlaceholder('Enter location').fill('Pune');
     await pick(page, 'Vehicle Type', 'Bike');
     await pick(page, 'Body Type', 'Bike');
@@ -179,6 +190,8 @@ test('a seller posts a vehicle with two gallery photos and finds it in the vehic
     assert.equal(posted.model, 'Bike');
     assert.deepEqual(posted.tags, ['Bike']);
     assert.equal(posted.price, 85000);
+    assert.equal(posted.kmDriven, 12000);
+    assert.equal('seatingCapacity' in posted, false, 'no seat count made up for an empty field');
     assert.equal((posted.imageUrls as unknown[]).length, 2);
 
     await screen.tab('Vehicle').click();
@@ -248,17 +261,26 @@ test('a seller opens the property form from the edge drawer, posts a property an
     await screen.field('Property Title').fill(title);
     await screen.field('Price').fill('about 95 lakh');
     await screen.field('Location').fill('Pune');
-    await screen.field('Property Size').fill('1200 sq.ft');
-    await screen.field('Number of Rooms').fill('3');
+    await screen.field('Property Size').fill('-1200 sq.ft');
+    await screen.field('Number of Rooms').fill('0');
     await screen.field('Description').fill('Quiet lane, large garden');
     await screen.button('Add Property').click();
     await screen.text('Please enter a valid number').waitFor();
     await screen.text('Please select a property type').waitFor();
+    const aboveZero = page.getByText('Please enter a value above 0').filter({ visible: true });
+    await aboveZero.nth(1).waitFor();
     // The first field in error is the price, which takes the focus.
     assert.equal((await scrollAndFocus(page)).focused, 'Price');
+    await saveScreenshot(page, 'add-property-refused-390x844');
 
+    // Each message goes as soon as its field is put right.
     await screen.field('Price').fill(' 95 Lakh ');
+    await screen.text('Please enter a valid number').waitFor({ state: 'hidden' });
+    await screen.field('Property Size').fill('1200 sq.ft');
+    await screen.field('Number of Rooms').fill('3');
+    await aboveZero.first().waitFor({ state: 'hidden' });
     await pick(page, 'Property Type', 'Villa');
+    await screen.text('Please select a property type').waitFor({ state: 'hidden' });
     await attachPhotos(page, [photoFile('garden.png', [60, 160, 80, 255])]);
     await saveScreenshot(page, 'add-property-390x844');
     await expectNoSeriousAxeFindings(page, 'the add-property form on a phone');
@@ -337,6 +359,15 @@ test('on a 1024 by 768 tablet the dashboard cards sit side by side and the forms
     assert.equal(Math.round(titleBox.y), Math.round(pairedPrice.y), 'title and price share a row');
     await saveScreenshot(page, 'add-property-1024x768');
     await expectNoSeriousAxeFindings(page, 'the add-property form on a tablet');
+    // The messages of a refused submit sit under their fields in the paired rows.
+    await screen.field('Price').fill('0');
+    await screen.field('Property Size').fill('1100');
+    await screen.button('Add Property').click();
+    await screen.text('Please enter a value above 0').waitFor();
+    await screen.text('Please enter property size').waitFor({ state: 'hidden' });
+    await screen.text('Please enter a title').waitFor();
+    await expectNoSeriousAxeFindings(page, 'the add-property form with refused fields on a tablet');
+    await saveScreenshot(page, 'add-property-refused-1024x768');
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

@@ -173,6 +173,17 @@ test('a seller posts a vehicle with two gallery photos and finds it in the vehic
     await page.getByPlaceholder('Enter location').fill('Pune');
     await pick(page, 'Vehicle Type', 'Bike');
     await pick(page, 'Body Type', 'Bike');
+    // A text file renamed ".png" is told by its content and left out, by name.
+    await screen.button('Add Image').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      screen.button('Gallery').click(),
+    ]);
+    await chooser.setFiles([
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('plain text, not a photo') },
+    ]);
+    await screen.text('notes.png is not a photo').waitFor();
+    await screen.text('No images selected').waitFor();
     await page.getByRole('switch', { name: 'Insurance Available' }).click();
     await attachPhotos(page, [
       photoFile('front.png', [200, 40, 40, 255]),

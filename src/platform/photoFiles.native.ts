@@ -1,7 +1,7 @@
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 
-import { readFetchedBytes } from './photoFetch';
-import type { ReadPhotoBytes } from './photoFiles.types';
+import { readFetchedBytes, readFetchedHead } from './photoFetch';
+import type { ReadPhotoBytes, ReadPhotoHead } from './photoFiles.types';
 
 export { PhotoStatusError } from './photoFetch';
 
@@ -14,4 +14,18 @@ const DEVICE_FILE = /^(file|content):/i;
 export const readPhotoBytes: ReadPhotoBytes = async (uri) => {
   if (!DEVICE_FILE.test(uri)) return readFetchedBytes(uri);
   return new Uint8Array(await new File(uri).arrayBuffer());
+};
+
+/**
+ * The first bytes of a picked file, to tell a photo from a renamed file: read through a file
+ * handle, so a large photo is not loaded whole at pick time.
+ */
+export const readPhotoHead: ReadPhotoHead = async (uri, length) => {
+  if (!DEVICE_FILE.test(uri)) return readFetchedHead(uri, length);
+  const handle = new File(uri).open(FileMode.ReadOnly);
+  try {
+    return await handle.readBytes(length);
+  } finally {
+    handle.close();
+  }
 };

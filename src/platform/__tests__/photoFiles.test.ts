@@ -1,4 +1,4 @@
-import { readPhotoBytes } from '../photoFiles';
+import { readPhotoBytes, readPhotoHead } from '../photoFiles';
 
 // The device's file storage does not exist under Jest: a double answers for picked files.
 jest.mock('expo-file-system', () => ({
@@ -12,8 +12,26 @@ jest.mock('expo-file-system', () => ({
         throw new Error(`File '${this.mockUri}' does not exist`);
       return new TextEncoder().encode(`bytes of ${this.mockUri}`).buffer;
     }
+    open(mode: string) {
+      if (mode !== 'r') throw new Error(`opened for "${mode}"`);
+      if (this.mockUri.includes('missing'))
+        throw new Error(`File '${this.mockUri}' does not exist`);
+      const bytes = new TextEncoder().encode(`bytes of ${this.mockUri}`);
+      mockHandles.push({ closed: false });
+      const handle = mockHandles[mockHandles.length - 1];
+      return {
+        async readBytes(length: number) {
+          return bytes.slice(0, length);
+        },
+        close() {
+          handle.closed = true;
+        },
+      };
+    }
   },
+  FileMode: { ReadOnly: 'r' },
 }));
+const mockHandles: { closed: boolean }[] = [];
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -33,5 +51,23 @@ describe('reading a picked photo', () => {
 
   it('fails for a file that is gone', async () => {
     await expect(readPhotoBytes('file:///missing.jpg')).rejects.toThrow('does not exist');
+  });
+});
+
+describe('reading the first bytes of a picked file', () => {
+  it('reads a device file through a handle it closes again', async () => {
+    const uri = 'content://media/external/images/7';
+    expect(text(await readPhotoHead(uri, 8))).toBe('bytes of');
+    expect(mockHandles.at(-1)).toEqual({ closed: true });
+  });
+
+  it('fetches no more than asked of a data: address, and all of a shorter one', async () => {
+    const uri = `data:image/png;base64,${btoa('plain text')}`;
+    expect(text(await readPhotoHead(uri, 5))).toBe('plain');
+    expect(text(await readPhotoHead(uri, 16))).toBe('plain text');
+  });
+
+  it('fails for a file that is gone', async () => {
+    await expect(readPhotoHead('file:///missing.jpg', 16)).rejects.toThrow('does not exist');
   });
 });

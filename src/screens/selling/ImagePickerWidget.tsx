@@ -9,7 +9,7 @@ import { useSnackbar } from '../../components/SnackbarHost';
 import { photoPicking, type PickedImage } from '../../services/photoPicking';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { PhotoSourceSheet, type PhotoSource } from './PhotoSourceSheet';
-import { limitReachedMessage, withGalleryPicks, withoutPhoto } from './photoList';
+import { limitReachedMessage, notPhotosMessage, withGalleryPicks, withoutPhoto } from './photoList';
 
 type Props = {
   selectedImages: readonly PickedImage[];
@@ -49,8 +49,10 @@ export function ImagePickerWidget({
       return;
     }
     try {
-      const photo = await photoPicking.takePhoto();
-      if (photo !== null) onImagesChanged([...latestImages.current, photo]);
+      const { photos, notPhotos } = await photoPicking.takePhoto();
+      const refused = notPhotosMessage(notPhotos);
+      if (refused !== null) tell(refused);
+      if (photos.length > 0) onImagesChanged([...latestImages.current, ...photos]);
     } catch (error) {
       tell(`Error taking photo: ${String(error)}`);
     }
@@ -58,9 +60,12 @@ export function ImagePickerWidget({
 
   const pickFromGallery = async () => {
     try {
-      const picked = await photoPicking.pickFromGallery();
-      const change = withGalleryPicks(latestImages.current, picked, maxImages);
-      if (change.message !== null) tell(change.message);
+      const { photos, notPhotos } = await photoPicking.pickFromGallery();
+      const change = withGalleryPicks(latestImages.current, photos, maxImages);
+      const messages = [notPhotosMessage(notPhotos), change.message].filter(
+        (text) => text !== null,
+      );
+      if (messages.length > 0) tell(messages.join('\n'));
       if (change.images !== latestImages.current) onImagesChanged(change.images);
     } catch (error) {
       tell(`Error picking images: ${String(error)}`);

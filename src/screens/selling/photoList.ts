@@ -11,6 +11,12 @@ export function limitReachedMessage(maxImages: number): string {
   return `Maximum ${maxImages} images allowed`;
 }
 
+/** "notes.png is not a photo", or for several "a.txt, b.pdf are not photos"; null for none. */
+export function notPhotosMessage(names: readonly string[]): string | null {
+  if (names.length === 0) return null;
+  return names.length === 1 ? `${names[0]} is not a photo` : `${names.join(', ')} are not photos`;
+}
+
 /**
  * The list after a gallery pick. Picks beyond the limit are cut to the room left, first ones
  * kept, with a message saying so; with no room left nothing is added.

@@ -22,10 +22,12 @@ const { takePhoto, pickFromGallery } = jest.requireMock<PickerDouble>(
   '../../../platform/imagePicker',
 ).imagePicker;
 
-const photo = (name: string): PickedImage => ({
-  uri: `file:///photos/${name}.jpg`,
-  fileName: `${name}.jpg`,
-});
+// Picked files are told apart by their first bytes: these start as a JPEG does, or as text.
+const JPEG_START = 'data:image/jpeg;base64,/9j/4AAQSkZJRgAB';
+const TEXT = `data:image/png;base64,${btoa('plain text, not a photo')}`;
+
+const photo = (name: string): PickedImage => ({ uri: JPEG_START, fileName: `${name}.jpg` });
+const textFile = (fileName: string): PickedImage => ({ uri: TEXT, fileName });
 const photos = (...names: string[]) => names.map(photo);
 
 /** The form's side: it owns the list and records every list the control hands it. */
@@ -109,6 +111,53 @@ describe('image picker control', () => {
     expect(screen.getByText(`${after.length}/5 images selected`)).toBeOnTheScreen();
     if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
     else expect(screen.queryByText(/allowed/)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    {
+      case: 'a text file renamed ".png" is left out by name',
+      chosen: [],
+      picked: [photo('a'), textFile('notes.png'), photo('b')],
+      after: ['a.jpg', 'b.jpg'],
+      message: 'notes.png is not a photo',
+    },
+    {
+      case: 'several files that are no photos are named together',
+      chosen: ['a'],
+      picked: [textFile('notes.png'), textFile('scan.jpg')],
+      after: ['a.jpg'],
+      message: 'notes.png, scan.jpg are not photos',
+    },
+    {
+      case: 'a photo whose name says nothing is taken',
+      chosen: [],
+      picked: [{ uri: JPEG_START, fileName: 'IMG_0001' }],
+      after: ['IMG_0001'],
+      message: null,
+    },
+    {
+      case: 'a file left out makes no room for more than the limit',
+      chosen: ['a', 'b', 'c', 'd'],
+      picked: [textFile('notes.png'), photo('e'), photo('f')],
+      after: ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg'],
+      message: 'notes.png is not a photo\nOnly 1 more images allowed. Selected first 1 images.',
+    },
+  ])('gallery: $case', async ({ chosen, picked, after, message }) => {
+    pickFromGallery.mockResolvedValueOnce(picked);
+    const { names } = await renderWidget(photos(...chosen));
+    await choose('Gallery');
+    expect(names()).toEqual(after);
+    if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
+    else expect(screen.queryByText(/not a photo|allowed/)).not.toBeOnTheScreen();
+  });
+
+  it('the camera, which in a browser hands over any file, leaves out a file that is no photo', async () => {
+    takePhoto.mockResolvedValueOnce(textFile('notes.png'));
+    const { reported } = await renderWidget(photos('a'));
+    await choose('Camera');
+    expect(screen.getByText('notes.png is not a photo')).toBeOnTheScreen();
+    expect(reported).toEqual([]);
+    expect(screen.getByText('1/5 images selected')).toBeOnTheScreen();
   });
 
   it('disables "Add Image" at five photos and enables it again when one is removed', async () => {

@@ -16,6 +16,7 @@ import { placeholderPicture } from './pictures/placeholder';
 import { samplePhoto } from './pictures/samplePhotos';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { contactRoutes } from './routes/contacts';
 import { favouriteRoutes } from './routes/favourites';
 import {
   listingRoutes,
@@ -240,6 +241,7 @@ function buildApp(context: AppContext): FastifyInstance {
 
   authRoutes(app, context);
   listingRoutes(app, context);
+  contactRoutes(app, context);
   adminRoutes(app, context);
   favouriteRoutes(app, context);
   return app;

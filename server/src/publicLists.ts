@@ -7,17 +7,16 @@ import type { ListingKind, Store, UserRow } from './store';
 export type PublicList = { tag: string; body: Buffer; coded: CompressedBody };
 
 /**
- * The seller's details that a public listing carries: enough to contact them and to tell whether
- * an administrator vouched for them, nothing more.
+ * The seller as a public listing names them: who, and whether an administrator vouched for them.
+ * Their phone and e-mail go only to signed-in buyers, one listing at a time (routes/contacts.ts).
  */
+export function listedSeller(user: UserRow): Record<string, string | boolean> {
+  return { _id: user.id, name: user.name, isVerified: user.isVerified };
+}
+
+/** The seller's contact as a signed-in buyer gets it for one listing. */
 export function sellerContact(user: UserRow): Record<string, string | boolean> {
-  return {
-    _id: user.id,
-    name: user.name,
-    phone: user.phone,
-    email: user.email,
-    isVerified: user.isVerified,
-  };
+  return { ...listedSeller(user), phone: user.phone, email: user.email };
 }
 
 type Version = { listings: number; contacts: number };
@@ -47,7 +46,7 @@ const CLOSE = Buffer.from(']');
 
 /**
  * The public listing lists, each encoded once per version and reused until a listing of that
- * kind is added or removed, or a seller's contact details change. Phones poll these lists on
+ * kind is added or removed, or a seller's name or verified mark changes. Phones poll these lists on
  * every search, so an unchanged list is answered with its tag alone.
  */
 export class PublicLists {
@@ -103,7 +102,7 @@ export class PublicLists {
   }
 
   private build(kind: ListingKind, version: Version, previous: Built | undefined): Built {
-    const sellers = new Map(this.store.listUsers().map((user) => [user.id, sellerContact(user)]));
+    const sellers = new Map(this.store.listUsers().map((user) => [user.id, listedSeller(user)]));
     const base = this.publicBaseUrl();
     const encode = (text: string): Buffer => {
       const listing = JSON.parse(text) as Record<string, unknown>;

@@ -274,7 +274,7 @@ export class Store {
 
   /**
    * Counts the changes that can alter a public list of the kind: its listings, and the sellers'
-   * contact details that the list carries.
+   * names and verified marks that the list carries.
    */
   listVersion(kind: ListingKind): { listings: number; contacts: number } {
     return { listings: this.listingChanges[kind], contacts: this.contactChanges };
@@ -305,10 +305,10 @@ export class Store {
       id,
     });
     // Only what a public list shows of a seller who is in it changes its tags: a re-signup of
-    // an address that never posted leaves every phone's copy of the lists current.
+    // an address that never posted, or a new phone number (the lists do not carry it), leaves
+    // every phone's copy of the lists current.
     const shown =
       (changes.name !== undefined && changes.name !== before.name) ||
-      (changes.phone !== undefined && changes.phone !== before.phone) ||
       (changes.isVerified !== undefined && changes.isVerified !== before.isVerified);
     if (shown && this.hasListings(id)) this.contactChanges += 1;
     return this.findUserById(id);

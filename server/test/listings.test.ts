@@ -78,13 +78,7 @@ describe('selling a vehicle', () => {
     assert.equal(listed.insurance, true);
     assert.deepEqual(listed.tags, ['Car']);
     assert.equal(listed.rto, 'MH12');
-    assert.deepEqual(listed.createdBy, {
-      _id: sellerId,
-      name: 'Test Seller',
-      phone: '9000012345',
-      email: sellerEmail,
-      isVerified: false,
-    });
+    assert.deepEqual(listed.createdBy, { _id: sellerId, name: 'Test Seller', isVerified: false });
     assert.match(listed.createdAt as string, /Z$/);
     assert.equal(listed.createdAt, listed.updatedAt);
     assert.match(listed.emi as string, /^₹[\d,]+\/month$/);
@@ -625,13 +619,18 @@ describe('the public lists as conditional downloads', () => {
     assert.equal(ids.at(-1), older._id);
   });
 
-  it('embeds each seller as name, phone, e-mail and verified mark only, while the admin list keeps the identifier', async () => {
+  it('embeds each seller as identifier, name and verified mark only, while the admin list keeps the identifier', async () => {
     await addListing('property');
-    const listed = listOf(await call(server, 'GET', '/api/view/property'));
-    const seller = listed[0].createdBy as Record<string, unknown>;
-    assert.deepEqual(Object.keys(seller).sort(), ['_id', 'email', 'isVerified', 'name', 'phone']);
-    assert.equal(seller._id, sellerId);
-    assert.doesNotMatch(JSON.stringify(listed), /scrypt|passwordHash|"role"|emailVerified/);
+    await addListing('vehicle');
+    for (const kind of ['vehicle', 'property'] as const) {
+      const listed = listOf(await call(server, 'GET', `/api/view/${kind}`));
+      const seller = listed[0].createdBy as Record<string, unknown>;
+      assert.deepEqual(Object.keys(seller).sort(), ['_id', 'isVerified', 'name']);
+      assert.equal(seller._id, sellerId);
+      const text = JSON.stringify(listed);
+      assert.doesNotMatch(text, /scrypt|passwordHash|"role"|emailVerified|"phone"|"email"/);
+      assert.ok(!text.includes(sellerEmail) && !text.includes('9000012345'), text);
+    }
 
     const admin = await adminToken(server);
     const adminList = listOf(await call(server, 'GET', '/api/admin/properties', { token: admin }));

@@ -59,7 +59,7 @@ function patchProfile(token: string | undefined, body: unknown) {
 }
 
 describe('changing the own profile', () => {
-  it('stores a new name and phone, answers the profile as GET does, and re-tags the lists that show them', async () => {
+  it('stores a new name and phone, answers the profile as GET does, and re-tags the lists that show the name', async () => {
     const seller = await signedInUser(server, 'Old Name');
     const vehicle = await post('vehicle', seller.token);
     const before = await listTag('vehicle');
@@ -81,7 +81,23 @@ describe('changing the own profile', () => {
     quietSecond();
     assert.notEqual(await listTag('vehicle'), before);
     const seen = (await listed('vehicle', vehicle._id))?.createdBy as Record<string, unknown>;
-    assert.deepEqual([seen.name, seen.phone], ['Kavya Rao', '+91 98000 00123']);
+    assert.deepEqual([seen.name, seen.phone], ['Kavya Rao', undefined]);
+    const buyer = await signedInUser(server, 'Buyer');
+    const contact = objectOf(
+      await call(server, 'GET', `/api/listings/vehicle/${vehicle._id}/contact`, {
+        token: buyer.token,
+      }),
+    );
+    assert.deepEqual([contact.name, contact.phone], ['Kavya Rao', '+91 98000 00123']);
+  });
+
+  it('leaves the list tags alone when only the phone changes, which the lists do not carry', async () => {
+    const seller = await signedInUser(server, 'Phone Changer');
+    await post('vehicle', seller.token);
+    const before = await listTag('vehicle');
+    const answer = await patchProfile(seller.token, { phone: '+91 98000 00999' });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    assert.equal(await listTag('vehicle'), before);
   });
 
   it('leaves the list tags alone when the texts sent are the ones stored', async () => {

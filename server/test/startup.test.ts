@@ -113,7 +113,7 @@ describe('the sample catalogue', () => {
       }),
     );
     assert.match(owner.email as string, /@example\.com$/);
-    assert.equal(owner.phone, seller.phone);
+    assert.equal(owner.name, seller.name);
   });
 
   it('lists every seller with an Indian mobile number that a chat link can be made from', async () => {
@@ -125,7 +125,17 @@ describe('the sample catalogue', () => {
       }
     }
     assert.equal(sellers.size, 5);
-    for (const { phone } of sellers.values()) {
+    // The lists carry no phone numbers; the accounts behind them do.
+    const login = objectOf(
+      await call(server, 'POST', '/api/auth/login', {
+        body: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD },
+      }),
+    );
+    const accounts = listOf(
+      await call(server, 'GET', '/api/admin/users', { token: login.token as string }),
+    ).filter((user) => sellers.has(user._id as string));
+    assert.equal(accounts.length, 5);
+    for (const { phone } of accounts) {
       assert.match(phone as string, /^(\+91 )?[6-9]\d{9}$/);
       const digits = (phone as string).replace(/[^\d]/g, '');
       assert.match(digits.length === 10 ? `91${digits}` : digits, /^91[6-9]\d{9}$/);

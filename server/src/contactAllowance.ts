@@ -1,0 +1,42 @@
+/** Different listings whose seller's contact one account may see within any 24 hours. */
+export const CONTACTS_PER_DAY = 60;
+export const CONTACT_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * How many sellers' contacts each account has been given within the window. A listing counts
+ * once however often its contact is asked for (the details page asks each time it opens), so a
+ * buyer going back to a listing costs nothing and a scraper gets 60 sellers a day per account.
+ * Counted in memory, like the other limits: a restart forgets them.
+ */
+export class ContactAllowance {
+  // Per account, each listing with the time its contact was first given; Maps keep insertion
+  // order, so the oldest comes first and expired ones leave from the front.
+  private readonly given = new Map<string, Map<string, number>>();
+
+  constructor(
+    private readonly clock: () => number,
+    private readonly limit = CONTACTS_PER_DAY,
+    private readonly windowMs = CONTACT_WINDOW_MS,
+  ) {}
+
+  /**
+   * Counts the listing for the account and answers null, or answers how many milliseconds the
+   * account must wait before another new listing's contact may be given.
+   */
+  take(account: string, listing: string): number | null {
+    const now = this.clock();
+    const seen = this.given.get(account) ?? new Map<string, number>();
+    for (const [key, at] of seen) {
+      if (at + this.windowMs > now) break;
+      seen.delete(key);
+    }
+    if (seen.has(listing)) return null;
+    if (seen.size >= this.limit) {
+      const oldest = seen.values().next().value as number;
+      return oldest + this.windowMs - now;
+    }
+    seen.set(listing, now);
+    this.given.set(account, seen);
+    return null;
+  }
+}

@@ -4,8 +4,20 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from './support/axe';
-import { launchChromium, PHONE, saveScreenshot, TABLET } from './support/browser';
-import { publicList, signedInAtHome, type Listing } from './support/buyer';
+import { launchChromium, openPage, PHONE, saveScreenshot, TABLET } from './support/browser';
+import {
+  newUser,
+  registerVerifiedUser,
+  signInMessageGone,
+  signInThroughApp,
+} from './support/accounts';
+import {
+  publicList,
+  sellerContactFor,
+  signedInAtHome,
+  storedToken,
+  type Listing,
+} from './support/buyer';
 import { e2eEnvironment } from './support/env';
 import { swipe } from './support/gestures';
 import { shownWhole, visibleScreen } from './support/screen';
@@ -169,6 +181,10 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
     await screen.text(title).waitFor();
     await screen.text('Owner Details').waitFor();
     await screen.text(String(seller.name)).waitFor();
+    // The list carries no phone: the card shows the one the contact route gives this buyer.
+    assert.equal(seller.phone, undefined);
+    const contact = await sellerContactFor(page, 'vehicle', String(vehicle._id));
+    await screen.text(String(contact.phone)).waitFor();
     await screen.text('Starting EMI').waitFor();
     const count = (vehicle.imageUrls as unknown[]).length;
     await page.getByLabel(`Showing photo 1 of ${count}`).filter({ visible: true }).waitFor();
@@ -249,6 +265,71 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
   }
 });
 
+test('a buyer whose session the backend ended sees no number on the owner card, signs in from it and comes back to the number', async () => {
+  const { apiUrl, appUrl } = e2eEnvironment();
+  const [vehicle] = (await publicList('vehicle')).filter((v) => typeof v.createdBy === 'object');
+  const seller = vehicle.createdBy as Listing;
+  for (const [viewport, tag] of [
+    [PHONE, '390x844'],
+    [TABLET, '1024x768'],
+  ] as const) {
+    const user = newUser('contact');
+    await registerVerifiedUser(apiUrl, user);
+    const { context, page, pageErrors } = await openPage(browser, viewport);
+    const screen = visibleScreen(page);
+    try {
+      await signInThroughApp(page, appUrl, user.email, user.password);
+      await page.waitForURL(/\/home$/);
+      await signInMessageGone(page);
+      const token = await storedToken(page);
+      // The session ends on the backend (a logout elsewhere with this token, a password reset):
+      // the device still holds it.
+      const ended = await fetch(`${apiUrl}/api/auth/logout`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${String(token)}` },
+      });
+      assert.equal(ended.status, 200);
+
+      await page.goto(`${appUrl}/vehicle/${String(vehicle._id)}`);
+      const notice = screen.text("Sign in to see the seller's contact");
+      await notice.waitFor();
+      await screen.text(String(seller.name)).waitFor();
+      assert.equal(await screen.text('Phone').count(), 0);
+      assert.equal(await screen.button('Contact on WhatsApp').count(), 0);
+      await notice.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await shownWhole(notice);
+      await saveScreenshot(page, `owner-card-sign-in-${tag}`);
+      await expectNoSeriousAxeFindings(page, `the owner card asking to sign in at ${tag}`);
+
+      await screen.button('BOOK NOW').click();
+      await page.waitForFunction(
+        (text) =>
+          [...document.querySelectorAll('div')].filter((node) => node.textContent === text)
+            .length >= 2,
+        "Sign in to see the seller's contact",
+      );
+
+      await screen.button('Sign in').click();
+      await page.waitForURL(/\/login$/);
+      await screen.field('Email Address').fill(user.email);
+      await screen.field('Password').fill(user.password);
+      await screen.button('Sign In').click();
+      await page.waitForURL(new RegExp(`/vehicle/${String(vehicle._id)}$`));
+      const contact = await sellerContactFor(page, 'vehicle', String(vehicle._id));
+      const phone = screen.text(String(contact.phone));
+      await phone.waitFor();
+      await screen.text(String(contact.email)).waitFor();
+      await signInMessageGone(page);
+      await phone.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await shownWhole(phone);
+      await saveScreenshot(page, `owner-card-contact-${tag}`);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
 test('a buyer on a tablet opens a property, reads its overview, opens the map, calls and books', async () => {
   const { context, page, pageErrors } = await signedInAtHome(browser, TABLET, 'details');
   const screen = visibleScreen(page);
@@ -262,10 +343,11 @@ test('a buyer on a tablet opens a property, reads its overview, opens the map, c
         candidate.imageUrls.length >= 2 &&
         typeof candidate.location === 'string' &&
         candidate.location.includes(' ') &&
-        typeof (candidate.createdBy as Listing | undefined)?.phone === 'string',
+        typeof candidate.createdBy === 'object',
     );
     assert.ok(property, 'the catalogue holds a property with photos, a location and a seller');
-    const sellerDigits = String((property.createdBy as Listing).phone).replace(/\D/g, '');
+    const contact = await sellerContactFor(page, 'property', String(property._id));
+    const sellerDigits = String(contact.phone).replace(/\D/g, '');
     const whatsappDigits = sellerDigits.length === 10 ? `91${sellerDigits}` : sellerDigits;
 
     await screen.tab('Property').click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { newUser, registerVerifiedUser, signInMessageGone, signInThroughApp } from './accounts';
 import { openPage, type Viewport } from './browser';
@@ -26,4 +26,24 @@ export async function signedInAtHome(browser: Browser, viewport: Viewport, tag: 
   // A half-faded sign-in message would fail the contrast checks of the next screen.
   await signInMessageGone(opened.page);
   return opened;
+}
+
+/** The session token the web app keeps for the page's origin, or null when signed out. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('movra.secure.token'));
+}
+
+/** A listing's seller contact as the backend gives it to the page's signed-in user. */
+export async function sellerContactFor(
+  page: Page,
+  kind: 'vehicle' | 'property',
+  id: string,
+): Promise<Listing> {
+  const token = await storedToken(page);
+  assert.ok(token, 'the page holds a session');
+  const response = await fetch(`${e2eEnvironment().apiUrl}/api/listings/${kind}/${id}/contact`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(response.status, 200);
+  return (await response.json()) as Listing;
 }

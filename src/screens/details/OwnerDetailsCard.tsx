@@ -4,11 +4,62 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { JsonObject } from '../../models/json';
 import { ownerField } from '../../models/vehicleOwner';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { CONTACT_TEXTS } from './contactMessages';
 import { DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
 import { GreenButton } from './GreenButton';
-import type { OwnerState } from './useVehicleDetails';
+import type { ContactWithheld, OwnerState } from './useVehicleDetails';
 
-type Props = { ownerState: OwnerState; onContact: () => void };
+type Props = {
+  ownerState: OwnerState;
+  onContact: () => void;
+  /** Opens the login, to come back with a session; without it no sign-in button is offered. */
+  onSignIn?: () => void;
+  onRetry: () => void;
+};
+
+/** What the card says in place of the phone and e-mail it cannot show. */
+export function withheldText(withheld: ContactWithheld): string {
+  switch (withheld.reason) {
+    case 'sign-in':
+      return CONTACT_TEXTS.signIn;
+    case 'limited':
+      return withheld.message ?? CONTACT_TEXTS.limited;
+    case 'failed':
+      return CONTACT_TEXTS.failed;
+  }
+}
+
+/** The colour of the snack bar that says why a contact button could not reach the seller. */
+export function withheldColour(withheld: ContactWithheld): string {
+  return withheld.reason === 'failed' ? colors.error : colors.warning;
+}
+
+function WithheldContact({
+  withheld,
+  onSignIn,
+  onRetry,
+}: {
+  withheld: ContactWithheld;
+  onSignIn?: () => void;
+  onRetry: () => void;
+}) {
+  return (
+    <>
+      <View style={styles.notice}>
+        <DecorativeIcon name="lock-outline" size={18} color={colors.textMuted} />
+        <Text style={styles.noticeText} accessibilityRole="text">
+          {withheldText(withheld)}
+        </Text>
+      </View>
+      {withheld.reason === 'sign-in' && onSignIn ? (
+        <GreenButton icon="login" label="Sign in" onPress={onSignIn} />
+      ) : null}
+      {withheld.reason === 'failed' ? (
+        <GreenButton icon="refresh" label="Try again" onPress={onRetry} />
+      ) : null}
+    </>
+  );
+}
 
 function OwnerDetailRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
@@ -26,9 +77,10 @@ function OwnerDetailRow({ icon, label, value }: { icon: IconName; label: string;
 
 /**
  * Who listed the vehicle, with a WhatsApp button; a spinner while looking, nothing when unknown.
- * "Verified" only for a seller the marketplace has verified.
+ * "Verified" only for a seller the marketplace has verified. When the backend gives no contact
+ * (no session, the day's share used up, a failure) the card says so and shows no number.
  */
-export function OwnerDetailsCard({ ownerState, onContact }: Props) {
+export function OwnerDetailsCard({ ownerState, onContact, onSignIn, onRetry }: Props) {
   if (ownerState.isLoading) {
     return (
       <DetailsCard style={styles.loading}>
@@ -39,8 +91,8 @@ export function OwnerDetailsCard({ ownerState, onContact }: Props) {
       </DetailsCard>
     );
   }
-  const owner: JsonObject | null = ownerState.owner;
-  if (owner === null) return null;
+  const { owner, withheld } = ownerState;
+  if (owner === null && withheld === null) return null;
   return (
     <DetailsCard>
       <View style={styles.header}>
@@ -50,18 +102,32 @@ export function OwnerDetailsCard({ ownerState, onContact }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           Owner Details
         </Text>
-        {owner.isVerified === true ? (
+        {owner?.isVerified === true ? (
           <View style={styles.verified}>
             <DecorativeIcon name="check-decagram" size={14} color={colors.detailsGreen} />
             <Text style={styles.verifiedText}>Verified</Text>
           </View>
         ) : null}
       </View>
-      <OwnerDetailRow icon="account-outline" label="Name" value={ownerField(owner, 'name')} />
+      {owner !== null ? (
+        <OwnerDetailRow icon="account-outline" label="Name" value={ownerField(owner, 'name')} />
+      ) : null}
+      {withheld !== null ? (
+        <WithheldContact withheld={withheld} onSignIn={onSignIn} onRetry={onRetry} />
+      ) : owner !== null ? (
+        <ContactRows owner={owner} onContact={onContact} />
+      ) : null}
+    </DetailsCard>
+  );
+}
+
+function ContactRows({ owner, onContact }: { owner: JsonObject; onContact: () => void }) {
+  return (
+    <>
       <OwnerDetailRow icon="phone-outline" label="Phone" value={ownerField(owner, 'phone')} />
       <OwnerDetailRow icon="email-outline" label="Email" value={ownerField(owner, 'email')} />
       <GreenButton icon="whatsapp" label="Contact on WhatsApp" onPress={onContact} />
-    </DetailsCard>
+    </>
   );
 }
 
@@ -93,4 +159,14 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowLabel: { fontSize: fontSize.xs, color: colors.textMuted },
   rowValue: { fontSize: fontSize.md, fontWeight: fontWeight.medium, color: colors.text },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    backgroundColor: colors.lightGrey,
+    borderRadius: radii.md,
+    padding: space.md,
+    marginBottom: space.md,
+  },
+  noticeText: { flex: 1, fontSize: fontSize.md, color: colors.text },
 });

@@ -10,6 +10,7 @@ import { imageUrlsOf } from '../../models/vehicleDetails';
 import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { CONTACT_TEXTS } from './contactMessages';
 import { PlaceholderPage } from './PlaceholderPage';
 import { DecorativeIcon, type IconName } from './DetailsCard';
 import { editableListing } from './editableListing';
@@ -46,7 +47,7 @@ export function PropertyDetailsPage({ navigation, route }: ScreenProps<'Property
 }
 
 /** A launch's outcome: opened, or a kind of refusal; a failure carries the platform's words. */
-type LaunchOutcome = { kind: string; message?: string };
+type LaunchOutcome = { kind: string; message?: string | null };
 
 /** The words for each refusal; a failure's are followed by the platform's own. */
 type FailureTexts<O extends LaunchOutcome> = Record<Exclude<O['kind'], 'opened'>, string>;
@@ -56,18 +57,26 @@ const MAP_FAILURES: FailureTexts<MapOutcome> = {
   'no-launcher': 'Maps launcher plugin not registered. Stop and rebuild the app.',
   failed: 'Error opening maps',
 };
-const CALL_FAILURES: FailureTexts<CallOutcome> = {
+const SELLER_REFUSALS = {
   'no-seller-phone': 'Owner details not available',
+  'sign-in-needed': CONTACT_TEXTS.signIn,
+  'contact-limited': CONTACT_TEXTS.limited,
+  'contact-failed': CONTACT_TEXTS.failed,
+} as const;
+const CALL_FAILURES: FailureTexts<CallOutcome> = {
+  ...SELLER_REFUSALS,
   'no-calls': 'Calling is not available on this device',
   failed: 'Could not start the call',
 };
 const BOOK_FAILURES: FailureTexts<BookOutcome> = {
-  'no-seller-phone': 'Owner details not available',
+  ...SELLER_REFUSALS,
   failed: 'Could not open WhatsApp',
 };
 
 function failureText<O extends LaunchOutcome>(outcome: O, texts: FailureTexts<O>): string | null {
   if (outcome.kind === 'opened') return null;
+  // The backend's own words for a used-up share of contacts say how long to wait.
+  if (outcome.kind === 'contact-limited' && outcome.message) return outcome.message;
   const text = (texts as Readonly<Record<string, string>>)[outcome.kind];
   return outcome.kind === 'failed' ? `${text}: ${outcome.message}` : text;
 }

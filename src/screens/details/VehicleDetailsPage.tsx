@@ -14,7 +14,8 @@ import { colors, detailsSize, space } from '../../theme';
 import { EmiCalculatorSheet } from './EmiCalculatorSheet';
 import { GreenButton } from './GreenButton';
 import { ImageCarouselWithArrows } from './ImageCarouselWithArrows';
-import { OwnerDetailsCard } from './OwnerDetailsCard';
+import { OwnerDetailsCard, withheldColour, withheldText } from './OwnerDetailsCard';
+import { useSignInForListing } from './useSignInForListing';
 import { shareLaunchMessage, shareMessage } from './shareMessages';
 import { ShareSection } from './ShareSection';
 import { useEmiCalculator } from './useEmiCalculator';
@@ -54,7 +55,8 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
   const wide = !isNarrowWidth(useWindowDimensions().width);
   const bookRoom = detailsSize.bookButtonHeight + 2 * space.lg + bottom;
   useToastBottomInset(bookRoom);
-  const { isLiked, ownerState, toggleLike, openWhatsApp } = useVehicleDetails(vehicle);
+  const { isLiked, ownerState, toggleLike, openWhatsApp, retryOwner } = useVehicleDetails(vehicle);
+  const signIn = useSignInForListing('vehicle', vehicle);
   const sharing = useListingShare('vehicle', vehicle);
   const price = vehiclePrice(vehicle);
   const calculator = useEmiCalculator(price);
@@ -99,6 +101,11 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
         return;
       case 'no-owner':
         showSnackbar('Owner details not available', { background: colors.error });
+        return;
+      case 'withheld':
+        showSnackbar(withheldText(outcome.withheld), {
+          background: withheldColour(outcome.withheld),
+        });
         return;
       case 'failed':
         showSnackbar(`Could not open WhatsApp: ${outcome.message}`, { background: colors.error });
@@ -146,7 +153,12 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
         >
           <ImageCarouselWithArrows imageUrls={imageUrlsOf(vehicle)} />
           <MainInfoCard vehicle={vehicle} />
-          <OwnerDetailsCard ownerState={ownerState} onContact={() => void onContact()} />
+          <OwnerDetailsCard
+            ownerState={ownerState}
+            onContact={() => void onContact()}
+            onSignIn={signIn}
+            onRetry={() => void retryOwner()}
+          />
           <VehiclePriceSection
             price={price}
             emiAmount={calculator.emi.emiAmount}

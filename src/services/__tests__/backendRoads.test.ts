@@ -8,6 +8,7 @@ import { AdminHelper } from '../adminHelper';
 import { AdminService } from '../adminService';
 import { AuthService } from '../authService';
 import { bearerHeaders, publicRead, sendRequest } from '../http';
+import { fetchSellerContact } from '../sellerContact';
 import { readToken, storeLoginSession } from '../sessionStore';
 import { UserService } from '../userService';
 
@@ -114,6 +115,30 @@ describe('roads through the stand-in backend', () => {
       recentVehicles: 1,
       totalProperties: 1,
     });
+  });
+
+  it('gives a signed-in account the seller’s phone and e-mail, which the public list leaves out', async () => {
+    captureConsole();
+    const [vehicle] = JSON.parse((await publicRead('/api/view/vehicle')).body);
+    expect(vehicle.createdBy).toEqual({
+      _id: expect.any(String),
+      name: SELLER.name,
+      isVerified: false,
+    });
+    await expect(fetchSellerContact('vehicle', vehicle._id)).resolves.toEqual({
+      kind: 'sign-in-needed',
+    });
+
+    // Any signed-in account may ask; the administrator is the one this road already has.
+    await logIn(ROAD_ADMIN_EMAIL, ROAD_ADMIN_PASSWORD);
+    await expect(fetchSellerContact('vehicle', vehicle._id)).resolves.toEqual({
+      kind: 'contact',
+      seller: { ...vehicle.createdBy, phone: SELLER.phone, email: SELLER.email },
+    });
+    await expect(fetchSellerContact('property', vehicle._id)).resolves.toEqual({
+      kind: 'listing-gone',
+    });
+    await AdminHelper.logout();
   });
 
   it('lets the administrator verify a user and look them up, then log out', async () => {

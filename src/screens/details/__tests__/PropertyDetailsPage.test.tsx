@@ -7,11 +7,21 @@ import { preferences } from '../../../platform/preferences';
 import { LauncherUnavailableError, urlLauncher } from '../../../platform/urlLauncher';
 import { LikedPropertiesService } from '../../../services/likedPropertiesService';
 import { renderAppAt } from '../../../testing/renderApp';
-import { captureConsole } from '../../../testing/scriptedServer';
+import { sessionStore } from '../../../services/sessionStore';
+import {
+  captureConsole,
+  jsonAnswer,
+  oddAnswers,
+  withScriptedServer,
+} from '../../../testing/scriptedServer';
 import { findToast } from '../../../testing/toastQueries';
 import { colors } from '../../../theme';
 import { villa } from '../__fixtures__/listings';
 import { unwrapPropertyArgument } from '../PropertyDetailsRoutePage';
+
+// Without a script the backend answers 404 "No script for ...": a backend without the contact
+// route, so the page calls the seller the listing carries.
+const backend = withScriptedServer();
 
 async function openProperty(property: JsonObject) {
   const app = await renderAppAt('PropertyDetailsPage', { property });
@@ -187,6 +197,62 @@ describe('contacting the seller', () => {
     expect(await findToast('Calling is not available on this device')).toMatchObject({
       background: colors.error,
     });
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Call', 'tel:+919800000123'],
+    ['BOOK NOW', CHAT],
+  ])(
+    '"%s" reaches the number the contact route gives a signed-in buyer, asking once',
+    async (button, address) => {
+      captureConsole();
+      await sessionStore.write('token', 'buyer-token');
+      backend.server.on(
+        'GET /api/listings/property/p1/contact',
+        jsonAnswer(200, { ...SELLER, email: 'asha@example.com' }),
+      );
+      jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(true);
+      const launch = jest.spyOn(urlLauncher, 'launch').mockResolvedValue();
+      await openProperty(villa({ createdBy: { _id: 'u9', name: 'Asha Rao' } }));
+      // Pressed twice in a row: the second press waits for the first one's answer.
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(launch).toHaveBeenCalledTimes(2));
+      expect(launch).toHaveBeenCalledWith(address);
+      expect(backend.server.routesAsked()).toEqual(['GET /api/listings/property/p1/contact']);
+      expect(backend.server.requests[0].headers.authorization).toBe('Bearer buyer-token');
+    },
+  );
+
+  it.each([
+    ['401', jsonAnswer(401, { message: 'Please log in' }), "Sign in to see the seller's contact"],
+    [
+      '429',
+      jsonAnswer(429, { message: 'Please try again in 2 hours.' }),
+      'Please try again in 2 hours.',
+    ],
+    [
+      '429 without words',
+      { status: 429 },
+      "You have seen as many sellers' contacts as allowed for now.",
+    ],
+    ['502', oddAnswers.htmlBadGateway, "The seller's contact could not be loaded."],
+    [
+      '404 for a listing taken down',
+      jsonAnswer(404, { message: 'Property not found' }),
+      'Owner details not available',
+    ],
+  ])('an answer of %s launches nothing and says why', async (_case, answer, text) => {
+    captureConsole();
+    backend.server.on('GET /api/listings/property/p1/contact', answer);
+    const launch = jest.spyOn(urlLauncher, 'launch');
+    // The listing's own copy of the seller has a phone, but the backend has the route.
+    await openProperty(villa({ createdBy: SELLER }));
+    for (const button of ['Call', 'BOOK NOW']) {
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await findToast(text)).toMatchObject({ background: colors.error });
+    }
     expect(launch).not.toHaveBeenCalled();
   });
 

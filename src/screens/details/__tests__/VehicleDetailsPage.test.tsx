@@ -9,8 +9,13 @@ import { LikedVehiclesService } from '../../../services/likedVehiclesService';
 import { sessionStore } from '../../../services/sessionStore';
 import { startHeldBackend } from '../../../testing/heldBackend';
 import { renderAppAt } from '../../../testing/renderApp';
-import { captureConsole, jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
-import { findToast } from '../../../testing/toastQueries';
+import {
+  captureConsole,
+  jsonAnswer,
+  oddAnswers,
+  withScriptedServer,
+} from '../../../testing/scriptedServer';
+import { backgroundBehind, findToast } from '../../../testing/toastQueries';
 import { colors } from '../../../theme';
 import { OWNER, sedan } from '../__fixtures__/listings';
 
@@ -135,6 +140,7 @@ describe('owner lookup', () => {
     await settled();
     expect(screen.queryByText('Owner Details')).toBeNull();
     expect(backend.server.routesAsked()).toEqual([
+      'GET /api/listings/vehicle/v1/contact',
       'GET /api/admin/user/nobody',
       'GET /api/admin/users',
     ]);
@@ -143,11 +149,12 @@ describe('owner lookup', () => {
   it.each([
     ['embedded in "createdBy"', { createdBy: OWNER }],
     ['in "createdByUser" when "createdBy" is empty', { createdBy: '', createdByUser: OWNER }],
-  ])('an owner %s shows at once, without a request', async (_case, reference) => {
+  ])('an owner %s shows, from a backend without the contact route', async (_case, reference) => {
     captureConsole();
     await openVehicle(sedan(reference));
     expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
-    expect(backend.server.requests).toHaveLength(0);
+    expect(screen.getByText('98765-43210')).toBeOnTheScreen();
+    expect(backend.server.routesAsked()).toEqual(['GET /api/listings/vehicle/v1/contact']);
   });
 
   it.each([
@@ -184,6 +191,10 @@ describe('owner lookup', () => {
     try {
       const app = await openVehicle(sedan({ createdBy: 'u7' }));
       await waitFor(() => expect(held.waiting()).toBe(1));
+      // A backend that predates the contact route: the owner is looked up by id.
+      held.answer(404, JSON.stringify({ message: 'Cannot GET /api/listings/vehicle/v1/contact' }));
+      await waitFor(() => expect(held.received()).toBe(2));
+      await waitFor(() => expect(held.waiting()).toBe(1));
       await act(async () => app.navigation.reset({ index: 0, routes: [{ name: '/about' }] }));
       held.answer(200, JSON.stringify(OWNER));
       await waitFor(() =>
@@ -197,6 +208,135 @@ describe('owner lookup', () => {
       await held.close();
     }
   });
+});
+
+describe("the seller's contact", () => {
+  // What the public lists now carry of a seller: no phone, no e-mail.
+  const LISTED = { _id: 'u7', name: 'Ravi Kumar', isVerified: true };
+  const CONTACT = { ...LISTED, phone: '98765-43210', email: 'ravi@example.com' };
+
+  it('asks the contact route under the session and shows the phone and e-mail it gives', async () => {
+    await signedIn();
+    captureConsole();
+    backend.server.on('GET /api/listings/vehicle/v1/contact', jsonAnswer(200, CONTACT));
+    const launch = jest.spyOn(urlLauncher, 'launch').mockResolvedValue();
+    jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(true);
+    await openVehicle(sedan({ createdBy: LISTED }));
+    expect(await screen.findByText('98765-43210')).toBeOnTheScreen();
+    expect(screen.getByText('ravi@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Verified')).toBeOnTheScreen();
+    expect(backend.server.requests[0].headers.authorization).toBe('Bearer buyer-token');
+    await fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
+    await waitFor(() =>
+      expect(launch).toHaveBeenCalledWith(
+        expect.stringMatching(/^https:\/\/wa\.me\/919876543210\?/),
+      ),
+    );
+  });
+
+  it.each([
+    [
+      '401',
+      jsonAnswer(401, { message: 'Please log in' }),
+      "Sign in to see the seller's contact",
+      colors.warning,
+    ],
+    [
+      '429',
+      jsonAnswer(429, {
+        message:
+          'You can see the contacts of at most 60 sellers a day. Please try again in 3 hours.',
+      }),
+      'You can see the contacts of at most 60 sellers a day. Please try again in 3 hours.',
+      colors.warning,
+    ],
+    ['500', oddAnswers.htmlBadGateway, "The seller's contact could not be loaded.", colors.error],
+  ])(
+    'an answer of %s names the seller, says why there is no number, and BOOK NOW says it too',
+    async (_status, answer, text, background) => {
+      await signedIn();
+      captureConsole();
+      backend.server.on('GET /api/listings/vehicle/v1/contact', answer);
+      const canLaunch = jest.spyOn(urlLauncher, 'canLaunch');
+      // An older list's copy of the seller still holds a phone: it is not shown either.
+      await openVehicle(sedan({ createdBy: { ...LISTED, phone: '98765-43210' } }));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+      expect(screen.queryByText('98765-43210')).toBeNull();
+      expect(screen.queryByText('Phone')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Contact on WhatsApp' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
+      // The card's notice and the snack bar say the same.
+      await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(2));
+      expect(screen.getAllByText(text).map(backgroundBehind)).toContain(background);
+      expect(canLaunch).not.toHaveBeenCalled();
+    },
+  );
+
+  it('offers a sign-in that comes back to the listing’s own link', async () => {
+    captureConsole();
+    backend.server.on(
+      'GET /api/listings/vehicle/v1/contact',
+      jsonAnswer(401, { message: 'Please log in' }),
+    );
+    const app = await openVehicle(sedan({ createdBy: LISTED }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe('/login'));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ returnTo: '/vehicle/v1' });
+    // No session stored: the request went without a token.
+    expect(backend.server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('asks again on "Try again" after a failure, and then shows the contact', async () => {
+    await signedIn();
+    captureConsole();
+    let answers = 0;
+    backend.server.on('GET /api/listings/vehicle/v1/contact', () =>
+      (answers += 1) === 1 ? oddAnswers.htmlBadGateway : jsonAnswer(200, CONTACT),
+    );
+    await openVehicle(sedan({ createdBy: LISTED }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('98765-43210')).toBeOnTheScreen();
+    expect(screen.queryByText("The seller's contact could not be loaded.")).toBeNull();
+  });
+
+  it.each([
+    ['the listing is gone', jsonAnswer(404, { message: 'Vehicle not found' })],
+    [
+      'the seller’s account is gone',
+      jsonAnswer(404, { message: 'The seller of this listing no longer has an account' }),
+    ],
+  ])('hides the card when %s, and asks nothing else', async (_case, answer) => {
+    await signedIn();
+    captureConsole();
+    backend.server.on('GET /api/listings/vehicle/v1/contact', answer);
+    await openVehicle(sedan({ createdBy: { ...LISTED, phone: '98765-43210' } }));
+    await settled();
+    expect(screen.queryByText('Owner Details')).toBeNull();
+    expect(backend.server.routesAsked()).toEqual(['GET /api/listings/vehicle/v1/contact']);
+  });
+
+  it.each([
+    [
+      '404 from a framework',
+      {
+        status: 404,
+        body: 'Cannot GET /api/listings/vehicle/v1/contact',
+        contentType: 'text/html',
+      },
+    ],
+    ['405', { status: 405 }],
+  ])(
+    'a backend without the route (%s) shows the seller the listing carries',
+    async (_case, answer) => {
+      await signedIn();
+      captureConsole();
+      backend.server.on('GET /api/listings/vehicle/v1/contact', answer);
+      await openVehicle(sedan({ createdBy: { ...LISTED, phone: '98765-43210' } }));
+      expect(await screen.findByText('98765-43210')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Contact on WhatsApp' })).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('favourite toggle', () => {

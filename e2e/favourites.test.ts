@@ -3,9 +3,24 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import {
+  newUser,
+  registerVerifiedUser,
+  signInMessageGone,
+  signInThroughApp,
+  type NewUser,
+} from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
-import { launchChromium, PHONE, saveScreenshot } from './support/browser';
+import {
+  launchChromium,
+  openPage,
+  PHONE,
+  saveScreenshot,
+  TABLET,
+  type Viewport,
+} from './support/browser';
 import { publicList, signedInAtHome, type Listing } from './support/buyer';
+import { e2eEnvironment } from './support/env';
 import { visibleScreen } from './support/screen';
 
 let browser: Browser;
@@ -106,6 +121,198 @@ test('favourites are known again after a reload: kept once, hearts filled, and b
     await screen.text('Tap the heart on a property to keep it here.').waitFor();
     assert.equal(await storedCount(page, 'liked_vehicles'), 0);
     assert.equal(await storedCount(page, 'liked_properties'), 0);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** A new account, signed up and verified through the backend; the app has not seen it yet. */
+async function registeredUser(tag: string) {
+  const user = newUser(tag);
+  await registerVerifiedUser(e2eEnvironment().apiUrl, user);
+  return user;
+}
+
+/** Signs the account in through the app in a fresh browser context, up to the home screen. */
+async function signedInAs(viewport: Viewport, user: NewUser) {
+  const opened = await openPage(browser, viewport);
+  await signInAgain(opened.page, user);
+  return opened;
+}
+
+async function signInAgain(page: Page, user: NewUser) {
+  await signInThroughApp(page, e2eEnvironment().appUrl, user.email, user.password);
+  await page.waitForURL(/\/home$/);
+  await signInMessageGone(page);
+}
+
+/** The phone's drawer, its "Profile", and the confirmed logout. */
+async function logOut(page: Page) {
+  const screen = visibleScreen(page);
+  await screen.button('Open menu').click();
+  await screen.button('Profile').click();
+  await page.waitForURL(/\/profile$/);
+  await screen.button('Logout').click();
+  await screen.text('Are you sure you want to logout?').waitFor();
+  await screen.button('Logout').last().click();
+  await page.waitForURL(/\/login$/);
+}
+
+/** What the backend keeps for the account, asked with a token of its own. */
+async function keptByAccount(
+  user: NewUser,
+): Promise<{ vehicles: Listing[]; properties: Listing[] }> {
+  const { apiUrl } = e2eEnvironment();
+  const login = await fetch(`${apiUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: user.email, password: user.password }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await fetch(`${apiUrl}/api/me/favourites`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(answer.status, 200);
+  return (await answer.json()) as { vehicles: Listing[]; properties: Listing[] };
+}
+
+test('a vehicle liked by its card’s heart is the account’s: on its tablet too, and never the next person’s on the phone', async () => {
+  const asha = await registeredUser('hearts-asha');
+  const ravi = await registeredUser('hearts-ravi');
+  const vehicle = steadyListing(await publicList('vehicle'), 'name');
+  const name = String(vehicle.name);
+
+  const phone = await signedInAs(PHONE, asha);
+  const tablet = await signedInAs(TABLET, asha);
+  try {
+    const onPhone = visibleScreen(phone.page);
+    await onPhone.tab('Vehicle', true).waitFor();
+    await searchFor(phone.page, name, 'vehicles');
+    await onPhone.button('Add to favorites').click();
+    await onPhone.text('Added to favorites').waitFor();
+    await onPhone.button('Remove from favorites').waitFor();
+    // Still on the grid: the heart opened nothing.
+    assert.match(phone.page.url(), /\/home$/);
+    await saveScreenshot(phone.page, 'vehicle-card-liked-390x844');
+    const kept = await keptByAccount(asha);
+    assert.deepEqual(
+      kept.vehicles.map((listing) => listing._id),
+      [vehicle._id],
+    );
+
+    // The tablet, signed in before the like, finds it on its favourites tab.
+    const onTablet = visibleScreen(tablet.page);
+    await onTablet.tab('Favorites').click();
+    await tablet.page.getByRole('button', { name }).filter({ visible: true }).first().waitFor();
+    await onTablet.button('Remove from favorites').waitFor();
+    await saveScreenshot(tablet.page, 'favourites-from-another-device-1024x768');
+    await expectNoSeriousAxeFindings(tablet.page, 'the favourites tab with a synced vehicle');
+    await onTablet.tab('Vehicle').click();
+    await searchFor(tablet.page, name, 'vehicles');
+    await onTablet.button('Remove from favorites').waitFor();
+    await saveScreenshot(tablet.page, 'vehicle-card-liked-1024x768');
+
+    // The phone changes hands.
+    await logOut(phone.page);
+    assert.equal(await storedCount(phone.page, 'liked_vehicles'), 0);
+    await signInAgain(phone.page, ravi);
+    await onPhone.tab('Favorites').click();
+    await onPhone.text('No Liked Vehicles').waitFor();
+    await saveScreenshot(phone.page, 'favourites-next-person-390x844');
+    await onPhone.tab('Vehicle').click();
+    await searchFor(phone.page, name, 'vehicles');
+    await onPhone.button('Add to favorites').waitFor();
+    assert.equal(await onPhone.button('Remove from favorites').count(), 0);
+    assert.deepEqual(await keptByAccount(ravi), { vehicles: [], properties: [] });
+
+    // Unliked on the tablet, gone for the account.
+    await onTablet.button('Remove from favorites').click();
+    await onTablet.text('Removed from favorites').waitFor();
+    assert.deepEqual((await keptByAccount(asha)).vehicles, []);
+    assert.deepEqual([...phone.pageErrors, ...tablet.pageErrors], []);
+  } finally {
+    await phone.context.close();
+    await tablet.context.close();
+  }
+});
+
+test('favourites this browser kept before accounts had them go to the account that signs in first', async () => {
+  const asha = await registeredUser('earlier-asha');
+  const property = steadyListing(await publicList('property'), 'title');
+  const { context, page, pageErrors } = await openPage(browser, PHONE);
+  try {
+    await page.goto(e2eEnvironment().appUrl);
+    await page.waitForURL(/\/login$/);
+    await page.evaluate(
+      (kept) => localStorage.setItem('liked_properties', JSON.stringify([kept])),
+      property,
+    );
+    await signInAgain(page, asha);
+    const screen = visibleScreen(page);
+    await screen.tab('Favorites').click();
+    await screen.text(String(property.title)).waitFor();
+    assert.deepEqual(
+      (await keptByAccount(asha)).properties.map((listing) => listing._id),
+      [property._id],
+    );
+    assert.equal(await page.evaluate(() => localStorage.getItem('favouritesToMerge')), null);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('against a backend without favourite routes, favourites stay on the device for their account and say so', async () => {
+  const asha = await registeredUser('device-asha');
+  const ravi = await registeredUser('device-ravi');
+  const vehicle = steadyListing(await publicList('vehicle'), 'name');
+  const name = String(vehicle.name);
+  const { context, page, pageErrors } = await openPage(browser, PHONE);
+  // A backend of the marketplace's own endpoints only: the favourite routes are not there.
+  await context.route('**/api/me/favourites**', (route) => {
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': 'GET, PUT, DELETE',
+      'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    };
+    if (route.request().method() === 'OPTIONS')
+      return route.fulfill({ status: 204, headers: cors });
+    return route.fulfill({
+      status: 404,
+      headers: cors,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Not Found' }),
+    });
+  });
+  const screen = visibleScreen(page);
+  try {
+    await signInAgain(page, asha);
+    await searchFor(page, name, 'vehicles');
+    await screen.button('Add to favorites').click();
+    await screen.text('Added to favorites').waitFor();
+    await screen.tab('Favorites').click();
+    const note =
+      'This server does not keep favourites with your account: they are kept on this device only, and other devices do not see them.';
+    await screen.text(note).waitFor();
+    await page.getByRole('button', { name }).filter({ visible: true }).first().waitFor();
+    await saveScreenshot(page, 'favourites-on-device-390x844');
+    await page.setViewportSize(TABLET);
+    await screen.text(note).waitFor();
+    await saveScreenshot(page, 'favourites-on-device-1024x768');
+    await expectNoSeriousAxeFindings(page, 'the favourites tab kept on the device');
+    await page.setViewportSize(PHONE);
+
+    await logOut(page);
+    assert.equal(await storedCount(page, 'liked_vehicles'), 0);
+    await signInAgain(page, ravi);
+    await screen.tab('Favorites').click();
+    await screen.text('No Liked Vehicles').waitFor();
+
+    await logOut(page);
+    await signInAgain(page, asha);
+    await screen.tab('Favorites').click();
+    await page.getByRole('button', { name }).filter({ visible: true }).first().waitFor();
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

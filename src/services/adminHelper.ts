@@ -32,10 +32,9 @@ export class AdminHelper {
    * then asks the backend to end the token; the device is signed out whatever it answers.
    */
   static async logout(): Promise<void> {
-    // The account's favourites go out of sight with it, before its session keys.
-    await leaveFavourites();
     const token = await readToken();
-    await removeSessionKeys(ADMIN_LOGOUT_KEYS);
+    // The account's favourites go out of sight together with its session keys.
+    await leaveFavourites(() => removeSessionKeys(ADMIN_LOGOUT_KEYS));
     if (token) await endSessionOnBackend(token);
   }
 }

@@ -89,10 +89,9 @@ export class AuthService {
    * whatever the backend answers, or when it cannot be reached. Never rejects for the backend.
    */
   static async logout(): Promise<void> {
-    // The account's favourites go out of sight with it, before its session keys.
-    await leaveFavourites();
     const token = await readToken();
-    await removeSessionKeys(USER_LOGOUT_KEYS);
+    // The account's favourites go out of sight together with its session keys.
+    await leaveFavourites(() => removeSessionKeys(USER_LOGOUT_KEYS));
     if (token) await endSessionOnBackend(token);
   }
 

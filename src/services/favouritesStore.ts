@@ -369,10 +369,13 @@ export function syncFavourites(): Promise<FavouritesSync> {
 }
 
 /**
- * Hides the signed-in account's favourites before its session ends: the two lists are emptied
- * (kept per account first when the backend does not keep them). Never rejects.
+ * Ends the session with its favourites out of sight: the two lists are emptied (kept per
+ * account first when the backend does not keep them), then `endSession` removes the session
+ * keys, in the same turn, so that nothing reads the favourites of a session half ended. The
+ * favourites never stop the logout: a failure to put them away is logged. Rejects only when
+ * `endSession` does.
  */
-export function leaveFavourites(): Promise<void> {
+export function leaveFavourites(endSession: () => Promise<void>): Promise<void> {
   return inTurn(async () => {
     try {
       const account = await signedInAccount();
@@ -383,7 +386,11 @@ export function leaveFavourites(): Promise<void> {
     } catch (error) {
       console.log(`Error putting favourites away: ${errorText(error)}`);
     }
-    announce();
+    try {
+      await endSession();
+    } finally {
+      announce();
+    }
   });
 }
 

@@ -220,7 +220,14 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
     await tenure.focus();
     await page.keyboard.press('ArrowRight');
     await screen.text('37 months (3.1 years)').waitFor();
+    // A down payment below 0 is refused: the loan never grows past the price.
+    const loanBefore = await valueNextTo(page, 'Loan Amount').textContent();
+    await screen.field('Down Payment').fill('-5000');
+    await screen.text('Please enter a value of 0 or more').waitFor();
+    assert.equal(await valueNextTo(page, 'Loan Amount').textContent(), loanBefore);
+    await saveScreenshot(page, 'emi-calculator-refused-390x844');
     await screen.field('Down Payment').fill(String(vehicle.price));
+    await screen.text('Please enter a value of 0 or more').waitFor({ state: 'hidden' });
     await screen.text('₹0').first().waitFor();
     assert.equal(await valueNextTo(page, 'Monthly EMI').textContent(), '₹0');
     assert.equal(await valueNextTo(page, 'Loan Amount').textContent(), '₹0');
@@ -424,6 +431,9 @@ test('both details pages fit a tablet and a phone', async () => {
         await screen.button('Calculate EMI').click();
         await shownWhole(screen.text('EMI Calculator'));
         await saveScreenshot(page, `emi-calculator-${tag}`);
+        await screen.field('Down Payment').fill('-5000');
+        await screen.text('Please enter a value of 0 or more').waitFor();
+        await saveScreenshot(page, `emi-calculator-refused-${tag}`);
         // A downward drag of the sheet's handle closes it.
         const handle = await page.getByTestId('emi-sheet-handle').boundingBox();
         assert.ok(handle);

@@ -182,8 +182,9 @@ test('a seller posts a vehicle with two gallery photos and finds it in the vehic
     await chooser.setFiles([
       { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('plain text, not a photo') },
     ]);
-    await screen.text('notes.png is not a photo').waitFor();
+    await shownWhole(screen.text('notes.png is not a photo'));
     await screen.text('No images selected').waitFor();
+    await saveScreenshot(page, 'add-vehicle-not-a-photo-390x844');
     await page.getByRole('switch', { name: 'Insurance Available' }).click();
     await attachPhotos(page, [
       photoFile('front.png', [200, 40, 40, 255]),

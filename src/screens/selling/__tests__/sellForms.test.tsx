@@ -213,27 +213,6 @@ describe('add-vehicle form', () => {
     expect(backend.server.requests).toHaveLength(0);
   });
 
-  it.each([
-    ['a price of 0', { Price: '0' }, 'Please enter a value above 0'],
-    ['a price below 0', { Price: '-85000' }, 'Please enter a value above 0'],
-    ['a price in lakh below 0', { Price: '−5 lakh' }, 'Please enter a value above 0'],
-    ['kilometres below 0', { 'KM Driven': '-1,000' }, 'Please enter a value of 0 or more'],
-    ['0 seats', { 'Seating Capacity': '0' }, 'Please enter a value above 0'],
-    ['seats below 0', { 'Seating Capacity': '-2' }, 'Please enter a value above 0'],
-  ])('refuses %s under its field and sends nothing', async (_case, typed, message) => {
-    await sessionStore.write('token', 'seller-token');
-    await openForm('/add-vehicle');
-    await VEHICLE.fillRequired();
-    await addPhotos(PHOTO);
-    for (const [label, text] of Object.entries(typed)) await type(label, text);
-    await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
-    const [label] = Object.keys(typed);
-    expect(screen.getAllByText(/^Please /).map((node) => node.props.children)).toEqual([message]);
-    expect(within(fieldBox(label)).getByText(message)).toBeOnTheScreen();
-    expect(screen.queryByText('Please fill in all required fields')).not.toBeOnTheScreen();
-    expect(backend.server.requests).toHaveLength(0);
-  });
-
   it('sends kilometres of 0, and leaves out the year and seats left empty', async () => {
     await sessionStore.write('token', 'seller-token');
     backend.server.on(VEHICLE.endpoint, jsonAnswer(201, {}));
@@ -473,27 +452,6 @@ describe('add-property form', () => {
     expect(backend.server.requests).toHaveLength(0);
   });
 
-  it.each([
-    ['a price of 0', { Price: '0' }],
-    ['a price below 0', { Price: '-5000000' }],
-    ['a size below 0', { 'Property Size': '-50' }],
-    ['a size of 0', { 'Property Size': '0 sq.ft' }],
-    ['a size below 0 after a word', { 'Property Size': 'about −1,200 sq.ft' }],
-    ['0 rooms', { 'Number of Rooms': '0' }],
-    ['rooms below 0', { 'Number of Rooms': '-3' }],
-  ])('refuses %s with "Please enter a value above 0" under it', async (_case, typed) => {
-    await sessionStore.write('token', 'seller-token');
-    await openForm('/add-property');
-    await PROPERTY.fillRequired();
-    await addPhotos(PHOTO);
-    for (const [label, text] of Object.entries(typed)) await type(label, text);
-    await fireEvent.press(screen.getByRole('button', { name: 'Add Property' }));
-    const [label] = Object.keys(typed);
-    expect(shownMessages()).toEqual(['Please enter a value above 0']);
-    expect(within(fieldBox(label)).getByText('Please enter a value above 0')).toBeOnTheScreen();
-    expect(backend.server.requests).toHaveLength(0);
-  });
-
   it('takes each message away once its field passes, and says nothing new before a submit', async () => {
     await openForm('/add-property');
     await fireEvent.press(screen.getByRole('button', { name: 'Add Property' }));
@@ -543,5 +501,36 @@ describe('add-property form', () => {
       ['tags', '["Pune"]'],
       ['extraInfo', '{size: 1,200 sq.ft, rooms: 1000, type: Villa}'],
     ]);
+  });
+});
+
+const ABOVE_ZERO = 'Please enter a value above 0';
+
+describe('values no buyer can act on', () => {
+  it.each<[string, Form, string, string, string]>([
+    ['a vehicle price of 0', VEHICLE, 'Price', '0', ABOVE_ZERO],
+    ['a vehicle price below 0', VEHICLE, 'Price', '-85000', ABOVE_ZERO],
+    ['a price in lakh below 0', VEHICLE, 'Price', '−5 lakh', ABOVE_ZERO],
+    ['kilometres below 0', VEHICLE, 'KM Driven', '-1,000', 'Please enter a value of 0 or more'],
+    ['0 seats', VEHICLE, 'Seating Capacity', '0', ABOVE_ZERO],
+    ['seats below 0', VEHICLE, 'Seating Capacity', '-2', ABOVE_ZERO],
+    ['a property price of 0', PROPERTY, 'Price', '0', ABOVE_ZERO],
+    ['a property price below 0', PROPERTY, 'Price', '-5000000', ABOVE_ZERO],
+    ['a size below 0', PROPERTY, 'Property Size', '-50', ABOVE_ZERO],
+    ['a size of 0', PROPERTY, 'Property Size', '0 sq.ft', ABOVE_ZERO],
+    ['a size below 0 after a word', PROPERTY, 'Property Size', 'about −1,200 sq.ft', ABOVE_ZERO],
+    ['0 rooms', PROPERTY, 'Number of Rooms', '0', ABOVE_ZERO],
+    ['rooms below 0', PROPERTY, 'Number of Rooms', '-3', ABOVE_ZERO],
+  ])('refuses %s under its field and sends nothing', async (_case, form, label, text, message) => {
+    await sessionStore.write('token', 'seller-token');
+    await openForm(form.route);
+    await form.fillRequired();
+    await addPhotos(PHOTO);
+    await type(label, text);
+    await fireEvent.press(screen.getByRole('button', { name: form.submit }));
+    expect(shownMessages()).toEqual([message]);
+    expect(within(fieldBox(label)).getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Please fill in all required fields')).not.toBeOnTheScreen();
+    expect(backend.server.requests).toHaveLength(0);
   });
 });

@@ -62,10 +62,16 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
     await expectNoSeriousAxeFindings(page, 'the signup screen');
     await saveScreenshot(page, 'signup-390x844');
 
-    await screen.field('Full Name').fill(user.name);
-    await screen.field('Email Address').fill(user.email);
+    // A refusal is told in the backend's words, not as its raw answer.
+    await screen.field('Full Name').fill('N'.repeat(101));
+    await screen.field('Email Address').fill(`long-${user.email}`);
     await screen.field('Phone Number').fill(user.phone);
     await screen.field('Password').fill(user.password);
+    await screen.button('Sign Up').click();
+    await screen.text('❌ Signup failed: Name must be at most 100 characters').waitFor();
+
+    await screen.field('Full Name').fill(user.name);
+    await screen.field('Email Address').fill(user.email);
     await screen.button('Sign Up').click();
     await screen.text('✅ OTP sent to email').waitFor();
     await screen.text('Enter the OTP sent to your email').waitFor();
@@ -79,7 +85,11 @@ test('a newcomer signs up, verifies the mailed code, signs in, opens the profile
     await screen.text('Verified!').waitFor();
     await page.waitForURL(/\/login$/);
 
+    // Login asks for the password length that sign-up set.
     await screen.field('Email Address').fill(user.email);
+    await screen.field('Password').fill('seven77');
+    await screen.button('Sign In').click();
+    await screen.text('Password must be at least 8 characters').waitFor();
     await screen.field('Password').fill(user.password);
     await screen.button('Sign In').click();
     await screen.text('🎉 Login successful').waitFor();

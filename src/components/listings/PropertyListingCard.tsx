@@ -114,22 +114,24 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
             colors={[colors.listingPhotoShadeClear, colors.listingPhotoShadeFaint]}
             pointerEvents="none"
           />
-          <View style={styles.pricePill}>
-            <MaterialCommunityIcons
-              name="currency-inr"
-              size={14}
-              color={colors.primaryDark}
-              aria-hidden
-              accessible={false}
-            />
-            <Text style={styles.priceText}>{shortPrice(price)}</Text>
-          </View>
+          {price === null ? null : (
+            <View style={styles.pricePill}>
+              <MaterialCommunityIcons
+                name="currency-inr"
+                size={14}
+                color={colors.primaryDark}
+                aria-hidden
+                accessible={false}
+              />
+              <Text style={styles.priceText}>{shortPrice(price)}</Text>
+            </View>
+          )}
         </View>
         <View style={styles.content}>
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <LocationLine location={location} />
+          {location === null ? null : <LocationLine location={location} />}
           {chips.length > 0 ? <FeatureChips chips={chips} /> : null}
         </View>
         {hasBadge ? (

@@ -61,7 +61,13 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
     running.current.start();
   };
 
-  const title = `${year} ${name}`;
+  const title = year === null ? name : `${year} ${name}`;
+  const pills = [
+    props.kmDriven === null ? null : `${props.kmDriven} km`,
+    props.fuelType,
+    props.transmission,
+    props.rto,
+  ].filter((pill) => pill !== null);
   return (
     <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
       <Pressable
@@ -110,11 +116,9 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
               {model}
             </Text>
           ) : null}
-          <Text style={styles.price}>{cardPrice(price)}</Text>
-          <FeaturePills
-            pills={[`${props.kmDriven} km`, props.fuelType, props.transmission, props.rto]}
-          />
-          <LocationLine location={location} />
+          {price === null ? null : <Text style={styles.price}>{cardPrice(price)}</Text>}
+          {pills.length > 0 ? <FeaturePills pills={pills} /> : null}
+          {location === null ? null : <LocationLine location={location} />}
           <Badge word={props.badgeText} tagline={props.tagline} isAssured={isAssured} />
         </View>
       </Pressable>

@@ -1,33 +1,38 @@
 import { getApiBaseUrl } from '../../config';
 import { readExtraInfoText } from '../../models/browseExtraInfo';
 import { isJsonObject, type JsonObject } from '../../models/json';
+import { sizeWithUnit } from '../../models/propertySize';
 import { jsonText } from '../../models/textForm';
+import { vehicleYear } from '../../models/vehicleYear';
 
-/** What a vehicle card shows, with the browse defaults already applied. */
+/**
+ * What a vehicle card shows. A value the listing lacks is null and its line or pill is left
+ * out: a card never fills a gap with a made-up year, fuel or price.
+ */
 export type VehicleCardInputs = {
   imageUrl: string;
   name: string;
-  year: string;
+  year: string | null;
   model: string;
-  price: number;
+  price: number | null;
   emi: string;
-  kmDriven: string;
-  fuelType: string;
-  transmission: string;
-  rto: string;
-  location: string;
+  kmDriven: string | null;
+  fuelType: string | null;
+  transmission: string | null;
+  rto: string | null;
+  location: string | null;
   isAssured: boolean;
   /** The badge's word; null draws no badge, only the tagline. */
   badgeText: 'Assured' | 'Verified' | null;
   tagline: string;
 };
 
-/** What a property card shows, with the browse defaults already applied. */
+/** What a property card shows; a missing price or location is null and left out. */
 export type PropertyCardInputs = {
   imageUrl: string;
   title: string;
-  price: number;
-  location: string;
+  price: number | null;
+  location: string | null;
   area?: string;
   bedrooms?: string;
   bathrooms?: string;
@@ -60,9 +65,15 @@ function optionalText(listing: JsonObject, key: string): string | undefined {
   return isAbsent(value) ? undefined : jsonText(value);
 }
 
-function priceOf(listing: JsonObject): number {
+/** The value's text form, or null when the key is missing, null or an empty text. */
+function givenText(listing: JsonObject, key: string): string | null {
+  const text = optionalText(listing, key);
+  return text === undefined || text === '' ? null : text;
+}
+
+function priceOf(listing: JsonObject): number | null {
   const value = listing.price;
-  return typeof value === 'number' ? value : 0;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 function firstImageUrl(listing: JsonObject): string {
@@ -81,30 +92,29 @@ export function sellerIsVerified(listing: JsonObject): boolean {
 }
 
 /**
- * The card of one vehicle. The browse grid reads its year from "year", the favourites page from
- * "registrationYear"; "assured" counts only as the JSON value true, not the text "true". A
- * vehicle that is not assured is badged "Verified" only when its seller is.
+ * The card of one vehicle, the same on every screen that shows one. "assured" counts only as
+ * the JSON value true, not the text "true"; only an assured vehicle carries a tagline, since
+ * nothing else about a listing backs one. A vehicle that is not assured is badged "Verified"
+ * only when its seller is.
  */
-export function vehicleCardInputs(
-  vehicle: JsonObject,
-  yearKey: 'year' | 'registrationYear',
-): VehicleCardInputs {
+export function vehicleCardInputs(vehicle: JsonObject): VehicleCardInputs {
   const isAssured = vehicle.assured === true;
+  const year = vehicleYear(vehicle);
   return {
     imageUrl: firstImageUrl(vehicle),
     name: textOr(vehicle, 'name', 'Unknown'),
-    year: textOr(vehicle, yearKey, '2023'),
+    year: year === null ? null : jsonText(year),
     model: textOr(vehicle, 'model', ''),
     price: priceOf(vehicle),
     emi: textOr(vehicle, 'emi', 'N/A'),
-    kmDriven: textOr(vehicle, 'kmDriven', '0'),
-    fuelType: textOr(vehicle, 'fuelType', 'Petrol'),
-    transmission: textOr(vehicle, 'transmission', 'Manual'),
-    rto: textOr(vehicle, 'rto', 'GJ'),
-    location: textOr(vehicle, 'location', 'Unknown'),
+    kmDriven: givenText(vehicle, 'kmDriven'),
+    fuelType: givenText(vehicle, 'fuelType'),
+    transmission: givenText(vehicle, 'transmission'),
+    rto: givenText(vehicle, 'rto'),
+    location: givenText(vehicle, 'location'),
     isAssured,
     badgeText: isAssured ? 'Assured' : sellerIsVerified(vehicle) ? 'Verified' : null,
-    tagline: isAssured ? 'High quality, less driven' : 'Latest cars, 3 year warranty',
+    tagline: isAssured ? 'High quality, less driven' : '',
   };
 }
 
@@ -116,6 +126,12 @@ function extraInfoOf(property: JsonObject): JsonObject {
   const raw = property.extraInfo;
   const extraInfo = typeof raw === 'string' ? readExtraInfoText(raw).value : raw;
   return isJsonObject(extraInfo) ? extraInfo : {};
+}
+
+/** The listing's area, else its size from "extraInfo", with its unit. */
+function areaOf(property: JsonObject, extraInfo: JsonObject): string | undefined {
+  const area = optionalText(property, 'area') ?? optionalText(extraInfo, 'size');
+  return area === undefined ? undefined : sizeWithUnit(area);
 }
 
 /**
@@ -130,8 +146,8 @@ export function propertyCardInputs(property: JsonObject): PropertyCardInputs {
     imageUrl: firstImageUrl(property),
     title: textOr(property, 'title', 'Unknown'),
     price: priceOf(property),
-    location: textOr(property, 'location', 'Unknown'),
-    area: optionalText(property, 'area') ?? optionalText(extraInfo, 'size'),
+    location: givenText(property, 'location'),
+    area: areaOf(property, extraInfo),
     bedrooms: optionalText(property, 'bedrooms') ?? optionalText(extraInfo, 'rooms'),
     bathrooms: optionalText(property, 'bathrooms'),
     furnishing: optionalText(property, 'furnishing'),

@@ -85,7 +85,7 @@ export function LikedVehiclesPage() {
           label="Liked vehicles"
           renderCard={(vehicle) => (
             <VehicleListingCard
-              {...vehicleCardInputs(vehicle, 'registrationYear')}
+              {...vehicleCardInputs(vehicle)}
               isFavorite
               onFavoriteTap={() => void vehicles.unlike(vehicle).then(report)}
               onTap={() => navigation.push('/vehicle-details', vehicle)}

@@ -21,7 +21,7 @@ export function ViewVehicleScreen() {
   const renderCard = useCallback(
     (vehicle: JsonObject) => (
       <VehicleListingCard
-        {...vehicleCardInputs(vehicle, 'year')}
+        {...vehicleCardInputs(vehicle)}
         isFavorite={isLiked(vehicle)}
         onFavoriteTap={() => onHeart(vehicle)}
         // The details page gets the very object of the list, not a copy.

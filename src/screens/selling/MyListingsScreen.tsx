@@ -105,7 +105,7 @@ export function MyListingsScreen() {
   };
 
   const renderVehicle = (vehicle: JsonObject) => {
-    const inputs = vehicleCardInputs(vehicle, 'registrationYear');
+    const inputs = vehicleCardInputs(vehicle);
     return {
       card: (
         <VehicleListingCard

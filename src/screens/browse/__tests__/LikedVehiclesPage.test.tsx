@@ -40,20 +40,43 @@ describe('favourites page', () => {
     expect(screen.getByText('Start exploring vehicles and like your favorites!')).toBeOnTheScreen();
   });
 
-  it('shows the stored vehicles oldest first, dated by their registration year, without the network', async () => {
-    await storeFavourites([VEHICLES[0], { ...VEHICLES[1], registrationYear: 2020 }]);
+  it('shows the stored vehicles oldest first, dated as the browse cards date them, without the network', async () => {
+    // "year" when the listing has it, else "registrationYear".
+    await storeFavourites([
+      VEHICLES[0],
+      { ...VEHICLES[1], year: undefined, registrationYear: 2020 },
+    ]);
     await openFavourites();
-    expect(await screen.findByText('2018 Honda')).toBeOnTheScreen();
-    expect(screen.queryByText('2019 Honda')).not.toBeOnTheScreen();
+    expect(await screen.findByText('2019 Honda')).toBeOnTheScreen();
+    expect(screen.queryByText('2018 Honda')).not.toBeOnTheScreen();
     const titles = screen.getAllByText(/^\d{4} [A-Z]/).map((node) => node.props.children);
-    expect(titles).toEqual(['2018 Honda', '2020 Hyundai']);
-    expect(within(card('2018 Honda')).getByText('₹650000.00')).toBeOnTheScreen();
+    expect(titles).toEqual(['2019 Honda', '2020 Hyundai']);
+    expect(within(card('2019 Honda')).getByText('₹650000.00')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Remove from favorites' })).toHaveLength(2);
     // Only the home screen's own requests: the vehicle tab it opened on and the frame's profile.
     const others = backend.server
       .routesAsked()
       .filter((route) => route !== 'GET /api/view/vehicle' && route !== 'GET /api/auth/profile');
     expect(others).toEqual([]);
+  });
+
+  it("leaves out of a kept vehicle's card every value it lacks", async () => {
+    await storeFavourites([{ id: 'bare', name: 'Bare', registrationYear: 0 }]);
+    await openFavourites();
+    const bare = within(await screen.findByRole('button', { name: /^Bare / }));
+    for (const invented of [
+      /^\d{4} /,
+      /₹/,
+      / km$/,
+      'Petrol',
+      'Manual',
+      'GJ',
+      'Unknown',
+      /warranty/,
+    ]) {
+      expect(bare.queryByText(invented)).not.toBeOnTheScreen();
+    }
+    expect(bare.getByText('EMI N/A')).toBeOnTheScreen();
   });
 
   it('unliking the last favourite says "Removed from favorites" and shows the empty state', async () => {
@@ -74,13 +97,13 @@ describe('favourites page', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Remove from favorites' })).toHaveLength(1),
     );
-    expect(screen.getByText('2018 Honda')).toBeOnTheScreen();
+    expect(screen.getByText('2019 Honda')).toBeOnTheScreen();
   });
 
   it('reloads when the user comes back from a details page where the vehicle was unliked', async () => {
     await storeFavourites([VEHICLES[0]]);
     const { navigation } = await openFavourites();
-    await fireEvent.press(await screen.findByRole('button', { name: /^2018 Honda/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^2019 Honda/ }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('/vehicle-details'));
     expect(navigation.getCurrentRoute()?.params).toEqual(VEHICLES[0]);
 
@@ -92,7 +115,7 @@ describe('favourites page', () => {
   it('shows the vehicles and then the properties, each section with its own empty state', async () => {
     await storeFavourites([VEHICLES[0]]);
     await openFavourites();
-    expect(await screen.findByText('2018 Honda')).toBeOnTheScreen();
+    expect(await screen.findByText('2019 Honda')).toBeOnTheScreen();
     const headings = screen.getAllByRole('heading').map((node) => node.props.children);
     expect(headings).toEqual(['Vehicles', 'Properties', 'No Liked Properties']);
     expect(screen.getByText('Tap the heart on a property to keep it here.')).toBeOnTheScreen();
@@ -114,7 +137,7 @@ describe('favourites page', () => {
   });
 
   it.each([
-    ['vehicle', [VEHICLES[0]], [], '2018 Honda', 'liked_vehicles'],
+    ['vehicle', [VEHICLES[0]], [], '2019 Honda', 'liked_vehicles'],
     ['property', [], [PROPERTIES[0]], 'Garden Villa', 'liked_properties'],
   ])(
     'a %s the store refuses to remove stays, with "Failed to remove from favorites" in red',
@@ -190,7 +213,7 @@ describe('favourites of the signed-in account', () => {
       jsonAnswer(200, { vehicles: [VEHICLES[0]], properties: [PROPERTIES[0]] }),
     );
     await openFavourites();
-    expect(await screen.findByText('2018 Honda')).toBeOnTheScreen();
+    expect(await screen.findByText('2019 Honda')).toBeOnTheScreen();
     expect(
       within(screen.getByLabelText('Liked properties')).getByText('Garden Villa'),
     ).toBeOnTheScreen();
@@ -216,7 +239,7 @@ describe('favourites of the signed-in account', () => {
     backend.server.on('GET /api/me/favourites', answer);
     await openFavourites();
     expect(await screen.findByText(note)).toBeOnTheScreen();
-    expect(screen.getByText('2018 Honda')).toBeOnTheScreen();
+    expect(screen.getByText('2019 Honda')).toBeOnTheScreen();
   });
 
   it('keeps a card whose unlike the backend refused, and says why', async () => {
@@ -237,7 +260,7 @@ describe('favourites of the signed-in account', () => {
         'Failed to remove from favorites: Your session is invalid or has expired. Please log in again.',
       ),
     ).toMatchObject({ background: colors.error });
-    expect(screen.getByText('2018 Honda')).toBeOnTheScreen();
+    expect(screen.getByText('2019 Honda')).toBeOnTheScreen();
     expect(await stored('liked_vehicles')).toEqual([VEHICLES[0]]);
   });
 });

@@ -9,7 +9,7 @@ const backend = withScriptedServer();
 async function openWith(properties: unknown) {
   backend.server.on('GET /api/view/property', jsonAnswer(200, properties));
   const app = await renderAppAt('/view-property');
-  await screen.findByText(/properties found$/);
+  await screen.findByText(/propert(y|ies) found$/);
   return app;
 }
 
@@ -55,6 +55,11 @@ describe('property browse screen', () => {
       { bathrooms: 2, extraInfo: { rooms: 4 } },
       ['4 BHK', '2'],
     ],
+    [
+      'a bare size typed into the sell form',
+      { extraInfo: '{size: 1100, rooms: 2, type: Flat}' },
+      ['1100 sq.ft', '2 BHK'],
+    ],
     ['empty texts only', { area: '', furnishing: '' }, []],
   ])('shows the first two present features for %s', async (_case, features, chips) => {
     await openWith([{ title: 'Home', ...features }]);
@@ -76,11 +81,12 @@ describe('property browse screen', () => {
     expect(home.queryByText('Premium listing') !== null).toBe(badge);
   });
 
-  it('fills a bare property with "Unknown" and a price of 0', async () => {
+  it("leaves the price and the location out of a bare property's card", async () => {
     await openWith([{}]);
     const bare = within(card('Unknown'));
-    expect(bare.getAllByText('Unknown')).toHaveLength(2);
-    expect(bare.getByText('0')).toBeOnTheScreen();
+    // The title alone: no "Unknown" place and no price of 0.
+    expect(bare.getAllByText('Unknown')).toHaveLength(1);
+    expect(bare.queryByText('0')).not.toBeOnTheScreen();
   });
 
   it('says "Image not available" for a photo that fails and keeps the price', async () => {

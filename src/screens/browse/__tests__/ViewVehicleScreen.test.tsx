@@ -14,7 +14,7 @@ const backend = withScriptedServer();
 async function openWith(vehicles: unknown) {
   backend.server.on('GET /api/view/vehicle', jsonAnswer(200, vehicles));
   const app = await renderAppAt('/view-vehicle');
-  await screen.findByText(/vehicles found$/);
+  await screen.findByText(/vehicles? found$/);
   return app;
 }
 
@@ -57,9 +57,10 @@ describe('vehicle browse screen', () => {
       expect(city.getByText(text)).toBeOnTheScreen();
     }
     expect(city.getByText(/• High quality, less driven$/)).toBeOnTheScreen();
-    expect(
-      within(card('2021 Hyundai')).getByText('Latest cars, 3 year warranty'),
-    ).toBeOnTheScreen();
+    // A vehicle that is not assured makes no claim of its own.
+    const creta = within(card('2021 Hyundai'));
+    expect(creta.queryByText(/warranty|less driven/)).not.toBeOnTheScreen();
+    expect(creta.getByText('12000 km')).toBeOnTheScreen();
   });
 
   it.each([
@@ -72,30 +73,23 @@ describe('vehicle browse screen', () => {
   ])('badges the card of %s', async (_case, assured, createdBy, badge) => {
     await openWith([{ name: 'Swift', year: 2020, assured, createdBy }]);
     const swift = within(card('2020 Swift'));
-    const tagline = assured ? 'High quality, less driven' : 'Latest cars, 3 year warranty';
     for (const word of ['Assured', 'Verified']) {
       expect(swift.queryByText(word) !== null).toBe(word === badge);
     }
-    expect(
-      swift.getByText(badge === null ? tagline : new RegExp(`• ${tagline}$`)),
-    ).toBeOnTheScreen();
+    if (assured) expect(swift.getByText(/• High quality, less driven$/)).toBeOnTheScreen();
+    expect(swift.queryByText(/warranty/)).not.toBeOnTheScreen();
   });
 
-  it('fills the card of a bare vehicle with the defaults', async () => {
+  it("leaves out of a bare vehicle's card every value the listing lacks", async () => {
     await openWith([{ assured: 'true' }]);
-    const bare = within(card('2023 Unknown'));
-    for (const text of [
-      '₹0.00',
-      'EMI N/A',
-      '0 km',
-      'Petrol',
-      'Manual',
-      'GJ',
-      'Unknown',
-      'Latest cars, 3 year warranty',
-    ]) {
-      expect(bare.getByText(text)).toBeOnTheScreen();
+    const bare = within(card('Unknown'));
+    expect(bare.getByText('Unknown')).toBeOnTheScreen();
+    expect(bare.getByText('EMI N/A')).toBeOnTheScreen();
+    for (const invented of [/^\d{4} /, /₹/, / km$/, 'Petrol', 'Manual', 'GJ', /warranty/]) {
+      expect(bare.queryByText(invented)).not.toBeOnTheScreen();
     }
+    // The location line and its pin are left out, not filled with "Unknown".
+    expect(bare.getAllByText('Unknown')).toHaveLength(1);
     expect(bare.queryByText('Verified')).not.toBeOnTheScreen();
     // The "No Image" picture comes from the configured backend, never an outside service, and
     // is drawn whole rather than cut to the photo's box.

@@ -80,6 +80,17 @@ it("shows the seller's own vehicles and properties as their cards, nobody else's
   expect(profile?.headers.authorization).toBe('Bearer seller-token');
 });
 
+it('dates each vehicle as the browse cards do: "year" first, else "registrationYear"', async () => {
+  scriptLists([
+    vehicle('v1', 'Honda City', { ...ME }),
+    { ...vehicle('v4', 'Tata Nexon', 'u-me'), year: 2020, registrationYear: 2021 },
+  ]);
+  await openMyListings();
+  expect(await screen.findByText('2019 Honda City')).toBeOnTheScreen();
+  expect(screen.getByText('2020 Tata Nexon')).toBeOnTheScreen();
+  expect(screen.getByText('1200 sq.ft')).toBeOnTheScreen();
+});
+
 const ANSWERS: [string, ScriptedAnswer, string, string, boolean][] = [
   [
     '200',

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from './json';
+import { sizeWithUnit } from './propertySize';
 import { jsonText, parseLooseMap, trimWhiteSpace } from './textForm';
 
 /** A property's "extraInfo" as a lookup table, or null when it gives none. */
@@ -45,7 +46,14 @@ export function readExtraInfo(raw: unknown): ExtraInfoReading {
 
 export type OverviewItem = { key: 'type' | 'size' | 'rooms'; title: string; value: string | null };
 
-/** The three overview tiles, "Type", "Size" and "Rooms"; a value is null when the table lacks it. */
+function sizeOf(size: string | null): string | null {
+  return size === null ? null : sizeWithUnit(size);
+}
+
+/**
+ * The three overview tiles, "Type", "Size" (with its unit) and "Rooms"; a value is null when
+ * the table lacks it.
+ */
 export function overviewItems(table: ExtraInfoTable): OverviewItem[] {
   const value = (key: string) => {
     const found = table?.get(key);
@@ -53,7 +61,7 @@ export function overviewItems(table: ExtraInfoTable): OverviewItem[] {
   };
   return [
     { key: 'type', title: 'Type', value: value('type') },
-    { key: 'size', title: 'Size', value: value('size') },
+    { key: 'size', title: 'Size', value: sizeOf(value('size')) },
     { key: 'rooms', title: 'Rooms', value: value('rooms') },
   ];
 }

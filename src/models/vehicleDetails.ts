@@ -1,5 +1,6 @@
 import type { JsonObject } from './json';
 import { jsonText } from './textForm';
+import { vehicleYear } from './vehicleYear';
 
 /*
  * Readers of a raw vehicle object for the details page. Each one applies the page's own
@@ -22,20 +23,30 @@ export function textOrNull(vehicle: JsonObject, key: string): string | null {
   return isMissing(value) ? null : jsonText(value);
 }
 
-/** "2019 Swift VXI": year, name and model; a missing one reads "null". */
+/** "2019 Swift VXI": year, name and model, each left out when the listing lacks it. */
 export function vehicleTitle(vehicle: JsonObject): string {
-  return [vehicle.registrationYear, vehicle.name, vehicle.model].map(jsonText).join(' ');
+  return [vehicleYear(vehicle), vehicle.name, vehicle.model]
+    .filter((value) => !isMissing(value))
+    .map(jsonText)
+    .filter((text) => text !== '')
+    .join(' ');
 }
 
-/** "45000 km"; a missing distance reads "null km". */
-export function kmText(vehicle: JsonObject): string {
-  return `${jsonText(vehicle.kmDriven)} km`;
+/** The year as the tiles show it (see vehicleYear), or "-" when the listing has none. */
+export function yearOrDash(vehicle: JsonObject): string {
+  const year = vehicleYear(vehicle);
+  return year === null ? '-' : jsonText(year);
 }
 
-/** The price for display and arithmetic: a number as it is, anything else 0. */
-export function vehiclePrice(vehicle: JsonObject): number {
+/** "45000 km", or null when the listing gives no distance. */
+export function kmText(vehicle: JsonObject): string | null {
+  return isMissing(vehicle.kmDriven) ? null : `${jsonText(vehicle.kmDriven)} km`;
+}
+
+/** The price for display and arithmetic: a finite number as it is, else null (no price). */
+export function vehiclePrice(vehicle: JsonObject): number | null {
   const price = vehicle.price;
-  return typeof price === 'number' && Number.isFinite(price) ? price : 0;
+  return typeof price === 'number' && Number.isFinite(price) ? price : null;
 }
 
 /** The photo addresses; a missing list is empty, and only texts are kept. */
@@ -44,8 +55,12 @@ export function imageUrlsOf(listing: JsonObject): string[] {
   return Array.isArray(urls) ? urls.filter((url): url is string => typeof url === 'string') : [];
 }
 
-/** Insurance as the specs tile says it: only the boolean true is "Valid". */
+/**
+ * Insurance as the specs tile says it: only the boolean true is "Valid"; a listing that says
+ * nothing about insurance is "-", not "Expired".
+ */
 export function insuranceTileText(vehicle: JsonObject): string {
+  if (isMissing(vehicle.insurance)) return '-';
   return vehicle.insurance === true ? 'Valid' : 'Expired';
 }
 

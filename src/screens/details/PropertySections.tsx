@@ -17,24 +17,28 @@ export function textOrEmpty(property: JsonObject, key: string): string {
   return value === undefined || value === null ? '' : jsonText(value);
 }
 
-/** The title and, under it, the location. */
+/** The title and, under it, the location when the listing gives one. */
 export function PropertyHeader({ property }: Section) {
+  const location = textOrEmpty(property, 'location');
   return (
     <DetailsCard>
       <Text style={styles.title} accessibilityRole="header">
         {textOrEmpty(property, 'title')}
       </Text>
-      <View style={styles.locationRow}>
-        <DecorativeIcon name="map-marker" size={18} color={colors.grey} />
-        <Text style={styles.location}>{textOrEmpty(property, 'location')}</Text>
-      </View>
+      {location === '' ? null : (
+        <View style={styles.locationRow}>
+          <DecorativeIcon name="map-marker" size={18} color={colors.grey} />
+          <Text style={styles.location}>{location}</Text>
+        </View>
+      )}
     </DetailsCard>
   );
 }
 
-/** The price in crore, lakh or thousand; a missing price reads 0. */
+/** The price in crore, lakh or thousand; nothing at all for a listing without a price. */
 export function PropertyPrice({ property }: Section) {
-  const price = typeof property.price === 'number' ? property.price : 0;
+  const price = property.price;
+  if (typeof price !== 'number' || !Number.isFinite(price)) return null;
   return (
     <LinearGradient colors={[colors.indigoLight, colors.detailsBluePale]} style={styles.price}>
       <View style={styles.priceCaption}>

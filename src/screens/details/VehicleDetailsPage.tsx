@@ -59,7 +59,8 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
   const signIn = useSignInForListing('vehicle', vehicle);
   const sharing = useListingShare('vehicle', vehicle);
   const price = vehiclePrice(vehicle);
-  const calculator = useEmiCalculator(price);
+  // Without a price the calculator is never offered; it works from 0 behind the scenes.
+  const calculator = useEmiCalculator(price ?? 0);
   const [calculatorOpen, setCalculatorOpen] = useState(false);
 
   const reducedMotion = useReducedMotion();
@@ -160,6 +161,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
             onRetry={() => void retryOwner()}
           />
           <VehiclePriceSection
+            assured={vehicle.assured === true}
             price={price}
             emiAmount={calculator.emi.emiAmount}
             onCalculate={() => setCalculatorOpen(true)}
@@ -185,7 +187,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
       )}
       <EmiCalculatorSheet
         visible={calculatorOpen}
-        price={price}
+        price={price ?? 0}
         emi={calculator.emi}
         onClose={() => setCalculatorOpen(false)}
         onDownPaymentText={calculator.setDownPaymentText}

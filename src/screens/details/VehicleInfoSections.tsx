@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,6 +12,7 @@ import {
   textOrDash,
   textOrNull,
   vehicleTitle,
+  yearOrDash,
 } from '../../models/vehicleDetails';
 import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
 import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
@@ -32,21 +34,32 @@ function Dot() {
   return <View style={styles.dot} />;
 }
 
-/** Title, the distance, fuel and gearbox line, and the location. */
+/** Title, the distance, fuel and gearbox line, and the location; each only as given. */
 export function MainInfoCard({ vehicle }: Section) {
   const location = textOrNull(vehicle, 'location');
+  const items: { icon: IconName; text: string | null }[] = [
+    { icon: 'speedometer', text: kmText(vehicle) },
+    { icon: 'gas-station', text: textOrNull(vehicle, 'fuelType') },
+    { icon: 'cog', text: textOrNull(vehicle, 'transmission') },
+  ];
+  const headline = items.flatMap(({ icon, text }) =>
+    text === null || text === '' ? [] : [{ icon, text }],
+  );
   return (
     <DetailsCard>
       <Text style={styles.vehicleTitle} accessibilityRole="header">
         {vehicleTitle(vehicle)}
       </Text>
-      <View style={styles.headline}>
-        <HeadlineItem icon="speedometer" text={kmText(vehicle)} />
-        <Dot />
-        <HeadlineItem icon="gas-station" text={textOrDash(vehicle, 'fuelType')} />
-        <Dot />
-        <HeadlineItem icon="cog" text={textOrDash(vehicle, 'transmission')} />
-      </View>
+      {headline.length === 0 ? null : (
+        <View style={styles.headline}>
+          {headline.map(({ icon, text }, index) => (
+            <Fragment key={icon}>
+              {index > 0 ? <Dot /> : null}
+              <HeadlineItem icon={icon} text={text} />
+            </Fragment>
+          ))}
+        </View>
+      )}
       {location === null ? null : (
         <View style={styles.location}>
           <DecorativeIcon name="map-marker" size={18} color={colors.detailsAccent} />
@@ -58,7 +71,7 @@ export function MainInfoCard({ vehicle }: Section) {
 }
 
 const SPEC_TILES: { label: string; icon: IconName; value: (vehicle: JsonObject) => string }[] = [
-  { label: 'Year', icon: 'calendar', value: (v) => textOrDash(v, 'registrationYear') },
+  { label: 'Year', icon: 'calendar', value: yearOrDash },
   { label: 'Owner', icon: 'account', value: (v) => textOrDash(v, 'owner') },
   { label: 'Insurance', icon: 'shield-check', value: insuranceTileText },
   { label: 'RTO', icon: 'map-marker-radius', value: (v) => textOrDash(v, 'rto') },
@@ -88,7 +101,7 @@ export function SpecsGrid({ vehicle, wide }: Section & { wide: boolean }) {
 }
 
 const OVERVIEW_ROWS: { label: string; value: (vehicle: JsonObject) => string }[] = [
-  { label: 'Make Year', value: (v) => textOrDash(v, 'registrationYear') },
+  { label: 'Make Year', value: yearOrDash },
   { label: 'Fuel Type', value: (v) => textOrDash(v, 'fuelType') },
   { label: 'Transmission', value: (v) => textOrDash(v, 'transmission') },
   { label: 'Number of Owners', value: (v) => textOrDash(v, 'owner') },

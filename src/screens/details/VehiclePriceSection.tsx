@@ -7,36 +7,55 @@ import { detailedPrice } from '../../models/format';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon } from './DetailsCard';
 
-type Props = { price: number; emiAmount: number; onCalculate: () => void };
+type Props = {
+  /** The listing is assured ("assured" is the JSON value true): only then the assured strip. */
+  assured: boolean;
+  /** null for a listing without a price: no price line and no instalment. */
+  price: number | null;
+  emiAmount: number;
+  onCalculate: () => void;
+};
 
-/** The assured price, what it includes, and the starting instalment with the calculator button. */
-export function VehiclePriceSection({ price, emiAmount, onCalculate }: Props) {
+/**
+ * The price with the starting instalment and the calculator button, under the assured strip
+ * when the listing is assured. A listing with neither has no section at all.
+ */
+export function VehiclePriceSection({ assured, price, emiAmount, onCalculate }: Props) {
+  if (!assured && price === null) return null;
   return (
     <LinearGradient
       colors={[colors.detailsAccentPale, colors.detailsAccentPaleEnd]}
       style={styles.section}
     >
-      <View style={styles.badgeRow}>
-        <Text style={styles.badge}>ASSURED PRICE</Text>
-        <DecorativeIcon name="check-decagram" size={20} color={colors.detailsGreen} />
-      </View>
-      <Text style={styles.price}>{detailedPrice(price)}</Text>
-      <Text style={styles.includes}>Includes RC transfer, insurance & more</Text>
-      <View style={styles.emiBox}>
-        <View>
-          <Text style={styles.emiCaption}>Starting EMI</Text>
-          <Text style={styles.emiAmount}>{`${amountText(emiAmount)}/month`}</Text>
+      {assured ? (
+        <View style={styles.badgeRow}>
+          <Text style={styles.badge}>ASSURED PRICE</Text>
+          <DecorativeIcon name="check-decagram" size={20} color={colors.detailsGreen} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Calculate EMI"
-          onPress={onCalculate}
-          style={styles.calculate}
-        >
-          <DecorativeIcon name="calculator" size={18} color={colors.white} />
-          <Text style={styles.calculateLabel}>Calculate EMI</Text>
-        </Pressable>
-      </View>
+      ) : null}
+      {price === null ? null : (
+        <Text style={[styles.price, assured && styles.priceUnderBadge]}>
+          {detailedPrice(price)}
+        </Text>
+      )}
+      {assured ? <Text style={styles.includes}>Includes RC transfer, insurance & more</Text> : null}
+      {price === null ? null : (
+        <View style={styles.emiBox}>
+          <View>
+            <Text style={styles.emiCaption}>Starting EMI</Text>
+            <Text style={styles.emiAmount}>{`${amountText(emiAmount)}/month`}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Calculate EMI"
+            onPress={onCalculate}
+            style={styles.calculate}
+          >
+            <DecorativeIcon name="calculator" size={18} color={colors.white} />
+            <Text style={styles.calculateLabel}>Calculate EMI</Text>
+          </Pressable>
+        </View>
+      )}
     </LinearGradient>
   );
 }
@@ -59,12 +78,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
   },
-  price: {
-    fontSize: fontSize.hero,
-    fontWeight: fontWeight.bold,
-    color: colors.detailsAccent,
-    marginTop: space.md,
-  },
+  price: { fontSize: fontSize.hero, fontWeight: fontWeight.bold, color: colors.detailsAccent },
+  priceUnderBadge: { marginTop: space.md },
   includes: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xs },
   emiBox: {
     flexDirection: 'row',

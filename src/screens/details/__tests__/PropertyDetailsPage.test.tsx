@@ -49,10 +49,11 @@ describe('property details', () => {
     expect(screen.getByLabelText('Showing photo 1 of 3')).toBeOnTheScreen();
   });
 
-  it('a bare listing shows empty texts, ₹0, dashes and the no-description line', async () => {
+  it('a bare listing shows no price or place, dashes and the no-description line', async () => {
     captureConsole();
     await openProperty({});
-    expect(screen.getByText('₹0')).toBeOnTheScreen();
+    expect(screen.queryByText(/₹/)).toBeNull();
+    expect(screen.queryByText('Price')).toBeNull();
     expect([tile('Type'), tile('Size'), tile('Rooms')]).toEqual(['-', '-', '-']);
     expect(screen.getByText('No description available')).toBeOnTheScreen();
     expect(screen.getByLabelText('No photos')).toBeOnTheScreen();
@@ -62,7 +63,8 @@ describe('property details', () => {
   it.each([
     ['an object with the type only', { type: 'Flat' }, ['Flat', '-', '-']],
     ['strict JSON in braces', '{"type":"Villa"}', ['-', '-', '-']],
-    ['a value with a comma', '{type: Villa, size: 1,200}', ['Villa', '1', '-']],
+    ['a value with a comma', '{type: Villa, size: 1,200}', ['Villa', '1 sq.ft', '-']],
+    ['a bare size from the sell form', '{type: Flat, size: 1100}', ['Flat', '1100 sq.ft', '-']],
   ])('extraInfo as %s fills the tiles', async (_case, extraInfo, expected) => {
     captureConsole();
     await openProperty(villa({ extraInfo }));

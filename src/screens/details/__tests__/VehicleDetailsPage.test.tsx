@@ -40,13 +40,14 @@ async function settled() {
 describe('vehicle details sections', () => {
   it('shows every section of a complete listing, with the starting EMI', async () => {
     captureConsole();
-    await openVehicle(sedan());
+    await openVehicle(sedan({ assured: true }));
     expect(screen.getByText('2019 Sedan LX')).toBeOnTheScreen();
     expect(screen.getByText('45000 km')).toBeOnTheScreen();
     expect(screen.getAllByText('Petrol')).toHaveLength(2);
     expect(screen.getAllByText('Pune')).toHaveLength(2);
     expect(screen.getByText('₹5,00,000.00')).toBeOnTheScreen();
     expect(screen.getByText('ASSURED PRICE')).toBeOnTheScreen();
+    expect(screen.getByText('Includes RC transfer, insurance & more')).toBeOnTheScreen();
     // 80 % of 500000 at 10.5 % over 36 months.
     expect(screen.getByText('₹13,001/month')).toBeOnTheScreen();
     expect(screen.getAllByText('Valid')).toHaveLength(2);
@@ -67,27 +68,66 @@ describe('vehicle details sections', () => {
     expect(screen.getByText('ravi@example.com')).toBeOnTheScreen();
   });
 
-  it('a listing with almost nothing shows the placeholders and defaults', async () => {
+  it.each([
+    ['not assured', {}],
+    ['"assured" as the text "true"', { assured: 'true' }],
+    ['"assured" false', { assured: false }],
+  ])(
+    'a listing %s makes no assured claim, and keeps its price and instalment',
+    async (_case, over) => {
+      captureConsole();
+      await openVehicle(sedan(over));
+      await settled();
+      expect(screen.getByText('₹5,00,000.00')).toBeOnTheScreen();
+      expect(screen.getByText('₹13,001/month')).toBeOnTheScreen();
+      expect(screen.queryByText('ASSURED PRICE')).toBeNull();
+      expect(screen.queryByText('Includes RC transfer, insurance & more')).toBeNull();
+    },
+  );
+
+  it('reads the year as the cards do: "year" first, else "registrationYear"', async () => {
     captureConsole();
-    await openVehicle({ insurance: 'true', batteryHealth: 0, steering: false, description: '' });
+    await openVehicle(sedan({ year: 2025, registrationYear: 2026 }));
+    expect(screen.getByText('2025 Sedan LX')).toBeOnTheScreen();
+    expect(screen.getAllByText('2025')).toHaveLength(2);
+    expect(screen.queryByText('2026')).toBeNull();
+  });
+
+  it('a listing with almost nothing leaves out what it lacks, and dashes its table cells', async () => {
+    captureConsole();
+    await openVehicle({
+      name: 'Bare',
+      registrationYear: 0,
+      batteryHealth: 0,
+      steering: false,
+      description: '',
+    });
     await settled();
-    expect(screen.getByText('null null null')).toBeOnTheScreen();
-    expect(screen.getByText('null km')).toBeOnTheScreen();
+    // No year, distance, fuel, gearbox, place or price is made up.
+    expect(screen.getByRole('header', { name: 'Bare' })).toBeOnTheScreen();
+    for (const invented of [/null/, / km$/, /₹/, 'Expired', 'ASSURED PRICE', 'Calculate EMI']) {
+      expect(screen.queryByText(invented)).toBeNull();
+    }
     expect(screen.getByLabelText('No photos')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^(Showing photo|Photo) \d+ of/)).toBeNull();
     expect(screen.getByText('360° View')).toBeOnTheScreen();
-    expect(screen.getByText('Expired')).toBeOnTheScreen();
     expect(screen.getByText('Not Available')).toBeOnTheScreen();
-    expect(screen.getByText('₹000.00')).toBeOnTheScreen();
-    expect(screen.getByText('₹0/month')).toBeOnTheScreen();
     // Quality values of 0 and false are still reported.
     expect(screen.getByText('Quality Report')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('false')).toBeOnTheScreen();
     expect(screen.queryByText('Description')).toBeNull();
     expect(screen.queryByText('Owner Details')).toBeNull();
-    // Fuel, gearbox, year, owner, RTO in the tiles and rows, location in its row.
-    expect(screen.getAllByText('-').length).toBeGreaterThanOrEqual(9);
+    // Year, owner, insurance and RTO in the tiles; year, fuel, gearbox, owner, RTO and
+    // location in the rows.
+    expect(screen.getAllByText('-')).toHaveLength(10);
+  });
+
+  it('an insurance given as the text "true" is no valid insurance', async () => {
+    captureConsole();
+    await openVehicle(sedan({ insurance: 'true' }));
+    expect(screen.getByText('Expired')).toBeOnTheScreen();
+    expect(screen.getByText('Not Available')).toBeOnTheScreen();
   });
 });
 

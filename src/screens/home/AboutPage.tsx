@@ -15,16 +15,12 @@ const INTRODUCTION =
 
 type Feature = { icon: IconName; title: string; text: string };
 
+/** What the app does for its users, and nothing it does not. */
 const FEATURES: readonly Feature[] = [
   {
     icon: 'check-decagram',
-    title: 'Verified Listings',
-    text: 'Every vehicle and property is checked for accuracy and legitimacy.',
-  },
-  {
-    icon: 'shield-check',
-    title: 'Safe & Secure',
-    text: 'Your data and transactions are protected end-to-end.',
+    title: 'Verified Sellers',
+    text: 'A Verified badge on a vehicle means our team has checked its seller’s account.',
   },
   {
     icon: 'speedometer',
@@ -32,9 +28,9 @@ const FEATURES: readonly Feature[] = [
     text: 'Find exactly what you’re looking for in seconds with our powerful filters.',
   },
   {
-    icon: 'face-agent',
-    title: '24/7 Support',
-    text: 'Get help anytime from our friendly support team.',
+    icon: 'whatsapp',
+    title: 'Talk to the Seller',
+    text: 'Message a vehicle’s seller on WhatsApp straight from its page.',
   },
 ];
 

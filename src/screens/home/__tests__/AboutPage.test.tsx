@@ -10,18 +10,23 @@ describe('about page', () => {
       'Welcome to Movra',
       "Movra is your trusted marketplace for buying and selling vehicles and properties. Whether you're looking for your next car or a dream home, Movra connects buyers and sellers with ease, security, and speed.",
       'Why Movra?',
-      'Verified Listings',
-      'Every vehicle and property is checked for accuracy and legitimacy.',
-      'Safe & Secure',
-      'Your data and transactions are protected end-to-end.',
+      'Verified Sellers',
+      'A Verified badge on a vehicle means our team has checked its seller’s account.',
       'Quick Search',
       'Find exactly what you’re looking for in seconds with our powerful filters.',
-      '24/7 Support',
-      'Get help anytime from our friendly support team.',
+      'Talk to the Seller',
+      'Message a vehicle’s seller on WhatsApp straight from its page.',
       'Thank you for choosing Movra.',
       'We’re here to move your journey forward!',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('promises nothing the app does not do: no checked listings, no end-to-end protection, no round-the-clock support', async () => {
+    await renderAppAt('/about');
+    for (const claim of [/checked for accuracy/, /end-to-end/, /24\/7/, /support team/]) {
+      expect(screen.queryByText(claim)).not.toBeOnTheScreen();
     }
   });
 

@@ -24,15 +24,11 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AdminService } from '../../services/adminService';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 
-const NO_ERRORS: ProfileErrors = { name: null, email: null, phone: null };
-const FIELD_ORDER = ['name', 'email', 'phone'] as const;
+const NO_ERRORS: ProfileErrors = { name: null, phone: null };
+const FIELD_ORDER = ['name', 'phone'] as const;
 
 function formOf(profile: JsonObject): ProfileForm {
-  return {
-    name: profileText(profile, 'name'),
-    email: profileText(profile, 'email'),
-    phone: profileText(profile, 'phone'),
-  };
+  return { name: profileText(profile, 'name'), phone: profileText(profile, 'phone') };
 }
 
 /** The administrator's own profile, its name and phone saved on the backend, with quick ways onward. */
@@ -40,7 +36,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   const [adminService] = useState(() => new AdminService());
   const { load, save, isSaving } = useAdminProfile(adminService);
   const [userData, setUserData] = useState<JsonObject | null>(null);
-  const [form, setForm] = useState<ProfileForm>({ name: '', email: '', phone: '' });
+  const [form, setForm] = useState<ProfileForm>({ name: '', phone: '' });
   const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
   const [isEditing, setIsEditing] = useState(false);
   const { confirmLogout, logoutDialog } = useAdminLogout();
@@ -59,9 +55,9 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
 
   const saveProfile = async () => {
     if (userData === null) return;
-    const found = validateProfile(form, profileText(userData, 'email'));
+    const found = validateProfile(form);
     setErrors(found);
-    if (found.name !== null || found.email !== null || found.phone !== null) {
+    if (found.name !== null || found.phone !== null) {
       showFirstError(found);
       return;
     }
@@ -162,15 +158,12 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                   onChangeText={setField('name')}
                   anchor={anchor('name')}
                 />
+                {/* The account's address, shown and never edited: the backend keeps it. */}
                 <ProfileField
                   label="Email"
                   icon="email"
-                  value={form.email}
-                  editable={isEditing}
-                  error={errors.email}
-                  keyboardType="email-address"
-                  onChangeText={setField('email')}
-                  anchor={anchor('email')}
+                  value={profileText(userData, 'email')}
+                  editable={false}
                 />
                 <ProfileField
                   label="Phone"

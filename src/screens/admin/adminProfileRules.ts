@@ -18,30 +18,14 @@ export function roleTexts(role: unknown): { badge: string; field: string } {
   return { badge: text.toUpperCase(), field: text.toUpperCase() };
 }
 
-// ASCII letters, digits, "_" and "-" (and "." before the "@"), then a 2 to 4 character ending.
-const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@([A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
-
-export type ProfileForm = { name: string; email: string; phone: string };
+/** What the administrator can change; the e-mail address is the account's and stays. */
+export type ProfileForm = { name: string; phone: string };
 export type ProfileErrors = { [K in keyof ProfileForm]: string | null };
 
-/** Under "Email" when it was changed: the account's address is not the account's to change. */
-export const EMAIL_FIXED_MESSAGE = 'The e-mail address cannot be changed';
-
-/**
- * The form's messages, tested on the texts as typed (a name of spaces passes). A well-formed
- * e-mail that differs from `savedEmail` is refused too: the backend keeps the address.
- */
-export function validateProfile(form: ProfileForm, savedEmail?: string): ProfileErrors {
+/** The form's messages, tested on the texts as typed (a name of spaces passes). */
+export function validateProfile(form: ProfileForm): ProfileErrors {
   return {
     name: form.name === '' ? 'Name is required' : null,
-    email:
-      form.email === ''
-        ? 'Email is required'
-        : !EMAIL_PATTERN.test(form.email)
-          ? 'Please enter a valid email'
-          : savedEmail !== undefined && form.email !== savedEmail
-            ? EMAIL_FIXED_MESSAGE
-            : null,
     phone: form.phone === '' ? 'Phone is required' : null,
   };
 }

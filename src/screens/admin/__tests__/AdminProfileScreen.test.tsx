@@ -100,11 +100,16 @@ describe('editing the profile', () => {
     expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeOnTheScreen();
   }
 
-  it('"Save" with an e-mail without a dot after the "@" shows the message and saves nothing', async () => {
+  it('shows the e-mail address as it is while editing, and no "Save" can change it', async () => {
+    backend.server.on('PATCH /api/auth/profile', (request) =>
+      jsonAnswer(200, { ...MEERA, ...JSON.parse(request.text) }),
+    );
     await startEditing();
-    await fireEvent.changeText(screen.getByLabelText('Email'), 'meera@movra');
+    expect(screen.getByLabelText('Name').props.editable).toBe(true);
+    expect(screen.getByLabelText('Email').props.editable).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByText('Please enter a valid email')).toBeOnTheScreen();
+    expect(await findToast('Profile updated successfully!')).toBeTruthy();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('meera@movra.in');
     expect((await storedUserData()).email).toBe('meera@movra.in');
   });
 
@@ -149,14 +154,6 @@ describe('editing the profile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await findToast('Error updating profile: Phone is too long')).toBeTruthy();
     expect(await storedUserData()).toEqual(MEERA);
-  });
-
-  it('a changed e-mail address is refused under the field and nothing is sent', async () => {
-    await startEditing();
-    await fireEvent.changeText(screen.getByLabelText('Email'), 'meera.iyer@movra.in');
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByText('The e-mail address cannot be changed')).toBeOnTheScreen();
-    expect(backend.server.routesAsked()).not.toContain('PATCH /api/auth/profile');
   });
 
   it('a save the store refuses after the backend took it says why', async () => {

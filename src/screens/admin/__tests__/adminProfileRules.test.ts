@@ -27,34 +27,11 @@ describe('admin profile rules', () => {
     },
   );
 
-  it.each([
-    ['meera@movra.in', null],
-    ['first.last-1@mail.example.co', null],
-    ['', 'Email is required'],
-    ['meera@movra', 'Please enter a valid email'],
-    ['meera@movra.india', 'Please enter a valid email'],
-    ['mé@movra.in', 'Please enter a valid email'],
-    [' meera@movra.in', 'Please enter a valid email'],
-  ])('the e-mail %p gives %p', (email, message) => {
-    expect(validateProfile({ name: 'Meera', email, phone: '1' }).email).toBe(message);
-  });
-
-  it.each([
-    ['meera@movra.in', null],
-    ['meera.iyer@movra.in', 'The e-mail address cannot be changed'],
-    ['meera@movra', 'Please enter a valid email'],
-  ])('against the saved "meera@movra.in", the e-mail %p gives %p', (email, message) => {
-    expect(validateProfile({ name: 'Meera', email, phone: '1' }, 'meera@movra.in').email).toBe(
-      message,
-    );
-  });
-
   it('requires name and phone as typed; a name of spaces passes', () => {
-    expect(validateProfile({ name: '', email: 'a@b.co', phone: '' })).toEqual({
+    expect(validateProfile({ name: '', phone: '' })).toEqual({
       name: 'Name is required',
-      email: null,
       phone: 'Phone is required',
     });
-    expect(validateProfile({ name: '   ', email: 'a@b.co', phone: '1' }).name).toBeNull();
+    expect(validateProfile({ name: '   ', phone: '1' }).name).toBeNull();
   });
 });

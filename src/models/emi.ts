@@ -103,19 +103,14 @@ export function downPaymentError(text: string): string | null {
   return parseDownPayment(text) < 0 ? NEGATIVE_DOWN_PAYMENT_MESSAGE : null;
 }
 
-/** Whole rupees in Indian grouping without the padding zeros of the price format ("0", "13"). */
-function groupedRupees(amount: number): string {
-  return wholeRupees(amount).replace(/^(-?)0+(?=\d)/, '$1');
-}
-
 /** The text the down payment field starts from: whole rupees, no separators ("100000"). */
 export function downPaymentFieldText(downPayment: number): string {
-  return groupedRupees(downPayment).replace(/,/g, '');
+  return wholeRupees(downPayment).replace(/,/g, '');
 }
 
 /** "₹" and the amount in whole rupees with Indian grouping ("₹5,00,000", "₹0", "₹13"). */
 export function amountText(amount: number): string {
-  return '₹' + groupedRupees(amount);
+  return '₹' + wholeRupees(amount);
 }
 
 /** What the whole loan costs: the interest over the loan, and all instalments together. */

@@ -39,7 +39,7 @@ function roundExact(x: number, decimals: number): Rounded {
   return { negative: x < 0 && quotient !== 0n, digits: quotient.toString() };
 }
 
-type FixedOptions = { decimals: number; minIntegerDigits?: number; indianGrouping?: boolean };
+type FixedOptions = { decimals: number; indianGrouping?: boolean };
 
 function groupIndian(whole: string): string {
   if (whole.length <= 3) return whole;
@@ -50,13 +50,10 @@ function groupIndian(whole: string): string {
   return groups.join(',') + ',' + whole.slice(-3);
 }
 
-function fixed(
-  x: number,
-  { decimals, minIntegerDigits = 1, indianGrouping = false }: FixedOptions,
-) {
+function fixed(x: number, { decimals, indianGrouping = false }: FixedOptions) {
   if (!Number.isFinite(x)) return String(x);
   const { negative, digits } = roundExact(x, decimals);
-  const padded = digits.padStart(decimals + minIntegerDigits, '0');
+  const padded = digits.padStart(decimals + 1, '0');
   const whole = padded.slice(0, padded.length - decimals);
   const fractionDigits = padded.slice(padded.length - decimals);
   const wholeText = indianGrouping ? groupIndian(whole) : whole;
@@ -73,14 +70,17 @@ export function recordPrice(price: number): string {
   return RUPEE + fixed(price, { decimals: 0 });
 }
 
-/** "₹" and the amount in Indian grouping with paise, at least three whole digits ("₹5,00,000.00", "₹005.00"). */
+/**
+ * "₹" and the amount in Indian grouping with paise ("₹5,00,000.00", "₹5.00", "₹0.00"). Small
+ * amounts are not padded to three digits: "₹005.00" is no way to write five rupees.
+ */
 export function detailedPrice(amount: number): string {
-  return RUPEE + fixed(amount, { decimals: 2, minIntegerDigits: 3, indianGrouping: true });
+  return RUPEE + fixed(amount, { decimals: 2, indianGrouping: true });
 }
 
-/** The amount in Indian grouping, whole rupees, at least three digits ("1,00,00,000", "045"); no "₹". */
+/** The amount in Indian grouping, whole rupees, unpadded ("1,00,00,000", "45", "0"); no "₹". */
 export function wholeRupees(amount: number): string {
-  return fixed(amount, { decimals: 0, minIntegerDigits: 3, indianGrouping: true });
+  return fixed(amount, { decimals: 0, indianGrouping: true });
 }
 
 /** The amount in crore ("1.0Cr"), lakh ("5.0L") or thousand ("1.5K") with one decimal, or whole below 1000; no "₹". */
@@ -96,13 +96,23 @@ export function cardPrice(price: number): string {
   return RUPEE + fixed(price, { decimals: 2 });
 }
 
-/** "2019 • 45000 km"; "N/A" stands for a missing year and 0 for missing kilometres. */
+/**
+ * "2019 • 45000 km"; a missing year or distance is left out ("2019", "45000 km"), and with
+ * neither the text is empty.
+ */
 export function yearAndKm(year?: number | null, km?: number | null): string {
-  const yearText = year === null || year === undefined ? 'N/A' : fixed(year, { decimals: 0 });
-  return `${yearText} • ${fixed(km ?? 0, { decimals: 0 })} km`;
+  const parts: string[] = [];
+  if (year !== null && year !== undefined) parts.push(fixed(year, { decimals: 0 }));
+  if (km !== null && km !== undefined) parts.push(`${fixed(km, { decimals: 0 })} km`);
+  return parts.join(' • ');
 }
 
 /** "day/month/year" without leading zeros, from the fields as held (a UTC time keeps its UTC day). */
 export function adminDate(dt: DateTime): string {
   return `${dt.day}/${dt.month}/${dt.year}`;
+}
+
+/** The count and its noun, singular for exactly one ("1 vehicle", "0 vehicles", "2 properties"). */
+export function countedNoun(count: number, singular: string, plural: string): string {
+  return `${count} ${count === 1 ? singular : plural}`;
 }

@@ -47,7 +47,8 @@ const PROPERTY_FIELDS = {
   id: field.text('', '_id'),
   title: field.text(''),
   description: field.text(''),
-  price: field.real(0),
+  /** null when the listing names no price: a missing price is never shown as ₹0. */
+  price: field.optionalReal(),
   location: field.text(''),
   tags: field.textList(),
   imageUrls: field.textList(),
@@ -78,8 +79,8 @@ export class Property extends recordClass(PROPERTY_FIELDS) {
     return new Property(readFields('Property', PROPERTY_FIELDS, object));
   }
 
-  /** "₹" and the price in whole rupees, as the administration lists show it. */
-  get formattedPrice(): string {
-    return recordPrice(this.price);
+  /** "₹" and the price in whole rupees, as the administration lists show it; null without a price. */
+  get formattedPrice(): string | null {
+    return this.price === null ? null : recordPrice(this.price);
   }
 }

@@ -65,10 +65,10 @@ export class FieldReader {
     return this.optionalText(key) ?? fallback;
   }
 
-  /** Any finite number; a JSON integer is the same real value. */
-  real(key: string, fallback: number): number {
+  /** Any finite number, or null when absent; a JSON integer is the same real value. */
+  optionalReal(key: string): number | null {
     const value = this.present(key);
-    if (value === undefined) return fallback;
+    if (value === undefined) return null;
     return typeof value === 'number' && Number.isFinite(value)
       ? value
       : refuse(key, 'a number', value);
@@ -156,9 +156,9 @@ export const field = {
     read: (reader, name) => reader.optionalText(name),
     write: asIs,
   }),
-  real: (fallback: number, key?: string): Field<number> => ({
+  optionalReal: (key?: string): Field<number | null> => ({
     key,
-    read: (reader, name) => reader.real(name, fallback),
+    read: (reader, name) => reader.optionalReal(name),
     write: asIs,
   }),
   optionalInteger: (key?: string): Field<number | null> => ({

@@ -1,5 +1,6 @@
 import { recordPrice, yearAndKm as formatYearAndKm } from './format';
 import { field, readFields, recordClass, type FieldsOf } from './recordFields';
+import { vehicleYear } from './vehicleYear';
 
 export { RecordError } from './recordFields';
 
@@ -11,13 +12,16 @@ const VEHICLE_FIELDS = {
   id: field.text('', '_id'),
   name: field.text(''),
   model: field.text(''),
-  price: field.real(0),
+  /** null when the listing names no price: a missing price is never shown as ₹0. */
+  price: field.optionalReal(),
   description: field.text(''),
   imageUrls: field.textList(),
   tags: field.textList(),
   location: field.text(''),
   fuelType: field.optionalText(),
   transmission: field.optionalText(),
+  /** The model year the browse cards show; the registration year stands in when it is absent. */
+  year: field.optionalInteger(),
   registrationYear: field.optionalInteger(),
   kmDriven: field.optionalInteger(),
   owner: field.optionalText(),
@@ -69,13 +73,13 @@ export class Vehicle extends recordClass(VEHICLE_FIELDS) {
     return new Vehicle(readFields('Vehicle', VEHICLE_FIELDS, object));
   }
 
-  /** "₹" and the price in whole rupees, as the administration lists show it. */
-  get formattedPrice(): string {
-    return recordPrice(this.price);
+  /** "₹" and the price in whole rupees, as the administration lists show it; null without a price. */
+  get formattedPrice(): string | null {
+    return this.price === null ? null : recordPrice(this.price);
   }
 
-  /** "2019 • 45000 km", with "N/A" for a missing year and 0 for missing kilometres. */
+  /** "2019 • 45000 km" from the year every screen shows; what the vehicle lacks is left out. */
   get yearAndKm(): string {
-    return formatYearAndKm(this.registrationYear, this.kmDriven);
+    return formatYearAndKm(vehicleYear(this), this.kmDriven);
   }
 }

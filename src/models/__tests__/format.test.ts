@@ -4,6 +4,7 @@ import { DateTime } from '../dateTime';
 import {
   adminDate,
   cardPrice,
+  countedNoun,
   detailedPrice,
   fixedDecimals,
   recordPrice,
@@ -58,10 +59,10 @@ describe('price formats', () => {
     [recordPrice, 1234567.49, '₹1234567'],
     [recordPrice, 0, '₹0'],
     [detailedPrice, 500000, '₹5,00,000.00'],
-    [detailedPrice, 5, '₹005.00'],
-    [detailedPrice, 0, '₹000.00'],
+    [detailedPrice, 5, '₹5.00'],
+    [detailedPrice, 0, '₹0.00'],
     [detailedPrice, 99.995, '₹100.00'],
-    [detailedPrice, 0.125, '₹000.13'],
+    [detailedPrice, 0.125, '₹0.13'],
     [detailedPrice, 123456789.5, '₹12,34,56,789.50'],
     [detailedPrice, -1234567.891, '₹-12,34,567.89'],
     [cardPrice, 500000, '₹500000.00'],
@@ -73,13 +74,13 @@ describe('price formats', () => {
 
   it.each([
     [10000000, '1,00,00,000'],
-    [45, '045'],
-    [0, '000'],
+    [45, '45'],
+    [0, '0'],
     [999.5, '1,000'],
     [1000, '1,000'],
     [100000, '1,00,000'],
     [12345678901, '12,34,56,78,901'],
-    [-45, '-045'],
+    [-45, '-45'],
     [-1234567, '-12,34,567'],
   ])('whole rupees of %p is %s', (amount, text) => {
     expect(wholeRupees(amount)).toBe(text);
@@ -107,9 +108,9 @@ describe('yearAndKm', () => {
   it.each([
     [2019, 0, '2019 • 0 km'],
     [2019, 45000, '2019 • 45000 km'],
-    [null, null, 'N/A • 0 km'],
-    [undefined, 1200, 'N/A • 1200 km'],
-    [2020, undefined, '2020 • 0 km'],
+    [null, null, ''],
+    [undefined, 1200, '1200 km'],
+    [2020, undefined, '2020'],
   ])('of %p and %p is %s', (year, km, text) => {
     expect(yearAndKm(year, km)).toBe(text);
   });
@@ -124,5 +125,16 @@ describe('adminDate', () => {
     ['2024-01-16T01:30:00+05:30', '15/1/2024'],
   ])('of %s is %s', (text, shown) => {
     expect(adminDate(DateTime.parse(text))).toBe(shown);
+  });
+});
+
+describe('countedNoun', () => {
+  it.each([
+    [0, '0 vehicles'],
+    [1, '1 vehicle'],
+    [2, '2 vehicles'],
+    [11, '11 vehicles'],
+  ])('of %p is %s', (count, text) => {
+    expect(countedNoun(count, 'vehicle', 'vehicles')).toBe(text);
   });
 });

@@ -22,7 +22,7 @@ describe('Property.fromJson', () => {
       id: '',
       title: '',
       description: '',
-      price: 0,
+      price: null,
       location: '',
       tags: [],
       imageUrls: [],
@@ -31,7 +31,7 @@ describe('Property.fromJson', () => {
     });
     expect(property.createdAt.isUtc).toBe(false);
     expect(property.updatedAt).toBe(property.createdAt);
-    expect(property.formattedPrice).toBe('₹0');
+    expect(property.formattedPrice).toBeNull();
   });
 
   it.each([
@@ -115,6 +115,11 @@ describe('Property.fromJson', () => {
   it('takes an integer price as the same real amount', () => {
     expect(Property.fromJson({ price: 4500000 }).formattedPrice).toBe('₹4500000');
     expect(Property.fromJson({ price: 99.5 }).formattedPrice).toBe('₹100');
+  });
+
+  it('has no price, and no price text, when the listing names none', () => {
+    expect(Property.fromJson({ price: null }).formattedPrice).toBeNull();
+    expect(Property.fromJson({ price: 0 }).formattedPrice).toBe('₹0');
   });
 });
 

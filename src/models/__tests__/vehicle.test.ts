@@ -11,6 +11,7 @@ const KEYS = [
   'location',
   'fuelType',
   'transmission',
+  'year',
   'registrationYear',
   'kmDriven',
   'owner',
@@ -64,7 +65,7 @@ describe('Vehicle.fromJson', () => {
       id: '',
       name: '',
       model: '',
-      price: 0,
+      price: null,
       description: '',
       imageUrls: [],
       tags: [],
@@ -156,8 +157,25 @@ describe('Vehicle.fromJson', () => {
     expect(vehicle.updatedAt.epochMs).toBe(new Date(2024, 0, 15, 20).getTime());
   });
 
-  it('gives N/A and 0 km without year and kilometres', () => {
-    expect(Vehicle.fromJson({}).yearAndKm).toBe('N/A • 0 km');
+  it.each([
+    [
+      'both years: the model year',
+      { year: 2025, registrationYear: 2026, kmDriven: 100 },
+      '2025 • 100 km',
+    ],
+    ['the registration year alone', { registrationYear: 2026, kmDriven: 100 }, '2026 • 100 km'],
+    ['a registration year of 0, as an empty form sends it', { registrationYear: 0 }, ''],
+    ['no kilometres', { year: 2019 }, '2019'],
+    ['no year', { kmDriven: 0 }, '0 km'],
+    ['neither', {}, ''],
+  ])('yearAndKm of %s', (_case, object, text) => {
+    expect(Vehicle.fromJson(object).yearAndKm).toBe(text);
+  });
+
+  it('refuses a "year" that is not an integer', () => {
+    expect(() => Vehicle.fromJson({ year: '2019' })).toThrow(
+      new RecordError('year: expected an integer, got "2019"'),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { ActionMenu, type MenuEntry } from './ActionMenu';
 import { ListingImage } from './ListingImage';
@@ -100,6 +101,18 @@ export function ListingCell({
       </View>
       <View style={styles.cellBody}>{children}</View>
     </View>
+  );
+}
+
+type LineProps = { text: string | null; style: StyleProp<TextStyle>; numberOfLines?: number };
+
+/** One line of a listing card; nothing at all for a value the listing lacks. */
+export function Line({ text, style, numberOfLines }: LineProps) {
+  if (text === null || text === '') return null;
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {text}
+    </Text>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ListingMenuChoice } from './listingMenu';
-import { ListingCell, ListingRow, cardText } from './ManagementCards';
+import { Line, ListingCell, ListingRow, cardText } from './ManagementCards';
 import { TagChips } from './TagChips';
 import type { Property } from '../../models/property';
 import { colors, fontSize, fontWeight, space } from '../../theme';
@@ -28,8 +28,8 @@ export const PropertyListRow = memo(function PropertyListRow({ property, onChoos
       <Text style={cardText.rowTitle} numberOfLines={1}>
         {property.title}
       </Text>
-      <Text style={styles.price}>{property.formattedPrice}</Text>
-      <Text style={cardText.line}>{property.location}</Text>
+      <Line text={property.formattedPrice} style={styles.price} />
+      <Line text={property.location} style={cardText.line} />
       {property.tags.length > 0 ? (
         <View style={styles.tags}>
           <TagChips
@@ -56,10 +56,8 @@ export const PropertyGridCell = memo(function PropertyGridCell({ property, onCho
       <Text style={cardText.cellTitle} numberOfLines={2}>
         {property.title}
       </Text>
-      <Text style={styles.cellPrice}>{property.formattedPrice}</Text>
-      <Text style={styles.cellLocation} numberOfLines={1}>
-        {property.location}
-      </Text>
+      <Line text={property.formattedPrice} style={styles.cellPrice} />
+      <Line text={property.location} style={styles.cellLocation} numberOfLines={1} />
     </ListingCell>
   );
 });

@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { StackedDetailRow } from './DetailRow';
+import { orDash } from './detailText';
 import { DetailsModal } from './DetailsModal';
 import { ImagePager } from './ImagePager';
 import { TagChips } from './TagChips';
+import { sellerText, useListingSeller } from './useListingSeller';
 import { adminDate } from '../../models/format';
 import type { Property } from '../../models/property';
 import { colors, fontSize, fontWeight, space } from '../../theme';
@@ -13,6 +15,7 @@ type Props = { property: Property | null; onClose: () => void };
 
 /** The details of one property listing; its extra information is not shown here. */
 export function PropertyDetailsDialog({ property, onClose }: Props) {
+  const seller = useListingSeller(property);
   return (
     <DetailsModal
       title="Property Details"
@@ -23,10 +26,11 @@ export function PropertyDetailsDialog({ property, onClose }: Props) {
       {property === null ? null : (
         <>
           {property.imageUrls.length > 0 ? <ImagePager urls={property.imageUrls} /> : null}
-          <StackedDetailRow label="Title" value={property.title} />
-          <StackedDetailRow label="Price" value={property.formattedPrice} />
-          <StackedDetailRow label="Location" value={property.location} />
-          <StackedDetailRow label="Description" value={property.description} />
+          <StackedDetailRow label="Title" value={orDash(property.title)} />
+          <StackedDetailRow label="Price" value={orDash(property.formattedPrice)} />
+          <StackedDetailRow label="Location" value={orDash(property.location)} />
+          <StackedDetailRow label="Description" value={orDash(property.description)} />
+          <StackedDetailRow label="Seller" value={sellerText(seller)} />
           {property.tags.length > 0 ? (
             <View style={styles.tags}>
               <Text style={styles.tagsHeading}>Tags:</Text>

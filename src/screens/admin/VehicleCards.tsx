@@ -3,15 +3,27 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ListingMenuChoice } from './listingMenu';
-import { ListingCell, ListingRow, cardText } from './ManagementCards';
+import { Line, ListingCell, ListingRow, cardText } from './ManagementCards';
 import type { Vehicle } from '../../models/vehicle';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 
 type Props = { vehicle: Vehicle; onChoose: (vehicle: Vehicle, choice: ListingMenuChoice) => void };
 
+/** "Maruti Swift VXi": the name and the model, without a gap for one the vehicle lacks. */
+function titleOf(vehicle: Vehicle): string {
+  return [vehicle.name, vehicle.model].filter((text) => text !== '').join(' ');
+}
+
+/** "Petrol • Manual", or the one of the two the vehicle has; empty with neither. */
+function fuelAndTransmission(vehicle: Vehicle): string {
+  return [vehicle.fuelType, vehicle.transmission]
+    .filter((text): text is string => text !== null && text !== '')
+    .join(' • ');
+}
+
 /** A vehicle as a list row; a tap opens its details. */
 export const VehicleListRow = memo(function VehicleListRow({ vehicle, onChoose }: Props) {
-  const title = `${vehicle.name} ${vehicle.model}`;
+  const title = titleOf(vehicle);
   return (
     <ListingRow
       imageUrl={vehicle.imageUrls[0]}
@@ -22,19 +34,17 @@ export const VehicleListRow = memo(function VehicleListRow({ vehicle, onChoose }
       <Text style={cardText.rowTitle} numberOfLines={1}>
         {title}
       </Text>
-      <Text style={styles.price}>{vehicle.formattedPrice}</Text>
-      <Text style={cardText.line}>{vehicle.yearAndKm}</Text>
-      <Text style={cardText.line}>
-        {`${vehicle.fuelType ?? 'N/A'} • ${vehicle.transmission ?? 'N/A'}`}
-      </Text>
-      <Text style={cardText.line}>{vehicle.location}</Text>
+      <Line text={vehicle.formattedPrice} style={styles.price} />
+      <Line text={vehicle.yearAndKm} style={cardText.line} />
+      <Line text={fuelAndTransmission(vehicle)} style={cardText.line} />
+      <Line text={vehicle.location} style={cardText.line} />
     </ListingRow>
   );
 });
 
 /** A vehicle as a grid cell; only a vehicle with a photo carries the menu. */
 export const VehicleGridCell = memo(function VehicleGridCell({ vehicle, onChoose }: Props) {
-  const title = `${vehicle.name} ${vehicle.model}`;
+  const title = titleOf(vehicle);
   return (
     <ListingCell
       imageUrls={vehicle.imageUrls}
@@ -45,11 +55,9 @@ export const VehicleGridCell = memo(function VehicleGridCell({ vehicle, onChoose
       <Text style={cardText.cellTitle} numberOfLines={1}>
         {title}
       </Text>
-      <Text style={styles.cellPrice}>{vehicle.formattedPrice}</Text>
-      <Text style={cardText.line}>{vehicle.yearAndKm}</Text>
-      <Text style={styles.cellLocation} numberOfLines={1}>
-        {vehicle.location}
-      </Text>
+      <Line text={vehicle.formattedPrice} style={styles.cellPrice} />
+      <Line text={vehicle.yearAndKm} style={cardText.line} />
+      <Line text={vehicle.location} style={styles.cellLocation} numberOfLines={1} />
     </ListingCell>
   );
 });

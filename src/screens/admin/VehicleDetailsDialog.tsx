@@ -5,6 +5,7 @@ import { DetailRow } from './DetailRow';
 import { DetailsModal } from './DetailsModal';
 import { ImagePager } from './ImagePager';
 import { TagChips } from './TagChips';
+import { sellerText, useListingSeller } from './useListingSeller';
 import { vehicleDetailSections } from './vehicleDetailSections';
 import { adminDate } from '../../models/format';
 import type { Vehicle } from '../../models/vehicle';
@@ -14,6 +15,7 @@ type Props = { vehicle: Vehicle | null; onClose: () => void };
 
 /** Everything known about one vehicle listing. */
 export function VehicleDetailsDialog({ vehicle, onClose }: Props) {
+  const seller = useListingSeller(vehicle);
   return (
     <DetailsModal
       title="Vehicle Details"
@@ -24,7 +26,7 @@ export function VehicleDetailsDialog({ vehicle, onClose }: Props) {
       {vehicle === null ? null : (
         <>
           {vehicle.imageUrls.length > 0 ? <ImagePager urls={vehicle.imageUrls} /> : null}
-          {vehicleDetailSections(vehicle).map((section) => (
+          {vehicleDetailSections(vehicle, sellerText(seller)).map((section) => (
             <View key={section.title}>
               <SectionTitle title={section.title} />
               {section.rows.map(([label, value]) => (

@@ -18,8 +18,12 @@ export type PriceBracket = (typeof PRICE_BRACKETS)[number];
 
 const LAKH = 100_000;
 
-/** Whether a price lies in the bracket; any other label, "All" among them, keeps every price. */
-export function inPriceBracket(price: number, bracket: string): boolean {
+/**
+ * Whether a price lies in the bracket; any other label, "All" among them, keeps every price. A
+ * listing without a price lies in no bracket.
+ */
+export function inPriceBracket(price: number | null, bracket: string): boolean {
+  if (price === null) return !(PRICE_BRACKETS as readonly string[]).includes(bracket);
   switch (bracket) {
     case 'Under 1L':
       return price < LAKH;

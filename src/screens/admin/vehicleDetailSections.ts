@@ -1,3 +1,4 @@
+import { orDash } from './detailText';
 import type { Vehicle } from '../../models/vehicle';
 
 export type DetailSection = { title: string; rows: readonly (readonly [string, string])[] };
@@ -16,19 +17,20 @@ function present(rows: readonly Row[]): (readonly [string, string])[] {
 }
 
 /**
- * The sections of a vehicle's details, in order. Every title stays even when its section has no
- * rows; the basic rows are always there.
+ * The sections of a vehicle's details, in order, each with its rows. The basic rows are always
+ * there (with the seller as the caller names it); a section without a row is left out.
  */
-export function vehicleDetailSections(vehicle: Vehicle): readonly DetailSection[] {
-  return [
+export function vehicleDetailSections(vehicle: Vehicle, seller: string): readonly DetailSection[] {
+  const sections: DetailSection[] = [
     {
       title: 'Basic Information',
       rows: [
-        ['Name', vehicle.name],
-        ['Model', vehicle.model],
-        ['Price', vehicle.formattedPrice],
-        ['Location', vehicle.location],
-        ['Description', vehicle.description],
+        ['Name', orDash(vehicle.name)],
+        ['Model', orDash(vehicle.model)],
+        ['Price', orDash(vehicle.formattedPrice)],
+        ['Location', orDash(vehicle.location)],
+        ['Description', orDash(vehicle.description)],
+        ['Seller', seller],
       ],
     },
     {
@@ -36,7 +38,9 @@ export function vehicleDetailSections(vehicle: Vehicle): readonly DetailSection[
       rows: present([
         ['Fuel Type', vehicle.fuelType],
         ['Transmission', vehicle.transmission],
-        ['Registration Year', vehicle.registrationYear],
+        // The model year and the registration year, each as given; an empty form sends 0.
+        ['Year', vehicle.year || null],
+        ['Registration Year', vehicle.registrationYear || null],
         ['KM Driven', vehicle.kmDriven === null ? null : `${vehicle.kmDriven} km`],
         ['Color', vehicle.color],
         ['Mileage', vehicle.mileage],
@@ -79,4 +83,5 @@ export function vehicleDetailSections(vehicle: Vehicle): readonly DetailSection[
       ]),
     },
   ];
+  return sections.filter((section) => section.rows.length > 0);
 }

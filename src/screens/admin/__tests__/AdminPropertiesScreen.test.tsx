@@ -4,7 +4,12 @@ import { renderAppAt } from '../../../testing/renderApp';
 import { jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
 import { findToast } from '../../../testing/toastQueries';
 import { colors } from '../../../theme';
-import { chooseFromMenu, propertyObject, signInAsAdmin } from '../__fixtures__/adminRecords';
+import {
+  chooseFromMenu,
+  propertyObject,
+  signInAsAdmin,
+  userObject,
+} from '../__fixtures__/adminRecords';
 
 const backend = withScriptedServer();
 
@@ -89,6 +94,25 @@ describe('properties list, grid and details', () => {
     }
     expect(screen.getAllByText('15/1/2024')).toHaveLength(2);
     expect(screen.queryByText('Tags:')).not.toBeOnTheScreen();
+  });
+
+  it('the details name the seller and dash what the listing lacks; the cards leave it out', async () => {
+    await signInAsAdmin();
+    backend.server.on(
+      'GET /api/admin/properties',
+      jsonAnswer(200, [
+        propertyObject({ title: 'Plot', price: null, location: '', createdBy: 'u1' }),
+      ]),
+    );
+    backend.server.on('GET /api/admin/user/u1', jsonAnswer(200, userObject()));
+    await renderAppAt('/admin-properties');
+    expect(await screen.findByText('Plot')).toBeOnTheScreen();
+    expect(screen.queryByText(/^₹/)).not.toBeOnTheScreen();
+    await chooseFromMenu('Actions for Plot', 'View Details');
+    expect(await screen.findByText('Asha Rao (asha@example.com)')).toBeOnTheScreen();
+    expect(screen.getByText('Seller')).toBeOnTheScreen();
+    // Price and location.
+    expect(screen.getAllByText('—')).toHaveLength(2);
   });
 
   it('in the grid a property without photos offers its menu; switching keeps the chip', async () => {

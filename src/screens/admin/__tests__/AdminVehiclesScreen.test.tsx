@@ -4,7 +4,12 @@ import { renderAppAt } from '../../../testing/renderApp';
 import { jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
 import { findToast } from '../../../testing/toastQueries';
 import { colors } from '../../../theme';
-import { chooseFromMenu, signInAsAdmin, vehicleObject } from '../__fixtures__/adminRecords';
+import {
+  chooseFromMenu,
+  signInAsAdmin,
+  userObject,
+  vehicleObject,
+} from '../__fixtures__/adminRecords';
 
 const backend = withScriptedServer();
 
@@ -56,7 +61,22 @@ describe('vehicles grid and list', () => {
     expect(screen.getByText('₹275001')).toBeOnTheScreen();
     expect(screen.getByText('2019 • 45000 km')).toBeOnTheScreen();
     expect(screen.getByText('Nashik')).toBeOnTheScreen();
-    expect(screen.getAllByText('N/A • 0 km')).toHaveLength(4);
+    expect(screen.queryByText(/N\/A|^0 km$/)).not.toBeOnTheScreen();
+  });
+
+  it('dates a vehicle as the browse cards do and leaves out what it lacks', async () => {
+    await openVehicles([
+      ...VEHICLES,
+      vehicleObject({ _id: 'v8', name: 'Dated', model: 'A', year: 2025, registrationYear: 2026 }),
+      { _id: 'v9', name: 'Bare', createdAt: '2024-01-15T20:00:00.000Z' },
+    ]);
+    expect(screen.getByText('2025')).toBeOnTheScreen();
+    expect(screen.queryByText('2026')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    expect(await screen.findByText('Bare')).toBeOnTheScreen();
+    // Four vehicles priced in the fixture and the dated one: no "₹0" for the bare one.
+    expect(screen.getAllByText(/^₹/)).toHaveLength(5);
+    expect(screen.queryByText(/N\/A/)).not.toBeOnTheScreen();
   });
 
   it('the grid and the list offer the menu for every vehicle, one without photos too', async () => {
@@ -65,7 +85,8 @@ describe('vehicles grid and list', () => {
     expect(screen.getByRole('button', { name: 'Actions for WagonR LXi' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     expect(screen.getByRole('button', { name: 'Actions for WagonR LXi' })).toBeOnTheScreen();
-    expect(screen.getByText('CNG • N/A')).toBeOnTheScreen();
+    // The chip and the line of the one CNG vehicle, which names no gearbox.
+    expect(screen.getAllByText('CNG')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Show as grid' })).toBeOnTheScreen();
   });
 
@@ -118,14 +139,11 @@ describe('vehicle details and deletion', () => {
     await openVehicles();
     await chooseFromMenu('Actions for Swift VXi', 'View Details');
     expect(await screen.findByText('Vehicle Details')).toBeOnTheScreen();
-    for (const title of [
-      'Basic Information',
-      'Specifications',
-      'Features',
-      'Condition',
-      'Additional Information',
-    ]) {
-      expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('Basic Information')).toBeOnTheScreen();
+    expect(screen.getByText('Specifications')).toBeOnTheScreen();
+    // Sections the vehicle has nothing for are left out.
+    for (const title of ['Features', 'Condition', 'Additional Information']) {
+      expect(screen.queryByText(title)).not.toBeOnTheScreen();
     }
     expect(screen.getByText('Fuel Type:')).toBeOnTheScreen();
     expect(screen.queryByText('Transmission:')).not.toBeOnTheScreen();
@@ -133,6 +151,24 @@ describe('vehicle details and deletion', () => {
     expect(screen.getByText('Last Updated:')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Vehicle Details')).not.toBeOnTheScreen());
+  });
+
+  it.each([
+    ['the account "createdBy" names', { createdBy: 'u1' }, 'Asha Rao (asha@example.com)'],
+    [
+      'the "createdByUser" it carries, when the account is gone',
+      { createdBy: 'gone', createdByUser: { name: 'Ravi Kumar' } },
+      'Ravi Kumar',
+    ],
+    ['"—" for a seller known nowhere', { createdBy: 'gone' }, '—'],
+  ])('the details name the seller: %s', async (_case, seller, text) => {
+    backend.server.on('GET /api/admin/user/u1', jsonAnswer(200, userObject()));
+    backend.server.on('GET /api/admin/user/gone', jsonAnswer(404, { message: 'User not found' }));
+    backend.server.on('GET /api/admin/users', jsonAnswer(200, [userObject()]));
+    await openVehicles([vehicleObject({ name: 'Swift', ...seller }), ...VEHICLES.slice(1)]);
+    await chooseFromMenu('Actions for Swift VXi', 'View Details');
+    expect(await screen.findByText('Seller:')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
   it('a list row opens the details on a tap, with the tags', async () => {

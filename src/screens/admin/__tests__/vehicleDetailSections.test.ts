@@ -2,26 +2,50 @@ import { Vehicle } from '../../../models/vehicle';
 import { vehicleObject } from '../__fixtures__/adminRecords';
 import { vehicleDetailSections } from '../vehicleDetailSections';
 
-const TITLES = [
-  'Basic Information',
-  'Specifications',
-  'Features',
-  'Condition',
-  'Additional Information',
-];
-
 describe('vehicle details sections', () => {
-  it('a vehicle without optional fields keeps the five titles with only the basic rows', () => {
-    const sections = vehicleDetailSections(Vehicle.fromJson(vehicleObject({ price: 450000.4 })));
-    expect(sections.map((section) => section.title)).toEqual(TITLES);
-    expect(sections[0].rows).toEqual([
-      ['Name', 'Maruti Swift'],
-      ['Model', 'VXi'],
-      ['Price', '₹450000'],
-      ['Location', 'Pune'],
-      ['Description', 'Single owner'],
+  it('a vehicle without optional fields has only the basic rows, with the seller', () => {
+    const sections = vehicleDetailSections(
+      Vehicle.fromJson(vehicleObject({ price: 450000.4 })),
+      'Asha Rao (asha@example.com)',
+    );
+    expect(sections).toEqual([
+      {
+        title: 'Basic Information',
+        rows: [
+          ['Name', 'Maruti Swift'],
+          ['Model', 'VXi'],
+          ['Price', '₹450000'],
+          ['Location', 'Pune'],
+          ['Description', 'Single owner'],
+          ['Seller', 'Asha Rao (asha@example.com)'],
+        ],
+      },
     ]);
-    expect(sections.slice(1).flatMap((section) => section.rows)).toEqual([]);
+  });
+
+  it('a vehicle without price, location, model and description shows "—" in their cells', () => {
+    const vehicle = Vehicle.fromJson({ name: 'Bare', location: '  ' });
+    expect(vehicleDetailSections(vehicle, '—')[0].rows).toEqual([
+      ['Name', 'Bare'],
+      ['Model', '—'],
+      ['Price', '—'],
+      ['Location', '—'],
+      ['Description', '—'],
+      ['Seller', '—'],
+    ]);
+  });
+
+  it('shows the model year and the registration year each as given, not an empty 0', () => {
+    const rows = (object: Record<string, unknown>) =>
+      Object.fromEntries(
+        vehicleDetailSections(Vehicle.fromJson(vehicleObject(object)), '—').flatMap((s) => s.rows),
+      );
+    expect(rows({ year: 2025, registrationYear: 2026 })).toMatchObject({
+      Year: '2025',
+      'Registration Year': '2026',
+    });
+    expect(rows({ registrationYear: 0 })).not.toHaveProperty('Registration Year');
+    expect(rows({ registrationYear: 0 })).not.toHaveProperty('Year');
   });
 
   it('writes kilometres, booleans and insurance in words', () => {
@@ -40,7 +64,15 @@ describe('vehicle details sections', () => {
         insurance: false,
       }),
     );
-    const rows = Object.fromEntries(vehicleDetailSections(vehicle).flatMap((s) => s.rows));
+    const sections = vehicleDetailSections(vehicle, '—');
+    expect(sections.map((section) => section.title)).toEqual([
+      'Basic Information',
+      'Specifications',
+      'Features',
+      'Condition',
+      'Additional Information',
+    ]);
+    const rows = Object.fromEntries(sections.flatMap((s) => s.rows));
     expect(rows).toMatchObject({
       'Fuel Type': 'Petrol',
       'Registration Year': '2019',

@@ -18,9 +18,16 @@ after(async () => {
   await browser?.close();
 });
 
+/** The count line as the app words it: "1 vehicle found", "42 vehicles found". */
+function foundLine(count: number, noun: 'vehicle' | 'property'): string {
+  const plural = noun === 'vehicle' ? 'vehicles' : 'properties';
+  return `${count} ${count === 1 ? noun : plural} found`;
+}
+
 /** The number on the count line ("42 vehicles found"), once the list has arrived. */
-async function shownCount(page: Page, noun: 'vehicles' | 'properties'): Promise<number> {
-  const line = page.getByText(new RegExp(`^\\d+ ${noun} found$`)).filter({ visible: true });
+async function shownCount(page: Page, noun: 'vehicle' | 'property'): Promise<number> {
+  const words = noun === 'vehicle' ? 'vehicles?' : 'propert(y|ies)';
+  const line = page.getByText(new RegExp(`^\\d+ ${words} found$`)).filter({ visible: true });
   await line.first().waitFor();
   return Number.parseInt((await line.first().textContent()) ?? '', 10);
 }
@@ -127,7 +134,7 @@ test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and o
   const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'browse');
   const screen = visibleScreen(page);
   try {
-    const count = await shownCount(page, 'vehicles');
+    const count = await shownCount(page, 'vehicle');
     // Other browser tests post and delete vehicles of their own meanwhile: the list the app
     // fetched holds at least every vehicle that was there before it opened and is still there.
     const later = new Set((await publicList('vehicle')).map((vehicle) => vehicle._id));
@@ -158,11 +165,14 @@ test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and o
       .map((vehicle) => Number(vehicle.price ?? 0))
       .sort((a, b) => a - b);
     assert.ok(diesel.length > 0 && diesel.length < catalogue.length);
-    await waitForCount(page, `${diesel.length} vehicles found`);
+    await waitForCount(page, foundLine(diesel.length, 'vehicle'));
     // On a phone the section closes itself, so the results are in sight.
     await screen.text('Apply Filters').waitFor({ state: 'hidden' });
     await screen.button('Show filters').waitFor();
-    assert.ok(await inView(screen.text(`${diesel.length} vehicles found`), true), 'count in view');
+    assert.ok(
+      await inView(screen.text(foundLine(diesel.length, 'vehicle')), true),
+      'count in view',
+    );
     assert.ok(await inView(vehicleCards(page).first(), false), 'a card in view');
     await saveScreenshot(page, 'browse-vehicles-filtered-390x844');
     const prices = (await vehicleCardTexts(page)).map(priceOfCard);
@@ -192,9 +202,9 @@ test('the property tab filters by type and the favourites tab starts empty', asy
   const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'browse');
   const screen = visibleScreen(page);
   try {
-    await shownCount(page, 'vehicles');
+    await shownCount(page, 'vehicle');
     await screen.tab('Property').click();
-    const count = await shownCount(page, 'properties');
+    const count = await shownCount(page, 'property');
     assert.ok(count >= 30, `${count} properties shown`);
     const firstCard = page.getByTestId('property card').filter({ visible: true }).first();
     await settledIn(firstCard);
@@ -216,7 +226,7 @@ test('the property tab filters by type and the favourites tab starts empty', asy
       (property) => kindOf(property).toLowerCase() === kind.toLowerCase(),
     ).length;
     assert.ok(expected > 0 && expected < catalogue.length);
-    await waitForCount(page, `${expected} properties found`);
+    await waitForCount(page, foundLine(expected, 'property'));
 
     await screen.tab('Favorites').click();
     await screen.text('No Liked Vehicles').waitFor();
@@ -233,7 +243,7 @@ test('on a 1024 by 768 tablet the grids show several columns', async () => {
   const { context, page, pageErrors } = await signedInAtHome(browser, TABLET, 'browse');
   const screen = visibleScreen(page);
   try {
-    await shownCount(page, 'vehicles');
+    await shownCount(page, 'vehicle');
     const cards = vehicleCards(page);
     await cards.nth(1).waitFor();
     const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
@@ -257,12 +267,12 @@ test('on a 1024 by 768 tablet the grids show several columns', async () => {
     const diesel = (await publicList('vehicle')).filter(
       (vehicle) => String(vehicle.fuelType).toLowerCase() === 'diesel',
     ).length;
-    await waitForCount(page, `${diesel} vehicles found`);
+    await waitForCount(page, foundLine(diesel, 'vehicle'));
     await screen.text('Apply Filters').waitFor();
     await screen.button('Hide filters').click();
 
     await screen.tab('Property').click();
-    await shownCount(page, 'properties');
+    await shownCount(page, 'property');
     const propertyCards = page.getByTestId('property card').filter({ visible: true });
     await propertyCards.nth(2).waitFor();
     await settledIn(propertyCards.nth(2));
@@ -281,7 +291,7 @@ test('a tab whose list cannot be reached says so, and Retry brings the list', as
   const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'browse');
   const screen = visibleScreen(page);
   try {
-    await shownCount(page, 'vehicles');
+    await shownCount(page, 'vehicle');
     // The connection drops: every read of the property list is refused from here on.
     await page.route('**/api/view/property', (route) => route.abort('connectionrefused'));
     await screen.tab('Property').click();
@@ -295,7 +305,7 @@ test('a tab whose list cannot be reached says so, and Retry brings the list', as
 
     await page.unroute('**/api/view/property');
     await screen.button('Retry').click();
-    const count = await shownCount(page, 'properties');
+    const count = await shownCount(page, 'property');
     assert.ok(count >= 30);
     assert.equal(await screen.text('Cannot reach Movra').count(), 0);
 
@@ -305,7 +315,7 @@ test('a tab whose list cannot be reached says so, and Retry brings the list', as
     await field.fill('villa');
     await field.press('Enter');
     await screen.text('Cannot reach Movra').waitFor();
-    await screen.text(`${count} properties found`).waitFor();
+    await screen.text(foundLine(count, 'property')).waitFor();
     assert.ok(
       await inView(page.getByTestId('property card').filter({ visible: true }).first(), false),
     );

@@ -33,7 +33,7 @@ after(async () => {
 });
 
 /** Narrows the open browse tab to one listing by typing a text of its own into the search. */
-async function searchFor(page: Page, text: string, noun: 'vehicles' | 'properties') {
+async function searchFor(page: Page, text: string, noun: 'vehicle' | 'property') {
   const field = page.getByRole('textbox').filter({ visible: true }).first();
   await field.fill(text);
   await field.press('Enter');
@@ -74,7 +74,7 @@ test('favourites are known again after a reload: kept once, hearts filled, and b
 
     // A vehicle liked on its page.
     await screen.tab('Vehicle', true).waitFor();
-    await searchFor(page, name, 'vehicles');
+    await searchFor(page, name, 'vehicle');
     await page.getByRole('button', { name }).filter({ visible: true }).first().click();
     await page.waitForURL(/\/vehicle(-details|\/[^/]+)$/);
     await screen.button('Add to favorites').click();
@@ -84,7 +84,7 @@ test('favourites are known again after a reload: kept once, hearts filled, and b
 
     // A property liked by the heart of its card.
     await screen.tab('Property').click();
-    await searchFor(page, title, 'properties');
+    await searchFor(page, title, 'property');
     await screen.button('Add to favorites').click();
     await screen.text('Added to favorites').waitFor();
     await screen.button('Remove from favorites').waitFor();
@@ -93,10 +93,10 @@ test('favourites are known again after a reload: kept once, hearts filled, and b
     await page.reload();
     await page.waitForURL(/\/home$/);
     await screen.tab('Property').click();
-    await searchFor(page, title, 'properties');
+    await searchFor(page, title, 'property');
     await screen.button('Remove from favorites').waitFor();
     await screen.tab('Vehicle').click();
-    await searchFor(page, name, 'vehicles');
+    await searchFor(page, name, 'vehicle');
     await page.getByRole('button', { name }).filter({ visible: true }).first().click();
     await page.waitForURL(/\/vehicle(-details|\/[^/]+)$/);
     await screen.button('Remove from favorites').waitFor();

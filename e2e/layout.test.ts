@@ -539,16 +539,16 @@ for (const viewport of [PHONE, TABLET]) {
       await screen.button('Sign In').click();
       await page.waitForURL(/\/home$/);
       await page
-        .getByText(/^\d+ vehicles found$/)
+        .getByText(/^\d+ vehicles? found$/)
         .filter({ visible: true })
         .waitFor();
       await expectOpenedAtTop(page, 'home');
 
       for (const [tab, sight] of [
-        ['Property', page.getByText(/^\d+ properties found$/)],
+        ['Property', page.getByText(/^\d+ propert(y|ies) found$/)],
         ['Sell', screen.text('Sell Dashboard')],
         ['Favorites', screen.text('No Liked Properties')],
-        ['Vehicle', page.getByText(/^\d+ vehicles found$/)],
+        ['Vehicle', page.getByText(/^\d+ vehicles? found$/)],
       ] as const) {
         await watchOpening(page);
         await screen.tab(tab).click();

@@ -51,7 +51,7 @@ async function listReads(page: Page): Promise<Seen[]> {
 }
 
 async function shownCount(page: Page): Promise<number> {
-  const line = page.getByText(/^\d+ vehicles found$/).filter({ visible: true });
+  const line = page.getByText(/^\d+ vehicles? found$/).filter({ visible: true });
   await line.first().waitFor();
   return Number.parseInt((await line.first().textContent()) ?? '', 10);
 }
@@ -126,7 +126,7 @@ test('a repeated search revalidates the vehicle list and a new listing shows up 
     await postVehicle(user.email, user.password, 'Revalidation Roadster');
     await screen.field('Search vehicles by name, model, location...').fill('revalidation roadster');
     await applyAndWait(page);
-    await page.getByText('1 vehicles found', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('1 vehicle found', { exact: true }).filter({ visible: true }).waitFor();
     const reads = await listReads(page);
     assert.equal(reads.at(-1)?.status, 200);
     assert.match(reads.at(-1)?.ifNoneMatch ?? '', /^".+"$/);

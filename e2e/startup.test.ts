@@ -81,13 +81,13 @@ describe('typed addresses open each screen once its code has loaded', () => {
   }
 
   const userScreens: [string, Sight][] = [
-    ['home', /^\d+ vehicles found$/],
+    ['home', /^\d+ vehicles? found$/],
     ['profile', 'Personal Information'],
     ['about', 'About Movra'],
     ['add-vehicle', 'Basic Information'],
     ['add-property', 'Add Property'],
-    ['view-vehicle', /^\d+ vehicles found$/],
-    ['view-property', /^\d+ properties found$/],
+    ['view-vehicle', /^\d+ vehicles? found$/],
+    ['view-property', /^\d+ propert(y|ies) found$/],
     ['vehicle-details', 'Vehicle not found'],
     ['property-details', /^Property Details Page/],
     ['property', 'Property not found'],

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { countedNoun } from '../../models/format';
 import type { JsonObject } from '../../models/json';
 import { colors } from '../../theme';
 import {
@@ -11,6 +12,8 @@ import {
 import type { SearchKind } from './panelCriteria';
 import { SearchAndFilterWidget } from './SearchAndFilterWidget';
 import type { useListingSearch } from './useListingSearch';
+
+const SINGULAR: Record<SearchKind, string> = { vehicle: 'vehicle', property: 'property' };
 
 type Props = {
   kind: SearchKind;
@@ -43,7 +46,7 @@ export function BrowseTab({ kind, search, noun, renderGrid }: Props) {
       )}
       {/* A list that could not be read is not "0 found". */}
       {failure === null || hasCards ? (
-        <CountLine text={`${listings.length} ${noun} found`} />
+        <CountLine text={`${countedNoun(listings.length, SINGULAR[kind], noun)} found`} />
       ) : null}
       {hasCards ? (
         renderGrid(listings)

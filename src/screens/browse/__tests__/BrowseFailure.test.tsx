@@ -128,7 +128,7 @@ describe('a search that cannot be answered', () => {
     await fireEvent.changeText(field, 'honda');
     script.answer = jsonAnswer(200, VEHICLES);
     await fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByText('1 vehicles found')).toBeOnTheScreen();
+    expect(await screen.findByText('1 vehicle found')).toBeOnTheScreen();
     expect(screen.getByText('2023 Tata')).toBeOnTheScreen();
     expect(screen.queryByText('Cannot reach Movra')).not.toBeOnTheScreen();
   });

@@ -50,7 +50,7 @@ describe('when the panel searches', () => {
     expect(screen.getByText('3 vehicles found')).toBeOnTheScreen();
 
     await fireEvent(field, 'submitEditing');
-    expect(await screen.findByText('1 vehicles found')).toBeOnTheScreen();
+    expect(await screen.findByText('1 vehicle found')).toBeOnTheScreen();
     expect(shownTitles()).toEqual(['2023 Tata']);
     expect(searchesRun()).toBe(1);
   });
@@ -62,7 +62,7 @@ describe('when the panel searches', () => {
     const field = screen.getByPlaceholderText(SEARCH_HINT);
     await fireEvent.changeText(field, 'h');
     await fireEvent(field, 'submitEditing');
-    expect(await screen.findByText('1 vehicles found')).toBeOnTheScreen();
+    expect(await screen.findByText('1 vehicle found')).toBeOnTheScreen();
 
     await fireEvent.changeText(field, '');
     expect(await screen.findByText('2 vehicles found')).toBeOnTheScreen();
@@ -74,7 +74,7 @@ describe('when the panel searches', () => {
     const field = screen.getByPlaceholderText(SEARCH_HINT);
     await fireEvent.changeText(field, 'creta');
     await fireEvent(field, 'submitEditing');
-    expect(await screen.findByText('1 vehicles found')).toBeOnTheScreen();
+    expect(await screen.findByText('1 vehicle found')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(await screen.findByText('3 vehicles found')).toBeOnTheScreen();
     expect(field.props.value).toBe('');
@@ -101,7 +101,7 @@ describe('the vehicle filters', () => {
     await choose('Fuel Type', 'Diesel');
     expect(searchesRun()).toBe(1);
     await fireEvent.press(screen.getByText('Apply Filters'));
-    expect(await screen.findByText('1 vehicles found')).toBeOnTheScreen();
+    expect(await screen.findByText('1 vehicle found')).toBeOnTheScreen();
     expect(shownTitles()).toEqual(['2021 Hyundai']);
   });
 
@@ -113,7 +113,7 @@ describe('the vehicle filters', () => {
     await choose('Fuel Type', 'Electric');
     expect(within(fuelList()).getByText('Electric')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Apply Filters'));
-    expect(await screen.findByText('1 vehicles found')).toBeOnTheScreen();
+    expect(await screen.findByText('1 vehicle found')).toBeOnTheScreen();
 
     await choose('Fuel Type', 'All');
     expect(within(fuelList()).getByText('Any')).toBeOnTheScreen();
@@ -128,13 +128,15 @@ describe('the vehicle filters', () => {
     ['Min Price', '1400000', 2],
     ['Max Price', '650000.0', 1],
     ['Maximum kilometers', '12000', 2],
-  ])('"%s" of %j leaves %i vehicles', async (hint, text, count) => {
+  ])('"%s" of %j leaves %i', async (hint, text, count) => {
     await openVehicles();
     await openFilters();
     await fireEvent.changeText(screen.getByPlaceholderText(hint), text);
     await fireEvent.press(screen.getByText('Apply Filters'));
     await waitFor(() => expect(searchesRun()).toBe(1));
-    expect(await screen.findByText(`${count} vehicles found`)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`${count} ${count === 1 ? 'vehicle' : 'vehicles'} found`),
+    ).toBeOnTheScreen();
   });
 
   it('keeps typed fields, chosen lists and the box when the section is closed and reopened', async () => {
@@ -223,7 +225,7 @@ describe('the property filters', () => {
     }
     await fireEvent.changeText(screen.getByLabelText('Min Bathrooms'), '3');
     await fireEvent.press(screen.getByText('Apply Filters'));
-    expect(await screen.findByText('1 properties found')).toBeOnTheScreen();
+    expect(await screen.findByText('1 property found')).toBeOnTheScreen();
     expect(screen.getByText('Garden Villa')).toBeOnTheScreen();
   });
 
@@ -256,7 +258,7 @@ describe('the property filters', () => {
     );
     await settle();
     await fireEvent.press(screen.getByText('Apply Filters'));
-    expect(await screen.findByText('1 properties found')).toBeOnTheScreen();
+    expect(await screen.findByText('1 property found')).toBeOnTheScreen();
     expect(screen.getByText('Garden Villa')).toBeOnTheScreen();
   });
 
@@ -268,7 +270,7 @@ describe('the property filters', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Min Area'), '1000');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Featured Properties Only' }));
     await fireEvent.press(screen.getByText('Apply Filters'));
-    expect(await screen.findByText('1 properties found')).toBeOnTheScreen();
+    expect(await screen.findByText('1 property found')).toBeOnTheScreen();
     expect(screen.getByText('Garden Villa')).toBeOnTheScreen();
   });
 });
@@ -315,7 +317,7 @@ describe('overlapping searches', () => {
       await waitFor(() => expect(held.arrived()).toBe(4));
 
       held.answer(3, VEHICLES);
-      expect(await screen.findByText('1 vehicles found')).toBeOnTheScreen();
+      expect(await screen.findByText('1 vehicle found')).toBeOnTheScreen();
       expect(shownTitles()).toEqual(['2023 Tata']);
       expect(screen.queryByLabelText('Searching')).not.toBeOnTheScreen();
 
@@ -346,7 +348,7 @@ describe('overlapping searches', () => {
       expect(screen.getByLabelText('Searching')).toBeOnTheScreen();
       expect(screen.getByText('3 vehicles found')).toBeOnTheScreen();
       held.answer(3, VEHICLES);
-      expect(await screen.findByText('1 vehicles found')).toBeOnTheScreen();
+      expect(await screen.findByText('1 vehicle found')).toBeOnTheScreen();
       expect(screen.queryByLabelText('Searching')).not.toBeOnTheScreen();
     } finally {
       await held.close();

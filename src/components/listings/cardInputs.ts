@@ -92,10 +92,20 @@ export function sellerIsVerified(listing: JsonObject): boolean {
 }
 
 /**
+ * The line under a vehicle that is not assured: what its own listing says of its ownership and
+ * insurance ("First Owner • Insured"), or nothing when it says neither. Never a promise of its
+ * own: a card claims only what the listing holds.
+ */
+function ownTagline(vehicle: JsonObject): string {
+  const facts = [givenText(vehicle, 'owner'), vehicle.insurance === true ? 'Insured' : null];
+  return facts.filter((fact) => fact !== null).join(' • ');
+}
+
+/**
  * The card of one vehicle, the same on every screen that shows one. "assured" counts only as
- * the JSON value true, not the text "true"; only an assured vehicle carries a tagline, since
- * nothing else about a listing backs one. A vehicle that is not assured is badged "Verified"
- * only when its seller is.
+ * the JSON value true, not the text "true"; an assured vehicle carries the assured tagline,
+ * any other a line of its own listing's facts (see ownTagline). A vehicle that is not assured
+ * is badged "Verified" only when its seller is.
  */
 export function vehicleCardInputs(vehicle: JsonObject): VehicleCardInputs {
   const isAssured = vehicle.assured === true;
@@ -114,7 +124,7 @@ export function vehicleCardInputs(vehicle: JsonObject): VehicleCardInputs {
     location: givenText(vehicle, 'location'),
     isAssured,
     badgeText: isAssured ? 'Assured' : sellerIsVerified(vehicle) ? 'Verified' : null,
-    tagline: isAssured ? 'High quality, less driven' : '',
+    tagline: isAssured ? 'High quality, less driven' : ownTagline(vehicle),
   };
 }
 

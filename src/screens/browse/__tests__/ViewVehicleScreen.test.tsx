@@ -80,6 +80,22 @@ describe('vehicle browse screen', () => {
     expect(swift.queryByText(/warranty/)).not.toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'its owner and valid insurance',
+      { owner: 'First Owner', insurance: true },
+      'First Owner • Insured',
+    ],
+    ['its owner, insurance not valid', { owner: 'Second Owner', insurance: false }, 'Second Owner'],
+    ['nothing for insurance given as the text "true"', { insurance: 'true' }, null],
+    ['nothing for neither', {}, null],
+  ])('a vehicle that is not assured is lined with %s', async (_case, facts, line) => {
+    await openWith([{ name: 'Swift', year: 2020, assured: false, ...facts }]);
+    const swift = within(card('2020 Swift'));
+    if (line === null) expect(swift.queryByText(/Owner|Insured/)).not.toBeOnTheScreen();
+    else expect(swift.getByText(line)).toBeOnTheScreen();
+  });
+
   it("leaves out of a bare vehicle's card every value the listing lacks", async () => {
     await openWith([{ assured: 'true' }]);
     const bare = within(card('Unknown'));

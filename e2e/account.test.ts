@@ -11,7 +11,7 @@ import {
   signInThroughApp,
 } from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
-import { publicList } from './support/buyer';
+import { publicList, vehicleTitle } from './support/buyer';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { shownWhole, visibleScreen } from './support/screen';
@@ -245,7 +245,7 @@ test("a buyer opens a vehicle's link in a fresh page, signs in, lands on that ve
       candidate.imageUrls.length >= 3,
   );
   assert.ok(vehicle, 'the catalogue holds a listed vehicle');
-  const title = `${String(vehicle.registrationYear)} ${String(vehicle.name)} ${String(vehicle.model)}`;
+  const title = vehicleTitle(vehicle);
   const link = `/vehicle/${encodeURIComponent(String(vehicle._id))}`;
   const { context, page, pageErrors } = await openPage(browser, PHONE);
   const screen = visibleScreen(page);

@@ -320,6 +320,14 @@ test('on a tablet every admin screen opens at its top, each menu opens on one pr
       await chooseFromMenu(page, menus.first(), 'View Details');
       const dialog = page.getByText(dialogTitle).filter({ visible: true });
       await untilOpaque(dialog);
+      if (path !== 'admin-users') {
+        // The seller, looked up by the account the listing names: "Name (e-mail)".
+        await page
+          .getByText(/^.+ \(.+@.+\)$/)
+          .filter({ visible: true })
+          .first()
+          .waitFor();
+      }
       await saveScreenshot(page, `${path}-details-1024x768`);
       await expectNoSeriousAxeFindings(page, `the details dialog of ${title}`);
       await screen.button('Close').click();
@@ -352,14 +360,16 @@ test('on a tablet every admin screen opens at its top, each menu opens on one pr
 
     // A failed save brings the first field in error forward with the focus.
     await screen.button('Edit').click();
+    // The account's e-mail address is shown, never offered for a change the backend refuses.
+    assert.equal(await screen.field('Email').isEditable(), false);
+    await screen.field('Name').fill('');
     await screen.field('Phone').fill('');
-    await screen.field('Email').fill('admin@example');
     await screen.button('Save').click();
-    await screen.text('Please enter a valid email').waitFor();
+    await screen.text('Name is required').waitFor();
     await screen.text('Phone is required').waitFor();
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'Email',
+      'Name',
     );
     await screen.button('Cancel').click();
     await screen.button('Edit').waitFor();

@@ -256,7 +256,9 @@ test('on a 1024 by 768 tablet the grids show several columns', async () => {
     const underPhotos = await Promise.all(row.map((n) => emptyBandUnderPhoto(cards.nth(n))));
     assert.ok(Math.max(...underPhotos) <= 24, `empty bands under the photos: ${underPhotos}`);
     const underTexts = await Promise.all(row.map((n) => emptyBandUnder(cards.nth(n))));
-    assert.ok(Math.min(...underTexts) <= 24, `empty bands under the first row: ${underTexts}`);
+    // Under the last text of a badged card lie only the badge's padding (4), the information
+    // block's (8) and its margin to the card's edge (16).
+    assert.ok(Math.min(...underTexts) <= 28, `empty bands under the first row: ${underTexts}`);
     await saveScreenshot(page, 'browse-vehicles-1024x768');
     await expectNoSeriousAxeFindings(page, 'the vehicle tab on a tablet');
 

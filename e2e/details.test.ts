@@ -16,6 +16,8 @@ import {
   sellerContactFor,
   signedInAtHome,
   storedToken,
+  vehicleTitle,
+  vehicleYear,
   type Listing,
 } from './support/buyer';
 import { e2eEnvironment } from './support/env';
@@ -167,12 +169,12 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
         typeof candidate.createdBy === 'object',
     );
     assert.ok(vehicle, 'the catalogue holds a vehicle with photos and an embedded seller');
-    const title = `${String(vehicle.registrationYear)} ${String(vehicle.name)} ${String(vehicle.model)}`;
+    const title = vehicleTitle(vehicle);
     const seller = vehicle.createdBy as Listing;
 
     await screen.tab('Vehicle', true).waitFor();
     // Found by its name: other files post vehicles of the same model meanwhile.
-    const cardText = `${String(vehicle.registrationYear)} ${String(vehicle.name)}`;
+    const cardText = `${vehicleYear(vehicle)} ${String(vehicle.name)}`;
     const search = page.getByRole('textbox').filter({ visible: true }).first();
     await search.fill(String(vehicle.name));
     await search.press('Enter');
@@ -186,6 +188,11 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
     const contact = await sellerContactFor(page, 'vehicle', String(vehicle._id));
     await screen.text(String(contact.phone)).waitFor();
     await screen.text('Starting EMI').waitFor();
+    // The assured strip is the listing's own claim, never shown for one that does not make it.
+    assert.equal(
+      await screen.text('Includes RC transfer, insurance & more').count(),
+      vehicle.assured === true ? 1 : 0,
+    );
     const count = (vehicle.imageUrls as unknown[]).length;
     await page.getByLabel(`Showing photo 1 of ${count}`).filter({ visible: true }).waitFor();
     // The picture is taken once the content is shown whole and in its place.
@@ -497,7 +504,7 @@ test('on a tablet the booking bars keep to the content column and no control lie
             ),
           );
         }),
-      `${String(vehicle.registrationYear)} ${String(vehicle.name)} ${String(vehicle.model)}`,
+      vehicleTitle(vehicle),
     );
     assertWithinColumn(await barOf('BOOK NOW'), "the vehicle page's booking bar");
     assert.deepEqual(overlaps(await controlBoxes(page)), [], 'as the vehicle page opens');

@@ -15,6 +15,16 @@ export async function publicList(kind: 'vehicle' | 'property'): Promise<Listing[
   return (await response.json()) as Listing[];
 }
 
+/** A vehicle's year as the app shows it: its "year", else its "registrationYear". */
+export function vehicleYear(vehicle: Listing): string {
+  return String(vehicle.year ?? vehicle.registrationYear);
+}
+
+/** "2019 Swift Car", the title the vehicle details page gives a vehicle. */
+export function vehicleTitle(vehicle: Listing): string {
+  return `${vehicleYear(vehicle)} ${String(vehicle.name)} ${String(vehicle.model)}`;
+}
+
 /** A new account (its e-mail tagged) signed in through the app, on the home screen. */
 export async function signedInAtHome(browser: Browser, viewport: Viewport, tag: string) {
   const env = e2eEnvironment();

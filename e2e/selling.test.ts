@@ -358,6 +358,15 @@ test('on a 1024 by 768 tablet the dashboard cards sit side by side and the forms
     await shownWhole(screen.field('Vehicle Name'));
     await saveScreenshot(page, 'add-vehicle-1024x768');
     await expectNoSeriousAxeFindings(page, 'the add-vehicle form on a tablet');
+    // The messages of a refused submit sit under their fields in the rows of three.
+    await screen.field('Price').fill('0');
+    await screen.field('KM Driven').fill('-5');
+    await screen.field('Seating Capacity').fill('0');
+    await screen.button('Submit Vehicle').click();
+    await screen.text('Please enter vehicle name').waitFor();
+    await screen.text('Please enter a value of 0 or more').waitFor();
+    await expectNoSeriousAxeFindings(page, 'the add-vehicle form with refused fields on a tablet');
+    await saveScreenshot(page, 'add-vehicle-refused-1024x768');
     await page.goBack();
     await page.waitForURL(/\/home$/);
 

@@ -437,6 +437,26 @@ describe('favourite toggle', () => {
     },
   );
 
+  it('a like the account’s backend refuses puts the heart back and says why', async () => {
+    captureConsole();
+    await signedIn();
+    await sessionStore.write('userEmail', 'buyer@movra.test');
+    backend.server.on(
+      'PUT /api/me/favourites/vehicle/v1',
+      jsonAnswer(401, { message: 'Your session is invalid or has expired. Please log in again.' }),
+    );
+    await openVehicle(sedan());
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(
+      await findToast(
+        'Failed to add to favorites: Your session is invalid or has expired. Please log in again.',
+      ),
+    ).toMatchObject({ background: colors.error });
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
+    await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);
+  });
+
   it('a store answer after the page closed shows no snack bar', async () => {
     captureConsole();
     const held: (() => void)[] = [];

@@ -194,3 +194,20 @@ it('says it cannot reach Movra when a list fails, and Retry reads them again', a
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByRole('heading', { name: 'Vehicles (2)' })).toBeOnTheScreen();
 });
+
+it('the heart of an own vehicle’s card keeps it with the account, as on the browse tab', async () => {
+  captureConsole();
+  await sessionStore.write('userEmail', ME.email);
+  scriptLists();
+  backend.server.on('GET /api/me/favourites', jsonAnswer(200, { vehicles: [], properties: [] }));
+  backend.server.on('PUT /api/me/favourites/vehicle/v1', jsonAnswer(200, {}));
+  await openMyListings();
+  await screen.findByRole('heading', { name: 'Vehicles (2)' });
+  // The vehicles' cards come first, in the list's order.
+  const [cityHeart] = screen.getAllByRole('button', { name: 'Add to favorites' });
+  await fireEvent.press(cityHeart);
+  expect(await findToast('Added to favorites')).toMatchObject({ background: colors.success });
+  expect(screen.getAllByRole('button', { name: 'Remove from favorites' })).toHaveLength(1);
+  const put = backend.server.requests.find((request) => request.method === 'PUT');
+  expect(JSON.parse(put?.text ?? '')).toMatchObject({ _id: 'v1', name: 'Honda City' });
+});

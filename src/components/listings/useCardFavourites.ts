@@ -37,6 +37,12 @@ const SOURCES: Record<FavouriteCardKind, Source> = {
   },
 };
 
+function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const member of a) if (!b.has(member)) return false;
+  return true;
+}
+
 /** The identity, or null for a listing whose identifying value is not a text. */
 function identityOf(source: Source, listing: JsonObject): string | null {
   try {
@@ -69,7 +75,10 @@ export function useCardFavourites(kind: FavouriteCardKind) {
     void source.list().then((listings) => {
       if (!mounted() || toggling.current > 0) return;
       const identities = listings.map((listing) => identityOf(source, listing));
-      apply(new Set(identities.filter((identity) => identity !== null)));
+      const next = new Set(identities.filter((identity) => identity !== null));
+      // An unchanged set keeps the grid's cards as they are: a sync answers it on every visit.
+      if (sameMembers(next, likedRef.current)) return;
+      apply(next);
     });
   }, [apply, mounted, source]);
 

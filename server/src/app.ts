@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { HttpError, type AppContext } from './context';
 import { PhotoStore } from './images';
@@ -160,10 +161,42 @@ function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+// What Node's HTTP parser refuses before any route sees the request: headers too large, a
+// request line that is not HTTP. Answered in the same {"message"} shape, then the connection ends.
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'The request headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'The request took too long to arrive']
+        : [400, 'Bad Request', 'The request is not valid HTTP'];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 function buildApp(context: AppContext): FastifyInstance {
   const { settings } = context;
   // A favourite's address may carry a listing's name of up to 200 characters, escaped.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, maxParamLength: 2000 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    maxParamLength: 2000,
+    // The router's own refusals (an address too long or not decodable) answer as every other.
+    frameworkErrors: (error, _request, reply) => {
+      const tooLong = error.statusCode === 414;
+      void (reply as FastifyReply)
+        .code(tooLong ? 414 : 400)
+        .send({ message: tooLong ? 'The address is too long' : 'The address is not a valid URL' });
+    },
+    clientErrorHandler: answerClientError,
+  });
 
   // The app marks every authorised request as JSON, also a DELETE or GET that has no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -209,6 +242,9 @@ function buildApp(context: AppContext): FastifyInstance {
     if (status >= 500) {
       settings.log(`Error answering ${request.method} ${request.url}: ${error.stack ?? error}`);
       return reply.code(500).send({ message: 'Something went wrong on the server' });
+    }
+    if (error instanceof HttpError && error.retryAfterMs !== null) {
+      reply.header('Retry-After', String(Math.max(1, Math.ceil(error.retryAfterMs / 1000))));
     }
     const message =
       error instanceof HttpError

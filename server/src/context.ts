@@ -28,6 +28,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** For a 429 or 503: how long until the request may be sent again, sent as Retry-After. */
+    readonly retryAfterMs: number | null = null,
   ) {
     super(message);
   }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, renameSync, unlinkSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, statSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp';
@@ -25,7 +25,7 @@ export function sniffImage(bytes: Buffer): ImageKind | null {
 }
 
 /** A photo written under a temporary name, waiting for its listing to be stored. */
-export type PendingPhoto = { temporaryPath: string; kind: ImageKind };
+export type PendingPhoto = { temporaryPath: string; kind: ImageKind; bytes: number };
 
 /**
  * Uploaded photos on disk, under names made here: a client's file name never reaches a path.
@@ -59,6 +59,17 @@ export class PhotoStore {
   /** Gives the pending photo its served name; throws when the file cannot be moved. */
   commit(photo: PendingPhoto, address: string): void {
     renameSync(photo.temporaryPath, join(this.directory, this.storedName(address) as string));
+  }
+
+  /** The size in bytes of a photo this store wrote; 0 for any other address or a missing file. */
+  sizeOf(path: string): number {
+    const name = this.storedName(path);
+    if (!name) return 0;
+    try {
+      return statSync(join(this.directory, name)).size;
+    } catch {
+      return 0;
+    }
   }
 
   /** Removes temporary files of uploads that did not finish. */

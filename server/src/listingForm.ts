@@ -102,6 +102,16 @@ export class ListingFormError extends Error {}
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
+// Control characters have no place in what buyers read; tabs and line breaks do. A carriage
+// return is taken only before a line feed: browsers send a multi-line text's breaks as CRLF.
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]|\r(?!\n)/;
+
+function refuseControls(label: string, text: string): void {
+  if (CONTROL.test(text)) {
+    throw new ListingFormError(`${label} cannot hold control characters`);
+  }
+}
+
 function readNumber(field: string, raw: string): number {
   const label = LABELS[field] ?? field;
   const value = Number(raw);
@@ -119,6 +129,7 @@ function readValue(field: string, rule: FieldRule, raw: string): unknown {
     case 'text': {
       const long = tooLong(label, raw, TEXT_LIMITS[field] ?? MAX_LINE_LENGTH);
       if (long) throw new ListingFormError(long);
+      refuseControls(label, raw);
       return raw;
     }
     case 'number':
@@ -151,6 +162,7 @@ function readValue(field: string, rule: FieldRule, raw: string): unknown {
         throw new ListingFormError(`${label}: at most ${MAX_LIST_ITEMS} can be given`);
       }
       for (const item of list as string[]) {
+        refuseControls(label, item);
         if (tooLong('', item, MAX_LIST_ITEM_LENGTH)) {
           throw new ListingFormError(
             `${label}: each must be at most ${MAX_LIST_ITEM_LENGTH} characters`,

@@ -33,6 +33,8 @@ export type Settings = {
   listingsPerDay: number;
   /** Listing posts (stored or refused) one account may send per minute. */
   postsPerMinute: number;
+  /** Megabytes of photos one account may store within any 24 hours. */
+  photoMbPerDay: number;
   /** How long an upload may send nothing before it is answered 408 and its files removed. */
   uploadIdleMs: number;
   /** Where one-time codes go; a console line when not given. */
@@ -64,6 +66,7 @@ export const DEFAULT_SETTINGS: Settings = {
   listingsPerDay: 50,
   postsPerMinute: 10,
   uploadIdleMs: 30 * 1000,
+  photoMbPerDay: 200,
   mailer: null,
   log: (line) => console.log(line),
   clock: () => Date.now(),
@@ -141,6 +144,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
       env.MOVRA_POSTS_PER_MINUTE,
       DEFAULT_SETTINGS.postsPerMinute,
     ),
+    photoMbPerDay: wholeNumber(
+      'MOVRA_PHOTO_MB_PER_DAY',
+      env.MOVRA_PHOTO_MB_PER_DAY,
+      DEFAULT_SETTINGS.photoMbPerDay,
+    ),
     uploadIdleMs:
       wholeNumber(
         'MOVRA_UPLOAD_IDLE_SECONDS',
@@ -169,6 +177,7 @@ export function completeSettings(given: Partial<Settings>): Settings {
     ['MOVRA_CLIENT_AUTH_PER_MINUTE', settings.clientAuthPerMinute],
     ['MOVRA_LISTINGS_PER_DAY', settings.listingsPerDay],
     ['MOVRA_POSTS_PER_MINUTE', settings.postsPerMinute],
+    ['MOVRA_PHOTO_MB_PER_DAY', settings.photoMbPerDay],
   ];
   if (!Number.isSafeInteger(settings.uploadIdleMs) || settings.uploadIdleMs < 1) {
     throw new SettingsError(

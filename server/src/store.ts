@@ -406,6 +406,19 @@ export class Store {
       .all(userId, since) as string[];
   }
 
+  /** The photo addresses of the account's listings posted after `since` (an ISO time), oldest first. */
+  listingPhotosSince(userId: string, since: string): { createdAt: string; imageUrls: string[] }[] {
+    const rows = this.statement(
+      `SELECT created_at AS createdAt, document FROM listings
+         WHERE created_by = ? AND created_at > ? ORDER BY created_at`,
+    ).all(userId, since) as { createdAt: string; document: string }[];
+    return rows.map(({ createdAt, document }) => {
+      const { imageUrls } = JSON.parse(document) as { imageUrls?: unknown };
+      const urls = Array.isArray(imageUrls) ? imageUrls : [];
+      return { createdAt, imageUrls: urls.filter((url): url is string => typeof url === 'string') };
+    });
+  }
+
   /** Every photo address that some listing names. */
   photoPaths(): Set<string> {
     const paths = new Set<string>();

@@ -31,7 +31,12 @@ type Upload = {
   photos: PendingPhoto[];
   /** Every temporary file made for this upload, accepted photo or not. */
   written: PendingPhoto[];
+  photoBytes: number;
+  /** Photo bytes the account may still store today, and the refusal once they are spent. */
+  allowance: PhotoAllowance;
 };
+
+type PhotoAllowance = { bytes: number; refusal: (bytes: number) => HttpError };
 
 function sizeText(bytes: number): string {
   const mb = bytes / (1024 * 1024);
@@ -53,7 +58,7 @@ async function receivePhoto(photos: PhotoStore, file: Readable, upload: Upload):
   // Opened here rather than by the stream, so the file exists from now on and removing it on a
   // failure can never race with its creation.
   const writer = createWriteStream(temporaryPath, { fd: openSync(temporaryPath, 'wx') });
-  const pending: PendingPhoto = { temporaryPath, kind: 'png' };
+  const pending: PendingPhoto = { temporaryPath, kind: 'png', bytes: 0 };
   upload.written.push(pending);
   let head = Buffer.alloc(0);
   const sniffer = new Transform({
@@ -61,7 +66,14 @@ async function receivePhoto(photos: PhotoStore, file: Readable, upload: Upload):
       if (head.length < SNIFF_BYTES) {
         head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
       }
-      done(null, chunk);
+      pending.bytes += chunk.length;
+      upload.photoBytes += chunk.length;
+      // Past the account's allowance for the day the rest is not written, nor waited for.
+      if (upload.photoBytes > upload.allowance.bytes) {
+        done(upload.allowance.refusal(upload.photoBytes));
+      } else {
+        done(null, chunk);
+      }
     },
   });
   await pipeline(file, sniffer, writer);
@@ -126,11 +138,13 @@ async function readUpload(
   context: AppContext,
   request: FastifyRequest,
   reply: FastifyReply,
+  allowance: PhotoAllowance,
 ): Promise<Upload> {
   if (!request.isMultipart()) {
     throw new HttpError(400, 'Send the listing as a multipart form with its photos as "images"');
   }
-  const upload: Upload = { fields: new Map(), photos: [], written: [] };
+
+  const upload: Upload = { fields: new Map(), photos: [], written: [], photoBytes: 0, allowance };
   const stalled = cutWhenIdle(request, reply.raw, context.settings.uploadIdleMs);
   try {
     for await (const part of request.parts()) {
@@ -193,7 +207,8 @@ function kindLabel(kind: ListingKind): string {
 /** The public lists and the sellers' uploads. */
 export function listingRoutes(app: FastifyInstance, context: AppContext): void {
   const { store, photos, lists } = context;
-  const { clock, listingsPerDay, postsPerMinute } = context.settings;
+  const { clock, listingsPerDay, postsPerMinute, photoMbPerDay } = context.settings;
+  const photoBytesPerDay = photoMbPerDay * 1024 * 1024;
   const gate = context.uploads;
   const posts = new SlidingWindowLimiter(postsPerMinute, MINUTE_MS, clock);
 
@@ -208,6 +223,38 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
       waitMs,
       message: `You can post at most ${listingsPerDay} listings a day. Please try again in ${waitText(waitMs)}.`,
     };
+  };
+
+  // The photo bytes of the account's listings of the last 24 hours, measured on disk, so that
+  // the limit holds across restarts and counts only what is stored.
+  const photoUse = (sellerId: string) => {
+    const listings = store
+      .listingPhotosSince(sellerId, new Date(clock() - DAY_MS).toISOString())
+      .map(({ createdAt, imageUrls }) => ({
+        createdAt,
+        bytes: imageUrls.reduce((sum, url) => sum + photos.sizeOf(url), 0),
+      }));
+    return { listings, used: listings.reduce((sum, listing) => sum + listing.bytes, 0) };
+  };
+
+  // The refusal of `adding` photo bytes, with the time until enough of the stored ones are a
+  // day old to make room; an upload larger than the whole allowance waits the full day.
+  const photoLimit = (sellerId: string, adding: number): HttpError => {
+    const { listings, used } = photoUse(sellerId);
+    let left = used;
+    let waitMs = DAY_MS;
+    for (const listing of listings) {
+      left -= listing.bytes;
+      if (left + Math.min(adding, photoBytesPerDay) <= photoBytesPerDay) {
+        waitMs = Math.max(1000, Date.parse(listing.createdAt) + DAY_MS - clock());
+        break;
+      }
+    }
+    return new HttpError(
+      429,
+      `You can upload at most ${photoMbPerDay} MB of photos a day. Please try again in ${waitText(waitMs)}.`,
+      waitMs,
+    );
   };
 
   // Checked before the form is read, so a refused post costs no upload.
@@ -292,7 +339,12 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
       const committed: string[] = [];
       try {
         if (gone.signal.aborted) return reply.code(400).send({ message: GONE_TEXT });
-        upload = await readUpload(context, request, reply);
+        const allowed = photoBytesPerDay - photoUse(seller.id).used;
+        if (allowed <= 0) throw photoLimit(seller.id, 1);
+        upload = await readUpload(context, request, reply, {
+          bytes: allowed,
+          refusal: (bytes) => photoLimit(seller.id, bytes),
+        });
         let values: Record<string, unknown>;
         try {
           values = readListingFields(kind, upload.fields);
@@ -316,7 +368,12 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
         // row, and a crash before the commit leaves photos that the next start sweeps away.
         store.transaction(() => {
           const daily = dailyWait(seller.id);
-          if (daily) throw new HttpError(429, daily.message);
+          if (daily) throw new HttpError(429, daily.message, daily.waitMs);
+          // Another upload of the account may have been stored while this one was read.
+          const adding = upload?.photoBytes ?? 0;
+          if (adding > 0 && photoUse(seller.id).used + adding > photoBytesPerDay) {
+            throw photoLimit(seller.id, adding);
+          }
           store.insertListing(kind, listing);
           pending.forEach((photo, i) => {
             photos.commit(photo, imageUrls[i]);

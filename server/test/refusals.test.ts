@@ -75,6 +75,46 @@ describe('photos per account per day', () => {
     assert.equal((await postVehicle(seller.token, [photoOf(300 * KB)])).status, 201);
   });
 
+  it(
+    'reads the rest of a refused upload, so its connection carries the next request',
+    { timeout: 10_000 },
+    async () => {
+      const seller = await signedInUser(server);
+      const boundary = 'keep-alive-boundary';
+      const body = Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\nBig City\r\n` +
+            `--${boundary}\r\nContent-Disposition: form-data; name="price"\r\n\r\n100000\r\n` +
+            `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="a.png"\r\n\r\n`,
+        ),
+        photoOf(1100 * KB),
+        // A second photo after the one that is refused: nobody reads it from the form any more.
+        Buffer.from(
+          `\r\n--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="b.png"\r\n\r\n`,
+        ),
+        photoOf(100 * KB),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const socket = connect(server.port, '127.0.0.1');
+      const answers = new Promise<string>((resolve) => {
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += chunk.toString();
+          if (/HTTP\/1\.1 429[\s\S]*HTTP\/1\.1 200/.test(text)) resolve(text);
+        });
+      });
+      socket.write(
+        `POST /api/sell/vehicle HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${seller.token}\r\n` +
+          `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${body.length}\r\n\r\n`,
+      );
+      socket.write(body);
+      socket.write('GET /api/view/property HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      assert.match(await answers, /^HTTP\/1\.1 429 /);
+      socket.destroy();
+      assert.deepEqual(temporaryFiles(), []);
+    },
+  );
+
   it('waits a whole day for one upload larger than the day allows', async () => {
     const seller = await signedInUser(server);
     const over = await postVehicle(seller.token, [photoOf(600 * KB), photoOf(600 * KB)]);

@@ -386,9 +386,16 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
           [kind]: listingJson(context, listing),
         };
       } catch (error) {
-        // The rest of a stalled body may never come: the connection ends with the answer.
-        if (error instanceof HttpError && error.statusCode === 408)
+        if (error instanceof HttpError && error.statusCode === 408) {
+          // The rest of a stalled body may never come: the connection ends with the answer.
           reply.header('Connection', 'close');
+        } else if (!request.raw.complete) {
+          // Refused part-way (a photo too large, the day's photos spent, a broken form): the
+          // rest of the body is read and dropped, so that the connection reaches the end of this
+          // request and can carry the client's next one.
+          request.raw.unpipe();
+          request.raw.resume();
+        }
         if (upload) photos.discard(upload.written);
         photos.remove(committed);
         throw error;

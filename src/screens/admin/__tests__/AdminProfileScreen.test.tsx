@@ -147,14 +147,20 @@ describe('editing the profile', () => {
     },
   );
 
-  it('a change the backend refuses shows its reason and stores nothing', async () => {
-    backend.server.on('PATCH /api/auth/profile', jsonAnswer(400, { message: 'Phone is too long' }));
-    await startEditing();
-    await fireEvent.changeText(screen.getByLabelText('Phone'), '9'.repeat(40));
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(await findToast('Error updating profile: Phone is too long')).toBeTruthy();
-    expect(await storedUserData()).toEqual(MEERA);
-  });
+  it.each([
+    [400, 'Phone is too long'],
+    [429, 'You can change your profile at most 10 times an hour. Please try again in 60 minutes.'],
+  ])(
+    'a change the backend refuses with %i shows its reason and stores nothing',
+    async (status, message) => {
+      backend.server.on('PATCH /api/auth/profile', jsonAnswer(status, { message }));
+      await startEditing();
+      await fireEvent.changeText(screen.getByLabelText('Phone'), '9'.repeat(40));
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(await findToast(`Error updating profile: ${message}`)).toBeTruthy();
+      expect(await storedUserData()).toEqual(MEERA);
+    },
+  );
 
   it('a save the store refuses after the backend took it says why', async () => {
     backend.server.on('PATCH /api/auth/profile', (request) =>

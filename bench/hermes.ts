@@ -1,10 +1,13 @@
 // Times the search's filter-and-sort step under Hermes, the engine phones run, beside the
 // JSON.parse it follows. bench/hermesEntry.ts is bundled with esbuild, its classes lowered by
-// Babel (this Hermes, like the app's, compiles no class syntax), compiled to bytecode with
-// hermesc -O and run by the hermes VM, both from the npm package hermes-engine-cli.
+// Babel (the app's bundles lower them too), compiled to bytecode with hermesc -O and run by the
+// hermes VM. The two programs come from the folder named by MOVRA_HERMES_DIR: a host build of
+// the Hermes release the phone builds ship (bench/README.md says how to build one). Without the
+// setting they come from the npm package hermes-engine-cli, whose last release (0.12, 2022) is
+// an older engine than any phone of this app runs, and the run says so.
 //
-// Run with `npm run bench:hermes`. Where the package is missing or its programs cannot run on
-// this machine, it says so and exits 0: it is a benchmark, not a test.
+// Run with `npm run bench:hermes`. Where no programs can run on this machine, it says so and
+// exits 0: it is a benchmark, not a test.
 
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
@@ -19,37 +22,69 @@ const PLATFORM_FOLDERS: Partial<Record<NodeJS.Platform, string>> = {
   win32: 'win64-bin',
 };
 
-type Tools = { hermes: string; hermesc: string };
+type Tools = { hermes: string; hermesc: string; version: string };
 
-/** The package's two programs for this machine, or why they cannot be used here. */
+/** The VM's release version, as `hermes -version` prints it, or why the VM does not run. */
+function probeVersion(hermes: string): { version: string } | string {
+  const probe = spawnSync(hermes, ['-version'], { encoding: 'utf8' });
+  if (probe.error !== undefined || probe.status !== 0) {
+    return `${hermes} does not run here: ${probe.error?.message ?? probe.stderr.trim()}`;
+  }
+  const version = /Hermes release version: (\S+)/.exec(probe.stdout)?.[1];
+  return version === undefined ? `${hermes} -version names no release` : { version };
+}
+
+function executable(program: string): string | null {
+  try {
+    accessSync(program, constants.X_OK);
+    return null;
+  } catch {
+    return `${program} is missing or not executable`;
+  }
+}
+
+/** hermes and hermesc from a folder, or why they cannot be used. */
+function toolsIn(folder: string, suffix: string): Tools | string {
+  const hermes = join(folder, `hermes${suffix}`);
+  const hermesc = join(folder, `hermesc${suffix}`);
+  const missing = executable(hermes) ?? executable(hermesc);
+  if (missing !== null) return missing;
+  const probed = probeVersion(hermes);
+  return typeof probed === 'string' ? probed : { hermes, hermesc, version: probed.version };
+}
+
+/**
+ * The two programs: from MOVRA_HERMES_DIR when it is set (a wrong folder is an error, not a
+ * quiet fall-back), else the npm package's for this machine; or why none can be used here.
+ */
 function findTools(): Tools | string {
+  const suffix = process.platform === 'win32' ? '.exe' : '';
+  const folder = process.env.MOVRA_HERMES_DIR;
+  if (folder !== undefined && folder !== '') {
+    const tools = toolsIn(folder, suffix);
+    if (typeof tools === 'string') throw new Error(`MOVRA_HERMES_DIR=${folder}: ${tools}`);
+    return tools;
+  }
   let packageDir: string;
   try {
     packageDir = dirname(require.resolve('hermes-engine-cli/package.json'));
   } catch {
     return 'hermes-engine-cli is not installed (npm install adds it as a dev dependency)';
   }
-  const folder = PLATFORM_FOLDERS[process.platform];
-  if (folder === undefined || process.arch !== 'x64') {
+  const platformFolder = PLATFORM_FOLDERS[process.platform];
+  if (platformFolder === undefined || process.arch !== 'x64') {
     return `hermes-engine-cli ships no programs for ${process.platform} on ${process.arch}`;
   }
-  const suffix = process.platform === 'win32' ? '.exe' : '';
-  const tools = {
-    hermes: join(packageDir, folder, `hermes${suffix}`),
-    hermesc: join(packageDir, folder, `hermesc${suffix}`),
-  };
-  for (const program of Object.values(tools)) {
-    try {
-      accessSync(program, constants.X_OK);
-    } catch {
-      return `${program} is missing or not executable`;
-    }
-  }
-  const probe = spawnSync(tools.hermes, ['-version'], { encoding: 'utf8' });
-  if (probe.error !== undefined || probe.status !== 0) {
-    return `${tools.hermes} does not run here: ${probe.error?.message ?? probe.stderr.trim()}`;
-  }
-  return tools;
+  return toolsIn(join(packageDir, platformFolder), suffix);
+}
+
+/** The first line of a run: which VM ran, and whether it is the engine of the phone builds. */
+function versionLine({ version }: Tools): string {
+  const [major, minor] = version.split('.');
+  return Number(major) >= 1
+    ? `Hermes ${version} (the VM's release version)`
+    : `Hermes ${major}.${minor}: not the engine the phones run (release version ${version}; ` +
+        'set MOVRA_HERMES_DIR to a build of Hermes 1.0, see bench/README.md)';
 }
 
 async function bundle(): Promise<string> {
@@ -92,6 +127,7 @@ async function main(): Promise<void> {
     console.log(`Hermes benchmark skipped: ${tools}.`);
     return;
   }
+  console.log(versionLine(tools));
   const workDir = mkdtempSync(join(tmpdir(), 'movra-hermes-'));
   try {
     const source = join(workDir, 'search.js');

@@ -302,30 +302,11 @@ function checkLists(listing: JsonObject): boolean {
   return true;
 }
 
-// Whether a property's texts match the active query; neither reads anything that can throw, and
-// the order is free. Lower-casing each text (Hermes) takes the texts that repeat from listing to
-// listing first (remembered) and the long ones (a description of some 250 characters) last. A
-// compiled pattern (V8) takes them in the order the backend sends the keys, which is the order
-// they lie in memory once decoded: a tenth of a microsecond a listing less at ten thousand.
-
-function propertyTextMatchesCheapFirst(listing: JsonObject): boolean {
-  const query = activeQuery;
-  return (
-    repeatedHas(query, listing.location) ||
-    repeatedHas(query, listing.furnishing) ||
-    repeatedHas(query, listing.propertyType) ||
-    plainHas(query, listing.area) ||
-    plainHas(query, listing.bedrooms) ||
-    plainHas(query, listing.bathrooms) ||
-    listHas(query, acceptedList(listing.tags)) ||
-    listHas(query, acceptedList(listing.amenities)) ||
-    lowerHas(query, listing.title) ||
-    lowerHas(query, listing.address) ||
-    lowerHas(query, listing.description)
-  );
-}
-
-function propertyTextMatchesInKeyOrder(listing: JsonObject): boolean {
+// Whether a property's texts match the active query. It reads nothing that can throw, and the
+// order is free: the texts are taken in the order the backend sends the keys, which is the order
+// they lie in memory once decoded. On V8 that is a tenth of a microsecond a listing less at ten
+// thousand than taking the texts that repeat first; under Hermes 1.0 both orders cost the same.
+function propertyTextMatches(listing: JsonObject): boolean {
   const query = activeQuery;
   return (
     lowerHas(query, listing.title) ||
@@ -342,26 +323,10 @@ function propertyTextMatchesInKeyOrder(listing: JsonObject): boolean {
   );
 }
 
-/** The property text tests with their own check of the lists, for a search without choices. */
-function propertyTextTestCheapFirst(listing: JsonObject): boolean {
-  return checkLists(listing) && propertyTextMatchesCheapFirst(listing);
+/** The property text test with its own check of the lists, for a search without choices. */
+function checkedPropertyTextMatches(listing: JsonObject): boolean {
+  return checkLists(listing) && propertyTextMatches(listing);
 }
-
-function propertyTextTestInKeyOrder(listing: JsonObject): boolean {
-  return checkLists(listing) && propertyTextMatchesInKeyOrder(listing);
-}
-
-type PropertyTextOrder = { matches: ListingTest; checkedMatches: ListingTest };
-
-const IN_KEY_ORDER: PropertyTextOrder = {
-  matches: propertyTextMatchesInKeyOrder,
-  checkedMatches: propertyTextTestInKeyOrder,
-};
-
-const CHEAP_FIRST: PropertyTextOrder = {
-  matches: propertyTextMatchesCheapFirst,
-  checkedMatches: propertyTextTestCheapFirst,
-};
 
 /** The property tests in the order they run; the first to fail rejects the listing. */
 function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching): SearchTests {
@@ -381,10 +346,8 @@ function propertyTests(criteria: PropertySearchCriteria, matching: TextMatching)
   // a field already matched; with choices to run first, the check comes before them.
   let text: { query: TextQuery; test: ListingTest } | null = null;
   if (isSetText(query)) {
-    const folded = textQuery(query.toLowerCase(), matching);
-    const order = folded.pattern !== null ? IN_KEY_ORDER : CHEAP_FIRST;
-    const test = choices.length > 0 ? order.matches : order.checkedMatches;
-    text = { query: folded, test };
+    const test = choices.length > 0 ? propertyTextMatches : checkedPropertyTextMatches;
+    text = { query: textQuery(query.toLowerCase(), matching), test };
   }
   const before = text !== null && choices.length > 0 ? checkLists : null;
   const rest: (ListingTest | null)[] = [

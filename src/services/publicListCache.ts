@@ -32,10 +32,14 @@ export async function readPublicList(path: string): Promise<PublicListRead> {
   const address = getApiBaseUrl() + path;
   // Taken before sending: a 304 confirms the tag that went out, even if the kept list was
   // released or replaced while this request was on its way.
-  const held = kept.get(address);
+  let held = kept.get(address);
   const response = await publicReadIfChanged(path, held?.etag ?? null);
   if (response.status === 304 && held !== undefined) return { ok: true, value: held.listings };
   if (response.status !== 200) return { ok: false, response };
+  // A new list has arrived: the one held is stale, and is let go before the new one is decoded,
+  // so that a refresh never holds two lists (a hundred thousand listings are some 150 MB).
+  kept.delete(address);
+  held = undefined;
   let value: unknown;
   try {
     value = JSON.parse(response.body);

@@ -2,6 +2,8 @@
 import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { AppState } from 'react-native';
 
 import { setApiBaseUrl } from '../../config';
@@ -291,5 +293,32 @@ describe('memory pressure', () => {
 
     expect(ids(((await revalidation) as { value: unknown[] }).value)).toEqual(['v1', 'v2', 'v3']);
     expect(askedOf(VEHICLES).map(({ status }) => status)).toEqual([200, 304]);
+  });
+});
+
+describe('a refresh', () => {
+  // The engine's collector, reached from a fresh context once the flag is set.
+  setFlagsFromString('--expose-gc');
+  const collect = runInNewContext('gc') as () => void;
+
+  it('lets go of the kept list before it decodes the new one', async () => {
+    server.serve(VEHICLES, cars);
+    const kept = new WeakRef(((await readPublicList(VEHICLES)) as { value: object }).value);
+    server.serve(VEHICLES, [...cars, { _id: 'v4', name: 'Honda Elevate' }]);
+    // Whether the list kept before is still alive as each text is decoded.
+    const aliveWhileDecoding: boolean[] = [];
+    const parse = JSON.parse;
+    const spy = jest.spyOn(JSON, 'parse').mockImplementation((text, reviver) => {
+      collect();
+      aliveWhileDecoding.push(kept.deref() !== undefined);
+      return parse(text, reviver);
+    });
+    try {
+      const refreshed = await readPublicList(VEHICLES);
+      expect(ids((refreshed as { value: unknown[] }).value)).toEqual(['v1', 'v2', 'v3', 'v4']);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(aliveWhileDecoding).toEqual([false]);
   });
 });

@@ -16,6 +16,8 @@
 //
 // Run with `npm run bench` (tsx with --expose-gc).
 
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { GCProfiler, getHeapStatistics } from 'node:v8';
 import { performance } from 'node:perf_hooks';
@@ -207,7 +209,43 @@ type SizeResult = {
   addedMs: number;
   firstPeakMb: number;
   repeatPeakMb: number;
+  firstHeap: FirstSearchHeap;
 };
+
+/** What bench/firstSearchHeap.ts measures, in a process of its own. */
+type FirstSearchHeap = { peakMb: number; refreshMb: number; listMb: number; textMb: number };
+
+/**
+ * The heap of a first search of the kind's list, and of one right after it changed (the
+ * server is then left serving listings and one more), measured by a fresh process.
+ */
+async function firstSearchHeap(
+  server: ListingServer,
+  kind: Kind,
+  listings: Listing[],
+): Promise<FirstSearchHeap> {
+  // The same loader and flags as this process (tsx's), with collections at hand.
+  const args = [...process.execArgv, '--expose-gc', join(__dirname, 'firstSearchHeap.ts')];
+  const child = spawn(process.execPath, args, {
+    env: {
+      ...process.env,
+      BENCH_BASE_URL: server.baseUrl,
+      BENCH_PATH: PATHS[kind],
+      BENCH_KIND: kind,
+    },
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+  });
+  child.on('message', () => {
+    void server
+      .serve(PATHS[kind], [...listings, addedListing(kind, -1)])
+      .then(() => child.send({ changed: true }));
+  });
+  let out = '';
+  child.stdout!.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
+  const status = await new Promise<number | null>((resolve) => child.on('close', resolve));
+  if (status !== 0) throw new Error(`bench/firstSearchHeap.ts exited ${status}`);
+  return JSON.parse(out.trim().split('\n').pop()!) as FirstSearchHeap;
+}
 
 async function measureShape(
   size: number,
@@ -307,6 +345,8 @@ async function measureSize(
   releasePublicLists();
   const firstPeakMb = await peakHeap(() => search(textAndFilters.criteria));
   const repeatPeakMb = await peakHeap(() => search(textAndFilters.criteria));
+  releasePublicLists();
+  const firstHeap = await firstSearchHeap(server, kind, listings);
 
   const addedTimes: number[] = [];
   for (let run = 0; run < ADDED_RUNS; run++) {
@@ -342,6 +382,7 @@ async function measureSize(
     addedMs: median(addedTimes),
     firstPeakMb,
     repeatPeakMb,
+    firstHeap,
   };
 }
 
@@ -367,6 +408,15 @@ function report(kind: Kind, result: SizeResult): void {
     `  after one listing added: ${fixed(result.addedMs)} ms (${fixed(result.addedMs / decodeMs, 2)}x), ` +
       `found it; peak heap ${Math.round(result.firstPeakMb)} MB first search, ` +
       `${Math.round(result.repeatPeakMb)} MB repeat`,
+  );
+  const { peakMb, refreshMb, listMb, textMb } = result.firstHeap;
+  console.log(
+    `  peak heap ${Math.round(peakMb)} MB first search, list ${Math.round(listMb)} MB, ` +
+      `text ${Math.round(textMb)} MB, ratio ${fixed(peakMb / (listMb + textMb), 2)}x`,
+  );
+  console.log(
+    `  peak heap ${Math.round(refreshMb)} MB refresh (the kept list replaced), ` +
+      `ratio ${fixed(refreshMb / (listMb + textMb), 2)}x`,
   );
 }
 

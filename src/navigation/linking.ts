@@ -11,7 +11,13 @@ import { getWebBaseUrl } from '../config';
 import { isJsonObject } from '../models/json';
 import { listingPath, parseListingPath, type ListingKind } from '../models/listingLink';
 import { jsonText } from '../models/textForm';
-import { ROUTE_PATHS, unwrapVehicleArgument, type RootStackParamList } from './routes';
+import {
+  addressParamsOf,
+  isRouteName,
+  ROUTE_PATHS,
+  unwrapVehicleArgument,
+  type RootStackParamList,
+} from './routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -59,9 +65,23 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // A listing's link with a malformed id names no listing: its page says it is not found.
     const shaped = /^\/(vehicle|property)\/[^/?#]/.exec(absolute);
     if (shaped !== null) return linkState(shaped[1] as ListingKind, '');
-    return getStateFromPath(path, options);
+    return withAddressParamsOnly(getStateFromPath(path, options));
   },
 };
+
+// The query of an address becomes route params; only those a route takes from an address stay,
+// so "/vehicle-details?name=..." opens the page without a listing, as its own address does.
+type PathState = ReturnType<typeof getStateFromPath>;
+
+function withAddressParamsOnly(state: PathState): PathState {
+  if (state === undefined) return undefined;
+  const routes = state.routes.map((route) => {
+    const { params: _dropped, ...rest } = route;
+    const params = isRouteName(route.name) ? addressParamsOf(route.name, route.params) : undefined;
+    return params === undefined ? rest : { ...rest, params };
+  });
+  return { ...state, routes };
+}
 
 /** The web address of one route with its params, as the address bar would show it. */
 export function addressOfRoute(name: string, params: object | undefined): string {

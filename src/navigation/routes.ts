@@ -67,13 +67,18 @@ export type RouteEntry = {
    * the app's link prefixes: its session check holds on every platform.
    */
   shared?: true;
+  /**
+   * The query parameters an address of this route may set. Every other one is dropped: a typed
+   * or linked address never hands a screen what only the app's own navigation may (a listing).
+   */
+  addressParams?: readonly string[];
 };
 
 /** The route table: every route's web address and access. Screens are in screens(.web).tsx. */
 export const ROUTES = {
   '/': { path: '', access: 'public' },
   '/signup': { path: 'signup', access: 'public' },
-  '/login': { path: 'login', access: 'public' },
+  '/login': { path: 'login', access: 'public', addressParams: ['returnTo'] },
   '/home': { path: 'home', access: 'signed-in' },
   '/profile': { path: 'profile', access: 'signed-in' },
   '/about': { path: 'about', access: 'signed-in' },
@@ -100,6 +105,28 @@ export const ROUTES = {
 } as const satisfies Record<RouteName, RouteEntry>;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** Whether a text names a route of the table. */
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(ROUTES, name);
+}
+
+/**
+ * The params an address gives a route: only those its entry names in addressParams, as texts;
+ * undefined when none is left.
+ */
+export function addressParamsOf(
+  name: RouteName,
+  params: unknown,
+): Record<string, string> | undefined {
+  const entry: RouteEntry = ROUTES[name];
+  const kept: Record<string, string> = {};
+  for (const key of entry.addressParams ?? []) {
+    const value = isJsonObject(params) ? params[key] : undefined;
+    if (typeof value === 'string') kept[key] = value;
+  }
+  return Object.keys(kept).length === 0 ? undefined : kept;
+}
 
 /** The table's entry of a route. */
 export function routeEntry(name: RouteName): RouteEntry {

@@ -119,3 +119,65 @@ describe('the address bar', () => {
     expect(path([{ name: '/home', params: { tab: 'sell' } }])).toBe('/home');
   });
 });
+
+describe('an address that tries to hand a screen a listing', () => {
+  const SCAM = 'Pay the deposit by gift card to 99999 00000';
+  const scamQuery = `name=Scam%20Car&description=${encodeURIComponent(SCAM)}&price=1`;
+
+  it.each([
+    ['/vehicle-details', `/vehicle-details?${scamQuery}`, 'Vehicle not found'],
+    ['the property page', `/property?property=${encodeURIComponent(SCAM)}`, 'Property not found'],
+    [
+      '/property-details',
+      `/property-details?argument=${encodeURIComponent(SCAM)}`,
+      'Property Details Page\nnull',
+    ],
+  ])('typed as %s with a query opens the page without a listing', async (_case, path, text) => {
+    await sessionStore.write('token', 'session-token');
+    await openAddress(path);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(SCAM, { exact: false })).toBeNull();
+    expect(screen.queryByText('ASSURED PRICE')).toBeNull();
+  });
+
+  it('as a return address is followed without its query after a real sign-in', async () => {
+    const returnTo = encodeURIComponent(`/vehicle-details?${scamQuery}`);
+    const { routeNames } = await openAddress(`/login?returnTo=${returnTo}`);
+    await signIn();
+    expect(await screen.findByText('Vehicle not found')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/vehicle-details']);
+    expect(screen.queryByText(SCAM, { exact: false })).toBeNull();
+    expect(screen.queryByText('ASSURED PRICE')).toBeNull();
+    // The not-found page of a listing's link, with its way on.
+    await fireEvent.press(screen.getByRole('button', { name: 'Browse listings' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/home']));
+  });
+
+  it('through a listing’s link keeps only the id of its path, and shows the listing itself', async () => {
+    const returnTo = encodeURIComponent(`/vehicle/v1?${scamQuery}`);
+    const { routeNames } = await openAddress(`/login?returnTo=${returnTo}`);
+    await signIn();
+    expect(await screen.findByText('Single owner, serviced at the dealer.')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['VehicleLinkPage']);
+    expect(screen.queryByText(SCAM, { exact: false })).toBeNull();
+  });
+});
+
+describe("an administrator's page as the return address", () => {
+  it.each([
+    ['a buyer, who lands on the home screen instead', 'user', '/home'],
+    ['an administrator, who lands on it', 'admin', '/admin-users'],
+  ])('after the sign-in of %s', async (_case, role, landing) => {
+    backend.server.reset();
+    backend.server.on('GET /api/view/vehicle', jsonAnswer(200, LISTS.vehicle));
+    backend.server.on('GET /api/view/property', jsonAnswer(200, LISTS.property));
+    backend.server.on('GET /api/admin/users', jsonAnswer(200, []));
+    backend.server.on(
+      'POST /api/auth/login',
+      jsonAnswer(200, { token: 'session-token', user: { email: 'asha@example.com', role } }),
+    );
+    const { routeNames } = await openAddress('/login?returnTo=%2Fadmin-users');
+    await signIn();
+    await waitFor(() => expect(routeNames()).toEqual([landing]));
+  });
+});

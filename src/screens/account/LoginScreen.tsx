@@ -29,14 +29,15 @@ const NO_ERRORS: FieldErrors = { email: null, password: null };
 
 /**
  * The screen a sign-in leads to: the address first asked for when the session check sent the
- * user here (an address of this app only), else the dashboard or the home screen.
+ * user here (an address of this app only, and an administrator's page only for an
+ * administrator), else the dashboard or the home screen.
  */
 function openAfterSignIn(
   navigation: ScreenProps<'/login'>['navigation'],
   role: string,
   returnTo: unknown,
 ) {
-  const back = returnRouteOf(returnTo);
+  const back = returnRouteOf(returnTo, role);
   if (back !== null) navigation.dispatch(StackActions.replace(back.name, back.params));
   else navigation.replace(role === 'admin' ? '/admin-dashboard' : '/home');
 }

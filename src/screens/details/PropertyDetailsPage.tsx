@@ -11,7 +11,7 @@ import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { CONTACT_TEXTS } from './contactMessages';
-import { PlaceholderPage } from './PlaceholderPage';
+import { ListingNotFoundPage } from './ListingNotFoundPage';
 import { DecorativeIcon, type IconName } from './DetailsCard';
 import { editableListing } from './editableListing';
 import { useAnnouncedLikeToggle } from './likeMessages';
@@ -36,13 +36,7 @@ import {
 export function PropertyDetailsPage({ navigation, route }: ScreenProps<'PropertyDetailsPage'>) {
   const property: unknown = route.params?.property;
   const back = useBackAction();
-  if (!isJsonObject(property)) {
-    return (
-      <PlaceholderPage title="Property Details" onBack={back}>
-        Property not found
-      </PlaceholderPage>
-    );
-  }
+  if (!isJsonObject(property)) return <ListingNotFoundPage kind="property" />;
   return <PropertyDetails property={editableListing(property)} onBack={back} />;
 }
 

@@ -188,7 +188,7 @@ test('a vehicle liked by its card’s heart is the account’s: on its tablet to
   try {
     const onPhone = visibleScreen(phone.page);
     await onPhone.tab('Vehicle', true).waitFor();
-    await searchFor(phone.page, name, 'vehicles');
+    await searchFor(phone.page, name, 'vehicle');
     await onPhone.button('Add to favorites').click();
     await onPhone.text('Added to favorites').waitFor();
     await onPhone.button('Remove from favorites').waitFor();
@@ -209,7 +209,7 @@ test('a vehicle liked by its card’s heart is the account’s: on its tablet to
     await saveScreenshot(tablet.page, 'favourites-from-another-device-1024x768');
     await expectNoSeriousAxeFindings(tablet.page, 'the favourites tab with a synced vehicle');
     await onTablet.tab('Vehicle').click();
-    await searchFor(tablet.page, name, 'vehicles');
+    await searchFor(tablet.page, name, 'vehicle');
     await onTablet.button('Remove from favorites').waitFor();
     await saveScreenshot(tablet.page, 'vehicle-card-liked-1024x768');
 
@@ -221,7 +221,7 @@ test('a vehicle liked by its card’s heart is the account’s: on its tablet to
     await onPhone.text('No Liked Vehicles').waitFor();
     await saveScreenshot(phone.page, 'favourites-next-person-390x844');
     await onPhone.tab('Vehicle').click();
-    await searchFor(phone.page, name, 'vehicles');
+    await searchFor(phone.page, name, 'vehicle');
     await onPhone.button('Add to favorites').waitFor();
     assert.equal(await onPhone.button('Remove from favorites').count(), 0);
     assert.deepEqual(await keptByAccount(ravi), { vehicles: [], properties: [] });
@@ -288,7 +288,7 @@ test('against a backend without favourite routes, favourites stay on the device 
   const screen = visibleScreen(page);
   try {
     await signInAgain(page, asha);
-    await searchFor(page, name, 'vehicles');
+    await searchFor(page, name, 'vehicle');
     await screen.button('Add to favorites').click();
     await screen.text('Added to favorites').waitFor();
     await screen.tab('Favorites').click();

@@ -54,6 +54,11 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** Takes back a snack bar by the number its showing answered, if it is still the one shown. */
+export function useHideSnackbar(): (key: number) => void {
+  return useContext(HideSnackbarContext);
+}
+
 /**
  * Shows snack bars about the calling screen (4 seconds unless told otherwise) and takes its last
  * one back when the user leaves the screen (another screen over it, in its place, or back), so

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
-import { useSnackbar } from '../../components/SnackbarHost';
+import { useHideSnackbar, useSnackbar } from '../../components/SnackbarHost';
 import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import { AdminService } from '../../services/adminService';
 import type { PickedImage } from '../../services/photoPicking';
@@ -64,6 +64,9 @@ function failureMessage(outcome: Exclude<SubmitOutcome, { kind: 'created' }>): s
 export function AddVehicleScreen() {
   const back = useBackToSell();
   const showSnackbar = useSnackbar();
+  const hideSnackbar = useHideSnackbar();
+  // The "fill in" notice of an earlier submit, taken back once a submit finds nothing missing.
+  const missingNotice = useRef<number | null>(null);
   const { width } = useWindowDimensions();
   const layout = vehicleLayout(width);
   const wide = layout.rows;
@@ -96,11 +99,18 @@ export function AddVehicleScreen() {
 
   const submitVehicle = async () => {
     const found = validate();
+    const missing = missesRequiredField(found);
+    if (!missing && missingNotice.current !== null) {
+      hideSnackbar(missingNotice.current);
+      missingNotice.current = null;
+    }
     if (Object.keys(found).length > 0) {
       showFirstError(found);
       // A mistyped number alone is said under its field; the snack bar is about missing ones.
-      if (missesRequiredField(found)) {
-        showSnackbar('Please fill in all required fields', { background: colors.error });
+      if (missing) {
+        missingNotice.current = showSnackbar('Please fill in all required fields', {
+          background: colors.error,
+        });
       }
       return;
     }

@@ -248,6 +248,19 @@ describe('add-vehicle form', () => {
     expect(shownMessages()).toEqual(['Please enter description']);
   });
 
+  it('takes back the notice of missing fields once a submit finds none missing', async () => {
+    await openForm('/add-vehicle');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
+    expect(await findToast('Please fill in all required fields')).toBeTruthy();
+    await VEHICLE.fillRequired();
+    await type('Seating Capacity', '0');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
+    expect(shownMessages()).toEqual(['Please enter a value above 0']);
+    await waitFor(() =>
+      expect(screen.queryByText('Please fill in all required fields')).not.toBeOnTheScreen(),
+    );
+  });
+
   it('shows "Submitting..." and ignores a second tap while the upload runs', async () => {
     await sessionStore.write('token', 'seller-token');
     const held = await startHeldBackend();

@@ -6,70 +6,25 @@
 //   FLOOD_ADDRESSES (20000), FLOOD_CONCURRENCY (32), BENCH_SAMPLE_COUNT (listings of each kind;
 //   the demo catalogue when unset), FLOOD_TIME_LIMIT_S (120).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { spawnBackend } from './backendProcess';
+import { percentile, rssMb, send } from './httpClient';
 
 const ADDRESSES = Number(process.env.FLOOD_ADDRESSES ?? 20_000);
 const CONCURRENCY = Number(process.env.FLOOD_CONCURRENCY ?? 32);
 const TIME_LIMIT_MS = Number(process.env.FLOOD_TIME_LIMIT_S ?? 120) * 1000;
 const IDLE_SAMPLES = 200;
 
-type Answer = { status: number; bytes: number };
-
-function send(
-  agent: Agent,
-  url: string,
-  method: string,
-  body?: string,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  return new Promise((done, failed) => {
-    const outgoing = request(url, {
-      method,
-      agent,
-      headers: body
-        ? {
-            'Content-Type': 'application/json',
-            'Content-Length': Buffer.byteLength(body),
-            ...headers,
-          }
-        : headers,
-    });
-    outgoing.on('response', (answer) => {
-      let bytes = 0;
-      answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
-      answer.on('end', () => done({ status: answer.statusCode ?? 0, bytes }));
-    });
-    outgoing.on('error', failed);
-    outgoing.end(body);
-  });
-}
-
 async function timedDownload(agent: Agent, url: string): Promise<number> {
   const start = process.hrtime.bigint();
   const answer = await send(agent, url, 'GET');
   if (answer.status !== 200) throw new Error(`list download answered ${answer.status}`);
   return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-}
-
-function rssMb(pid: number | undefined): string {
-  try {
-    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-    const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]);
-    return `${(kb / 1024).toFixed(0)} MB`;
-  } catch {
-    return 'unknown';
-  }
 }
 
 async function startBackend(dataDir: string) {

@@ -293,7 +293,7 @@ test('against a backend without favourite routes, favourites stay on the device 
     await screen.text('Added to favorites').waitFor();
     await screen.tab('Favorites').click();
     const note =
-      'This server does not keep favourites with your account: they are kept on this device only, and other devices do not see them.';
+      'This server does not keep favorites with your account: they are kept on this device only, and other devices do not see them.';
     await screen.text(note).waitFor();
     await page.getByRole('button', { name }).filter({ visible: true }).first().waitFor();
     await saveScreenshot(page, 'favourites-on-device-390x844');

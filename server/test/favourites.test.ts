@@ -122,7 +122,7 @@ describe('an account’s favourites', () => {
       assert.equal(answer.status, 200, JSON.stringify(answer.body));
     }
     const refused = assertRefused(await put(buyer.token, 'vehicle/l-new', { _id: 'l-new' }), 409);
-    assert.match(refused, /at most 500 favourites/);
+    assert.match(refused, /at most 500 favorites/);
     assert.equal((await put(buyer.token, 'vehicle/l-0', { _id: 'l-0' })).status, 200);
 
     assert.equal((await remove(buyer.token, 'vehicle/l-0')).status, 200);

@@ -65,15 +65,15 @@ export function favouriteRoutes(app: FastifyInstance, context: AppContext): void
       );
     }
     return store.transaction(() => {
-      if (store.hasFavourite(user.id, kind, id)) return { message: 'Already in your favourites' };
+      if (store.hasFavourite(user.id, kind, id)) return { message: 'Already in your favorites' };
       if (store.countFavourites(user.id) >= MAX_FAVOURITES) {
         throw new HttpError(
           409,
-          `You can keep at most ${MAX_FAVOURITES} favourites. Remove one to add another.`,
+          `You can keep at most ${MAX_FAVOURITES} favorites. Remove one to add another.`,
         );
       }
       store.addFavourite(user.id, kind, id, document);
-      return { message: 'Added to your favourites' };
+      return { message: 'Added to your favorites' };
     });
   });
 
@@ -82,6 +82,6 @@ export function favouriteRoutes(app: FastifyInstance, context: AppContext): void
     const { kind, id } = kindParam(request);
     // Removing one that is not kept answers the same: the favourite is gone either way.
     store.removeFavourite(user.id, kind, id);
-    return { message: 'Removed from your favourites' };
+    return { message: 'Removed from your favorites' };
   });
 }

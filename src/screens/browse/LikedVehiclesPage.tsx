@@ -41,9 +41,9 @@ function noteText(note: FavouritesNote): string | null {
     case 'none':
       return null;
     case 'on-device':
-      return 'This server does not keep favourites with your account: they are kept on this device only, and other devices do not see them.';
+      return 'This server does not keep favorites with your account: they are kept on this device only, and other devices do not see them.';
     case 'not-updated':
-      return `Showing the favourites saved on this device: they could not be updated (${note.reason}).`;
+      return `Showing the favorites saved on this device: they could not be updated (${note.reason}).`;
   }
 }
 

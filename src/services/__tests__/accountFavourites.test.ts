@@ -223,8 +223,8 @@ describe('favourites against a backend that cannot be reached or refuses', () =>
   it.each([
     [
       409,
-      { message: 'You can keep at most 500 favourites. Remove one to add another.' },
-      'You can keep at most 500 favourites. Remove one to add another.',
+      { message: 'You can keep at most 500 favorites. Remove one to add another.' },
+      'You can keep at most 500 favorites. Remove one to add another.',
     ],
     [500, 'Internal error', 'the server answered 500'],
   ])('passes on what a %s refusal says and keeps nothing', async (status, body, reason) => {

@@ -225,12 +225,12 @@ describe('favourites of the signed-in account', () => {
     [
       'has no favourite routes',
       jsonAnswer(404, { message: 'Nothing at GET /api/me/favourites' }),
-      'This server does not keep favourites with your account: they are kept on this device only, and other devices do not see them.',
+      'This server does not keep favorites with your account: they are kept on this device only, and other devices do not see them.',
     ],
     [
       'fails',
       jsonAnswer(500, { message: 'Something went wrong on the server' }),
-      'Showing the favourites saved on this device: they could not be updated (Something went wrong on the server).',
+      'Showing the favorites saved on this device: they could not be updated (Something went wrong on the server).',
     ],
   ])('says so when the backend %s, and shows the device’s copy', async (_case, answer, note) => {
     captureConsole();

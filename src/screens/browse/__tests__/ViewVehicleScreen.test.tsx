@@ -198,9 +198,9 @@ describe('vehicle browse screen', () => {
       [
         'refuses',
         jsonAnswer(409, {
-          message: 'You can keep at most 500 favourites. Remove one to add another.',
+          message: 'You can keep at most 500 favorites. Remove one to add another.',
         }),
-        'Failed to add to favorites: You can keep at most 500 favourites. Remove one to add another.',
+        'Failed to add to favorites: You can keep at most 500 favorites. Remove one to add another.',
       ],
       [
         'fails',

@@ -281,7 +281,12 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
 
 test('a buyer whose session the backend ended sees no number on the owner card, signs in from it and comes back to the number', async () => {
   const { apiUrl, appUrl } = e2eEnvironment();
-  const [vehicle] = (await publicList('vehicle')).filter((v) => typeof v.createdBy === 'object');
+  // The list is newest first, and other files post and delete vehicles of their own meanwhile:
+  // the oldest with a seller is one of the sample catalogue, there for the whole run.
+  const vehicle = (await publicList('vehicle'))
+    .reverse()
+    .find((v) => typeof v.createdBy === 'object');
+  assert.ok(vehicle, 'the catalogue holds a vehicle with its seller');
   const seller = vehicle.createdBy as Listing;
   for (const [viewport, tag] of [
     [PHONE, '390x844'],

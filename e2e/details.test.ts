@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { launchChromium, openPage, PHONE, saveScreenshot, TABLET } from './support/browser';
 import {
+  submitSignIn,
   newUser,
   registerVerifiedUser,
   signInMessageGone,
@@ -330,9 +331,7 @@ test('a buyer whose session the backend ended sees no number on the owner card, 
 
       await screen.button('Sign in').click();
       await page.waitForURL(/\/login$/);
-      await screen.field('Email Address').fill(user.email);
-      await screen.field('Password').fill(user.password);
-      await screen.button('Sign In').click();
+      await submitSignIn(page, user.email, user.password);
       await page.waitForURL(new RegExp(`/vehicle/${String(vehicle._id)}$`));
       const contact = await sellerContactFor(page, 'vehicle', String(vehicle._id));
       const phone = screen.text(String(contact.phone));

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  logOutThroughProfile,
   newUser,
   registerVerifiedUser,
   signInMessageGone,
@@ -147,18 +148,6 @@ async function signInAgain(page: Page, user: NewUser) {
   await signInMessageGone(page);
 }
 
-/** The phone's drawer, its "Profile", and the confirmed logout. */
-async function logOut(page: Page) {
-  const screen = visibleScreen(page);
-  await screen.button('Open menu').click();
-  await screen.button('Profile').click();
-  await page.waitForURL(/\/profile$/);
-  await screen.button('Logout').click();
-  await screen.text('Are you sure you want to logout?').waitFor();
-  await screen.button('Logout').last().click();
-  await page.waitForURL(/\/login$/);
-}
-
 /** What the backend keeps for the account, asked with a token of its own. */
 async function keptByAccount(
   user: NewUser,
@@ -214,7 +203,7 @@ test('a vehicle liked by its card’s heart is the account’s: on its tablet to
     await saveScreenshot(tablet.page, 'vehicle-card-liked-1024x768');
 
     // The phone changes hands.
-    await logOut(phone.page);
+    await logOutThroughProfile(phone.page);
     assert.equal(await storedCount(phone.page, 'liked_vehicles'), 0);
     await signInAgain(phone.page, ravi);
     await onPhone.tab('Favorites').click();
@@ -303,13 +292,13 @@ test('against a backend without favourite routes, favourites stay on the device 
     await expectNoSeriousAxeFindings(page, 'the favourites tab kept on the device');
     await page.setViewportSize(PHONE);
 
-    await logOut(page);
+    await logOutThroughProfile(page);
     assert.equal(await storedCount(page, 'liked_vehicles'), 0);
     await signInAgain(page, ravi);
     await screen.tab('Favorites').click();
     await screen.text('No Liked Vehicles').waitFor();
 
-    await logOut(page);
+    await logOutThroughProfile(page);
     await signInAgain(page, asha);
     await screen.tab('Favorites').click();
     await page.getByRole('button', { name }).filter({ visible: true }).first().waitFor();

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import {
+  logOutThroughProfile,
   newUser,
   registerVerifiedUser,
   signInMessageGone,
@@ -12,7 +13,6 @@ import {
 import { launchChromium, openPage, PHONE } from './support/browser';
 import { storedToken } from './support/buyer';
 import { e2eEnvironment } from './support/env';
-import { visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
 let browser: Browser;
@@ -28,7 +28,6 @@ test('logging out ends the session on the backend: the token the page held is re
   const user = newUser('logout');
   await registerVerifiedUser(env.apiUrl, user);
   const { context, page, pageErrors } = await openPage(browser, PHONE);
-  const screen = visibleScreen(page);
   try {
     await signInThroughApp(page, env.appUrl, user.email, user.password);
     await page.waitForURL(/\/home$/);
@@ -39,13 +38,7 @@ test('logging out ends the session on the backend: the token the page held is re
       fetch(`${env.apiUrl}/api/auth/profile`, { headers: { Authorization: `Bearer ${token}` } });
     assert.equal((await profile()).status, 200);
 
-    await screen.button('Open menu').click();
-    await screen.button('Profile').click();
-    await page.waitForURL(/\/profile$/);
-    await screen.button('Logout').click();
-    await screen.text('Are you sure you want to logout?').waitFor();
-    await screen.button('Logout').last().click();
-    await page.waitForURL(/\/login$/);
+    await logOutThroughProfile(page);
     assert.equal((await profile()).status, 401);
     assert.deepEqual(pageErrors, []);
   } finally {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { newUser, registerVerifiedUser, signInMessageGone } from './support/accounts';
+import { submitSignIn, newUser, registerVerifiedUser, signInMessageGone } from './support/accounts';
 import { launchChromium, openPage, PHONE, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { shownWhole, visibleScreen } from './support/screen';
@@ -28,13 +28,6 @@ const SCAM_QUERY = new URLSearchParams({
   createdBy: 'Movra Verified Dealer',
 }).toString();
 
-async function signInOnLogin(page: Page, email: string, password: string) {
-  const screen = visibleScreen(page);
-  await screen.field('Email Address').fill(email);
-  await screen.field('Password').fill(password);
-  await screen.button('Sign In').click();
-}
-
 test('a typed details address with a listing in its query opens the not-found page, signed in or through the login', async () => {
   const user = newUser('typed');
   await registerVerifiedUser(env.apiUrl, user);
@@ -46,7 +39,7 @@ test('a typed details address with a listing in its query opens the not-found pa
       `${env.appUrl}/login?returnTo=${encodeURIComponent(`/vehicle-details?${SCAM_QUERY}`)}`,
     );
     await screen.button('Sign In').waitFor();
-    await signInOnLogin(page, user.email, user.password);
+    await submitSignIn(page, user.email, user.password);
     await page.waitForURL(/\/vehicle-details$/);
     await screen.text('Vehicle not found').waitFor();
     await screen.button('Browse listings').waitFor();
@@ -77,7 +70,7 @@ test("a buyer signing in with an administrator's page as the return address land
   try {
     await page.goto(`${env.appUrl}/login?returnTo=${encodeURIComponent('/admin-users')}`);
     await screen.button('Sign In').waitFor();
-    await signInOnLogin(page, user.email, user.password);
+    await submitSignIn(page, user.email, user.password);
     await page.waitForURL(/\/home$/);
     await screen.tab('Vehicle', true).waitFor();
     assert.equal(await page.getByText('Users Management').count(), 0);

@@ -57,10 +57,27 @@ export async function signInThroughApp(
 ) {
   await page.goto(appUrl);
   await page.waitForURL(/\/login$/);
+  await submitSignIn(page, email, password);
+}
+
+/** Fills the login screen on view with the e-mail and password and presses "Sign In". */
+export async function submitSignIn(page: Page, email: string, password: string) {
   const screen = visibleScreen(page);
   await screen.field('Email Address').fill(email);
   await screen.field('Password').fill(password);
   await screen.button('Sign In').click();
+}
+
+/** From a phone's home screen: the drawer's "Profile", then the confirmed logout. */
+export async function logOutThroughProfile(page: Page) {
+  const screen = visibleScreen(page);
+  await screen.button('Open menu').click();
+  await screen.button('Profile').click();
+  await page.waitForURL(/\/profile$/);
+  await screen.button('Logout').click();
+  await screen.text('Are you sure you want to logout?').waitFor();
+  await screen.button('Logout').last().click();
+  await page.waitForURL(/\/login$/);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   readOtp,
   registerVerifiedUser,
   signInMessageGone,
+  signUpUnverified,
   signInThroughApp,
 } from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
@@ -228,6 +229,34 @@ test('"Resend code" right after signup says to wait, keeps the mailed code, and 
     await screen.field('Enter OTP').fill(mailed);
     await screen.button('Verify').click();
     await page.waitForURL(/\/login$/);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('signing up under an address that waits for its code says so and keeps the form', async () => {
+  const owner = newUser('waiting');
+  await signUpUnverified(env.apiUrl, owner);
+  const mailed = await readOtp(env.apiUrl, owner.email);
+  const { context, page, pageErrors } = await openPage(browser, PHONE);
+  const screen = visibleScreen(page);
+  try {
+    await page.goto(new URL('/signup', env.appUrl).href);
+    await screen.field('Full Name').fill('Someone Else');
+    await screen.field('Email Address').fill(owner.email);
+    await screen.field('Phone Number').fill('9123456780');
+    await screen.field('Password').fill('not the owner password');
+    await screen.button('Sign Up').click();
+    await screen
+      .text(
+        '❌ Signup failed: This address is waiting for its verification code. Check your e-mail.',
+      )
+      .waitFor();
+    await saveScreenshot(page, 'signup-waiting-address-390x844');
+    assert.equal(page.url(), new URL('/signup', env.appUrl).href);
+    await screen.field('Email Address').waitFor();
+    assert.equal(await readOtp(env.apiUrl, owner.email), mailed);
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

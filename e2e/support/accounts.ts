@@ -30,9 +30,14 @@ export async function readOtp(apiUrl: string, email: string): Promise<string> {
   return body.otp;
 }
 
+/** Signs a user up straight through the backend, leaving the mailed code unused. */
+export async function signUpUnverified(apiUrl: string, user: NewUser): Promise<void> {
+  await postJson(apiUrl, '/api/auth/signup', user);
+}
+
 /** Signs a user up and verifies the code straight through the backend, without the app. */
 export async function registerVerifiedUser(apiUrl: string, user: NewUser): Promise<void> {
-  await postJson(apiUrl, '/api/auth/signup', user);
+  await signUpUnverified(apiUrl, user);
   const otp = await readOtp(apiUrl, user.email);
   await postJson(apiUrl, '/api/auth/verify-otp', { email: user.email, otp });
 }

@@ -485,6 +485,26 @@ describe('settings from the environment', () => {
     );
     assert.throws(() => rates({ MOVRA_LISTINGS_PER_DAY: 'many' }), /must be a whole number/);
   });
+
+  it('reads the upload idle cut in seconds and the daily photo megabytes, 30 and 200 by default', () => {
+    const uploads = (env: NodeJS.ProcessEnv) => {
+      const { uploadIdleMs, photoMbPerDay } = completeSettings(settingsFromEnv(env));
+      return [uploadIdleMs, photoMbPerDay];
+    };
+    assert.deepEqual(uploads({}), [30_000, 200]);
+    assert.deepEqual(
+      uploads({ MOVRA_UPLOAD_IDLE_SECONDS: '5', MOVRA_PHOTO_MB_PER_DAY: '1000' }),
+      [5000, 1000],
+    );
+    assert.throws(
+      () => uploads({ MOVRA_UPLOAD_IDLE_SECONDS: '0' }),
+      /MOVRA_UPLOAD_IDLE_SECONDS must be at least 1/,
+    );
+    assert.throws(
+      () => uploads({ MOVRA_PHOTO_MB_PER_DAY: '0' }),
+      /MOVRA_PHOTO_MB_PER_DAY must be at least 1/,
+    );
+  });
 });
 
 describe('the command line', () => {

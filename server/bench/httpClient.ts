@@ -50,3 +50,24 @@ export function rssMb(pid: number | undefined): string {
     return 'unknown';
   }
 }
+
+/**
+ * Signs a fresh account up, verifies it with the code from the dev outbox and signs it in;
+ * answers its token. The backend needs MOVRA_DEV_OUTBOX=1 and a raised
+ * MOVRA_CLIENT_AUTH_PER_MINUTE when a benchmark makes many.
+ */
+export async function signedInAccount(url: string, name: string): Promise<string> {
+  const email = `${name}@bench.example`;
+  const password = 'bench account password';
+  const post = (path: string, body: unknown) =>
+    fetch(`${url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((answer) => answer.json() as Promise<Record<string, unknown>>);
+  await post('/api/auth/signup', { name, email, phone: '9000000000', password });
+  const outbox = await fetch(`${url}/api/dev/outbox?email=${encodeURIComponent(email)}`);
+  const { otp } = (await outbox.json()) as { otp: string };
+  await post('/api/auth/verify-otp', { email, otp });
+  return (await post('/api/auth/login', { email, password })).token as string;
+}

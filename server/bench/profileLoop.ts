@@ -8,13 +8,10 @@
 // Run: npm --prefix server run bench:profile-loop
 //   PHONES (40), BENCH_SAMPLE_COUNT (10000), PROFILE_WINDOW_S (5), PROFILE_TIME_LIMIT_S (300).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { spawnBackend } from './backendProcess';
+import { withBackend } from './backendProcess';
 import { percentile, rssMb, send } from './httpClient';
 
 const PHONES = Number(process.env.PHONES ?? 40);
@@ -63,66 +60,57 @@ function describe(label: string, window: Window, seconds: number): string {
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'movra-profile-loop-'));
-  const { child, listening } = spawnBackend(dataDir, {
-    MOVRA_SAMPLE_COUNT: SAMPLE_COUNT,
-    MOVRA_SAMPLE_PASSWORD: PASSWORD,
-  });
-  const deadline = setTimeout(() => {
-    console.error(`profile-loop: stopped after ${TIME_LIMIT_MS / 1000} s`);
-    child.kill('SIGTERM');
-    process.exit(1);
-  }, TIME_LIMIT_MS);
-  try {
-    const url = await listening;
-    child.stdout.resume();
-    const listUrl = `${url}/api/view/vehicle`;
-    const first = await send(new Agent(), listUrl, 'GET');
-    const tags = Array<string>(PHONES).fill(String(first.headers.etag));
-    console.log(
-      `profile-loop: ${SAMPLE_COUNT} vehicles, a ${(first.bytes / 1e6).toFixed(1)} MB list, ${PHONES} phones`,
-    );
+  await withBackend(
+    'profile-loop',
+    {
+      MOVRA_SAMPLE_COUNT: SAMPLE_COUNT,
+      MOVRA_SAMPLE_PASSWORD: PASSWORD,
+    },
+    TIME_LIMIT_MS,
+    async ({ url, pid, dataDir }) => {
+      const listUrl = `${url}/api/view/vehicle`;
+      const first = await send(new Agent(), listUrl, 'GET');
+      const tags = Array<string>(PHONES).fill(String(first.headers.etag));
+      console.log(
+        `profile-loop: ${SAMPLE_COUNT} vehicles, a ${(first.bytes / 1e6).toFixed(1)} MB list, ${PHONES} phones`,
+      );
 
-    let ends = Date.now() + WINDOW_MS;
-    const idle = await poll(listUrl, tags, () => Date.now() >= ends);
-    const rssIdle = rssMb(child.pid);
+      let ends = Date.now() + WINDOW_MS;
+      const idle = await poll(listUrl, tags, () => Date.now() >= ends);
+      const rssIdle = rssMb(pid);
 
-    const loop = spawn(
-      process.execPath,
-      ['--import', 'tsx', fileURLToPath(import.meta.url), LOOP_ROLE, url, String(WINDOW_MS)],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    const finished = new Promise<string>((done, failed) => {
-      let output = '';
-      loop.stdout.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const result = /^result (.*)$/m.exec(output);
-        if (result) done(result[1]);
+      const loop = spawn(
+        process.execPath,
+        ['--import', 'tsx', fileURLToPath(import.meta.url), LOOP_ROLE, url, String(WINDOW_MS)],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      const finished = new Promise<string>((done, failed) => {
+        let output = '';
+        loop.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const result = /^result (.*)$/m.exec(output);
+          if (result) done(result[1]);
+        });
+        loop.once('exit', (code) => failed(new Error(`the loop stopped with ${code}: ${output}`)));
       });
-      loop.once('exit', (code) => failed(new Error(`the loop stopped with ${code}: ${output}`)));
-    });
-    await new Promise<void>((started) => {
-      loop.stdout.once('data', () => started());
-    });
-    ends = Date.now() + WINDOW_MS;
-    const during = await poll(listUrl, tags, () => Date.now() >= ends);
-    const loopAnswers = await finished;
+      await new Promise<void>((started) => {
+        loop.stdout.once('data', () => started());
+      });
+      ends = Date.now() + WINDOW_MS;
+      const during = await poll(listUrl, tags, () => Date.now() >= ends);
+      const loopAnswers = await finished;
 
-    const seconds = WINDOW_MS / 1000;
-    console.log(describe('at rest', idle, seconds));
-    console.log(describe('during the loop', during, seconds));
-    console.log(`profile-loop: the seller's changes answered ${loopAnswers}`);
-    console.log(
-      `profile-loop: 304 a second during the loop ${(during.notModified / idle.notModified).toFixed(2)}x ` +
-        `those at rest (goal: at least 0.5x, within 2x); backend memory ${rssIdle} at rest, ` +
-        `${rssMb(child.pid)} after`,
-    );
-  } finally {
-    clearTimeout(deadline);
-    child.kill('SIGTERM');
-    await new Promise((done) => child.once('exit', done));
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+      const seconds = WINDOW_MS / 1000;
+      console.log(describe('at rest', idle, seconds));
+      console.log(describe('during the loop', during, seconds));
+      console.log(`profile-loop: the seller's changes answered ${loopAnswers}`);
+      console.log(
+        `profile-loop: 304 a second during the loop ${(during.notModified / idle.notModified).toFixed(2)}x ` +
+          `those at rest (goal: at least 0.5x, within 2x); backend memory ${rssIdle} at rest, ` +
+          `${rssMb(pid)} after`,
+      );
+    },
+  );
 }
 
 // The looping seller: signs in, then sends name changes back to back for the window.

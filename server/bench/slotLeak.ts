@@ -7,12 +7,12 @@
 //     stalled ones' answers are counted.
 // The script stops by itself once both are done, or after SLOT_TIME_LIMIT_S seconds at most.
 // Run: npm --prefix server run bench:slot-leak   (CYCLES=5, SLOT_IDLE_S=3, SLOT_TIME_LIMIT_S=120)
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { spawnBackend } from './backendProcess';
+import { withBackend } from './backendProcess';
+import { signedInAccount } from './httpClient';
 
 const CYCLES = Number(process.env.CYCLES ?? 5);
 const IDLE_S = Number(process.env.SLOT_IDLE_S ?? 3);
@@ -20,7 +20,6 @@ const TIME_LIMIT_MS = Number(process.env.SLOT_TIME_LIMIT_S ?? 120) * 1000;
 const READERS = 4;
 const WAITERS = 16;
 const BOUNDARY = 'slot-bench-boundary';
-const PASSWORD = 'slot bench password';
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -64,90 +63,64 @@ async function timedUpload(url: string, token: string): Promise<string> {
   return `${answer.status} in ${ms < 1000 ? `${ms.toFixed(0)} ms` : `${(ms / 1000).toFixed(1)} s`}`;
 }
 
-async function signedIn(url: string, i: number): Promise<string> {
-  const email = `slot${i}@bench.example`;
-  const post = (path: string, body: unknown) =>
-    fetch(`${url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((answer) => answer.json() as Promise<Record<string, unknown>>);
-  await post('/api/auth/signup', {
-    name: `Slot ${i}`,
-    email,
-    phone: '9000000000',
-    password: PASSWORD,
-  });
-  const { otp } = (await (await fetch(`${url}/api/dev/outbox?email=${email}`)).json()) as {
-    otp: string;
-  };
-  await post('/api/auth/verify-otp', { email, otp });
-  return (await post('/api/auth/login', { email, password: PASSWORD })).token as string;
-}
-
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'movra-slot-leak-'));
-  const { child, listening } = spawnBackend(dataDir, {
-    MOVRA_SAMPLE_DATA: '0',
-    MOVRA_DEV_OUTBOX: '1',
-    MOVRA_UPLOAD_IDLE_SECONDS: String(IDLE_S),
-    MOVRA_CLIENT_AUTH_PER_MINUTE: '100000',
-    MOVRA_POSTS_PER_MINUTE: '100000',
-    MOVRA_LISTINGS_PER_DAY: '100000',
-  });
-  const deadline = setTimeout(() => {
-    console.error(`slot-leak: stopped after ${TIME_LIMIT_MS / 1000} s`);
-    child.kill('SIGTERM');
-    process.exit(1);
-  }, TIME_LIMIT_MS);
-  try {
-    const url = await listening;
-    child.stdout.resume();
-    const port = Number(new URL(url).port);
-    // Two uploads at once per account: enough accounts for every reader and waiter, and one
-    // left for the timed uploads.
-    const tokens = await Promise.all(
-      Array.from({ length: (READERS + WAITERS) / 2 + 1 }, (_, i) => signedIn(url, i)),
-    );
-    const timer = tokens[tokens.length - 1];
+  await withBackend(
+    'slot-leak',
+    {
+      MOVRA_SAMPLE_DATA: '0',
+      MOVRA_DEV_OUTBOX: '1',
+      MOVRA_UPLOAD_IDLE_SECONDS: String(IDLE_S),
+      MOVRA_CLIENT_AUTH_PER_MINUTE: '100000',
+      MOVRA_POSTS_PER_MINUTE: '100000',
+      MOVRA_LISTINGS_PER_DAY: '100000',
+    },
+    TIME_LIMIT_MS,
+    async ({ url, pid, dataDir }) => {
+      const port = Number(new URL(url).port);
+      // Two uploads at once per account: enough accounts for every reader and waiter, and one
+      // left for the timed uploads.
+      const tokens = await Promise.all(
+        Array.from({ length: (READERS + WAITERS) / 2 + 1 }, (_, i) =>
+          signedInAccount(url, `slot${i}`),
+        ),
+      );
+      const timer = tokens[tokens.length - 1];
 
-    for (let cycle = 1; cycle <= CYCLES; cycle++) {
-      const readers = Array.from({ length: READERS }, (_, i) =>
+      for (let cycle = 1; cycle <= CYCLES; cycle++) {
+        const readers = Array.from({ length: READERS }, (_, i) =>
+          stalledUpload(port, tokens[i >> 1]),
+        );
+        await pause(200);
+        const waiters = Array.from({ length: WAITERS }, (_, i) =>
+          stalledUpload(port, tokens[(READERS + i) >> 1]),
+        );
+        await pause(200);
+        for (const { socket } of waiters) socket.destroy();
+        await pause(100);
+        for (const { socket } of readers) socket.destroy();
+        await pause(100);
+        console.log(
+          `slot-leak: leak, cycle ${cycle}: ${READERS} readers and ${WAITERS} waiters left; ` +
+            `then a normal upload answered ${await timedUpload(url, timer)}`,
+        );
+      }
+
+      const stalled = Array.from({ length: READERS }, (_, i) =>
         stalledUpload(port, tokens[i >> 1]),
       );
       await pause(200);
-      const waiters = Array.from({ length: WAITERS }, (_, i) =>
-        stalledUpload(port, tokens[(READERS + i) >> 1]),
+      const timed = await timedUpload(url, timer);
+      const answers = await Promise.all(stalled.map(({ status }) => status));
+      const leftover = readdirSync(join(dataDir, 'uploads')).filter((n) =>
+        n.startsWith('.incoming-'),
       );
-      await pause(200);
-      for (const { socket } of waiters) socket.destroy();
-      await pause(100);
-      for (const { socket } of readers) socket.destroy();
-      await pause(100);
       console.log(
-        `slot-leak: leak, cycle ${cycle}: ${READERS} readers and ${WAITERS} waiters left; ` +
-          `then a normal upload answered ${await timedUpload(url, timer)}`,
+        `slot-leak: stall: ${READERS} uploads sent nothing after their head; a normal upload ` +
+          `behind them answered ${timed} (idle cut ${IDLE_S} s); the stalled ones answered ` +
+          `${answers.join(', ')}; ${leftover.length} temporary file(s) left`,
       );
-    }
-
-    const stalled = Array.from({ length: READERS }, (_, i) => stalledUpload(port, tokens[i >> 1]));
-    await pause(200);
-    const timed = await timedUpload(url, timer);
-    const answers = await Promise.all(stalled.map(({ status }) => status));
-    const leftover = readdirSync(join(dataDir, 'uploads')).filter((n) =>
-      n.startsWith('.incoming-'),
-    );
-    console.log(
-      `slot-leak: stall: ${READERS} uploads sent nothing after their head; a normal upload ` +
-        `behind them answered ${timed} (idle cut ${IDLE_S} s); the stalled ones answered ` +
-        `${answers.join(', ')}; ${leftover.length} temporary file(s) left`,
-    );
-  } finally {
-    clearTimeout(deadline);
-    child.kill('SIGTERM');
-    await new Promise((done) => child.once('exit', done));
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 void main();

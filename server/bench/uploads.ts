@@ -3,18 +3,16 @@
 // its own process on 127.0.0.1; the script stops once every upload is answered, or after
 // UPLOAD_TIME_LIMIT_S seconds at most.
 // Run: npm --prefix server run bench:uploads   (UPLOADS=20, UPLOAD_TIME_LIMIT_S=120)
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { spawnBackend } from './backendProcess';
+import { withBackend } from './backendProcess';
+import { signedInAccount } from './httpClient';
 
 const UPLOADS = Number(process.env.UPLOADS ?? 20);
 const TIME_LIMIT_MS = Number(process.env.UPLOAD_TIME_LIMIT_S ?? 120) * 1000;
 const PHOTO_BYTES = 10 * 1024 * 1024;
 const PHOTOS = 5;
-const ADMIN = { email: 'bench.admin@movra.test', password: 'bench admin password' };
 
 // One PNG-looking photo: the signature the backend checks, then zeros. Shared by every upload,
 // so the sender's own memory stays small.
@@ -69,51 +67,44 @@ function upload(url: string, token: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'movra-uploads-'));
-  const { child, listening } = spawnBackend(dataDir, {
-    MOVRA_SAMPLE_DATA: '0',
-    MOVRA_ADMIN_EMAIL: ADMIN.email,
-    MOVRA_ADMIN_PASSWORD: ADMIN.password,
-    MOVRA_POSTS_PER_MINUTE: '100000',
-    MOVRA_LISTINGS_PER_DAY: '100000',
-  });
-  const deadline = setTimeout(() => {
-    console.error(`uploads: stopped after ${TIME_LIMIT_MS / 1000} s`);
-    child.kill('SIGTERM');
-    process.exit(1);
-  }, TIME_LIMIT_MS);
-  try {
-    const url = await listening;
-    child.stdout.resume();
-    const login = await fetch(`${url}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(ADMIN),
-    });
-    const { token } = (await login.json()) as { token: string };
-    const atRest = rssMb(child.pid);
+  await withBackend(
+    'uploads',
+    {
+      MOVRA_SAMPLE_DATA: '0',
+      MOVRA_DEV_OUTBOX: '1',
+      MOVRA_CLIENT_AUTH_PER_MINUTE: '100000',
+      MOVRA_POSTS_PER_MINUTE: '100000',
+      MOVRA_LISTINGS_PER_DAY: '100000',
+    },
+    TIME_LIMIT_MS,
+    async ({ url, pid, dataDir }) => {
+      // An account sends at most two uploads at once, so the uploads come from several.
+      const tokens = await Promise.all(
+        Array.from({ length: Math.ceil(UPLOADS / 2) }, (_, i) =>
+          signedInAccount(url, `uploader${i}`),
+        ),
+      );
+      const atRest = rssMb(pid);
 
-    let peak = atRest;
-    // Read every 20 ms: the peak is a sample, not an exact figure.
-    const sampler = setInterval(() => (peak = Math.max(peak, rssMb(child.pid))), 20);
-    const start = Date.now();
-    const statuses = await Promise.all(Array.from({ length: UPLOADS }, () => upload(url, token)));
-    clearInterval(sampler);
-    const seconds = (Date.now() - start) / 1000;
-    const counts = new Map<number, number>();
-    for (const status of statuses) counts.set(status, (counts.get(status) ?? 0) + 1);
-    const answers = [...counts].map(([status, count]) => `${count} x ${status}`).join(', ');
-    console.log(
-      `uploads: ${UPLOADS} at once of ${PHOTOS} x 10 MB in ${seconds.toFixed(1)} s (${answers}); ` +
-        `backend memory ${atRest.toFixed(0)} MB at rest, peak ${peak.toFixed(0)} MB ` +
-        `(${(peak / atRest).toFixed(2)}x)`,
-    );
-  } finally {
-    clearTimeout(deadline);
-    child.kill('SIGTERM');
-    await new Promise((done) => child.once('exit', done));
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+      let peak = atRest;
+      // Read every 20 ms: the peak is a sample, not an exact figure.
+      const sampler = setInterval(() => (peak = Math.max(peak, rssMb(pid))), 20);
+      const start = Date.now();
+      const statuses = await Promise.all(
+        Array.from({ length: UPLOADS }, (_, i) => upload(url, tokens[i >> 1])),
+      );
+      clearInterval(sampler);
+      const seconds = (Date.now() - start) / 1000;
+      const counts = new Map<number, number>();
+      for (const status of statuses) counts.set(status, (counts.get(status) ?? 0) + 1);
+      const answers = [...counts].map(([status, count]) => `${count} x ${status}`).join(', ');
+      console.log(
+        `uploads: ${UPLOADS} at once of ${PHOTOS} x 10 MB in ${seconds.toFixed(1)} s (${answers}); ` +
+          `backend memory ${atRest.toFixed(0)} MB at rest, peak ${peak.toFixed(0)} MB ` +
+          `(${(peak / atRest).toFixed(2)}x)`,
+      );
+    },
+  );
 }
 
 void main();

@@ -132,7 +132,7 @@ describe('upload places', () => {
 describe('a stalled upload', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ uploadIdleMs: 150 });
+    server = await startTestServer({ uploadIdleMs: 400 });
   });
   after(() => server.stop());
 

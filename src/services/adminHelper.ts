@@ -2,7 +2,7 @@ import { PLACEHOLDER_ADMIN_EMAIL } from '../config';
 import type { JsonObject } from '../models/json';
 import { leaveFavourites } from './favouritesStore';
 import { parseJsonObject } from './http';
-import { endSessionOnBackend } from './sessionEnd';
+import { endSessionOnBackend, type SessionEnd } from './sessionEnd';
 import { ADMIN_LOGOUT_KEYS, readToken, removeSessionKeys, sessionStore } from './sessionStore';
 
 /** The administrator known on this device, and the administrator's logout. */
@@ -30,12 +30,13 @@ export class AdminHelper {
   /**
    * Ends the administrator's session: removes "token", "userRole" and "userData", in order,
    * then asks the backend to end the token; the device is signed out whatever it answers.
+   * Answers what the backend made of it (null when no token was stored).
    */
-  static async logout(): Promise<void> {
+  static async logout(): Promise<SessionEnd | null> {
     const token = await readToken();
     // The account's favourites go out of sight together with its session keys.
     await leaveFavourites(() => removeSessionKeys(ADMIN_LOGOUT_KEYS));
-    if (token) await endSessionOnBackend(token);
+    return token ? endSessionOnBackend(token) : null;
   }
 }
 

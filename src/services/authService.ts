@@ -11,7 +11,7 @@ import {
 } from './http';
 import { authorisedHeaders } from './authorisedHeaders';
 import { leaveFavourites } from './favouritesStore';
-import { endSessionOnBackend } from './sessionEnd';
+import { endSessionOnBackend, type SessionEnd } from './sessionEnd';
 import { USER_LOGOUT_KEYS, readToken, removeSessionKeys } from './sessionStore';
 
 export type SignupFields = { name: string; email: string; phone: string; password: string };
@@ -86,13 +86,14 @@ export class AuthService {
    * Ends the user's session: empties the device's copy of the account's favourites, removes
    * "token", "userRole" and "userEmail", in that order, then
    * asks the backend to end the token (see endSessionOnBackend). The device is signed out
-   * whatever the backend answers, or when it cannot be reached. Never rejects for the backend.
+   * whatever the backend answers, or when it cannot be reached. Never rejects for the backend;
+   * answers what it made of the logout (null when no token was stored).
    */
-  static async logout(): Promise<void> {
+  static async logout(): Promise<SessionEnd | null> {
     const token = await readToken();
     // The account's favourites go out of sight together with its session keys.
     await leaveFavourites(() => removeSessionKeys(USER_LOGOUT_KEYS));
-    if (token) await endSessionOnBackend(token);
+    return token ? endSessionOnBackend(token) : null;
   }
 
   private static async postLogged(

@@ -1,21 +1,14 @@
 import { withoutToken } from '../models/maskToken';
+import type { SessionEnd } from '../models/sessionEnd';
 import { bearerHeaders, errorText, sendRequest } from './http';
+
+export type { SessionEnd };
 
 /**
  * How long a logout waits for the backend to end its token. The device is signed out already;
  * this only bounds how long the screen waits before it opens the login.
  */
 export const LOGOUT_REQUEST_TIMEOUT_MS = 5_000;
-
-/** What the backend made of the logout: the token ended, or why it still holds. */
-export type SessionEnd =
-  | { kind: 'ended' }
-  /** The backend has no logout route: the token holds until it expires. */
-  | { kind: 'unsupported' }
-  /** The backend no longer knew the token (expired, or ended already). */
-  | { kind: 'already-ended' }
-  | { kind: 'failed'; status: number }
-  | { kind: 'unreachable'; error: unknown };
 
 /**
  * POST "/api/auth/logout" under the token, so that a copy of it kept anywhere stops working.

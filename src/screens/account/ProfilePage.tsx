@@ -16,7 +16,12 @@ import {
 import { AppBarBack } from '../../components/AppBarBack';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { useSnackbar } from '../../components/SnackbarHost';
-import { FAILURE_TOAST, useHideToastOnLeave } from '../../components/toast';
+import {
+  FAILURE_TOAST,
+  showToast,
+  useHideToastOnLeave,
+  WARNING_TOAST,
+} from '../../components/toast';
 import type { JsonObject } from '../../models/json';
 import { clearStackAndOpen } from '../../navigation/clearStack';
 import { useBackAction } from '../../navigation/backAction';
@@ -52,6 +57,8 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
       showOwnToast('❌ Something went wrong', FAILURE_TOAST);
       return;
     }
+    // Goes along to the login screen.
+    if (outcome.warning !== null) showToast(outcome.warning, WARNING_TOAST);
     // Nothing stays under the login screen, so back leaves the app.
     clearStackAndOpen(navigation, '/login');
   };

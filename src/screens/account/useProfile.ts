@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '../../lib/useMounted';
 import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import type { JsonObject } from '../../models/json';
+import { sessionKeptWarning } from '../../models/sessionEnd';
 import { AuthService } from '../../services/authService';
 
 /** What the profile page shows: the request under way, the profile, or nothing to show. */
@@ -14,7 +15,9 @@ export type ProfileState =
   /** Anything else went wrong on the way. */
   | { kind: 'failed'; error: unknown };
 
-export type LogoutOutcome = { kind: 'signed-out' } | { kind: 'failed'; error: unknown };
+export type LogoutOutcome =
+  /** warning: what to tell when the backend may still accept the session; null when it ended. */
+  { kind: 'signed-out'; warning: string | null } | { kind: 'failed'; error: unknown };
 
 async function loadProfile(): Promise<ProfileState> {
   try {
@@ -27,8 +30,8 @@ async function loadProfile(): Promise<ProfileState> {
 
 async function endSession(): Promise<LogoutOutcome> {
   try {
-    await AuthService.logout();
-    return { kind: 'signed-out' };
+    const ended = await AuthService.logout();
+    return { kind: 'signed-out', warning: sessionKeptWarning(ended) };
   } catch (error) {
     return { kind: 'failed', error };
   }

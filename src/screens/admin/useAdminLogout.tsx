@@ -4,7 +4,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useConfirmDialog } from './useConfirmDialog';
 import { useMounted } from '../../lib/useMounted';
 import type { RootStackParamList } from '../../navigation/routes';
+import { sessionKeptWarning } from '../../models/sessionEnd';
 import { AdminHelper } from '../../services/adminHelper';
+import { showToast, WARNING_TOAST } from '../../components/toast';
 import { colors } from '../../theme';
 
 /**
@@ -24,8 +26,12 @@ export function useAdminLogout() {
       confirmColor: colors.error,
     });
     if (!confirmed) return;
-    await AdminHelper.logout();
-    if (isMounted()) navigation.replace('/login');
+    const ended = await AdminHelper.logout();
+    if (!isMounted()) return;
+    const warning = sessionKeptWarning(ended);
+    // Goes along to the login screen.
+    if (warning !== null) showToast(warning, WARNING_TOAST);
+    navigation.replace('/login');
   };
 
   return { confirmLogout: () => void confirmLogout(), logoutDialog: dialog };

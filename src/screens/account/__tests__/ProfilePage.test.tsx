@@ -4,7 +4,12 @@ import { preferences } from '../../../platform/preferences';
 import { sessionStore } from '../../../services/sessionStore';
 import { startHeldBackend } from '../../../testing/heldBackend';
 import { renderAppAt } from '../../../testing/renderApp';
-import { captureConsole, jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
+import {
+  captureConsole,
+  jsonAnswer,
+  oddAnswers,
+  withScriptedServer,
+} from '../../../testing/scriptedServer';
 import { findToast } from '../../../testing/toastQueries';
 import { colors } from '../../../theme';
 
@@ -142,4 +147,36 @@ describe('profile actions', () => {
       liked: null,
     });
   });
+
+  it.each([
+    ['ends the session', jsonAnswer(200, { message: 'Logged out' }), null],
+    [
+      'has no logout route for',
+      jsonAnswer(404, { message: 'Nothing at POST /api/auth/logout' }),
+      '⚠️ Signed out on this device. This server cannot end sessions: the sign-in stays valid until it expires.',
+    ],
+    [
+      'fails to end',
+      oddAnswers.htmlBadGateway,
+      '⚠️ Signed out on this device. The server could not end the session.',
+    ],
+  ])(
+    'a logout the backend %s says on the login screen what became of the session',
+    async (_case, answer, warning) => {
+      captureConsole();
+      await signedIn();
+      backend.server.on('GET /api/auth/profile', jsonAnswer(200, ASHA));
+      backend.server.on('POST /api/auth/logout', answer);
+      const { routeNames } = await openProfile();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
+      await waitFor(() => expect(routeNames()).toEqual(['/login']));
+      expect(backend.server.requests.at(-1)?.headers.authorization).toBe('Bearer session-token');
+      if (warning === null) {
+        expect(screen.queryByText(/Signed out on this device/)).toBeNull();
+      } else {
+        expect(await findToast(warning)).toMatchObject({ background: colors.warning });
+      }
+    },
+  );
 });

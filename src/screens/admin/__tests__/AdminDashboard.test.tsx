@@ -5,6 +5,7 @@ import { sessionStore } from '../../../services/sessionStore';
 import { renderAppAt } from '../../../testing/renderApp';
 import { jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
 import { findToast } from '../../../testing/toastQueries';
+import { colors } from '../../../theme';
 import {
   USERS,
   daysAgo,
@@ -152,4 +153,30 @@ describe('dashboard navigation and logout', () => {
       liked: null,
     });
   });
+
+  it.each([
+    ['ends the session', { message: 'Logged out' }, 200, null],
+    [
+      'has no logout route for',
+      { message: 'Nothing at POST /api/auth/logout' },
+      404,
+      '⚠️ Signed out on this device. This server cannot end sessions: the sign-in stays valid until it expires.',
+    ],
+  ])(
+    'a logout the backend %s says on the login screen what became of the session',
+    async (_case, body, status, warning) => {
+      backend.server.on('POST /api/auth/logout', jsonAnswer(status, body));
+      const { routeNames } = await openDashboard();
+      await openAccountMenu();
+      await fireEvent.press(screen.getByText('Logout'));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+      await waitFor(() => expect(routeNames()).toEqual(['/login']));
+      expect(backend.server.requests.at(-1)?.headers.authorization).toBe('Bearer admin-token');
+      if (warning === null) {
+        expect(screen.queryByText(/Signed out on this device/)).toBeNull();
+      } else {
+        expect(await findToast(warning)).toMatchObject({ background: colors.warning });
+      }
+    },
+  );
 });

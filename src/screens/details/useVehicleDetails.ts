@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../../lib/useMounted';
@@ -126,6 +127,16 @@ export function useVehicleDetails(vehicle: JsonObject) {
   useEffect(() => {
     void loadOwner();
   }, [loadOwner]);
+
+  // Back on this page after signing in from its card: the contact may be given now.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (ownerRef.current.withheld?.reason === 'sign-in') void loadOwner();
+      }),
+    [navigation, loadOwner],
+  );
 
   /** Opens a WhatsApp chat with the owner about this vehicle. */
   const openWhatsApp = useCallback(async (): Promise<ContactOutcome | null> => {

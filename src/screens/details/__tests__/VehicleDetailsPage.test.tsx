@@ -327,6 +327,34 @@ describe("the seller's contact", () => {
     expect(backend.server.requests[0].headers.authorization).toBeUndefined();
   });
 
+  it('asks again when the buyer comes back to the page after signing in from its card', async () => {
+    await sessionStore.write('token', 'ended-token');
+    captureConsole();
+    backend.server.on('GET /api/listings/vehicle/v1/contact', (request) =>
+      request.headers.authorization === 'Bearer session-token'
+        ? jsonAnswer(200, CONTACT)
+        : jsonAnswer(401, { message: 'Please log in' }),
+    );
+    backend.server.on('GET /api/view/vehicle', jsonAnswer(200, [sedan({ createdBy: LISTED })]));
+    backend.server.on(
+      'POST /api/auth/login',
+      jsonAnswer(200, {
+        token: 'session-token',
+        user: { email: 'asha@example.com', role: 'user' },
+      }),
+    );
+    const app = await openVehicle(sedan({ createdBy: LISTED }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign in' }));
+    await fireEvent.changeText(await screen.findByLabelText('Email Address'), 'asha@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/vehicle-details', 'VehicleLinkPage']));
+    await act(async () => app.navigation.goBack());
+    await waitFor(() => expect(app.routeNames()).toEqual(['/vehicle-details']));
+    expect(await screen.findByText('98765-43210')).toBeOnTheScreen();
+    expect(screen.queryByText("Sign in to see the seller's contact")).toBeNull();
+  });
+
   it('asks again on "Try again" after a failure, and then shows the contact', async () => {
     await signedIn();
     captureConsole();

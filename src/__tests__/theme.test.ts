@@ -33,3 +33,40 @@ describe('Paper theme', () => {
     expect(Math.abs(hue(colour) - hue(colors.primary))).toBeLessThan(10);
   });
 });
+
+/** WCAG's contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('colour roles', () => {
+  // The pairs a palette must keep readable: a second palette swaps both sides together.
+  it.each([
+    ['text', 'background'],
+    ['textMuted', 'surface'],
+    ['textSubtle', 'surface'],
+    ['text', 'surfaceMuted'],
+    ['onPrimary', 'primary'],
+    ['onPrimary', 'success'],
+    ['onPrimary', 'danger'],
+    ['onPrimary', 'deepPurple'],
+    ['onPrimary', 'inverseSurface'],
+    ['primaryStrong', 'primaryContainer'],
+    ['successStrong', 'successContainer'],
+    ['onWarningContainer', 'warningContainer'],
+    ['onDangerContainer', 'dangerContainer'],
+    ['accent', 'accentContainer'],
+    ['warningText', 'surface'],
+    ['tealStrong', 'surface'],
+  ] as const)('%s on %s reads at 4.5:1 or better', (front, back) => {
+    expect(contrast(colors[front], colors[back])).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -1,112 +1,210 @@
-/** The app's colours; screens take every colour from here. */
-export const colors = {
-  primary: '#1565C0',
-  primaryDark: '#0D47A1',
-  primaryLight: '#E3F2FD',
-  indigo: '#3F51B5',
-  indigoLight: '#E8EAF6',
-  teal: '#009688',
-  /** The selected tab: the teal deepened to read on white (about 5:1). */
-  tealDeep: '#00796B',
-  success: '#2E7D32',
-  error: '#D32F2F',
-  warning: '#F57C00',
-  info: '#1976D2',
-  white: '#FFFFFF',
-  black: '#000000',
-  grey: '#757575',
-  lightGrey: '#F5F5F5',
+/**
+ * The app's colours by role: what a thing is (a page, a card, text on a filled button, a
+ * failure), never which screen shows it. A second palette swaps these values and nothing else.
+ * The hues at the end are the brand's and the listing areas' accents; they carry their own
+ * pale, soft and strong steps so a chip or a badge reads the same wherever it appears.
+ */
+const roles = {
+  // Grounds and surfaces.
+  /** The page behind everything. */
+  background: '#FFFFFF',
+  /** The pages of lists and grids a step off white, so cards stand out. */
+  canvas: '#F7F8FA',
+  /** The selling pages' ground. */
+  canvasDim: '#F7F7F9',
+  /** The listing details pages' ground. */
+  canvasLight: '#F8F9FA',
+  /** Cards, sheets, fields and bars. */
+  surface: '#FFFFFF',
+  /** Grey fills that sit on a surface: quiet chips, empty states, info boxes. */
+  surfaceMuted: '#F5F5F5',
+  /** A deeper grey fill: a photo still loading, a neutral chip. */
+  surfaceSunken: '#EEEEEE',
+  /** The deepest grey fill: a missing photo, a slider's track. */
+  surfaceStrong: '#E0E0E0',
+  /** The pale pill behind a listing card's facts. */
+  chip: '#F1F3F6',
+  /** The round buttons of a details page's header. */
+  iconButton: '#F1F3F5',
+  /** Snack bars and toasts without a colour of their own. */
+  inverseSurface: '#323232',
+  /** The backdrop of the backend's "No Image" picture, around it where it is drawn whole. */
+  photoBackdrop: '#E2E5EA',
+
+  // Text and lines.
   text: '#212121',
   textMuted: '#616161',
-  /** Snack bars and toasts without a colour of their own. */
-  neutralMessage: '#323232',
-  divider: '#BDBDBD',
-  /** The dimmed page behind a bottom sheet. */
-  scrim: 'rgba(0, 0, 0, 0.5)',
+  /** Hints, captions, idle icons. */
+  textSubtle: '#757575',
+  /** Text and icons on any saturated fill: the primary, the status colours, the hues, photos. */
+  onPrimary: '#FFFFFF',
+  border: '#BDBDBD',
+  /** A placeholder's darker end. */
+  borderStrong: '#9E9E9E',
+  /** Lines between rows of a sheet or a card. */
+  borderSubtle: '#EEEEEE',
+  shadow: '#000000',
   transparent: 'transparent',
+
+  // The brand's blue.
+  primary: '#1565C0',
+  primaryStrong: '#0D47A1',
+  primaryContainer: '#E3F2FD',
+  /** Outlines and soft fills in the blue. */
+  primarySoft: '#90CAF9',
+  secondary: '#1E88E5',
+  info: '#1976D2',
+
+  // Status.
+  success: '#2E7D32',
+  /** Green text on a success container, and the deepest green marks. */
+  successStrong: '#1B5E20',
+  successContainer: '#E8F5E9',
+  successBright: '#43A047',
+  warning: '#F57C00',
+  warningBright: '#FB8C00',
+  warningStrong: '#E65100',
+  /** Orange text on white, dark enough to read. */
+  warningText: '#B34700',
+  warningContainer: '#FFF3E0',
+  onWarningContainer: '#A84300',
+  danger: '#D32F2F',
+  dangerContainer: '#FFEBEE',
+  /** Red text on a danger container, dark enough to read. */
+  onDangerContainer: '#B71C1C',
+  /** A liked listing's heart. */
+  favorite: '#E53935',
+
+  // Accent hues.
+  /** The purple of verified marks and the details pages' highlights. */
+  accent: '#6A1B9A',
+  accentContainer: '#F3E5F5',
+  /** The administration's deep purple: its bars, spinners and headings. */
+  deepPurple: '#512DA8',
+  deepPurpleStrong: '#4527A0',
+  deepPurpleContainer: '#EDE7F6',
+  purple: '#7B1FA2',
+  purpleBright: '#8E24AA',
+  purpleSoft: '#CE93D8',
+  indigo: '#3F51B5',
+  indigoContainer: '#E8EAF6',
+  indigoSoft: '#9FA8DA',
+  teal: '#009688',
+  /** The selected tab: the teal deepened to read on white (about 5:1). */
+  tealStrong: '#00796B',
+  tealSoft: '#80CBC4',
+
+  // Over photos and pages.
+  /** The dimmed page behind a drawer or a bottom sheet. */
+  overlay: 'rgba(0, 0, 0, 0.5)',
+  /** A lighter dimming: behind the details pages' sheets and over the sign-in backdrop. */
+  overlaySoft: 'rgba(0, 0, 0, 0.4)',
+  /** Labels and badges laid on a photo. */
+  photoShade: 'rgba(0, 0, 0, 0.7)',
+  /** The round button over a photo. */
+  photoButton: 'rgba(0, 0, 0, 0.55)',
   /** The shade over a picture card, from nearly clear at the top to 60 % black at the bottom. */
-  pictureShadeTop: 'rgba(0, 0, 0, 0.1)',
-  pictureShadeBottom: 'rgba(0, 0, 0, 0.6)',
-  /** Sell forms and dashboard. */
-  sellBackground: '#F7F7F9',
-  sellPurple: '#7B1FA2',
-  sellPurpleLight: '#CE93D8',
-  sellBlueLight: '#90CAF9',
-  sellTealLight: '#80CBC4',
-  sellPlaceholder: '#E0E0E0',
-  sellPurplePale: '#F3E5F5',
-  sellGreenPale: '#E8F5E9',
-  /** Administration screens: the deep purple of their bars and spinners, and the area hues. */
-  admin: '#512DA8',
-  adminPurple: '#8E24AA',
-  adminBlue: '#1E88E5',
-  adminGreen: '#43A047',
-  adminOrange: '#FB8C00',
-  adminDarkOrange: '#E65100',
-  adminDarkGreen: '#1B5E20',
-  adminLightRed: '#FFEBEE',
-  adminLightOrange: '#FFF3E0',
-  adminLightGreen: '#E8F5E9',
-  adminLightBlue: '#E3F2FD',
-  adminLightGrey: '#EEEEEE',
-  /** The round button over a listing photo. */
-  adminScrim: 'rgba(0, 0, 0, 0.55)',
-  adminWhiteVeil: 'rgba(255, 255, 255, 0.2)',
-  /** Red text on the light red of the denial page, dark enough to read. */
-  adminDarkRed: '#B71C1C',
-  /** Orange menu text on a white menu, dark enough to read. */
-  adminMenuOrange: '#B34700',
-  /** Listing cards and the browse grids. */
-  listingPhotoPlaceholder: '#E0E0E0',
-  /** The backdrop of the backend's "No Image" picture, around it where it is drawn whole. */
-  noImageBackdrop: '#E2E5EA',
-  listingPhotoLoading: '#EEEEEE',
-  listingPhotoShade: 'rgba(0, 0, 0, 0.7)',
-  listingPhotoShadeFaint: 'rgba(0, 0, 0, 0.05)',
-  listingPhotoShadeClear: 'rgba(0, 0, 0, 0)',
-  favoriteRed: '#E53935',
-  listingPill: '#F1F3F6',
-  assuredBadge: '#E8F5E9',
-  assuredBadgeText: '#1B5E20',
-  verifiedBadge: '#F3E5F5',
-  verifiedBadgeText: '#6A1B9A',
-  featuredBadge: '#E8F5E9',
-  featuredBadgeText: '#1B5E20',
-  chipBlue: '#E3F2FD',
-  chipBlueText: '#0D47A1',
-  chipGreen: '#E8F5E9',
-  chipGreenText: '#1B5E20',
-  chipOrange: '#FFF3E0',
-  chipOrangeText: '#A84300',
-  chipPurple: '#F3E5F5',
-  chipPurpleText: '#6A1B9A',
-  browseBackground: '#F7F8FA',
-  /** A note over a page about what it cannot do, on a pale amber. */
-  noticeBackground: '#FFF3E0',
-  /** Listing details pages. */
-  detailsBackground: '#F8F9FA',
-  detailsAccent: '#6A1B9A',
-  detailsAccentPale: '#F3E5F5',
-  detailsAccentPaleEnd: '#EDE7F6',
-  detailsIconButton: '#F1F3F5',
-  detailsGreen: '#2E7D32',
-  detailsGreenLight: '#43A047',
-  detailsGreenPale: '#E8F5E9',
-  detailsGreenText: '#1B5E20',
-  detailsBluePale: '#E3F2FD',
-  detailsTrack: '#E0E0E0',
-  detailsHandle: '#BDBDBD',
-  detailsBadge: 'rgba(0, 0, 0, 0.7)',
-  detailsDot: 'rgba(255, 255, 255, 0.5)',
-  detailsArrow: 'rgba(255, 255, 255, 0.9)',
-  detailsSheetScrim: 'rgba(0, 0, 0, 0.4)',
-  detailsFacebook: '#1565C0',
-  detailsDeepPurple: '#4527A0',
-  detailsPlaceholderStart: '#BDBDBD',
-  detailsPlaceholderEnd: '#9E9E9E',
-  detailsIndigoBorder: '#9FA8DA',
-  detailsBlueBorder: '#90CAF9',
-  detailsDivider: '#EEEEEE',
+  photoShadeTop: 'rgba(0, 0, 0, 0.1)',
+  photoShadeBottom: 'rgba(0, 0, 0, 0.6)',
+  photoShadeFaint: 'rgba(0, 0, 0, 0.05)',
+  photoShadeClear: 'rgba(0, 0, 0, 0)',
+  /** A light veil on a coloured or photo ground. */
+  veil: 'rgba(255, 255, 255, 0.2)',
+  /** An idle carousel dot on a photo. */
+  onPhotoMuted: 'rgba(255, 255, 255, 0.5)',
+  /** The carousel's arrow buttons on a photo. */
+  onPhotoSurface: 'rgba(255, 255, 255, 0.9)',
 } as const;
+
+/** Names from before the roles, kept while the screens move over to the roles. */
+const formerNames = {
+  primaryDark: roles.primaryStrong,
+  primaryLight: roles.primaryContainer,
+  indigoLight: roles.indigoContainer,
+  tealDeep: roles.tealStrong,
+  error: roles.danger,
+  black: roles.shadow,
+  grey: roles.textSubtle,
+  lightGrey: roles.surfaceMuted,
+  neutralMessage: roles.inverseSurface,
+  divider: roles.border,
+  scrim: roles.overlay,
+  pictureShadeTop: roles.photoShadeTop,
+  pictureShadeBottom: roles.photoShadeBottom,
+  sellBackground: roles.canvasDim,
+  sellPurple: roles.purple,
+  sellPurpleLight: roles.purpleSoft,
+  sellBlueLight: roles.primarySoft,
+  sellTealLight: roles.tealSoft,
+  sellPlaceholder: roles.surfaceStrong,
+  sellPurplePale: roles.accentContainer,
+  sellGreenPale: roles.successContainer,
+  admin: roles.deepPurple,
+  adminPurple: roles.purpleBright,
+  adminBlue: roles.secondary,
+  adminGreen: roles.successBright,
+  adminOrange: roles.warningBright,
+  adminDarkOrange: roles.warningStrong,
+  adminDarkGreen: roles.successStrong,
+  adminLightRed: roles.dangerContainer,
+  adminLightOrange: roles.warningContainer,
+  adminLightGreen: roles.successContainer,
+  adminLightBlue: roles.primaryContainer,
+  adminLightGrey: roles.surfaceSunken,
+  adminScrim: roles.photoButton,
+  adminWhiteVeil: roles.veil,
+  adminDarkRed: roles.onDangerContainer,
+  adminMenuOrange: roles.warningText,
+  listingPhotoPlaceholder: roles.surfaceStrong,
+  noImageBackdrop: roles.photoBackdrop,
+  listingPhotoLoading: roles.surfaceSunken,
+  listingPhotoShade: roles.photoShade,
+  listingPhotoShadeFaint: roles.photoShadeFaint,
+  listingPhotoShadeClear: roles.photoShadeClear,
+  favoriteRed: roles.favorite,
+  listingPill: roles.chip,
+  assuredBadge: roles.successContainer,
+  assuredBadgeText: roles.successStrong,
+  verifiedBadge: roles.accentContainer,
+  verifiedBadgeText: roles.accent,
+  featuredBadge: roles.successContainer,
+  featuredBadgeText: roles.successStrong,
+  chipBlue: roles.primaryContainer,
+  chipBlueText: roles.primaryStrong,
+  chipGreen: roles.successContainer,
+  chipGreenText: roles.successStrong,
+  chipOrange: roles.warningContainer,
+  chipOrangeText: roles.onWarningContainer,
+  chipPurple: roles.accentContainer,
+  chipPurpleText: roles.accent,
+  browseBackground: roles.canvas,
+  noticeBackground: roles.warningContainer,
+  detailsBackground: roles.canvasLight,
+  detailsAccent: roles.accent,
+  detailsAccentPale: roles.accentContainer,
+  detailsAccentPaleEnd: roles.deepPurpleContainer,
+  detailsIconButton: roles.iconButton,
+  detailsGreen: roles.success,
+  detailsGreenLight: roles.successBright,
+  detailsGreenPale: roles.successContainer,
+  detailsGreenText: roles.successStrong,
+  detailsBluePale: roles.primaryContainer,
+  detailsTrack: roles.surfaceStrong,
+  detailsHandle: roles.border,
+  detailsBadge: roles.photoShade,
+  detailsDot: roles.onPhotoMuted,
+  detailsArrow: roles.onPhotoSurface,
+  detailsSheetScrim: roles.overlaySoft,
+  detailsFacebook: roles.primary,
+  detailsDeepPurple: roles.deepPurpleStrong,
+  detailsPlaceholderStart: roles.border,
+  detailsPlaceholderEnd: roles.borderStrong,
+  detailsIndigoBorder: roles.indigoSoft,
+  detailsBlueBorder: roles.primarySoft,
+  detailsDivider: roles.borderSubtle,
+  white: roles.surface,
+} as const;
+
+export const colors = { ...roles, ...formerNames } as const;
 
 export type ColorName = keyof typeof colors;

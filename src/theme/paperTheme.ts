@@ -10,15 +10,15 @@ export function createPaperTheme(animationScale = 1): MD3Theme {
     colors: {
       ...MD3LightTheme.colors,
       primary: colors.primary,
-      onPrimary: colors.white,
+      onPrimary: colors.onPrimary,
       primaryContainer: '#BBDEFB',
-      onPrimaryContainer: colors.primaryDark,
-      secondary: '#1E88E5',
+      onPrimaryContainer: colors.primaryStrong,
+      secondary: colors.secondary,
       // Paper's stock values for these roles are tinted with its purple; here they take the blue.
       secondaryContainer: '#DAE6F5',
-      onSecondaryContainer: colors.primaryDark,
+      onSecondaryContainer: colors.primaryStrong,
       surfaceVariant: '#E1E6EF',
-      inversePrimary: '#90CAF9',
+      inversePrimary: colors.primarySoft,
       // Dialogs, menus and raised surfaces: white with 5, 8, 11, 12 and 14 % of the primary.
       elevation: {
         level0: 'transparent',

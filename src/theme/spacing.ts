@@ -1,3 +1,5 @@
+import { colors } from './colors';
+
 /** Spacing steps; a role-named step keeps the exact number the layouts use. */
 export const space = {
   xxs: 2,
@@ -60,14 +62,14 @@ export const elevation = {
   none: { elevation: 0 },
   card: {
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   raised: {
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -1,4 +1,7 @@
-/** Font sizes of the type scale, named by size; the layouts use these exact numbers. */
+/**
+ * Font sizes of the type scale: the steps named by size, and a few role-named steps that keep
+ * the exact number one kind of text uses.
+ */
 export const fontSize = {
   xs: 12,
   sm: 14,
@@ -9,6 +12,18 @@ export const fontSize = {
   title: 24,
   display: 28,
   hero: 32,
+  /** A badge or tag inside a small card. */
+  badge: 10,
+  /** A second line under a small card's title. */
+  caption: 11,
+  /** Field labels and chip texts above or inside a value. */
+  label: 13,
+  /** A subtitle or a link line under a heading. */
+  subtitle: 15,
+  /** The label of a large filled button. */
+  button: 17,
+  /** An initial drawn in a large avatar. */
+  avatar: 42,
 } as const;
 
 export const fontWeight = {

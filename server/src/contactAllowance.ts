@@ -12,6 +12,7 @@ export class ContactAllowance {
   // Per account, each listing with the time its contact was first given; Maps keep insertion
   // order, so the oldest comes first and expired ones leave from the front.
   private readonly given = new Map<string, Map<string, number>>();
+  private takes = 0;
 
   constructor(
     private readonly clock: () => number,
@@ -25,11 +26,12 @@ export class ContactAllowance {
    */
   take(account: string, listing: string): number | null {
     const now = this.clock();
+    // Now and then the accounts that went quiet a window ago are let go, so memory holds only
+    // accounts that asked within the last day.
+    this.takes += 1;
+    if (this.takes % SWEEP_EVERY === 0) this.sweep(now);
     const seen = this.given.get(account) ?? new Map<string, number>();
-    for (const [key, at] of seen) {
-      if (at + this.windowMs > now) break;
-      seen.delete(key);
-    }
+    this.expire(seen, now);
     if (seen.has(listing)) return null;
     if (seen.size >= this.limit) {
       const oldest = seen.values().next().value as number;
@@ -39,4 +41,25 @@ export class ContactAllowance {
     this.given.set(account, seen);
     return null;
   }
+
+  /** Accounts remembered now, for tests. */
+  get accounts(): number {
+    return this.given.size;
+  }
+
+  private expire(seen: Map<string, number>, now: number): void {
+    for (const [key, at] of seen) {
+      if (at + this.windowMs > now) break;
+      seen.delete(key);
+    }
+  }
+
+  private sweep(now: number): void {
+    for (const [account, seen] of this.given) {
+      this.expire(seen, now);
+      if (seen.size === 0) this.given.delete(account);
+    }
+  }
 }
+
+const SWEEP_EVERY = 1000;

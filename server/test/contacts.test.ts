@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { CONTACTS_PER_DAY } from '../src/contactAllowance';
+import { ContactAllowance, CONTACTS_PER_DAY } from '../src/contactAllowance';
 import { newId, type ListingDocument, type ListingKind } from '../src/store';
 import {
   adminToken,
@@ -155,5 +155,17 @@ describe('contacts per account and day', () => {
     assert.equal(objectOf(answer).phone, '9000012345');
     assert.equal((await contact('vehicle', storedListing('vehicle'), buyer.token)).status, 429);
     now += DAY_MS;
+  });
+});
+
+describe('the memory of contacts given', () => {
+  it('lets go of the accounts that asked nothing within the last day', () => {
+    let at = 0;
+    const allowance = new ContactAllowance(() => at);
+    for (let i = 0; i < 500; i += 1) assert.equal(allowance.take(`early-${i}`, 'vehicle/a'), null);
+    at += DAY_MS;
+    for (let i = 0; i < 500; i += 1) assert.equal(allowance.take(`late-${i}`, 'vehicle/a'), null);
+    // The thousandth contact swept the accounts a day old: only the late ones are left.
+    assert.equal(allowance.accounts, 500);
   });
 });

@@ -13,6 +13,7 @@ const DEVICE_LIBRARIES = [
   'expo-image-picker',
   'expo-linking',
   'expo-file-system',
+  'expo-localization',
 ].map((name) => ({
   name,
   message: 'Device facilities are reached through a service module over src/platform.',
@@ -35,6 +36,7 @@ const FIRST_BUNDLE_FILES = [
   'src/platform/startServices.web.ts',
   'src/screens/home/SplashView.tsx',
   'src/screens/home/splashHandover.ts',
+  'src/i18n/en/splash.ts',
   'src/components/LogoImage.tsx',
   'src/lib/afterNextPaint.ts',
   'src/theme/index.ts',
@@ -66,10 +68,55 @@ function firstBundleImports(morePatterns) {
     ],
     patterns: [
       '^(?!.*/(SplashView|splashHandover)$).*(^|/)(screens|navigation)/|/AppRoot$|/paperTheme$',
+      // The catalogue and i18next come with the screens; the splash reads its own section.
+      '(^|/)i18n(/index)?$|^i18next$',
       ...morePatterns,
     ].map((regex) => ({ regex, message: FIRST_BUNDLE_MESSAGE, allowTypeImports: true })),
   };
 }
+
+/** Enums compile to objects with two-way lookups; a union of literals says the same for free. */
+const NO_ENUMS = { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' };
+
+const RAW_TEXT_MESSAGE =
+  "A text the user sees or hears comes from the catalogue (src/i18n): t('section.key').";
+
+/** Props of components that put their value on the screen or read it out. */
+const TEXT_PROPS =
+  '/^(title|subtitle|label|placeholder|aria-label|accessibilityLabel|accessibilityHint)$/';
+
+/** A string that holds more than spaces: a text, where one is shown. */
+const SHOWN = '[value=/\\S/]';
+const SHOWN_PART = '[value.raw=/\\S/]';
+
+/**
+ * Raw texts in JSX: a child of an element (Text, a Button's label, any other) and the value of a
+ * text prop, written out, in a template or as a branch of a condition.
+ */
+const SHOWN_VALUES = [
+  `Literal${SHOWN}`,
+  `TemplateLiteral > TemplateElement${SHOWN_PART}`,
+  `:matches(ConditionalExpression, LogicalExpression) > Literal${SHOWN}`,
+  `:matches(ConditionalExpression, LogicalExpression) > TemplateLiteral > TemplateElement${SHOWN_PART}`,
+];
+const RAW_JSX_TEXTS = [
+  `JSXText${SHOWN}`,
+  `JSXAttribute[name.name=${TEXT_PROPS}] > Literal${SHOWN}`,
+  ...['JSXElement', `JSXAttribute[name.name=${TEXT_PROPS}]`].flatMap((holder) =>
+    SHOWN_VALUES.map((value) => `${holder} > JSXExpressionContainer > ${value}`),
+  ),
+].map((selector) => ({ selector, message: RAW_TEXT_MESSAGE }));
+
+/** The files whose texts have moved into the catalogue. */
+const TEXT_CHECKED_FILES = [
+  'src/screens/account/**/*.tsx',
+  'src/screens/home/SplashView.tsx',
+  'src/components/LogoImage.tsx',
+  // The lint-config test's small tree.
+  'src/components/Raw*.tsx',
+  'src/screens/home/Raw*.tsx',
+  'src/screens/home/Welcome.tsx',
+];
 
 /** The parts of the app, one folder each under src/screens. */
 const SCREEN_FOLDERS = ['account', 'admin', 'browse', 'details', 'home', 'selling'];
@@ -135,10 +182,7 @@ function houseConfig(root, projects) {
         ],
         '@typescript-eslint/no-explicit-any': 'error',
         '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
-        'no-restricted-syntax': [
-          'error',
-          { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
-        ],
+        'no-restricted-syntax': ['error', NO_ENUMS],
         'import/no-cycle': ['error', { ignoreExternal: true }],
       },
     },
@@ -191,6 +235,12 @@ function houseConfig(root, projects) {
         ],
         'no-restricted-imports': ['error', { paths: DEVICE_LIBRARIES }],
       },
+    },
+    {
+      // Texts come from the catalogue; tests render with the texts they look for.
+      files: TEXT_CHECKED_FILES,
+      ignores: [...TEST_FILES, 'src/i18n/**'],
+      rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...RAW_JSX_TEXTS] },
     },
     {
       files: FIRST_BUNDLE_FILES,

@@ -77,6 +77,18 @@ describe('the house lint rules', () => {
       'src/models/listingKind.ts',
       '@typescript-eslint/switch-exhaustiveness-check',
     ],
+    ['a raw text in a Text', 'src/screens/home/RawGreeting.tsx', 'no-restricted-syntax'],
+    [
+      'a raw text as a Button’s label',
+      'src/screens/home/RawButtonLabel.tsx',
+      'no-restricted-syntax',
+    ],
+    ['a raw placeholder', 'src/components/RawPlaceholder.tsx', 'no-restricted-syntax'],
+    [
+      'a raw spoken label in one branch of a condition',
+      'src/components/RawSpokenLabel.tsx',
+      'no-restricted-syntax',
+    ],
   ])('fails %s (%s) with %s and nothing else', (_what, file, rule) => {
     expect(broken.get(file)).toEqual([rule]);
   });
@@ -88,6 +100,7 @@ describe('the house lint rules', () => {
     ],
     ['a service over a device adapter', 'src/services/greetingService.ts'],
     ['a shared component', 'src/components/Banner.tsx'],
+    ['a screen whose text comes from the catalogue', 'src/screens/home/Welcome.tsx'],
     [
       'a screen over a part of its own folder and a shared component',
       'src/screens/home/WelcomeScreen.tsx',

@@ -1,5 +1,7 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
+import { splash } from '../i18n/en/splash';
+
 const LOGO = require('../../assets/images/logo.png');
 
 /** The app logo picture, fitted inside the given box. */
@@ -10,7 +12,7 @@ export function LogoImage({ style }: { style: StyleProp<ImageStyle> }) {
       style={style}
       resizeMode="contain"
       accessibilityRole="image"
-      accessibilityLabel="Movra logo"
+      accessibilityLabel={splash.logo}
     />
   );
 }

@@ -10,8 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
-
-const FOOTER_NOTICE = '© Movra · Buy and sell vehicles and properties';
+import { t } from '../../i18n';
 
 /**
  * The page behind the login and signup forms: the background photo darkened by 40 % black, the
@@ -45,7 +44,7 @@ export function AuthBackground({
               keyboardShouldPersistTaps="handled"
             >
               {children}
-              <Text style={styles.footer}>{FOOTER_NOTICE}</Text>
+              <Text style={styles.footer}>{t('account.footerNotice')}</Text>
             </ScrollView>
           </KeyboardAvoidingView>
         </SafeAreaView>

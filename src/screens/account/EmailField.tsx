@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { FormField } from './FormField';
+import { t } from '../../i18n';
 
 type Props = Omit<ComponentProps<typeof FormField>, 'label'>;
 
@@ -9,8 +10,8 @@ type Props = Omit<ComponentProps<typeof FormField>, 'label'>;
 export function EmailField(props: Props) {
   return (
     <FormField
-      label="Email Address"
-      placeholder="you@example.com"
+      label={t('common.emailAddress')}
+      placeholder={t('account.emailPlaceholder')}
       keyboardType="email-address"
       autoCapitalize="none"
       autoCorrect={false}

@@ -22,6 +22,7 @@ import {
 import { PASSWORD_MIN_LENGTH, validateEmail, validatePassword } from '../../models/validators';
 import { returnRouteOf } from '../../navigation/returnAddress';
 import type { ScreenProps } from '../../navigation/routes';
+import { t } from '../../i18n';
 
 type FieldErrors = { email: string | null; password: string | null };
 
@@ -62,18 +63,21 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>) {
     if (outcome === null) return;
     switch (outcome.kind) {
       case 'signed-in':
-        showToast('🎉 Login successful', SUCCESS_TOAST);
+        showToast(t('account.login.success'), SUCCESS_TOAST);
         openAfterSignIn(navigation, outcome.role, route.params?.returnTo);
         break;
       case 'invalid-answer':
-        showOwnToast('❌ Invalid server response', FAILURE_TOAST);
+        showOwnToast(t('account.login.invalidAnswer'), FAILURE_TOAST);
         break;
       case 'refused':
-        showOwnToast(`❌ ${outcome.message ?? 'Login failed'}`, FAILURE_TOAST);
+        showOwnToast(
+          t('account.login.refused', { message: outcome.message ?? t('account.login.failed') }),
+          FAILURE_TOAST,
+        );
         break;
       case 'cannot-connect':
       case 'unreadable-answer':
-        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
+        showOwnToast(t('common.errorToast', { error: String(outcome.error) }), WARNING_TOAST);
         break;
     }
   };
@@ -81,7 +85,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>) {
   return (
     <AuthBackground>
       <AuthCard>
-        <AuthHeading title="Welcome Back" subtitle="Sign in to continue" />
+        <AuthHeading title={t('account.login.title')} subtitle={t('account.login.subtitle')} />
         <EmailField value={email} onChangeText={setEmail} error={errors.email} />
         <PasswordField
           value={password}
@@ -93,16 +97,20 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>) {
           <Button
             mode="text"
             compact
-            onPress={() => showOwnToast('Forgot password feature coming soon')}
+            onPress={() => showOwnToast(t('account.login.forgotPasswordSoon'))}
           >
-            Forgot Password?
+            {t('account.login.forgotPassword')}
           </Button>
         </View>
-        <SubmitButton label="Sign In" loading={isLoading} onPress={() => void login()} />
+        <SubmitButton
+          label={t('account.login.submit')}
+          loading={isLoading}
+          onPress={() => void login()}
+        />
         <OrDivider />
         <AuthSwitchLink
-          question="Don't have an account? "
-          link="Sign Up"
+          question={t('account.login.noAccount')}
+          link={t('account.login.signUpLink')}
           onPress={() => navigation.push('/signup')}
         />
       </AuthCard>

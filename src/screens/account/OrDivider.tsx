@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { t } from '../../i18n';
 
 /** Two lines with "OR" between them. */
 export function OrDivider() {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Text style={styles.text}>OR</Text>
+      <Text style={styles.text}>{t('account.or')}</Text>
       <View style={styles.line} />
     </View>
   );

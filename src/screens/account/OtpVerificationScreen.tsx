@@ -15,6 +15,7 @@ import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useOtpVerification } from './useOtpVerification';
+import { t } from '../../i18n';
 
 /** Sends back the one-time code mailed at signup; a good code leads to the login screen. */
 export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVerificationScreen'>) {
@@ -30,11 +31,11 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
     if (outcome === null) return;
     switch (outcome.kind) {
       case 'verified':
-        showToast('Verified!', SUCCESS_TOAST);
+        showToast(t('account.otp.verified'), SUCCESS_TOAST);
         navigation.replace('/login');
         break;
       case 'refused':
-        showOwnToast('Invalid OTP', FAILURE_TOAST);
+        showOwnToast(t('account.otp.invalid'), FAILURE_TOAST);
         break;
       case 'cannot-connect':
         // The service has logged why it could not send; the typed code stays for another try.
@@ -47,13 +48,18 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
     if (outcome === null) return;
     switch (outcome.kind) {
       case 'code-sent':
-        showOwnToast('📧 A new code is on its way to your email', SUCCESS_TOAST);
+        showOwnToast(t('account.otp.resent'), SUCCESS_TOAST);
         break;
       case 'refused':
-        showOwnToast(`❌ ${outcome.message ?? 'Could not send a new code'}`, FAILURE_TOAST);
+        showOwnToast(
+          t('account.otp.resendRefused', {
+            message: outcome.message ?? t('account.otp.resendFailed'),
+          }),
+          FAILURE_TOAST,
+        );
         break;
       case 'cannot-connect':
-        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
+        showOwnToast(t('common.errorToast', { error: String(outcome.error) }), WARNING_TOAST);
         break;
     }
   };
@@ -62,19 +68,19 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
         <AppBarBack color={colors.white} onPress={back} />
-        <Appbar.Content title="Verify OTP" color={colors.white} />
+        <Appbar.Content title={t('account.otp.title')} color={colors.white} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.iconCircle}>
             <DecorativeIcon name="lock-outline" size={56} color={colors.primary} />
           </View>
-          <Text style={styles.prompt}>Enter the OTP sent to your email</Text>
+          <Text style={styles.prompt}>{t('account.otp.prompt')}</Text>
           <Text style={styles.address}>{email}</Text>
           <TextInput
             mode="outlined"
-            placeholder="Enter OTP"
-            accessibilityLabel="Enter OTP"
+            placeholder={t('account.otp.field')}
+            accessibilityLabel={t('account.otp.field')}
             value={otp}
             onChangeText={setOtp}
             onSubmitEditing={() => void verifyOtp()}
@@ -90,21 +96,19 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
             contentStyle={styles.buttonContent}
             labelStyle={styles.buttonLabel}
           >
-            Verify
+            {t('account.otp.verify')}
           </Button>
-          <Text style={styles.help}>
-            Didn&apos;t receive the code? Check your spam or try again.
-          </Text>
+          <Text style={styles.help}>{t('account.otp.help')}</Text>
           <Button
             mode="text"
             icon="email-sync-outline"
-            accessibilityLabel="Resend code"
+            accessibilityLabel={t('account.otp.resend')}
             loading={isResending}
             disabled={isResending}
             onPress={() => void resendCode()}
             style={styles.resend}
           >
-            Resend code
+            {t('account.otp.resend')}
           </Button>
         </View>
       </ScrollView>

@@ -2,6 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { FormField } from './FormField';
+import { t } from '../../i18n';
 
 type Props = Omit<ComponentProps<typeof FormField>, 'label' | 'secureTextEntry' | 'right'>;
 
@@ -13,8 +14,8 @@ export function PasswordField(props: Props) {
   const [passwordVisible, setPasswordVisible] = useState(false);
   return (
     <FormField
-      label="Password"
-      placeholder="••••••••"
+      label={t('account.password')}
+      placeholder={t('account.passwordPlaceholder')}
       secureTextEntry={!passwordVisible}
       autoCapitalize="none"
       autoCorrect={false}
@@ -23,7 +24,7 @@ export function PasswordField(props: Props) {
       right={
         <TextInput.Icon
           icon={passwordVisible ? 'eye' : 'eye-off'}
-          accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+          accessibilityLabel={t(passwordVisible ? 'account.hidePassword' : 'account.showPassword')}
           onPress={() => setPasswordVisible((visible) => !visible)}
         />
       }

@@ -28,6 +28,7 @@ import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useProfile, type ProfileState } from './useProfile';
+import { t } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -40,9 +41,9 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   const onFetched = useCallback(
     (fetched: ProfileState) => {
       if (fetched.kind === 'no-profile') {
-        showOwnToast('⚠ Failed to fetch user profile', FAILURE_TOAST);
+        showOwnToast(t('account.profile.fetchFailed'), FAILURE_TOAST);
       } else if (fetched.kind === 'failed') {
-        showOwnToast('❌ Something went wrong', FAILURE_TOAST);
+        showOwnToast(t('common.somethingWentWrong'), FAILURE_TOAST);
       }
     },
     [showOwnToast],
@@ -54,7 +55,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
     const outcome = await endSession();
     if (outcome === null) return;
     if (outcome.kind === 'failed') {
-      showOwnToast('❌ Something went wrong', FAILURE_TOAST);
+      showOwnToast(t('common.somethingWentWrong'), FAILURE_TOAST);
       return;
     }
     // Goes along to the login screen.
@@ -70,7 +71,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
         <ActivityIndicator
           size="large"
           color={colors.primary}
-          accessibilityLabel="Loading profile"
+          accessibilityLabel={t('account.profile.loading')}
         />
       </View>
     );
@@ -78,9 +79,14 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
     body = (
       <View style={styles.centre}>
         <DecorativeIcon name="alert-circle-outline" size={64} color={colors.error} />
-        <Text style={styles.noData}>No data available</Text>
-        <Button mode="contained" icon="refresh" accessibilityLabel="Retry" onPress={retry}>
-          Retry
+        <Text style={styles.noData}>{t('account.profile.noData')}</Text>
+        <Button
+          mode="contained"
+          icon="refresh"
+          accessibilityLabel={t('common.retry')}
+          onPress={retry}
+        >
+          {t('common.retry')}
         </Button>
       </View>
     );
@@ -95,33 +101,33 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
               <LinearGradient
                 colors={[colors.primary, colors.primaryDark]}
                 style={styles.avatar}
-                accessibilityLabel="Avatar"
+                accessibilityLabel={t('account.profile.avatar')}
               >
                 <Text style={styles.initial}>{avatarInitial(name)}</Text>
               </LinearGradient>
-              <Text style={styles.name}>{name ?? 'User'}</Text>
+              <Text style={styles.name}>{name ?? t('account.profile.unnamed')}</Text>
               <Chip
                 style={styles.chip}
                 textStyle={styles.chipText}
                 icon={() => <DecorativeIcon name="check-circle" size={16} color={colors.white} />}
               >
-                Active User
+                {t('account.profile.active')}
               </Chip>
             </Card.Content>
           </Card>
 
           <Card style={styles.card}>
             <Card.Content>
-              <SectionTitle icon="account" title="Personal Information" />
-              <InfoRow icon="account-outline" label="Full Name" value={name} />
+              <SectionTitle icon="account" title={t('account.profile.personal')} />
+              <InfoRow icon="account-outline" label={t('common.fullName')} value={name} />
               <InfoRow
                 icon="email-outline"
-                label="Email Address"
+                label={t('common.emailAddress')}
                 value={profileText(user, 'email')}
               />
               <InfoRow
                 icon="phone-outline"
-                label="Phone Number"
+                label={t('common.phoneNumber')}
                 value={profileText(user, 'phone')}
               />
             </Card.Content>
@@ -129,30 +135,30 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
 
           <Card style={styles.card}>
             <Card.Content>
-              <SectionTitle icon="cog" title="Account Actions" />
+              <SectionTitle icon="cog" title={t('account.profile.actions')} />
               <Button
                 mode="contained"
                 icon="pencil"
-                accessibilityLabel="Edit Profile"
+                accessibilityLabel={t('account.profile.edit')}
                 style={styles.action}
                 contentStyle={styles.actionContent}
                 onPress={() =>
-                  showSnackbar('Edit profile feature coming soon', { background: colors.info })
+                  showSnackbar(t('account.profile.editSoon'), { background: colors.info })
                 }
               >
-                Edit Profile
+                {t('account.profile.edit')}
               </Button>
               <Button
                 mode="contained"
                 icon="logout"
-                accessibilityLabel="Logout"
+                accessibilityLabel={t('common.logout')}
                 buttonColor={colors.error}
                 textColor={colors.white}
                 style={styles.action}
                 contentStyle={styles.actionContent}
                 onPress={() => setConfirmingLogout(true)}
               >
-                Logout
+                {t('common.logout')}
               </Button>
             </Card.Content>
           </Card>
@@ -165,7 +171,11 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
         <AppBarBack color={colors.white} onPress={back} />
-        <Appbar.Content title="Profile Page" color={colors.white} titleStyle={styles.title} />
+        <Appbar.Content
+          title={t('account.profile.title')}
+          color={colors.white}
+          titleStyle={styles.title}
+        />
       </Appbar.Header>
       {body}
       <Portal>
@@ -174,14 +184,14 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
           onDismiss={() => setConfirmingLogout(false)}
           style={styles.dialog}
         >
-          <Dialog.Title>Confirm Logout</Dialog.Title>
+          <Dialog.Title>{t('account.profile.confirmTitle')}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="bodyMedium">Are you sure you want to logout?</Text>
+            <Text variant="bodyMedium">{t('account.profile.confirmText')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setConfirmingLogout(false)}>Cancel</Button>
+            <Button onPress={() => setConfirmingLogout(false)}>{t('common.cancel')}</Button>
             <Button textColor={colors.error} onPress={() => void logout()}>
-              Logout
+              {t('common.logout')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -222,7 +232,7 @@ function InfoRow({ icon, label, value }: { icon: IconName; label: string; value:
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowValue}>{value ?? 'Not provided'}</Text>
+        <Text style={styles.rowValue}>{value ?? t('account.profile.notProvided')}</Text>
       </View>
     </View>
   );

@@ -27,6 +27,7 @@ import {
   validatePhone,
 } from '../../models/validators';
 import type { ScreenProps } from '../../navigation/routes';
+import { t } from '../../i18n';
 
 type Field = 'name' | 'email' | 'phone' | 'password';
 
@@ -64,15 +65,18 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
     if (outcome === null) return;
     switch (outcome.kind) {
       case 'code-sent':
-        showToast('✅ OTP sent to email', SUCCESS_TOAST);
+        showToast(t('account.signup.codeSent'), SUCCESS_TOAST);
         navigation.push('OtpVerificationScreen', { email: outcome.email });
         break;
       case 'refused':
-        showOwnToast(`❌ Signup failed: ${outcome.message ?? outcome.body}`, FAILURE_TOAST);
+        showOwnToast(
+          t('account.signup.failed', { message: outcome.message ?? outcome.body }),
+          FAILURE_TOAST,
+        );
         break;
       case 'cannot-connect':
         // Nothing reached the backend: say so, and keep the form as typed for another try.
-        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
+        showOwnToast(t('common.errorToast', { error: String(outcome.error) }), WARNING_TOAST);
         break;
     }
   };
@@ -80,10 +84,10 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
   return (
     <AuthBackground scrollRef={scrollRef}>
       <AuthCard>
-        <AuthHeading title="Create Account" subtitle="Sign up to get started" />
+        <AuthHeading title={t('account.signup.title')} subtitle={t('account.signup.subtitle')} />
         <FormField
-          label="Full Name"
-          placeholder="Aarav Sharma"
+          label={t('common.fullName')}
+          placeholder={t('account.signup.namePlaceholder')}
           value={name}
           onChangeText={setName}
           error={errors.name}
@@ -99,8 +103,8 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
           anchor={anchor('email')}
         />
         <FormField
-          label="Phone Number"
-          placeholder="9876543210"
+          label={t('common.phoneNumber')}
+          placeholder={t('account.signup.phonePlaceholder')}
           value={phone}
           onChangeText={setPhone}
           error={errors.phone}
@@ -117,11 +121,15 @@ export function SignupScreen({ navigation }: ScreenProps<'/signup'>) {
           autoComplete="new-password"
           onSubmitEditing={() => void signup()}
         />
-        <SubmitButton label="Sign Up" loading={isLoading} onPress={() => void signup()} />
+        <SubmitButton
+          label={t('account.signup.submit')}
+          loading={isLoading}
+          onPress={() => void signup()}
+        />
         <OrDivider />
         <AuthSwitchLink
-          question="Already have an account? "
-          link="Login"
+          question={t('account.signup.haveAccount')}
+          link={t('account.signup.loginLink')}
           onPress={() => navigation.replace('/login')}
         />
       </AuthCard>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { LogoImage } from '../../components/LogoImage';
+import { splash } from '../../i18n/en/splash';
 import { colors } from '../../theme';
 
 /**
@@ -11,8 +12,8 @@ export function SplashView({ style }: { style?: ViewStyle }) {
   return (
     <View style={[styles.page, style]}>
       <LogoImage style={styles.logo} />
-      <Text style={styles.welcome}>Welcome to Movra</Text>
-      <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
+      <Text style={styles.welcome}>{splash.welcome}</Text>
+      <ActivityIndicator accessibilityLabel={splash.loading} color={colors.primary} />
     </View>
   );
 }

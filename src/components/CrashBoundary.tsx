@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { colors, fontSize, fontWeight, space } from '../theme';
+import { Text } from './Text';
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -17,7 +18,7 @@ function CrashNotice({ error, resetErrorBoundary }: FallbackProps) {
       <MaterialCommunityIcons
         name="alert-circle-outline"
         size={64}
-        color={colors.divider}
+        color={colors.border}
         aria-hidden
         accessible={false}
       />
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.sm,
     padding: space.xxl,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   title: {
     marginTop: space.sm,

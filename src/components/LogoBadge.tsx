@@ -31,5 +31,5 @@ export function LogoBadge({ diameter, logoSize, style, nativeID, testID }: Props
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
 });

@@ -28,7 +28,7 @@ export function PaperSnackbar({
       style={{ backgroundColor: message?.background }}
       // Above a tab bar, so the message never covers its items.
       wrapperStyle={{ paddingBottom: bottomInset }}
-      theme={{ colors: { inverseOnSurface: colors.white } }}
+      theme={{ colors: { inverseOnSurface: colors.onPrimary } }}
     >
       {message?.text ?? ''}
     </Snackbar>

@@ -29,7 +29,7 @@ export function SnackbarHost({ children }: { children: React.ReactNode }) {
     lastKey.current += 1;
     setMessage({
       text,
-      background: options.background ?? colors.neutralMessage,
+      background: options.background ?? colors.inverseSurface,
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
       key: lastKey.current,
     });

@@ -19,7 +19,7 @@ export function hintedInput(hint: string, focused: boolean): RenderInput {
         // Paper's ref type predates React Native's element refs; the instance is the same.
         ref={ref as never}
         placeholder={hint}
-        placeholderTextColor={focused ? colors.grey : colors.transparent}
+        placeholderTextColor={focused ? colors.textSubtle : colors.transparent}
       />
     );
   };

@@ -1,28 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors, fontSize, radii, space } from '../theme';
 import { useReducedMotion } from './useReducedMotion';
+import { Text } from './Text';
 
 type ToastLook = { background?: string; textColor?: string };
 
 type ToastProps = { background: string; textColor: string };
 
 /** The looks the screens use: white text on green, red and orange. */
-export const SUCCESS_TOAST: ToastLook = { background: colors.success, textColor: colors.white };
-export const FAILURE_TOAST: ToastLook = { background: colors.error, textColor: colors.white };
-export const WARNING_TOAST: ToastLook = { background: colors.warning, textColor: colors.white };
+export const SUCCESS_TOAST: ToastLook = { background: colors.success, textColor: colors.onPrimary };
+export const FAILURE_TOAST: ToastLook = { background: colors.danger, textColor: colors.onPrimary };
+export const WARNING_TOAST: ToastLook = { background: colors.warning, textColor: colors.onPrimary };
 
 // Each toast gets a number, so a screen can take back the one it raised and no later one.
 let lastToastId = 0;
 
 function props(look: ToastLook): ToastProps {
   return {
-    background: look.background ?? colors.neutralMessage,
-    textColor: look.textColor ?? colors.white,
+    background: look.background ?? colors.inverseSurface,
+    textColor: look.textColor ?? colors.onPrimary,
   };
 }
 

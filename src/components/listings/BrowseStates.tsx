@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -33,7 +34,7 @@ export function EmptyState({ icon, title, line }: EmptyProps) {
       <MaterialCommunityIcons
         name={icon}
         size={80}
-        color={colors.divider}
+        color={colors.border}
         aria-hidden
         accessible={false}
       />
@@ -61,7 +62,7 @@ export function SearchFailed({ reason, onRetry, retrying, beside }: FailedProps)
       <MaterialCommunityIcons
         name="cloud-off-outline"
         size={beside ? 32 : 80}
-        color={colors.divider}
+        color={colors.border}
         aria-hidden
         accessible={false}
       />
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     marginTop: space.sm,
     padding: space.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   failedLines: { flex: 1 },
   failedTitleBeside: { marginTop: 0, fontSize: fontSize.md, textAlign: 'left' },

@@ -24,7 +24,7 @@ export function FavoriteButton({ isFavorite, onPress, style, square = false }: P
       <MaterialCommunityIcons
         name={isFavorite ? 'heart' : 'heart-outline'}
         size={20}
-        color={isFavorite ? colors.favoriteRed : colors.grey}
+        color={isFavorite ? colors.favorite : colors.textSubtle}
         aria-hidden
         accessible={false}
       />
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     height: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...elevation.card,
   },
   round: { borderRadius: radii.pill },

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, space } from '../../theme';
 import { noImageUrl } from './cardInputs';
+import { Text } from '../Text';
 
 type PhotoProps = {
   url: string;
@@ -42,7 +43,7 @@ export function LocationLine({ location }: { location: string }) {
       <MaterialCommunityIcons
         name="map-marker"
         size={14}
-        color={colors.grey}
+        color={colors.textSubtle}
         aria-hidden
         accessible={false}
       />
@@ -54,7 +55,7 @@ export function LocationLine({ location }: { location: string }) {
 }
 
 const styles = StyleSheet.create({
-  noImage: { backgroundColor: colors.noImageBackdrop },
+  noImage: { backgroundColor: colors.photoBackdrop },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   location: { flex: 1, fontSize: fontSize.xs, color: colors.textMuted },
 });

@@ -1,15 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../useReducedMotion';
@@ -19,6 +11,7 @@ import type { PropertyCardInputs } from './cardInputs';
 import { FavoriteButton } from './FavoriteButton';
 import { ListingPhoto, LocationLine } from './ListingCardParts';
 import { propertyFeatureChips, type FeatureChip } from './propertyFeatures';
+import { Text } from '../Text';
 
 export type PropertyListingCardProps = PropertyCardInputs & {
   onTap: () => void;
@@ -85,7 +78,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
               <MaterialCommunityIcons
                 name="home"
                 size={48}
-                color={colors.grey}
+                color={colors.textSubtle}
                 aria-hidden
                 accessible={false}
               />
@@ -111,7 +104,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
           )}
           <LinearGradient
             style={StyleSheet.absoluteFill}
-            colors={[colors.listingPhotoShadeClear, colors.listingPhotoShadeFaint]}
+            colors={[colors.photoShadeClear, colors.photoShadeFaint]}
             pointerEvents="none"
           />
           {price === null ? null : (
@@ -119,7 +112,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
               <MaterialCommunityIcons
                 name="currency-inr"
                 size={14}
-                color={colors.primaryDark}
+                color={colors.primaryStrong}
                 aria-hidden
                 accessible={false}
               />
@@ -139,7 +132,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
             <MaterialCommunityIcons
               name="check-decagram"
               size={18}
-              color={colors.featuredBadgeText}
+              color={colors.successStrong}
               aria-hidden
               accessible={false}
             />
@@ -163,10 +156,10 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
 }
 
 const CHIP_LOOKS = {
-  blue: { backgroundColor: colors.chipBlue, color: colors.chipBlueText },
-  green: { backgroundColor: colors.chipGreen, color: colors.chipGreenText },
-  orange: { backgroundColor: colors.chipOrange, color: colors.chipOrangeText },
-  purple: { backgroundColor: colors.chipPurple, color: colors.chipPurpleText },
+  blue: { backgroundColor: colors.primaryContainer, color: colors.primaryStrong },
+  green: { backgroundColor: colors.successContainer, color: colors.successStrong },
+  orange: { backgroundColor: colors.warningContainer, color: colors.onWarningContainer },
+  purple: { backgroundColor: colors.accentContainer, color: colors.accent },
 } as const;
 
 function FeatureChips({ chips }: { chips: FeatureChip[] }) {
@@ -204,7 +197,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.lg,
     marginVertical: space.md,
     borderRadius: radii.propertyCard,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...elevation.raised,
   },
   body: { flexGrow: 1, borderRadius: radii.propertyCard, overflow: 'hidden' },
@@ -214,18 +207,18 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radii.propertyCard,
     borderTopRightRadius: radii.propertyCard,
     overflow: 'hidden',
-    backgroundColor: colors.listingPhotoLoading,
+    backgroundColor: colors.surfaceSunken,
   },
   photoLoading: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.listingPhotoLoading,
+    backgroundColor: colors.surfaceSunken,
   },
   photoFailed: {
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.xs,
-    backgroundColor: colors.listingPhotoPlaceholder,
+    backgroundColor: colors.surfaceStrong,
   },
   photoFailedText: { fontSize: fontSize.sm, color: colors.textMuted },
   pricePill: {
@@ -237,9 +230,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
     borderRadius: radii.pill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  priceText: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.primaryDark },
+  priceText: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.primaryStrong },
   content: {
     paddingHorizontal: space.lg,
     paddingTop: space.md,
@@ -265,14 +258,14 @@ const styles = StyleSheet.create({
     marginBottom: space.badgeInset,
     padding: space.sm,
     borderRadius: radii.lg,
-    backgroundColor: colors.featuredBadge,
+    backgroundColor: colors.successContainer,
   },
   badgeLines: { flex: 1 },
   badgeTitle: {
     fontSize: fontSize.sm,
     fontWeight: fontWeight.bold,
-    color: colors.featuredBadgeText,
+    color: colors.successStrong,
   },
-  badgeSubtitle: { fontSize: fontSize.xs, color: colors.featuredBadgeText },
+  badgeSubtitle: { fontSize: fontSize.xs, color: colors.successStrong },
   favorite: { position: 'absolute', top: space.md, right: space.md },
 });

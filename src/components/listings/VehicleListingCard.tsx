@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,6 +19,7 @@ import type { VehicleCardInputs } from './cardInputs';
 import { FavoriteButton } from './FavoriteButton';
 import { vehicleGridGeometry } from './gridGeometry';
 import { ListingPhoto, LocationLine } from './ListingCardParts';
+import { Text } from '../Text';
 
 export type VehicleListingCardProps = VehicleCardInputs & {
   isFavorite: boolean;
@@ -87,7 +87,7 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
               <MaterialCommunityIcons
                 name="car"
                 size={64}
-                color={colors.grey}
+                color={colors.textSubtle}
                 aria-hidden
                 accessible={false}
               />
@@ -97,7 +97,7 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
           )}
           <LinearGradient
             style={StyleSheet.absoluteFill}
-            colors={[colors.listingPhotoShadeClear, colors.listingPhotoShade]}
+            colors={[colors.photoShadeClear, colors.photoShade]}
             locations={[0.4, 1]}
             pointerEvents="none"
           />
@@ -156,7 +156,7 @@ function Badge({
       <MaterialCommunityIcons
         name="check-decagram"
         size={14}
-        color={isAssured ? colors.assuredBadgeText : colors.verifiedBadgeText}
+        color={isAssured ? colors.successStrong : colors.accent}
         aria-hidden
         accessible={false}
       />
@@ -189,21 +189,21 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     marginVertical: space.sm,
     borderRadius: radii.xl,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...elevation.card,
   },
   body: { flexGrow: 1, borderRadius: radii.xl, overflow: 'hidden' },
-  photo: { width: '100%', aspectRatio: 1.4, backgroundColor: colors.listingPhotoLoading },
+  photo: { width: '100%', aspectRatio: 1.4, backgroundColor: colors.surfaceSunken },
   photoFailed: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.listingPhotoPlaceholder,
+    backgroundColor: colors.surfaceStrong,
   },
   info: {
     gap: space.xs,
     padding: space.sm,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   infoAnchored: { position: 'absolute', left: space.lg, right: space.lg, bottom: space.lg },
   infoInFlow: { marginHorizontal: space.lg, marginTop: space.sm, marginBottom: space.lg },
@@ -214,18 +214,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
     borderRadius: radii.pill,
-    backgroundColor: colors.primaryLight,
+    backgroundColor: colors.primaryContainer,
   },
-  emiText: { fontSize: fontSize.xs, color: colors.primaryDark, fontWeight: fontWeight.semibold },
+  emiText: { fontSize: fontSize.xs, color: colors.primaryStrong, fontWeight: fontWeight.semibold },
   model: { fontSize: fontSize.sm, color: colors.textMuted },
-  price: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.primaryDark },
+  price: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.primaryStrong },
   pills: { flexGrow: 0 },
   pill: {
     marginRight: space.xs,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
     borderRadius: radii.pill,
-    backgroundColor: colors.listingPill,
+    backgroundColor: colors.chip,
   },
   pillText: { fontSize: fontSize.xs, color: colors.text },
   badge: {
@@ -236,12 +236,12 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     borderRadius: radii.md,
   },
-  badgeAssured: { backgroundColor: colors.assuredBadge },
-  badgeVerified: { backgroundColor: colors.verifiedBadge },
+  badgeAssured: { backgroundColor: colors.successContainer },
+  badgeVerified: { backgroundColor: colors.accentContainer },
   badgeText: { flex: 1, fontSize: fontSize.xs },
   badgeWord: { fontWeight: fontWeight.bold },
-  assuredText: { color: colors.assuredBadgeText },
-  verifiedText: { color: colors.verifiedBadgeText },
+  assuredText: { color: colors.successStrong },
+  verifiedText: { color: colors.accent },
   // Where a badge would be, so the card keeps its shape.
   plainTagline: {
     paddingHorizontal: space.sm,

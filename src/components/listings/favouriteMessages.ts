@@ -12,9 +12,9 @@ export const FAVOURITE_MESSAGE_MS = 2000;
 
 const MESSAGES: Record<FavouriteToggle['kind'], { text: string; background: string }> = {
   added: { text: 'Added to favorites', background: colors.success },
-  'add-failed': { text: 'Failed to add to favorites', background: colors.error },
+  'add-failed': { text: 'Failed to add to favorites', background: colors.danger },
   removed: { text: 'Removed from favorites', background: colors.warning },
-  'remove-failed': { text: 'Failed to remove from favorites', background: colors.error },
+  'remove-failed': { text: 'Failed to remove from favorites', background: colors.danger },
 };
 
 /** The snack bar a heart's tap shows, on every screen that has hearts. */

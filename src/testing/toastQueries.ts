@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
+import { colors } from '../theme';
+
 type HostElement = Awaited<ReturnType<typeof screen.findByText>>;
 
 function flatStyle(element: HostElement): Record<string, unknown> {
@@ -23,4 +25,16 @@ export async function findToast(text: string | RegExp) {
     background: backgroundBehind(label),
     textColor: flatStyle(label).color as string | undefined,
   };
+}
+
+/**
+ * After a logout: the warning toast that the session may still hold on the backend, or, with
+ * null, that none is shown.
+ */
+export async function expectLogoutWarning(warning: string | null): Promise<void> {
+  if (warning === null) {
+    expect(screen.queryByText(/Signed out on this device/)).toBeNull();
+  } else {
+    expect(await findToast(warning)).toMatchObject({ background: colors.warning });
+  }
 }

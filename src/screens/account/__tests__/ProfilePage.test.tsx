@@ -10,7 +10,7 @@ import {
   oddAnswers,
   withScriptedServer,
 } from '../../../testing/scriptedServer';
-import { findToast } from '../../../testing/toastQueries';
+import { expectLogoutWarning, findToast } from '../../../testing/toastQueries';
 import { colors } from '../../../theme';
 
 const backend = withScriptedServer();
@@ -172,11 +172,7 @@ describe('profile actions', () => {
       await fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
       await waitFor(() => expect(routeNames()).toEqual(['/login']));
       expect(backend.server.requests.at(-1)?.headers.authorization).toBe('Bearer session-token');
-      if (warning === null) {
-        expect(screen.queryByText(/Signed out on this device/)).toBeNull();
-      } else {
-        expect(await findToast(warning)).toMatchObject({ background: colors.warning });
-      }
+      await expectLogoutWarning(warning);
     },
   );
 });

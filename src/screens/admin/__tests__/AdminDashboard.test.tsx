@@ -4,8 +4,7 @@ import { preferences } from '../../../platform/preferences';
 import { sessionStore } from '../../../services/sessionStore';
 import { renderAppAt } from '../../../testing/renderApp';
 import { jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
-import { findToast } from '../../../testing/toastQueries';
-import { colors } from '../../../theme';
+import { expectLogoutWarning, findToast } from '../../../testing/toastQueries';
 import {
   USERS,
   daysAgo,
@@ -172,11 +171,7 @@ describe('dashboard navigation and logout', () => {
       await fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
       await waitFor(() => expect(routeNames()).toEqual(['/login']));
       expect(backend.server.requests.at(-1)?.headers.authorization).toBe('Bearer admin-token');
-      if (warning === null) {
-        expect(screen.queryByText(/Signed out on this device/)).toBeNull();
-      } else {
-        expect(await findToast(warning)).toMatchObject({ background: colors.warning });
-      }
+      await expectLogoutWarning(warning);
     },
   );
 });

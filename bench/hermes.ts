@@ -87,7 +87,11 @@ function versionLine({ version }: Tools): string {
         'set MOVRA_HERMES_DIR to a build of Hermes 1.0, see bench/README.md)';
 }
 
-async function bundle(): Promise<string> {
+const KINDS = process.env.BENCH_KINDS ?? 'vehicles,properties';
+const SIZES = process.env.BENCH_SIZES ?? '10000,100000';
+
+/** The entry bundled for Hermes; heapOf names one kind and size to measure the heap of. */
+async function bundle(heapOf = ''): Promise<string> {
   const bundled = await build({
     entryPoints: [join(__dirname, 'hermesEntry.ts')],
     bundle: true,
@@ -100,9 +104,10 @@ async function bundle(): Promise<string> {
     // BENCH_KINDS=properties and BENCH_SIZES=10000 narrow a run, as for npm run bench;
     // BENCH_SHAPES=newest_first,text times only the shapes named.
     define: {
-      BENCH_KINDS: JSON.stringify(process.env.BENCH_KINDS ?? 'vehicles,properties'),
-      BENCH_SIZES: JSON.stringify(process.env.BENCH_SIZES ?? '10000,100000'),
+      BENCH_KINDS: JSON.stringify(KINDS),
+      BENCH_SIZES: JSON.stringify(SIZES),
       BENCH_SHAPES: JSON.stringify(process.env.BENCH_SHAPES ?? ''),
+      BENCH_HEAP: JSON.stringify(heapOf),
     },
   });
   const lowered = await transformAsync(bundled.outputFiles[0].text, {
@@ -129,15 +134,23 @@ async function main(): Promise<void> {
   }
   console.log(versionLine(tools));
   const workDir = mkdtempSync(join(tmpdir(), 'movra-hermes-'));
-  try {
+  const compileAndRun = async (heapOf?: string) => {
     const source = join(workDir, 'search.js');
     const bytecode = join(workDir, 'search.hbc');
-    writeFileSync(source, await bundle());
+    writeFileSync(source, await bundle(heapOf));
     // -w: this Hermes has no BigInt, which the text form of a number past 2^53 uses; it warns
     // of that, though no such number is in these lists.
     run(tools.hermesc, ['-O', '-w', '-emit-binary', '-out', bytecode, source]);
     // 100,000 listings as one JSON text, parsed over and over, need more than the default heap.
     run(tools.hermes, ['-gc-max-heap=6G', bytecode]);
+  };
+  try {
+    await compileAndRun();
+    // The heap of a first search, each kind and size in a VM of its own, which nothing of the
+    // timing runs is left in.
+    for (const kind of KINDS.split(',')) {
+      for (const size of SIZES.split(',')) await compileAndRun(`${kind}:${size}`);
+    }
   } finally {
     rmSync(workDir, { recursive: true, force: true });
   }

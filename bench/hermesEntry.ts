@@ -13,6 +13,10 @@ declare const BENCH_KINDS: string;
 declare const BENCH_SIZES: string;
 /** Shape names to time, comma-separated; empty for every shape. */
 declare const BENCH_SHAPES: string;
+/** "kind:size" to measure the heap of a first search of alone, or empty to time the shapes. */
+declare const BENCH_HEAP: string;
+declare const HermesInternal: { getInstrumentedStats?: () => Record<string, unknown> } | undefined;
+declare const gc: (() => void) | undefined;
 
 const SIZES = BENCH_SIZES.split(',').map(Number);
 const KINDS = BENCH_KINDS.split(',') as Kind[];
@@ -56,18 +60,116 @@ function measure(kind: Kind, size: number, shapes: Shape[]): ShapeResult[] {
   return results;
 }
 
-for (const kind of KINDS) {
-  for (const size of SIZES) {
-    const shapes = chosen(kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES);
-    if (shapes.length === 0) continue;
-    const results = measure(kind, size, shapes);
-    const ratio = (result: ShapeResult) => result.searchMs / result.parseMs;
-    // The headline is the costliest shape: the goal holds for every shape.
-    const worst = results.reduce((a, b) => (ratio(b) > ratio(a) ? b : a));
-    print(
-      `hermes ${kind} ${size}: parse ${worst.parseMs} ms, search ${worst.searchMs} ms, ` +
-        `ratio ${ratio(worst).toFixed(2)}x`,
-    );
-    print(`  by shape: ${results.map((r) => `${r.name} ${ratio(r).toFixed(2)}x`).join(', ')}`);
+const MB = 1_048_576;
+
+/**
+ * The VM's heap in use, in MB: its own heap and the storage outside it that long texts have,
+ * garbage not yet collected included; null where the VM does not say.
+ */
+function heapInUse(): number | null {
+  const stats =
+    typeof HermesInternal === 'undefined' ? undefined : HermesInternal.getInstrumentedStats?.();
+  const allocated = stats?.js_allocatedBytes;
+  const external = stats?.js_externalBytes;
+  if (typeof allocated !== 'number' || typeof external !== 'number') return null;
+  return (allocated + external) / MB;
+}
+
+function collect(): void {
+  if (typeof gc === 'function') gc();
+}
+
+// Each step of measureHeap is a function of its own and hands on what it made through held
+// alone: a value that a frame has named may stay alive until the frame ends.
+type Held = {
+  bytes: Uint8Array | null;
+  text: string | null;
+  list: unknown[] | null;
+  decodedMb: number;
+  searchedMb: number;
+  found: number;
+};
+
+/** The download as it arrives: UTF-8 bytes, which lie outside the heap the VM counts. */
+function download(held: Held, kind: Kind, size: number): void {
+  held.bytes = new TextEncoder().encode(JSON.stringify(catalogue(kind, size)));
+  // This VM keeps the last value JSON.stringify was given (here the whole catalogue) until
+  // it is called again.
+  JSON.stringify(null);
+}
+
+function decodeText(held: Held): void {
+  held.text = new TextDecoder().decode(held.bytes!);
+  held.bytes = null;
+}
+
+function firstSearch(held: Held, kind: Kind): void {
+  const search = kind === 'vehicles' ? filterAndSortVehicles : filterAndSortProperties;
+  const { criteria } = (kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES)[1];
+  held.list = JSON.parse(held.text!) as unknown[];
+  held.decodedMb = heapInUse()!;
+  held.found = search(held.list, criteria).length;
+  held.searchedMb = heapInUse()!;
+}
+
+/**
+ * The heap of a first search as a phone makes it: the UTF-8 bytes of the download through
+ * TextDecoder, decoded and searched with the text and two filters. The VM counts its heap's
+ * peak only at collections, from its start (the catalogue's making included), so the heap in
+ * use is read after the decode and after the search instead, each with the garbage made since
+ * the last collection; the peak is the larger. All are above the heap in use before the text.
+ */
+function measureHeap(kind: Kind, size: number): void {
+  if (
+    typeof TextEncoder !== 'function' ||
+    typeof TextDecoder !== 'function' ||
+    heapInUse() === null
+  ) {
+    print(`hermes ${kind} ${size}: this VM reports no heap in use, or has no TextDecoder`);
+    return;
   }
+  const held: Held = { bytes: null, text: null, list: null, decodedMb: 0, searchedMb: 0, found: 0 };
+  download(held, kind, size);
+  collect();
+  const empty = heapInUse()!;
+  decodeText(held);
+  collect();
+  const textMb = heapInUse()! - empty;
+  firstSearch(held, kind);
+  held.text = null;
+  collect();
+  const listMb = heapInUse()! - empty;
+  const peakMb = Math.max(held.decodedMb, held.searchedMb) - empty;
+  if (held.found === 0)
+    throw new Error(`The text and two filters found nothing among ${size} ${kind}`);
+  print(
+    `hermes ${kind} ${size}: peak heap ${Math.round(peakMb)} MB first search, ` +
+      `list ${Math.round(listMb)} MB, text ${Math.round(textMb)} MB, ` +
+      `ratio ${(peakMb / (listMb + textMb)).toFixed(2)}x`,
+  );
+}
+
+function timeShapes(): void {
+  for (const kind of KINDS) {
+    for (const size of SIZES) {
+      const shapes = chosen(kind === 'vehicles' ? VEHICLE_SHAPES : PROPERTY_SHAPES);
+      if (shapes.length === 0) continue;
+      const results = measure(kind, size, shapes);
+      const ratio = (result: ShapeResult) => result.searchMs / result.parseMs;
+      // The headline is the costliest shape: the goal holds for every shape.
+      const worst = results.reduce((a, b) => (ratio(b) > ratio(a) ? b : a));
+      print(
+        `hermes ${kind} ${size}: parse ${worst.parseMs} ms, search ${worst.searchMs} ms, ` +
+          `ratio ${ratio(worst).toFixed(2)}x`,
+      );
+      print(`  by shape: ${results.map((r) => `${r.name} ${ratio(r).toFixed(2)}x`).join(', ')}`);
+    }
+  }
+}
+
+if (BENCH_HEAP === '') {
+  timeShapes();
+} else {
+  const [kind, size] = BENCH_HEAP.split(':');
+  measureHeap(kind as Kind, Number(size));
 }

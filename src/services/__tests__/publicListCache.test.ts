@@ -301,9 +301,14 @@ describe('a refresh', () => {
   setFlagsFromString('--expose-gc');
   const collect = runInNewContext('gc') as () => void;
 
+  /** The list a read keeps, named by a weak reference alone (no frame of the test holds it). */
+  async function keptListOf(path: string): Promise<WeakRef<object>> {
+    return new WeakRef(((await readPublicList(path)) as { value: object }).value);
+  }
+
   it('lets go of the kept list before it decodes the new one', async () => {
     server.serve(VEHICLES, cars);
-    const kept = new WeakRef(((await readPublicList(VEHICLES)) as { value: object }).value);
+    const kept = await keptListOf(VEHICLES);
     server.serve(VEHICLES, [...cars, { _id: 'v4', name: 'Honda Elevate' }]);
     // Whether the list kept before is still alive as each text is decoded.
     const aliveWhileDecoding: boolean[] = [];

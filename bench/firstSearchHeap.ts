@@ -16,13 +16,14 @@
 // Run by `npm run bench`; on its own: BENCH_BASE_URL=http://127.0.0.1:PORT
 // BENCH_PATH=/api/view/property BENCH_KIND=properties tsx --expose-gc bench/firstSearchHeap.ts
 
-import { GCProfiler, getHeapStatistics } from 'node:v8';
+import { getHeapStatistics } from 'node:v8';
 
 import { setApiBaseUrl } from '../src/config';
 import { publicRead } from '../src/services/http';
 import { releasePublicLists } from '../src/services/publicListCache';
 import { SearchService } from '../src/services/searchService';
 import type { Kind } from './catalogue';
+import { heapPeak } from './heapPeak';
 
 import { PROPERTY_SHAPES, VEHICLE_SHAPES } from './shapes';
 
@@ -55,18 +56,7 @@ function used(): number {
 /** The most heap in use while run goes, above empty. */
 async function peakAbove(empty: number, run: () => Promise<unknown>): Promise<number> {
   collect();
-  const profiler = new GCProfiler();
-  profiler.start();
-  let peak: number;
-  try {
-    await run();
-  } finally {
-    peak = used();
-    for (const { beforeGC } of profiler.stop().statistics) {
-      peak = Math.max(peak, beforeGC.heapStatistics.usedHeapSize);
-    }
-  }
-  return (peak - empty) / MB;
+  return ((await heapPeak(run)) - empty) / MB;
 }
 
 /** The list's text in a box, so that no frame but the box names the text itself. */

@@ -19,7 +19,6 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { GCProfiler, getHeapStatistics } from 'node:v8';
 import { performance } from 'node:perf_hooks';
 
 import { setApiBaseUrl } from '../src/config';
@@ -33,6 +32,7 @@ import {
   type VehicleSearchCriteria,
 } from '../src/services/searchService';
 import { catalogue, property, randomSource, vehicle, type Kind, type Listing } from './catalogue';
+import { heapPeak } from './heapPeak';
 import { PROPERTY_SHAPES, VEHICLE_SHAPES, type Shape } from './shapes';
 
 // BENCH_SIZES=1000,10000 picks sizes for a quicker look; the figures in the README use all three.
@@ -156,24 +156,10 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-/**
- * The most heap in use while run was going: the heap just before each collection it caused
- * (where the heap peaks), and at its end.
- */
+/** The most heap in use while run was going, in MB (see heapPeak). */
 async function peakHeap(run: () => Promise<unknown>): Promise<number> {
   collectGarbage();
-  const profiler = new GCProfiler();
-  profiler.start();
-  let peak: number;
-  try {
-    await run();
-  } finally {
-    peak = getHeapStatistics().used_heap_size;
-    for (const { beforeGC } of profiler.stop().statistics) {
-      peak = Math.max(peak, beforeGC.heapStatistics.usedHeapSize);
-    }
-  }
-  return peak / 1_048_576;
+  return (await heapPeak(run)) / 1_048_576;
 }
 
 function median(values: number[]): number {

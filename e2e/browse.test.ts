@@ -198,6 +198,90 @@ test('the vehicle tab lists the catalogue, filters by fuel, sorts by price and o
   }
 });
 
+test('each tab keeps its scroll and its search across a switch to another tab and back', async () => {
+  for (const [viewport, size] of [
+    [PHONE, '390x844'],
+    [TABLET, '1024x768'],
+  ] as const) {
+    const { context, page, pageErrors } = await signedInAtHome(browser, viewport, 'browse');
+    const screen = visibleScreen(page);
+    try {
+      const all = await shownCount(page, 'vehicles');
+      const grid = page.getByLabel('Vehicles', { exact: true }).filter({ visible: true });
+      const inSight = async () => {
+        const cards = await vehicleCards(page).all();
+        const seen: string[] = [];
+        for (const card of cards) {
+          if (await inView(card, false)) seen.push((await card.textContent()) ?? '');
+        }
+        return seen;
+      };
+      const atTop = await inSight();
+      await grid.hover();
+      await page.mouse.wheel(0, 1400);
+      // The grid's scroller, once the wheel has come to rest.
+      const offset = () =>
+        page.evaluate(() =>
+          Math.max(...Array.from(document.querySelectorAll('*')).map((node) => node.scrollTop)),
+        );
+      await page.waitForFunction(
+        () => {
+          const held = window as Window & { lastOffset?: number };
+          const now = Math.max(
+            ...Array.from(document.querySelectorAll('*')).map((node) => node.scrollTop),
+          );
+          const still = now > 1000 && held.lastOffset === now;
+          held.lastOffset = now;
+          return still;
+        },
+        undefined,
+        { polling: 'raf' },
+      );
+      const rest = await offset();
+      assert.ok(rest > 1000, `scrolled to ${rest}`);
+      const scrolledTo = await inSight();
+      assert.ok(scrolledTo.length > 0);
+      assert.notDeepEqual(scrolledTo, atTop);
+
+      await screen.tab('Property').click();
+      await shownCount(page, 'properties');
+      // The vehicle tab is kept out of sight, and out of the screen reader's reach.
+      const vehiclePanel = (includeHidden: boolean) =>
+        page.getByRole('tabpanel', { name: 'Vehicle', exact: true, includeHidden });
+      assert.equal(await vehiclePanel(false).count(), 0);
+      assert.equal(await vehiclePanel(true).count(), 1);
+      await screen.tab('Vehicle').click();
+      await grid.waitFor();
+      assert.equal(await offset(), rest);
+      assert.deepEqual(await inSight(), scrolledTo);
+
+      const field = page.getByPlaceholder('Search vehicles by name, model, location...');
+      await field.fill('Ertiga');
+      await field.press('Enter');
+      const ertigas = (await publicList('vehicle')).filter((vehicle) =>
+        String(vehicle.name).includes('Ertiga'),
+      ).length;
+      assert.ok(ertigas > 0 && ertigas < all);
+      await waitForCount(page, `${ertigas} vehicles found`);
+
+      await screen.tab('Property').click();
+      await shownCount(page, 'properties');
+      await screen.tab('Vehicle').click();
+      await waitForCount(page, `${ertigas} vehicles found`);
+      assert.equal(await field.inputValue(), 'Ertiga');
+      for (const text of await vehicleCardTexts(page)) assert.match(text, /Ertiga/);
+      await saveScreenshot(page, `browse-vehicles-kept-search-${size}`);
+      await expectNoSeriousAxeFindings(
+        page,
+        `the vehicle tab back from the property tab (${size})`,
+      );
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
 test('the property tab filters by type and the favourites tab starts empty', async () => {
   const { context, page, pageErrors } = await signedInAtHome(browser, PHONE, 'browse');
   const screen = visibleScreen(page);

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../../lib/useMounted';
@@ -132,6 +133,9 @@ export function useListingSearch(kind: SearchKind) {
   const latest = useRef(0);
   const current = useRef(values);
   const failedRequest = useRef<Request | null>(null);
+  // The request whose answer is shown or awaited: a tab coming back into view asks it again.
+  const lastRequest = useRef<Request>(DOWNLOAD);
+  const seen = useRef(false);
 
   /** Shows the answer to request, unless a later request has started or the tab has closed. */
   const settle = useCallback(
@@ -157,6 +161,7 @@ export function useListingSearch(kind: SearchKind) {
   const run = useCallback(
     async (request: Request) => {
       const ticket = ++latest.current;
+      lastRequest.current = request;
       setIsSearching(true);
       settle(ticket, request, await find(kind, request));
     },
@@ -167,6 +172,21 @@ export function useListingSearch(kind: SearchKind) {
     const ticket = ++latest.current;
     void find(kind, DOWNLOAD).then((outcome) => settle(ticket, DOWNLOAD, outcome));
   }, [kind, settle]);
+
+  // A tab kept while another was shown, or under a details page, asks its last request again
+  // when it comes back: the list may have changed meanwhile (a listing posted or taken down).
+  // Quietly: the grid and the panel stay as they are until the answer, which a 304 makes cheap.
+  useFocusEffect(
+    useCallback(() => {
+      if (!seen.current) {
+        seen.current = true;
+        return;
+      }
+      const request = lastRequest.current;
+      const ticket = ++latest.current;
+      void find(kind, request).then((outcome) => settle(ticket, request, outcome));
+    }, [kind, settle]),
+  );
 
   const reloadOptions = useCallback(() => {
     void loadOptions(kind).then((loaded) => {

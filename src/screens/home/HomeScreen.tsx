@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from '../../components/DecorativeIcon';
+import { KeptTab } from './KeptTab';
 import { ResponsiveScaffold } from './ResponsiveScaffold';
 import { useToastBottomInset } from '../../components/toast';
 import type { HomeTab, ScreenProps } from '../../navigation/routes';
@@ -37,17 +38,27 @@ export function HomeScreen({ route, tabs: TABS }: Props) {
       TABS.findIndex((tab) => tab.key === route.params?.tab),
     ),
   );
+  // Tabs are built on their first visit and then kept (see KeptTab).
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
   const { bottom } = useSafeAreaInsets();
-  const tab = TABS[selectedIndex] ?? TABS[0];
+  const select = (index: number) => {
+    setSelectedIndex(index);
+    setVisited((previous) => (previous.has(index) ? previous : new Set(previous).add(index)));
+  };
   // Messages rise above the tab bar instead of lying over its items.
   useToastBottomInset(TAB_BAR_HEIGHT + bottom);
 
   return (
     <ResponsiveScaffold>
       <View style={styles.content}>
-        {/* A new key per tab discards the previous tab's screen and builds the new one afresh. */}
-        <View key={selectedIndex} style={styles.tab} role="tabpanel" aria-label={tab.label}>
-          {tab.render()}
+        <View style={styles.tabs}>
+          {TABS.map((tab, index) =>
+            visited.has(index) ? (
+              <KeptTab key={tab.key} label={tab.label} shown={index === selectedIndex}>
+                {tab.render()}
+              </KeptTab>
+            ) : null,
+          )}
         </View>
         <View
           style={[styles.tabBar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
@@ -58,7 +69,7 @@ export function HomeScreen({ route, tabs: TABS }: Props) {
               key={item.label}
               tab={item}
               selected={index === selectedIndex}
-              onPress={() => setSelectedIndex(index)}
+              onPress={() => select(index)}
             />
           ))}
         </View>
@@ -89,7 +100,7 @@ function TabItem({ tab, selected, onPress }: TabItemProps) {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: 20, backgroundColor: colors.white },
-  tab: { flex: 1 },
+  tabs: { flex: 1, overflow: 'hidden' },
   tabBar: {
     position: 'absolute',
     left: 0,

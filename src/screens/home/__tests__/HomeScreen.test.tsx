@@ -44,15 +44,20 @@ describe('home tabs', () => {
     },
   );
 
-  it('builds a tab afresh when the user comes back to it', async () => {
+  it('keeps a tab, hidden from view and screen readers, and shows it again on its return', async () => {
     await renderAppAt('/home');
     const firstVehiclePage = await screen.findByRole('heading', { name: 'No vehicles found' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Property' }));
+    await screen.findByRole('heading', { name: 'No properties found' });
+    expect(firstVehiclePage).not.toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'No vehicles found' })).not.toBeOnTheScreen();
+    expect(
+      screen.getByRole('heading', { name: 'No vehicles found', includeHiddenElements: true }),
+    ).toBe(firstVehiclePage);
     await fireEvent.press(screen.getByRole('tab', { name: 'Vehicle' }));
-    expect(await screen.findByRole('heading', { name: 'No vehicles found' })).not.toBe(
-      firstVehiclePage,
-    );
-    expect(firstVehiclePage).not.toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'No vehicles found' })).toBe(firstVehiclePage);
+    expect(firstVehiclePage).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'No properties found' })).not.toBeOnTheScreen();
   });
 
   it('keeps the tab as it is when its own item is tapped again', async () => {

@@ -18,6 +18,7 @@ import { samplePhoto } from './pictures/samplePhotos';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { contactRoutes } from './routes/contacts';
+import { passwordResetRoutes } from './routes/passwordReset';
 import { favouriteRoutes } from './routes/favourites';
 import {
   listingRoutes,
@@ -275,7 +276,7 @@ function buildApp(context: AppContext): FastifyInstance {
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(photo);
   });
 
-  authRoutes(app, context);
+  passwordResetRoutes(app, context, authRoutes(app, context));
   listingRoutes(app, context);
   contactRoutes(app, context);
   adminRoutes(app, context);

@@ -4,6 +4,8 @@
  */
 export type Mailer = {
   sendVerificationCode(email: string, name: string, code: string, signedUpAt: string): void;
+  /** Sends the one-time code that lets the address's owner choose a new password. */
+  sendPasswordResetCode(email: string, name: string, code: string): void;
 };
 
 /** "2027-01-04 at 10:20 UTC": when a sign-up was made, as a mail tells it. */
@@ -20,6 +22,13 @@ export function consoleMailer(log: (line: string) => void): Mailer {
         `Movra mail to ${name} <${email}>: your verification code is ${code} (valid 10 minutes), confirming the sign-up of ${name} on ${signUpTimeText(signedUpAt)}`,
       );
     },
+    // A reset code opens an account that already exists: it never goes to a log, which others
+    // may read. Without a mail server it is read from the dev outbox (MOVRA_DEV_OUTBOX=1).
+    sendPasswordResetCode(email, name) {
+      log(
+        `Movra mail to ${name} <${email}>: a password reset code (valid 10 minutes); the code is not logged, read it from GET /api/dev/outbox with MOVRA_DEV_OUTBOX=1`,
+      );
+    },
   };
 }
 
@@ -32,6 +41,11 @@ export class Outbox implements Mailer {
   sendVerificationCode(email: string, name: string, code: string, signedUpAt: string): void {
     this.lastCodes.set(email.toLowerCase(), code);
     this.next.sendVerificationCode(email, name, code, signedUpAt);
+  }
+
+  sendPasswordResetCode(email: string, name: string, code: string): void {
+    this.lastCodes.set(email.toLowerCase(), code);
+    this.next.sendPasswordResetCode(email, name, code);
   }
 
   /** The last code sent to the address (case-insensitive), or null when none was sent. */

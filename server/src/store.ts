@@ -35,6 +35,15 @@ export type NewUser = Omit<UserRow, 'id' | 'createdAt' | 'updatedAt' | 'tokenGen
   createdAt?: string;
 };
 
+/** Sign-up codes prove an address; reset codes let its owner choose a new password. */
+export type CodeKind = 'verification' | 'reset';
+
+// Fixed table names, one per kind of code (never built from a request).
+const CODE_TABLES: Record<CodeKind, string> = {
+  verification: 'verification_codes',
+  reset: 'password_reset_codes',
+};
+
 export type VerificationCode = {
   email: string;
   codeHash: string;
@@ -72,6 +81,12 @@ CREATE TABLE IF NOT EXISTS users (
   updated_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS verification_codes (
+  email TEXT PRIMARY KEY COLLATE NOCASE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failed_tries INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS password_reset_codes (
   email TEXT PRIMARY KEY COLLATE NOCASE,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
@@ -319,6 +334,7 @@ export class Store {
       const user = this.findUserById(id);
       if (!user) return false;
       this.statement('DELETE FROM verification_codes WHERE email = ?').run(user.email);
+      this.statement('DELETE FROM password_reset_codes WHERE email = ?').run(user.email);
       this.statement('DELETE FROM users WHERE id = ?').run(id);
       this.statement('DELETE FROM favourites WHERE user_id = ?').run(id);
       if (this.hasListings(id)) this.contactChanges += 1;
@@ -359,27 +375,32 @@ export class Store {
     );
   }
 
-  saveCode(code: VerificationCode): void {
+  saveCode(code: VerificationCode, kind: CodeKind = 'verification'): void {
     this.statement(
-      `INSERT INTO verification_codes (email, code_hash, expires_at, failed_tries)
+      `INSERT INTO ${CODE_TABLES[kind]} (email, code_hash, expires_at, failed_tries)
          VALUES (@email, @codeHash, @expiresAt, @failedTries)
          ON CONFLICT(email) DO UPDATE SET code_hash = @codeHash, expires_at = @expiresAt,
            failed_tries = @failedTries`,
     ).run(code);
   }
 
-  findCode(email: string): VerificationCode | null {
+  findCode(email: string, kind: CodeKind = 'verification'): VerificationCode | null {
     const row = this.statement(
       `SELECT email, code_hash AS codeHash, expires_at AS expiresAt, failed_tries AS failedTries
-         FROM verification_codes WHERE email = ?`,
+         FROM ${CODE_TABLES[kind]} WHERE email = ?`,
     ).get(email) as VerificationCode | undefined;
     return row ?? null;
   }
 
-  recordFailedTry(email: string): void {
+  recordFailedTry(email: string, kind: CodeKind = 'verification'): void {
     this.statement(
-      'UPDATE verification_codes SET failed_tries = failed_tries + 1 WHERE email = ?',
+      `UPDATE ${CODE_TABLES[kind]} SET failed_tries = failed_tries + 1 WHERE email = ?`,
     ).run(email);
+  }
+
+  /** A code that has served its purpose (a password reset) cannot serve again. */
+  deleteCode(email: string, kind: CodeKind): void {
+    this.statement(`DELETE FROM ${CODE_TABLES[kind]} WHERE email = ?`).run(email);
   }
 
   insertListing(kind: ListingKind, document: ListingDocument): void {

@@ -40,6 +40,7 @@ before(async () => {
     mailer: {
       sendVerificationCode: (email, name, code, signedUpAt) =>
         mails.push({ email, name, code, signedUpAt }),
+      sendPasswordResetCode: () => {},
     },
   });
 });

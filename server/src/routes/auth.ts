@@ -33,19 +33,19 @@ import { hashPassword, verifyPassword } from '../passwords';
 import { userJson, type UserRow, type VerificationCode } from '../store';
 import { tokenHash } from '../tokens';
 
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const MAX_CODE_TRIES = 5;
-const MIN_PASSWORD_LENGTH = 8;
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const MAX_CODE_TRIES = 5;
+export const MIN_PASSWORD_LENGTH = 8;
 /** Changes of the own name or phone one account may make within any hour. */
 const MAX_PROFILE_CHANGES = 10;
 const HOUR_MS = 60 * 60 * 1000;
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function codeHash(code: string): Buffer {
+export function codeHash(code: string): Buffer {
   return createHash('sha256').update(code).digest();
 }
 
-function minutesText(ms: number): string {
+export function minutesText(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
   return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
@@ -55,7 +55,7 @@ function secondsText(ms: number): string {
   return seconds === 1 ? '1 second' : `${seconds} seconds`;
 }
 
-function tooManyRequests(reply: FastifyReply, wait: Wait, message: string): FastifyReply {
+export function tooManyRequests(reply: FastifyReply, wait: Wait, message: string): FastifyReply {
   return reply
     .code(429)
     .header('Retry-After', String(Math.max(1, Math.ceil(wait.ms / 1000))))
@@ -64,13 +64,13 @@ function tooManyRequests(reply: FastifyReply, wait: Wait, message: string): Fast
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function codeWaitText(ms: number): string {
+export function codeWaitText(ms: number): string {
   return `A code was sent a moment ago. Please wait ${secondsText(ms)} before asking for another.`;
 }
 
 // The address fields every route reads; anything longer than an address can be is refused
 // before it reaches a lookup or the password hash.
-function checkLengths(fields: [string, string | null, number][]): void {
+export function checkLengths(fields: [string, string | null, number][]): void {
   for (const [label, value, limit] of fields) {
     const message = value === null ? null : tooLong(label, value, limit);
     if (message) throw new HttpError(400, message);
@@ -81,8 +81,13 @@ function checkLengths(fields: [string, string | null, number][]): void {
 // wrong password and the answer time does not tell which accounts exist.
 let decoyHash: Promise<string> | null = null;
 
+/** What the password reset shares with sign-up and login: the client's rate. */
+export type SharedAuthLimits = {
+  clientWait: (request: FastifyRequest, reply: FastifyReply) => FastifyReply | null;
+};
+
 /** Sign-up with an e-mailed one-time code, login with a signed token, and the own profile. */
-export function authRoutes(app: FastifyInstance, context: AppContext): void {
+export function authRoutes(app: FastifyInstance, context: AppContext): SharedAuthLimits {
   const { store } = context;
   const { clock } = context.settings;
   const failedLogins = new FailedLogins(clock);
@@ -365,4 +370,5 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       return { otp };
     });
   }
+  return { clientWait };
 }

@@ -36,6 +36,10 @@ export type RootStackParamList = {
   '/admin-properties': undefined;
   AdminProfileScreen: undefined;
   OtpVerificationScreen: { email: string };
+  /** "Forgot Password?": the address a reset code is mailed to. */
+  ResetPasswordScreen: undefined;
+  /** The code mailed to the address, and the new password. */
+  NewPasswordScreen: { email: string };
   PropertyDetailsPage: { property: JsonObject };
   /** A vehicle's shared link, "/vehicle/<id>": the listing is looked up by its "_id". */
   VehicleLinkPage: { id: string };
@@ -98,6 +102,12 @@ export const ROUTES = {
     path: 'verify-otp',
     access: 'public',
     needsParams: { key: 'email', otherwise: '/signup' },
+  },
+  ResetPasswordScreen: { path: 'reset-password', access: 'public' },
+  NewPasswordScreen: {
+    path: 'new-password',
+    access: 'public',
+    needsParams: { key: 'email', otherwise: 'ResetPasswordScreen' },
   },
   PropertyDetailsPage: { path: 'property', access: 'signed-in' },
   VehicleLinkPage: { path: 'vehicle/:id', access: 'signed-in', shared: true },

@@ -11,7 +11,9 @@ import { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
 import { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
 import { HomeRoute } from './HomeRoute';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { NewPasswordScreen } from '../screens/account/NewPasswordScreen';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
+import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { ProfilePage } from '../screens/account/ProfilePage';
 import { PropertyDetailsPage } from '../screens/details/PropertyDetailsPage';
 import { PropertyDetailsRoutePage } from '../screens/details/PropertyDetailsRoutePage';
@@ -44,6 +46,8 @@ export const SCREENS = {
   '/my-listings': MyListingsScreen,
   AdminProfileScreen,
   OtpVerificationScreen,
+  ResetPasswordScreen,
+  NewPasswordScreen,
   PropertyDetailsPage,
   VehicleLinkPage,
   PropertyLinkPage,

@@ -72,6 +72,12 @@ export const SCREENS = {
   OtpVerificationScreen: lazyScreen(() =>
     import('../screens/account/OtpVerificationScreen').then((m) => m.OtpVerificationScreen),
   ),
+  ResetPasswordScreen: lazyScreen(() =>
+    import('../screens/account/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  ),
+  NewPasswordScreen: lazyScreen(() =>
+    import('../screens/account/NewPasswordScreen').then((m) => m.NewPasswordScreen),
+  ),
   PropertyDetailsPage: lazyScreen(() =>
     import('../screens/details/PropertyDetailsPage').then((m) => m.PropertyDetailsPage),
   ),

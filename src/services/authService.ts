@@ -51,6 +51,31 @@ export class AuthService {
   }
 
   /**
+   * POST "/api/auth/forgot-password" with the e-mail: asks for a password reset code. The
+   * backend answers alike whether or not the address has an account; a backend without the
+   * route answers 404 or 405.
+   */
+  static forgotPassword(email: string): Promise<RawResponse> {
+    return AuthService.postLogged(
+      '/api/auth/forgot-password',
+      { email },
+      'Forgot password error: ',
+    );
+  }
+
+  /**
+   * POST "/api/auth/reset-password" with the e-mail, the mailed code and the new password; a
+   * reset ends every session of the account on the backend.
+   */
+  static resetPassword(email: string, otp: string, password: string): Promise<RawResponse> {
+    return AuthService.postLogged(
+      '/api/auth/reset-password',
+      { email, otp, password },
+      'Reset password error: ',
+    );
+  }
+
+  /**
    * The signed-in user's profile object, or null: without a stored token (nothing is sent),
    * on any status but 200, or when the answer cannot be read. Never rejects.
    */

@@ -94,11 +94,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>) {
           onSubmitEditing={() => void login()}
         />
         <View style={styles.forgotRow}>
-          <Button
-            mode="text"
-            compact
-            onPress={() => showOwnToast(t('account.login.forgotPasswordSoon'))}
-          >
+          <Button mode="text" compact onPress={() => navigation.push('ResetPasswordScreen')}>
             {t('account.login.forgotPassword')}
           </Button>
         </View>

@@ -260,11 +260,12 @@ describe('login screen controls', () => {
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
   });
 
-  it('"Forgot Password?" only shows its toast', async () => {
+  it('"Forgot Password?" opens "Reset Password" over the login screen', async () => {
     const { routeNames } = await openLogin();
     await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
-    expect(await screen.findByText('Forgot password feature coming soon')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['/login']);
+    expect(await screen.findByRole('heading', { name: 'Reset Password' })).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/login', 'ResetPasswordScreen']);
+    expect(screen.queryByText('Forgot password feature coming soon')).not.toBeOnTheScreen();
     expect(backend.server.requests).toHaveLength(0);
   });
 

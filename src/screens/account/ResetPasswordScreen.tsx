@@ -1,0 +1,81 @@
+import { useState } from 'react';
+
+import { AuthBackground } from './AuthBackground';
+import { AuthCard } from './AuthCard';
+import { AuthHeading } from './AuthHeading';
+import { AuthSwitchLink } from './AuthSwitchLink';
+import { FormField } from './FormField';
+import { SubmitButton } from './SubmitButton';
+import { RESET_UNSUPPORTED, usePasswordReset } from './usePasswordReset';
+import {
+  FAILURE_TOAST,
+  SUCCESS_TOAST,
+  WARNING_TOAST,
+  showToast,
+  useHideToastOnLeave,
+} from '../../components/toast';
+import { validateEmail } from '../../models/validators';
+import { useBackAction } from '../../navigation/backAction';
+import type { ScreenProps } from '../../navigation/routes';
+
+/** "Forgot Password?": mails a reset code to the address, then asks for the code. */
+export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPasswordScreen'>) {
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const showOwnToast = useHideToastOnLeave();
+  const { sendCode, isBusy } = usePasswordReset();
+  const back = useBackAction();
+
+  const send = async () => {
+    const found = validateEmail(email);
+    setError(found);
+    if (found !== null) return;
+    const address = email.trim();
+    const outcome = await sendCode(address);
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'done':
+        // The backend says the same for every address, and so does the app.
+        showToast(`📧 If an account uses ${address}, a code is on its way to it`, SUCCESS_TOAST);
+        navigation.push('NewPasswordScreen', { email: address });
+        break;
+      case 'unsupported':
+        showOwnToast(RESET_UNSUPPORTED, WARNING_TOAST);
+        break;
+      case 'refused':
+        showOwnToast(`❌ ${outcome.message ?? 'Could not send a code'}`, FAILURE_TOAST);
+        break;
+      case 'cannot-connect':
+        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
+        break;
+    }
+  };
+
+  return (
+    <AuthBackground>
+      <AuthCard>
+        <AuthHeading
+          title="Reset Password"
+          subtitle="Enter the email of your account and we will send you a code"
+        />
+        <FormField
+          label="Email"
+          placeholder="you@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            if (error !== null) setError(validateEmail(text));
+          }}
+          error={error}
+          onSubmitEditing={() => void send()}
+        />
+        <SubmitButton label="Send Code" loading={isBusy} onPress={() => void send()} />
+        <AuthSwitchLink question="Remembered it? " link="Sign In" onPress={back} />
+      </AuthCard>
+    </AuthBackground>
+  );
+}

@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+
+import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
+import { bodyMessage } from '../../models/answerMessage';
+import { AuthService } from '../../services/authService';
+
+/** What a request of the password reset came to. */
+export type ResetOutcome =
+  | { kind: 'done' }
+  /** The backend has no password reset (404 or 405): only its administrator can help. */
+  | { kind: 'unsupported' }
+  /** Any other status but 200, with the answer's "message" when it has one. */
+  | { kind: 'refused'; status: number; message: string | null }
+  | { kind: 'cannot-connect'; error: unknown };
+
+async function judged(
+  send: () => Promise<{ status: number; body: string }>,
+): Promise<ResetOutcome> {
+  try {
+    const { status, body } = await send();
+    if (status === 200) return { kind: 'done' };
+    if (status === 404 || status === 405) return { kind: 'unsupported' };
+    return { kind: 'refused', status, message: bodyMessage(body) };
+  } catch (error) {
+    return { kind: 'cannot-connect', error };
+  }
+}
+
+/**
+ * The two requests of a password reset: asking for a code mailed to the address, and setting
+ * the new password with it. One at a time (a press while one is on its way is ignored); null
+ * once the screen has gone.
+ */
+export function usePasswordReset() {
+  const { run, isBusy } = useExclusiveRequest();
+  const sendCode = useCallback(
+    (email: string) => run(() => judged(() => AuthService.forgotPassword(email))),
+    [run],
+  );
+  const changePassword = useCallback(
+    (email: string, otp: string, password: string) =>
+      run(() => judged(() => AuthService.resetPassword(email, otp, password))),
+    [run],
+  );
+  return { sendCode, changePassword, isBusy };
+}
+
+/** The words for a backend that cannot reset passwords. */
+export const RESET_UNSUPPORTED =
+  '⚠️ This server cannot reset passwords. Ask the administrator of your Movra account to reset it.';

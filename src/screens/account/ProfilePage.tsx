@@ -15,9 +15,9 @@ import {
 
 import { AppBarBack } from '../../components/AppBarBack';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { useSnackbar } from '../../components/SnackbarHost';
 import {
   FAILURE_TOAST,
+  SUCCESS_TOAST,
   showToast,
   useHideToastOnLeave,
   WARNING_TOAST,
@@ -27,6 +27,7 @@ import { clearStackAndOpen } from '../../navigation/clearStack';
 import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
+import { ProfileEditDialog, type ProfileEdit } from './ProfileEditDialog';
 import { useProfile, type ProfileState } from './useProfile';
 import { t } from '../../i18n';
 
@@ -34,7 +35,6 @@ type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The signed-in user's own profile as the backend reports it, and the user's logout. */
 export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
-  const showSnackbar = useSnackbar();
   const showOwnToast = useHideToastOnLeave();
   const back = useBackAction();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
@@ -48,7 +48,29 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
     },
     [showOwnToast],
   );
-  const { state, retry, logout: endSession } = useProfile(onFetched);
+  const { state, retry, logout: endSession, save, isSaving } = useProfile(onFetched);
+  const [editing, setEditing] = useState(false);
+
+  const saveProfile = async (edit: ProfileEdit) => {
+    const outcome = await save(edit);
+    if (outcome === null) return;
+    switch (outcome.kind) {
+      case 'saved':
+        setEditing(false);
+        showOwnToast('✅ Profile updated', SUCCESS_TOAST);
+        break;
+      case 'not-accepted':
+        setEditing(false);
+        showOwnToast('⚠️ This server does not let you change your profile', WARNING_TOAST);
+        break;
+      case 'refused':
+        showOwnToast(`❌ ${outcome.message ?? 'Could not save your profile'}`, FAILURE_TOAST);
+        break;
+      case 'failed':
+        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
+        break;
+    }
+  };
 
   const logout = async () => {
     setConfirmingLogout(false);
@@ -142,9 +164,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
                 accessibilityLabel={t('account.profile.edit')}
                 style={styles.action}
                 contentStyle={styles.actionContent}
-                onPress={() =>
-                  showSnackbar(t('account.profile.editSoon'), { background: colors.info })
-                }
+                onPress={() => setEditing(true)}
               >
                 {t('account.profile.edit')}
               </Button>
@@ -178,6 +198,17 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
         />
       </Appbar.Header>
       {body}
+      {editing && state.kind === 'ok' ? (
+        <ProfileEditDialog
+          saved={{
+            name: profileText(state.user, 'name') ?? '',
+            phone: profileText(state.user, 'phone') ?? '',
+          }}
+          saving={isSaving}
+          onSave={(edit) => void saveProfile(edit)}
+          onClose={() => setEditing(false)}
+        />
+      ) : null}
       <Portal>
         <Dialog
           visible={confirmingLogout}

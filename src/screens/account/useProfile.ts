@@ -2,9 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useMounted } from '../../lib/useMounted';
 import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
-import type { JsonObject } from '../../models/json';
+import { bodyMessage } from '../../models/answerMessage';
+import { parseJsonObject, type JsonObject } from '../../models/json';
 import { sessionKeptWarning } from '../../models/sessionEnd';
-import { AuthService } from '../../services/authService';
+import { AuthService, type ProfileChanges } from '../../services/authService';
 
 /** What the profile page shows: the request under way, the profile, or nothing to show. */
 export type ProfileState =
@@ -18,6 +19,34 @@ export type ProfileState =
 export type LogoutOutcome =
   /** warning: what to tell when the backend may still accept the session; null when it ended. */
   { kind: 'signed-out'; warning: string | null } | { kind: 'failed'; error: unknown };
+
+/** What a press of "Save" in the profile editor came to. */
+export type ProfileSaveOutcome =
+  | { kind: 'saved' }
+  /** The backend has no profile changes (404 or 405). */
+  | { kind: 'not-accepted' }
+  | { kind: 'refused'; status: number; message: string | null }
+  /** Not sent, not answered, or an answer that is not a user object. */
+  | { kind: 'failed'; error: unknown };
+
+type SaveResult = { outcome: ProfileSaveOutcome; user?: JsonObject };
+
+async function saveChanges(changes: ProfileChanges): Promise<SaveResult> {
+  try {
+    const response = await AuthService.updateProfile(changes);
+    if (response.status === 404 || response.status === 405) {
+      return { outcome: { kind: 'not-accepted' } };
+    }
+    if (response.status !== 200) {
+      return {
+        outcome: { kind: 'refused', status: response.status, message: bodyMessage(response.body) },
+      };
+    }
+    return { outcome: { kind: 'saved' }, user: parseJsonObject(response.body) };
+  } catch (error) {
+    return { outcome: { kind: 'failed', error } };
+  }
+}
 
 async function loadProfile(): Promise<ProfileState> {
   try {
@@ -38,7 +67,8 @@ async function endSession(): Promise<LogoutOutcome> {
 }
 
 /**
- * The profile page's flow: fetches the profile when the page opens and on `retry`, and ends
+ * The profile page's flow: fetches the profile when the page opens and on `retry`, saves a new
+ * name and phone on `save` (one at a time; the page then shows the backend's answer), and ends
  * the user's session on `logout` (one at a time). `onFetched` hears each finished fetch (the
  * page's toasts); nothing is reported once the page has gone.
  */
@@ -69,5 +99,23 @@ export function useProfile(onFetched: (state: ProfileState) => void) {
   const { run } = useExclusiveRequest();
   const logout = useCallback((): Promise<LogoutOutcome | null> => run(endSession), [run]);
 
-  return { state, retry, logout };
+  // The page shows the profile the backend answered, over the one it had (keys it leaves out stay).
+  const saving = useExclusiveRequest();
+  const runSave = saving.run;
+  const save = useCallback(
+    async (changes: ProfileChanges): Promise<ProfileSaveOutcome | null> => {
+      const result = await runSave(() => saveChanges(changes));
+      if (result === null) return null;
+      const { user } = result;
+      if (user !== undefined) {
+        setState((previous) =>
+          previous.kind === 'ok' ? { kind: 'ok', user: { ...previous.user, ...user } } : previous,
+        );
+      }
+      return result.outcome;
+    },
+    [runSave],
+  );
+
+  return { state, retry, logout, save, isSaving: saving.isBusy };
 }

@@ -103,12 +103,62 @@ describe('profile actions', () => {
     backend.server.on('GET /api/auth/profile', jsonAnswer(200, ASHA));
   });
 
-  it('"Edit Profile" announces the feature in a blue snack bar', async () => {
+  it('"Edit Profile" saves the new name and phone through the profile route and shows them', async () => {
+    backend.server.on('PATCH /api/auth/profile', (request) =>
+      jsonAnswer(200, { ...ASHA, ...JSON.parse(request.text) }),
+    );
     await openProfile();
     await fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
-    expect(await findToast('Edit profile feature coming soon')).toMatchObject({
-      background: colors.info,
-    });
+    expect(await screen.findByLabelText('Full Name')).toHaveDisplayValue('asha rao');
+    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('9876543210');
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), '  Asha Rao Menon ');
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '9123456780');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await findToast('✅ Profile updated')).toMatchObject({ background: colors.success });
+    const patch = backend.server.requests.find((request) => request.method === 'PATCH');
+    expect(patch!.headers.authorization).toBe('Bearer session-token');
+    expect(JSON.parse(patch!.text)).toEqual({ name: 'Asha Rao Menon', phone: '9123456780' });
+    expect(screen.queryByLabelText('Full Name')).not.toBeOnTheScreen();
+    expect(screen.getAllByText('Asha Rao Menon').length).toBeGreaterThan(0);
+    expect(screen.getByText('9123456780')).toBeOnTheScreen();
+    expect(screen.getByText('A')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['', '9876543210', 'Please enter your name'],
+    ['Al', '9876543210', 'Name must be at least 3 characters'],
+    ['Asha Rao', '12345', 'Enter a valid 10-digit phone number'],
+    ['Asha Rao', '', 'Please enter your phone number'],
+  ])('name %j and phone %j are refused with "%s", nothing sent', async (name, phone, message) => {
+    await openProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await fireEvent.changeText(await screen.findByLabelText('Full Name'), name);
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(backend.server.requests.some((request) => request.method === 'PATCH')).toBe(false);
+  });
+
+  it.each([
+    [
+      400,
+      { message: 'Name must be at most 100 characters' },
+      '❌ Name must be at most 100 characters',
+      true,
+    ],
+    [404, { message: 'Not Found' }, '⚠️ This server does not let you change your profile', false],
+  ])('a %d answer says "%s" and keeps the profile as it was', async (status, body, text, stays) => {
+    backend.server.on('PATCH /api/auth/profile', jsonAnswer(status, body));
+    await openProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await fireEvent.changeText(await screen.findByLabelText('Full Name'), 'Asha Rao Menon');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await findToast(text)).toBeTruthy();
+    // A refusal leaves the editor open with what was typed; a backend without the route closes it.
+    if (stays) expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Asha Rao Menon');
+    else expect(screen.queryByLabelText('Full Name')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Asha Rao Menon')).not.toBeOnTheScreen();
   });
 
   it('"Cancel" in the logout confirmation keeps the session and the page', async () => {

@@ -298,3 +298,62 @@ test("a buyer opens a vehicle's link in a fresh page, signs in, lands on that ve
     await context.close();
   }
 });
+
+test('a user who forgot the password mails a code, sets a new one, and the old session ends', async () => {
+  for (const [viewport, size] of [
+    [PHONE, '390x844'],
+    [{ width: 1024, height: 768 }, '1024x768'],
+  ] as const) {
+    const user = newUser('forgot');
+    await registerVerifiedUser(env.apiUrl, user);
+    const before = await fetch(`${env.apiUrl}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: user.email, password: user.password }),
+    });
+    const { token } = (await before.json()) as { token: string };
+    const { context, page, pageErrors } = await openPage(browser, viewport);
+    const screen = visibleScreen(page);
+    try {
+      await page.goto(env.appUrl);
+      await page.waitForURL(/\/login$/);
+      await screen.button('Forgot Password?').click();
+      await page.waitForURL(/\/reset-password$/);
+      await page
+        .getByRole('heading', { name: 'Reset Password' })
+        .filter({ visible: true })
+        .waitFor();
+      await screen.field('Email').fill(user.email);
+      await shownWhole(screen.button('Send Code'));
+      await saveScreenshot(page, `reset-password-${size}`);
+      await expectNoSeriousAxeFindings(page, `the reset password screen (${size})`);
+      await screen.button('Send Code').click();
+
+      await page.waitForURL(/\/new-password/);
+      await page.getByRole('heading', { name: 'New Password' }).filter({ visible: true }).waitFor();
+      await screen.text(user.email).waitFor();
+      const code = await readOtp(env.apiUrl, user.email);
+      await screen.field('Code').fill(code);
+      await screen.field('New Password').fill(`${user.password}-new`);
+      await screen.field('Confirm Password').fill(`${user.password}-new`);
+      await shownWhole(screen.button('Change Password'));
+      await saveScreenshot(page, `new-password-${size}`);
+      await expectNoSeriousAxeFindings(page, `the new password screen (${size})`);
+      await screen.button('Change Password').click();
+
+      await screen.text('✅ Password changed. Please sign in.').waitFor();
+      await page.waitForURL(/\/login$/);
+      const profile = await fetch(`${env.apiUrl}/api/auth/profile`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      assert.equal(profile.status, 401, 'the session from before the reset has ended');
+      await screen.field('Email Address').fill(user.email);
+      await screen.field('Password').fill(`${user.password}-new`);
+      await screen.button('Sign In').click();
+      await page.waitForURL(/\/home$/);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  }
+});

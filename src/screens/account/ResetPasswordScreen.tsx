@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthBackground } from './AuthBackground';
 import { AuthCard } from './AuthCard';
@@ -17,6 +18,7 @@ import {
 import { validateEmail } from '../../models/validators';
 import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
+import { space } from '../../theme';
 
 /** "Forgot Password?": mails a reset code to the address, then asks for the code. */
 export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPasswordScreen'>) {
@@ -74,8 +76,14 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPasswordSc
           onSubmitEditing={() => void send()}
         />
         <SubmitButton label="Send Code" loading={isBusy} onPress={() => void send()} />
-        <AuthSwitchLink question="Remembered it? " link="Sign In" onPress={back} />
+        <View style={styles.signIn}>
+          <AuthSwitchLink question="Remembered it? " link="Sign In" onPress={back} />
+        </View>
       </AuthCard>
     </AuthBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  signIn: { marginTop: space.lg },
+});

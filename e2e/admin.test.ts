@@ -168,6 +168,27 @@ async function openListFromDashboard(page: Page, tile: string, path: string, scr
   await expectOpenedAtTop(page, screenName);
 }
 
+/**
+ * Opens "Analytics" from the dashboard and back: both charts with a column per day; today's
+ * users include the accounts this run made.
+ */
+async function checkAnalytics(page: Page, size: string) {
+  await visibleScreen(page).text('Analytics').click();
+  await page.waitForURL(/\/admin-analytics$/);
+  await page
+    .getByRole('heading', { name: 'Users added per day' })
+    .filter({ visible: true })
+    .waitFor();
+  const columns = page.getByLabel(/^\d+ [A-Z][a-z]{2}: \d+ users?$/).filter({ visible: true });
+  assert.equal(await columns.count(), 30);
+  const today = (await columns.last().getAttribute('aria-label')) ?? '';
+  assert.ok(Number(/: (\d+) user/.exec(today)?.[1]) >= 1, today);
+  await saveScreenshot(page, `admin-analytics-${size}`);
+  await expectNoSeriousAxeFindings(page, `the analytics screen (${size})`);
+  await page.goBack();
+  await page.waitForURL(/\/admin-dashboard$/);
+}
+
 /** Waits until the element has faded in whole (it and every box around it fully opaque). */
 async function untilOpaque(locator: Locator) {
   await locator.waitFor();
@@ -277,6 +298,7 @@ test('an administrator sees the counts, verifies a user and deletes a vehicle', 
     await saveScreenshot(page, 'admin-properties-390x844');
     await page.goBack();
     await page.waitForURL(/\/admin-dashboard$/);
+    await checkAnalytics(page, '390x844');
     await chooseFromMenu(page, menuButton(page, 'Account'), 'Profile');
     await page.waitForURL(/\/admin-profile$/);
     await screen.text('Quick Actions').waitFor();
@@ -352,6 +374,7 @@ test('on a tablet every admin screen opens at its top, each menu opens on one pr
       await page.waitForURL(/\/admin-dashboard$/);
     }
 
+    await checkAnalytics(page, '1024x768');
     await chooseFromMenu(page, menuButton(page, 'Account'), 'Profile');
     await page.waitForURL(/\/admin-profile$/);
     await screen.text('Quick Actions').waitFor();

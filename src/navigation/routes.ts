@@ -34,6 +34,7 @@ export type RootStackParamList = {
   '/admin-users': undefined;
   '/admin-vehicles': undefined;
   '/admin-properties': undefined;
+  '/admin-analytics': undefined;
   AdminProfileScreen: undefined;
   OtpVerificationScreen: { email: string };
   /** "Forgot Password?": the address a reset code is mailed to. */
@@ -96,6 +97,7 @@ export const ROUTES = {
   '/admin-users': { path: 'admin-users', access: 'admin' },
   '/admin-vehicles': { path: 'admin-vehicles', access: 'admin' },
   '/admin-properties': { path: 'admin-properties', access: 'admin' },
+  '/admin-analytics': { path: 'admin-analytics', access: 'admin' },
   '/my-listings': { path: 'my-listings', access: 'signed-in' },
   AdminProfileScreen: { path: 'admin-profile', access: 'admin' },
   OtpVerificationScreen: {

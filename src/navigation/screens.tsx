@@ -7,6 +7,7 @@ import { AdminAuthGuard } from '../screens/admin/AdminAuthGuard';
 import { AdminDashboard } from '../screens/admin/AdminDashboard';
 import { AdminProfileScreen } from '../screens/admin/AdminProfileScreen';
 import { AdminPropertiesScreen } from '../screens/admin/AdminPropertiesScreen';
+import { AdminAnalyticsScreen } from '../screens/admin/AdminAnalyticsScreen';
 import { AdminUsersScreen } from '../screens/admin/AdminUsersScreen';
 import { AdminVehiclesScreen } from '../screens/admin/AdminVehiclesScreen';
 import { HomeRoute } from './HomeRoute';
@@ -43,6 +44,7 @@ export const SCREENS = {
   '/admin-users': AdminUsersScreen,
   '/admin-vehicles': AdminVehiclesScreen,
   '/admin-properties': AdminPropertiesScreen,
+  '/admin-analytics': AdminAnalyticsScreen,
   '/my-listings': MyListingsScreen,
   AdminProfileScreen,
   OtpVerificationScreen,

@@ -63,6 +63,9 @@ export const SCREENS = {
   '/admin-properties': lazyScreen(() =>
     import('../screens/admin/AdminPropertiesScreen').then((m) => m.AdminPropertiesScreen),
   ),
+  '/admin-analytics': lazyScreen(() =>
+    import('../screens/admin/AdminAnalyticsScreen').then((m) => m.AdminAnalyticsScreen),
+  ),
   '/my-listings': lazyScreen(() =>
     import('../screens/selling/MyListingsScreen').then((m) => m.MyListingsScreen),
   ),

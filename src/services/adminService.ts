@@ -36,6 +36,9 @@ export type DashboardStats = {
 };
 
 /** How far back "recent" reaches on the dashboard: seven days. */
+/** The creation stamps of the three admin lists, each as sent. */
+export type CreationStamps = { users: unknown[]; properties: unknown[]; vehicles: unknown[] };
+
 const RECENT_WINDOW_MS = 604_800 * 1000;
 
 /**
@@ -125,6 +128,26 @@ export class AdminService {
       };
     } catch (error) {
       throw new ServiceError(`Failed to fetch dashboard stats: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The "createdAt" of every account, vehicle and property as the backend sent it (undefined
+   * where a record has none), for the activity charts: the stamps are not read into records,
+   * whose missing creation time would stand for the time of reading.
+   */
+  async getCreationStamps(): Promise<CreationStamps> {
+    const stamps = async (path: string, prefix: string) =>
+      parseJsonArray(await this.expectOk('GET', path, prefix))
+        .filter(isJsonObject)
+        .map((element) => element.createdAt);
+    try {
+      const users = await stamps('/api/admin/users', 'Failed to fetch users');
+      const properties = await stamps('/api/admin/properties', 'Failed to fetch properties');
+      const vehicles = await stamps('/api/admin/vehicles', 'Failed to fetch vehicles');
+      return { users, properties, vehicles };
+    } catch (error) {
+      throw new ServiceError(`Failed to fetch analytics: ${errorText(error)}`);
     }
   }
 

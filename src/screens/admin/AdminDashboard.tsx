@@ -11,7 +11,6 @@ import { ICONS } from './adminIcon';
 import { StatCard } from './StatCard';
 import { useAdminLogout } from './useAdminLogout';
 import { useDashboardStats, type StatsOutcome } from './useDashboardStats';
-import { useScreenSnackbar } from '../../components/SnackbarHost';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdminService } from '../../services/adminService';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
@@ -21,7 +20,6 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
   const [adminService] = useState(() => new AdminService());
   const { outcome, refresh } = useDashboardStats(adminService);
   const { confirmLogout, logoutDialog } = useAdminLogout();
-  const showSnackbar = useScreenSnackbar();
   // A tablet holds the four tiles in one row, so they keep a phone-like size.
   const wide = useWindowDimensions().width >= 900;
 
@@ -52,7 +50,7 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
       subtitle: 'View detailed analytics',
       icon: 'chart-box-outline',
       color: colors.adminPurple,
-      onPress: () => showSnackbar('Analytics coming soon!'),
+      onPress: () => navigation.push('/admin-analytics'),
     },
   ];
 

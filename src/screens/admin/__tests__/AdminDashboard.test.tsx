@@ -83,13 +83,6 @@ describe('dashboard counts', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.getByLabelText('Total Users: 3, +0 this week')).toBeOnTheScreen();
   });
-
-  it('"Analytics" announces itself in a snack bar', async () => {
-    scriptLists(backend.server, {});
-    await openDashboard();
-    await fireEvent.press(screen.getByText('Analytics'));
-    expect(await findToast('Analytics coming soon!')).toBeTruthy();
-  });
 });
 
 describe('dashboard navigation and logout', () => {
@@ -99,6 +92,7 @@ describe('dashboard navigation and logout', () => {
     ['Manage Users', '/admin-users'],
     ['Manage Properties', '/admin-properties'],
     ['Manage Vehicles', '/admin-vehicles'],
+    ['Analytics', '/admin-analytics'],
   ])('"%s" opens %s above the dashboard', async (tile, route) => {
     const { routeNames } = await openDashboard();
     await fireEvent.press(screen.getByText(tile));

@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+
+import { AdminAppBar } from './AdminAppBar';
+import { ICONS } from './adminIcon';
+import { DailyBars, dayText, type BarSeries } from './DailyBars';
+import { ANALYTICS_DAYS, useAnalytics, type Analytics } from './useAnalytics';
+import { AdminService } from '../../services/adminService';
+import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+
+const sum = (counts: readonly number[]) => counts.reduce((total, count) => total + count, 0);
+
+/** The dashboard's counts over time: listings and accounts added on each of the last 30 days. */
+export function AdminAnalyticsScreen() {
+  const [adminService] = useState(() => new AdminService());
+  const { outcome, refresh } = useAnalytics(adminService);
+
+  let body: React.ReactNode;
+  if (outcome.kind === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.adminPurple} accessibilityLabel="Loading analytics" />
+      </View>
+    );
+  } else if (outcome.kind === 'failed') {
+    body = (
+      <View style={styles.errorBox}>
+        <Text style={styles.errorHeading}>Error loading analytics</Text>
+        <Text style={styles.errorText}>{String(outcome.error)}</Text>
+      </View>
+    );
+  } else {
+    body = <Charts analytics={outcome.analytics} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <AdminAppBar title="Analytics" color={colors.adminPurple}>
+        <Appbar.Action
+          icon={ICONS.refresh}
+          color={colors.white}
+          accessibilityLabel="Refresh"
+          onPress={refresh}
+        />
+      </AdminAppBar>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>{body}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Charts({ analytics }: { analytics: Analytics }) {
+  const { users, vehicles, properties } = analytics;
+  const days = users.days;
+  const listings: BarSeries[] = [
+    { counts: vehicles.counts, color: colors.adminOrange, one: 'vehicle', many: 'vehicles' },
+    { counts: properties.counts, color: colors.adminGreen, one: 'property', many: 'properties' },
+  ];
+  const accounts: BarSeries[] = [
+    { counts: users.counts, color: colors.adminBlue, one: 'user', many: 'users' },
+  ];
+  const vehicleCount = sum(vehicles.counts);
+  const propertyCount = sum(properties.counts);
+  const undated = users.undated + vehicles.undated + properties.undated;
+  const since = days.length > 0 ? dayText(days[0]) : '';
+  return (
+    <>
+      <Text style={styles.intro}>
+        {`Added on each of the last ${ANALYTICS_DAYS} days, ${since} to today, by the date each was created.`}
+      </Text>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle} role="heading">
+          Listings added per day
+        </Text>
+        <Text style={styles.total}>
+          {`${vehicleCount + propertyCount} in ${ANALYTICS_DAYS} days: ${vehicleCount} ${vehicleCount === 1 ? 'vehicle' : 'vehicles'}, ${propertyCount} ${propertyCount === 1 ? 'property' : 'properties'}`}
+        </Text>
+        <Legend series={listings} />
+        <DailyBars label="Listings added per day" days={days} series={listings} />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle} role="heading">
+          Users added per day
+        </Text>
+        <Text style={styles.total}>{`${sum(users.counts)} in ${ANALYTICS_DAYS} days`}</Text>
+        <DailyBars label="Users added per day" days={days} series={accounts} />
+      </View>
+      {undated > 0 ? (
+        <Text style={styles.note}>
+          {`${undated} ${undated === 1 ? 'record has' : 'records have'} no creation date and ${undated === 1 ? 'is' : 'are'} counted on no day.`}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+function Legend({ series }: { series: readonly BarSeries[] }) {
+  return (
+    <View style={styles.legend}>
+      {series.map((one) => (
+        <View key={one.many} style={styles.legendItem}>
+          <View style={[styles.swatch, { backgroundColor: one.color }]} />
+          <Text style={styles.legendText}>{one.many[0].toUpperCase() + one.many.slice(1)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  scroll: { padding: space.lg, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 900 },
+  centre: { paddingVertical: space.xxxl, alignItems: 'center' },
+  intro: { fontSize: fontSize.sm, color: colors.textMuted, marginBottom: space.md },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    padding: space.lg,
+    marginBottom: space.lg,
+    ...elevation.card,
+  },
+  cardTitle: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
+  total: { fontSize: fontSize.sm, color: colors.text, marginTop: space.xs, marginBottom: space.sm },
+  legend: { flexDirection: 'row', gap: space.lg, marginBottom: space.sm },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  swatch: { width: 12, height: 12, borderRadius: radii.sm },
+  legendText: { fontSize: fontSize.xs, color: colors.text },
+  note: { fontSize: fontSize.sm, color: colors.textMuted },
+  errorBox: {
+    backgroundColor: colors.adminLightRed,
+    borderColor: colors.error,
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    padding: space.lg,
+    alignItems: 'center',
+  },
+  errorHeading: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.error },
+  errorText: { color: colors.error, textAlign: 'center', marginTop: space.xs },
+});

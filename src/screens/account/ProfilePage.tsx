@@ -61,7 +61,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
         break;
       case 'not-accepted':
         setEditing(false);
-        showOwnToast('⚠️ This server does not let you change your profile', WARNING_TOAST);
+        showOwnToast('❌ This server does not accept profile changes', FAILURE_TOAST);
         break;
       case 'refused':
         showOwnToast(`❌ ${outcome.message ?? 'Could not save your profile'}`, FAILURE_TOAST);

@@ -147,7 +147,7 @@ describe('profile actions', () => {
       '❌ Name must be at most 100 characters',
       true,
     ],
-    [404, { message: 'Not Found' }, '⚠️ This server does not let you change your profile', false],
+    [404, { message: 'Not Found' }, '❌ This server does not accept profile changes', false],
   ])('a %d answer says "%s" and keeps the profile as it was', async (status, body, text, stays) => {
     backend.server.on('PATCH /api/auth/profile', jsonAnswer(status, body));
     await openProfile();

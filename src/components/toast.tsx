@@ -8,7 +8,7 @@ import { colors, fontSize, radii, space } from '../theme';
 import { useReducedMotion } from './useReducedMotion';
 import { Text } from './Text';
 
-type ToastLook = { background?: string; textColor?: string };
+export type ToastLook = { background?: string; textColor?: string };
 
 type ToastProps = { background: string; textColor: string };
 

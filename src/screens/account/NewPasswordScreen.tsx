@@ -8,14 +8,8 @@ import { AuthHeading } from './AuthHeading';
 import { FormField } from './FormField';
 import { PasswordField } from './PasswordField';
 import { SubmitButton } from './SubmitButton';
-import { RESET_UNSUPPORTED, usePasswordReset } from './usePasswordReset';
-import {
-  FAILURE_TOAST,
-  SUCCESS_TOAST,
-  WARNING_TOAST,
-  showToast,
-  useHideToastOnLeave,
-} from '../../components/toast';
+import { resetTrouble, usePasswordReset } from './usePasswordReset';
+import { SUCCESS_TOAST, showToast, useHideToastOnLeave } from '../../components/toast';
 import { PASSWORD_MIN_LENGTH, validatePassword } from '../../models/validators';
 import { clearStackAndOpen } from '../../navigation/clearStack';
 import type { ScreenProps } from '../../navigation/routes';
@@ -66,40 +60,23 @@ export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPasswor
     if (Object.values(found).some((message) => message !== null)) return;
     const outcome = await changePassword(email, fields.code.trim(), fields.password);
     if (outcome === null) return;
-    switch (outcome.kind) {
-      case 'done':
-        showToast('✅ Password changed. Please sign in.', SUCCESS_TOAST);
-        clearStackAndOpen(navigation, '/login');
-        break;
-      case 'unsupported':
-        showOwnToast(RESET_UNSUPPORTED, WARNING_TOAST);
-        break;
-      case 'refused':
-        showOwnToast(`❌ ${outcome.message ?? 'Could not change the password'}`, FAILURE_TOAST);
-        break;
-      case 'cannot-connect':
-        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
-        break;
+    if (outcome.kind !== 'done') {
+      const { text, look } = resetTrouble(outcome, 'Could not change the password');
+      showOwnToast(text, look);
+      return;
     }
+    showToast('✅ Password changed. Please sign in.', SUCCESS_TOAST);
+    clearStackAndOpen(navigation, '/login');
   };
 
   const sendAgain = async () => {
     const outcome = await sendCode(email);
     if (outcome === null) return;
-    switch (outcome.kind) {
-      case 'done':
-        showOwnToast('📧 A new code is on its way to your email', SUCCESS_TOAST);
-        break;
-      case 'unsupported':
-        showOwnToast(RESET_UNSUPPORTED, WARNING_TOAST);
-        break;
-      case 'refused':
-        showOwnToast(`❌ ${outcome.message ?? 'Could not send a new code'}`, FAILURE_TOAST);
-        break;
-      case 'cannot-connect':
-        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
-        break;
-    }
+    const { text, look } =
+      outcome.kind === 'done'
+        ? { text: '📧 A new code is on its way to your email', look: SUCCESS_TOAST }
+        : resetTrouble(outcome, 'Could not send a new code');
+    showOwnToast(text, look);
   };
 
   return (

@@ -7,14 +7,8 @@ import { AuthHeading } from './AuthHeading';
 import { AuthSwitchLink } from './AuthSwitchLink';
 import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
-import { RESET_UNSUPPORTED, usePasswordReset } from './usePasswordReset';
-import {
-  FAILURE_TOAST,
-  SUCCESS_TOAST,
-  WARNING_TOAST,
-  showToast,
-  useHideToastOnLeave,
-} from '../../components/toast';
+import { resetTrouble, usePasswordReset } from './usePasswordReset';
+import { SUCCESS_TOAST, showToast, useHideToastOnLeave } from '../../components/toast';
 import { validateEmail } from '../../models/validators';
 import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
@@ -35,22 +29,14 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPasswordSc
     const address = email.trim();
     const outcome = await sendCode(address);
     if (outcome === null) return;
-    switch (outcome.kind) {
-      case 'done':
-        // The backend says the same for every address, and so does the app.
-        showToast(`📧 If an account uses ${address}, a code is on its way to it`, SUCCESS_TOAST);
-        navigation.push('NewPasswordScreen', { email: address });
-        break;
-      case 'unsupported':
-        showOwnToast(RESET_UNSUPPORTED, WARNING_TOAST);
-        break;
-      case 'refused':
-        showOwnToast(`❌ ${outcome.message ?? 'Could not send a code'}`, FAILURE_TOAST);
-        break;
-      case 'cannot-connect':
-        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
-        break;
+    if (outcome.kind !== 'done') {
+      const { text, look } = resetTrouble(outcome, 'Could not send a code');
+      showOwnToast(text, look);
+      return;
     }
+    // The backend says the same for every address, and so does the app.
+    showToast(`📧 If an account uses ${address}, a code is on its way to it`, SUCCESS_TOAST);
+    navigation.push('NewPasswordScreen', { email: address });
   };
 
   return (

@@ -31,7 +31,7 @@ export function AdminAnalyticsScreen() {
       </View>
     );
   } else {
-    body = <Charts analytics={outcome.analytics} />;
+    body = <Charts analytics={outcome.value} />;
   }
 
   return (

@@ -77,8 +77,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.grey,
   },
+  // Each day's column is as tall as the chart, also on a day without records.
   column: {
     flex: 1,
+    alignSelf: 'stretch',
     // The first series at the bottom.
     flexDirection: 'column-reverse',
     borderTopLeftRadius: radii.sm,

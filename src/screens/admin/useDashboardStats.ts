@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useMounted } from '../../lib/useMounted';
 import type { AdminService, DashboardStats } from '../../services/adminService';
+import { useNewestLoad } from './useNewestLoad';
 
 export type StatsOutcome =
   { kind: 'loading' } | { kind: 'ok'; stats: DashboardStats } | { kind: 'failed'; error: unknown };
@@ -11,31 +11,8 @@ export type StatsOutcome =
  * newest one is shown when it arrives, and nothing after the screen closed.
  */
 export function useDashboardStats(service: AdminService) {
-  const isMounted = useMounted();
-  const [outcome, setOutcome] = useState<StatsOutcome>({ kind: 'loading' });
-  const newest = useRef(0);
-
-  const load = useCallback(() => {
-    const id = ++newest.current;
-    service.getDashboardStats().then(
-      (stats) => {
-        if (isMounted() && id === newest.current) setOutcome({ kind: 'ok', stats });
-      },
-      (error: unknown) => {
-        if (isMounted() && id === newest.current) {
-          setOutcome({ kind: 'failed', error });
-        }
-      },
-    );
-  }, [service, isMounted]);
-
-  // The first load starts with the screen, which starts in the loading state.
-  useEffect(load, [load]);
-
-  const refresh = useCallback(() => {
-    setOutcome({ kind: 'loading' });
-    load();
-  }, [load]);
-
+  const load = useCallback(() => service.getDashboardStats(), [service]);
+  const { outcome: loaded, refresh } = useNewestLoad(load);
+  const outcome: StatsOutcome = loaded.kind === 'ok' ? { kind: 'ok', stats: loaded.value } : loaded;
   return { outcome, refresh };
 }

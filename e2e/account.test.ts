@@ -15,7 +15,7 @@ import { expectNoSeriousAxeFindings } from './support/axe';
 import { publicList, vehicleTitle } from './support/buyer';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
-import { shownWhole, visibleScreen } from './support/screen';
+import { labelsAtRest, shownWhole, visibleScreen } from './support/screen';
 
 const env = e2eEnvironment();
 const PHONE = { width: 390, height: 844 };
@@ -325,6 +325,7 @@ test('a user who forgot the password mails a code, sets a new one, and the old s
         .waitFor();
       await screen.field('Email').fill(user.email);
       await shownWhole(screen.button('Send Code'));
+      await labelsAtRest(page, ['Email']);
       await saveScreenshot(page, `reset-password-${size}`);
       await expectNoSeriousAxeFindings(page, `the reset password screen (${size})`);
       await screen.button('Send Code').click();
@@ -337,6 +338,7 @@ test('a user who forgot the password mails a code, sets a new one, and the old s
       await screen.field('New Password').fill(`${user.password}-new`);
       await screen.field('Confirm Password').fill(`${user.password}-new`);
       await shownWhole(screen.button('Change Password'));
+      await labelsAtRest(page, ['Code', 'New Password', 'Confirm Password']);
       await saveScreenshot(page, `new-password-${size}`);
       await expectNoSeriousAxeFindings(page, `the new password screen (${size})`);
       await screen.button('Change Password').click();

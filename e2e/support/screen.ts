@@ -42,3 +42,32 @@ export async function shownWhole(locator: Locator): Promise<void> {
     { polling: 'raf' },
   );
 }
+
+/**
+ * Waits until the named field labels have come to rest: each label's boxes the same on three
+ * frames in a row. A label floats up over its field's border once the field is focused or
+ * filled, so a screenshot or a contrast check taken before that sees it over the typed text.
+ */
+export async function labelsAtRest(page: Page, labels: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (names) => {
+      const held = window as Window & { labelBoxes?: string; stillFrames?: number };
+      const boxes = names
+        .map((name) =>
+          Array.from(document.querySelectorAll('div'))
+            .filter((node) => node.childElementCount === 0 && node.textContent === name)
+            .map((node) => {
+              const { x, y, width, height } = node.getBoundingClientRect();
+              return `${x},${y},${width},${height}`;
+            })
+            .join(';'),
+        )
+        .join('|');
+      held.stillFrames = held.labelBoxes === boxes ? (held.stillFrames ?? 0) + 1 : 0;
+      held.labelBoxes = boxes;
+      return held.stillFrames >= 2;
+    },
+    labels,
+    { polling: 'raf' },
+  );
+}

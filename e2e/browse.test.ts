@@ -206,7 +206,7 @@ test('each tab keeps its scroll and its search across a switch to another tab an
     const { context, page, pageErrors } = await signedInAtHome(browser, viewport, 'browse');
     const screen = visibleScreen(page);
     try {
-      const all = await shownCount(page, 'vehicles');
+      const all = await shownCount(page, 'vehicle');
       const grid = page.getByLabel('Vehicles', { exact: true }).filter({ visible: true });
       const inSight = async () => {
         const cards = await vehicleCards(page).all();
@@ -244,7 +244,7 @@ test('each tab keeps its scroll and its search across a switch to another tab an
       assert.notDeepEqual(scrolledTo, atTop);
 
       await screen.tab('Property').click();
-      await shownCount(page, 'properties');
+      await shownCount(page, 'property');
       // The vehicle tab is kept out of sight, and out of the screen reader's reach.
       const vehiclePanel = (includeHidden: boolean) =>
         page.getByRole('tabpanel', { name: 'Vehicle', exact: true, includeHidden });
@@ -262,12 +262,12 @@ test('each tab keeps its scroll and its search across a switch to another tab an
         String(vehicle.name).includes('Ertiga'),
       ).length;
       assert.ok(ertigas > 0 && ertigas < all);
-      await waitForCount(page, `${ertigas} vehicles found`);
+      await waitForCount(page, `${ertigas} vehicle${ertigas === 1 ? '' : 's'} found`);
 
       await screen.tab('Property').click();
-      await shownCount(page, 'properties');
+      await shownCount(page, 'property');
       await screen.tab('Vehicle').click();
-      await waitForCount(page, `${ertigas} vehicles found`);
+      await waitForCount(page, `${ertigas} vehicle${ertigas === 1 ? '' : 's'} found`);
       assert.equal(await field.inputValue(), 'Ertiga');
       for (const text of await vehicleCardTexts(page)) assert.match(text, /Ertiga/);
       await saveScreenshot(page, `browse-vehicles-kept-search-${size}`);

@@ -13,6 +13,7 @@ import { SUCCESS_TOAST, showToast, useHideToastOnLeave } from '../../components/
 import { PASSWORD_MIN_LENGTH, validatePassword } from '../../models/validators';
 import { clearStackAndOpen } from '../../navigation/clearStack';
 import type { ScreenProps } from '../../navigation/routes';
+import { t } from '../../i18n';
 import { colors } from '../../theme';
 
 type Fields = { code: string; password: string; confirm: string };
@@ -24,17 +25,17 @@ function fieldErrors({ code, password, confirm }: Fields): FieldErrors {
   return {
     code:
       code.trim() === ''
-        ? 'Please enter the code from your email'
+        ? t('account.newPassword.codeMissing')
         : CODE_FORM.test(code.trim())
           ? null
-          : 'The code has 6 digits',
+          : t('account.newPassword.codeForm'),
     password: validatePassword(password, PASSWORD_MIN_LENGTH),
     confirm:
       confirm === ''
-        ? 'Please confirm your new password'
+        ? t('account.newPassword.confirmMissing')
         : confirm === password
           ? null
-          : 'Passwords do not match',
+          : t('account.newPassword.mismatch'),
   };
 }
 
@@ -61,11 +62,11 @@ export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPasswor
     const outcome = await changePassword(email, fields.code.trim(), fields.password);
     if (outcome === null) return;
     if (outcome.kind !== 'done') {
-      const { text, look } = resetTrouble(outcome, 'Could not change the password');
+      const { text, look } = resetTrouble(outcome, t('account.newPassword.changeFailed'));
       showOwnToast(text, look);
       return;
     }
-    showToast('✅ Password changed. Please sign in.', SUCCESS_TOAST);
+    showToast(t('account.newPassword.changed'), SUCCESS_TOAST);
     clearStackAndOpen(navigation, '/login');
   };
 
@@ -74,19 +75,22 @@ export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPasswor
     if (outcome === null) return;
     const { text, look } =
       outcome.kind === 'done'
-        ? { text: '📧 A new code is on its way to your email', look: SUCCESS_TOAST }
-        : resetTrouble(outcome, 'Could not send a new code');
+        ? { text: t('account.otp.resent'), look: SUCCESS_TOAST }
+        : resetTrouble(outcome, t('account.otp.resendFailed'));
     showOwnToast(text, look);
   };
 
   return (
     <AuthBackground>
       <AuthCard>
-        <AuthHeading title="New Password" subtitle="Enter the code we sent to" />
+        <AuthHeading
+          title={t('account.newPassword.title')}
+          subtitle={t('account.newPassword.subtitle')}
+        />
         <Text style={styles.address}>{email}</Text>
         <FormField
-          label="Code"
-          placeholder="123456"
+          label={t('account.newPassword.code')}
+          placeholder={t('account.newPassword.codePlaceholder')}
           keyboardType="number-pad"
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
@@ -95,28 +99,32 @@ export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPasswor
           error={errors?.code ?? null}
         />
         <PasswordField
-          label="New Password"
+          label={t('account.newPassword.password')}
           autoComplete="new-password"
           value={fields.password}
           onChangeText={change('password')}
           error={errors?.password ?? null}
         />
         <PasswordField
-          label="Confirm Password"
+          label={t('account.newPassword.confirm')}
           autoComplete="new-password"
           value={fields.confirm}
           onChangeText={change('confirm')}
           error={errors?.confirm ?? null}
           onSubmitEditing={() => void submit()}
         />
-        <SubmitButton label="Change Password" loading={isBusy} onPress={() => void submit()} />
+        <SubmitButton
+          label={t('account.newPassword.submit')}
+          loading={isBusy}
+          onPress={() => void submit()}
+        />
         <Button
           mode="text"
           icon="email-sync-outline"
           disabled={isBusy}
           onPress={() => void sendAgain()}
         >
-          Send a new code
+          {t('account.newPassword.sendAgain')}
         </Button>
       </AuthCard>
     </AuthBackground>

@@ -5,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { FormField } from './FormField';
 import { validateName, validatePhone } from '../../models/validators';
 import { colors } from '../../theme';
+import { t } from '../../i18n';
 
 export type ProfileEdit = { name: string; phone: string };
 type Errors = { [Key in keyof ProfileEdit]: string | null };
@@ -48,17 +49,17 @@ export function ProfileEditDialog({ saved, saving, onSave, onClose }: Props) {
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title>Edit Profile</Dialog.Title>
+        <Dialog.Title>{t('account.profile.editTitle')}</Dialog.Title>
         <Dialog.Content>
           <FormField
-            label="Full Name"
+            label={t('common.fullName')}
             autoComplete="name"
             value={edit.name}
             onChangeText={change('name')}
             error={errors?.name ?? null}
           />
           <FormField
-            label="Phone Number"
+            label={t('common.phoneNumber')}
             keyboardType="phone-pad"
             autoComplete="tel"
             value={edit.phone}
@@ -68,7 +69,7 @@ export function ProfileEditDialog({ saved, saving, onSave, onClose }: Props) {
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose}>Cancel</Button>
+          <Button onPress={onClose}>{t('common.cancel')}</Button>
           <Button
             mode="contained"
             loading={saving}
@@ -76,7 +77,7 @@ export function ProfileEditDialog({ saved, saving, onSave, onClose }: Props) {
             onPress={save}
             buttonColor={colors.primary}
           >
-            Save
+            {t('account.profile.save')}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -57,17 +57,22 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
     switch (outcome.kind) {
       case 'saved':
         setEditing(false);
-        showOwnToast('✅ Profile updated', SUCCESS_TOAST);
+        showOwnToast(t('account.profile.saved'), SUCCESS_TOAST);
         break;
       case 'not-accepted':
         setEditing(false);
-        showOwnToast('❌ This server does not accept profile changes', FAILURE_TOAST);
+        showOwnToast(t('account.profile.notAccepted'), FAILURE_TOAST);
         break;
       case 'refused':
-        showOwnToast(`❌ ${outcome.message ?? 'Could not save your profile'}`, FAILURE_TOAST);
+        showOwnToast(
+          t('account.profile.saveRefused', {
+            message: outcome.message ?? t('account.profile.saveFailed'),
+          }),
+          FAILURE_TOAST,
+        );
         break;
       case 'failed':
-        showOwnToast(`⚠️ Error: ${String(outcome.error)}`, WARNING_TOAST);
+        showOwnToast(t('common.errorToast', { error: String(outcome.error) }), WARNING_TOAST);
         break;
     }
   };

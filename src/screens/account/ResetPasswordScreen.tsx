@@ -12,6 +12,7 @@ import { SUCCESS_TOAST, showToast, useHideToastOnLeave } from '../../components/
 import { validateEmail } from '../../models/validators';
 import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
+import { t } from '../../i18n';
 import { space } from '../../theme';
 
 /** "Forgot Password?": mails a reset code to the address, then asks for the code. */
@@ -30,25 +31,22 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPasswordSc
     const outcome = await sendCode(address);
     if (outcome === null) return;
     if (outcome.kind !== 'done') {
-      const { text, look } = resetTrouble(outcome, 'Could not send a code');
+      const { text, look } = resetTrouble(outcome, t('account.reset.sendFailed'));
       showOwnToast(text, look);
       return;
     }
     // The backend says the same for every address, and so does the app.
-    showToast(`📧 If an account uses ${address}, a code is on its way to it`, SUCCESS_TOAST);
+    showToast(t('account.reset.sent', { email: address }), SUCCESS_TOAST);
     navigation.push('NewPasswordScreen', { email: address });
   };
 
   return (
     <AuthBackground>
       <AuthCard>
-        <AuthHeading
-          title="Reset Password"
-          subtitle="Enter the email of your account and we will send you a code"
-        />
+        <AuthHeading title={t('account.reset.title')} subtitle={t('account.reset.subtitle')} />
         <FormField
-          label="Email"
-          placeholder="you@example.com"
+          label={t('account.reset.email')}
+          placeholder={t('account.emailPlaceholder')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -61,9 +59,17 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPasswordSc
           error={error}
           onSubmitEditing={() => void send()}
         />
-        <SubmitButton label="Send Code" loading={isBusy} onPress={() => void send()} />
+        <SubmitButton
+          label={t('account.reset.send')}
+          loading={isBusy}
+          onPress={() => void send()}
+        />
         <View style={styles.signIn}>
-          <AuthSwitchLink question="Remembered it? " link="Sign In" onPress={back} />
+          <AuthSwitchLink
+            question={t('account.reset.remembered')}
+            link={t('account.reset.signInLink')}
+            onPress={back}
+          />
         </View>
       </AuthCard>
     </AuthBackground>

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { FAILURE_TOAST, WARNING_TOAST, type ToastLook } from '../../components/toast';
+import { t } from '../../i18n';
 import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import { bodyMessage } from '../../models/answerMessage';
 import { AuthService } from '../../services/authService';
@@ -46,10 +47,6 @@ export function usePasswordReset() {
   return { sendCode, changePassword, isBusy };
 }
 
-/** The words for a backend that cannot reset passwords. */
-export const RESET_UNSUPPORTED =
-  '⚠️ This server cannot reset passwords. Ask the administrator of your Movra account to reset it.';
-
 /** The message of a request that did not go through; `fallback` for a refusal without words. */
 export function resetTrouble(
   outcome: Exclude<ResetOutcome, { kind: 'done' }>,
@@ -57,10 +54,16 @@ export function resetTrouble(
 ): { text: string; look: ToastLook } {
   switch (outcome.kind) {
     case 'unsupported':
-      return { text: RESET_UNSUPPORTED, look: WARNING_TOAST };
+      return { text: t('account.reset.unsupported'), look: WARNING_TOAST };
     case 'refused':
-      return { text: `❌ ${outcome.message ?? fallback}`, look: FAILURE_TOAST };
+      return {
+        text: t('account.reset.refused', { message: outcome.message ?? fallback }),
+        look: FAILURE_TOAST,
+      };
     case 'cannot-connect':
-      return { text: `⚠️ Error: ${String(outcome.error)}`, look: WARNING_TOAST };
+      return {
+        text: t('common.errorToast', { error: String(outcome.error) }),
+        look: WARNING_TOAST,
+      };
   }
 }

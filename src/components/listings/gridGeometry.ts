@@ -1,4 +1,4 @@
-import { space } from '../../theme';
+import { breakpoints, space } from '../../theme';
 
 /**
  * Columns and cell shape (width : height) of a listing grid at one screen width. A null shape
@@ -15,7 +15,8 @@ export const GRID_GAP = space.gridGap;
  * card's photo and text, so each card is as tall as its content and a row as its tallest card.
  */
 export function vehicleGridGeometry(width: number): GridGeometry {
-  const columns = width >= 1200 ? 4 : width >= 900 ? 3 : width >= 600 ? 2 : 1;
+  const columns =
+    width >= breakpoints.xl ? 4 : width >= breakpoints.md ? 3 : width >= breakpoints.sm ? 2 : 1;
   return { columns, cellAspect: columns === 1 ? 0.75 : null };
 }
 
@@ -25,7 +26,7 @@ export function vehicleGridGeometry(width: number): GridGeometry {
  * featured card's badge or leaves an empty band under the others.
  */
 export function propertyGridGeometry(width: number): GridGeometry {
-  return { columns: width <= 600 ? 1 : 3, cellAspect: null };
+  return { columns: width <= breakpoints.sm ? 1 : 3, cellAspect: null };
 }
 
 /**

@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: 24,
     elevation: 6,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -3,14 +3,14 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ScrollViewInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
 import { t } from '../../i18n';
+import { Text } from '../../components/Text';
 
 /**
  * The page behind the login and signup forms: the background photo darkened by 40 % black, the
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Sized explicitly: on the web an image without a size keeps the width of its file.
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  overlay: { flex: 1, backgroundColor: colors.overlaySoft },
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -65,5 +65,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 32,
   },
-  footer: { marginTop: 24, color: colors.white, opacity: 0.85, fontSize: 12, textAlign: 'center' },
+  footer: {
+    marginTop: 24,
+    color: colors.onPrimary,
+    opacity: 0.85,
+    fontSize: fontSize.xs,
+    textAlign: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { breakpoints, colors } from '../../theme';
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
 import { AppLogo } from './AppLogo';
@@ -10,7 +10,7 @@ import { AppLogo } from './AppLogo';
 const FADE_MS = 800;
 const SLIDE_MS = 600;
 const SLIDE_SHARE_OF_HEIGHT = 0.3;
-const WIDE_SCREEN = 600;
+const WIDE_SCREEN = breakpoints.sm;
 const WIDE_CARD_MAX_WIDTH = 400;
 
 /**
@@ -80,5 +80,5 @@ export function AuthCard({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   column: { width: '100%' },
   wide: { maxWidth: WIDE_CARD_MAX_WIDTH },
-  card: { borderRadius: 20, padding: 24, backgroundColor: colors.white },
+  card: { borderRadius: 20, padding: 24, backgroundColor: colors.surface },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
+import { Text } from '../../components/Text';
 
 /** The title of an account form with its one-line invitation below. */
 export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
@@ -15,9 +16,14 @@ export function AuthHeading({ title, subtitle }: { title: string; subtitle: stri
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  title: {
+    fontSize: fontSize.display,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
   subtitle: {
-    fontSize: 15,
+    fontSize: fontSize.subtitle,
     color: colors.textMuted,
     textAlign: 'center',
     marginTop: 6,

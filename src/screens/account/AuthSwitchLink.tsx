@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = { question: string; link: string; onPress: () => void };
 
@@ -18,10 +19,10 @@ export function AuthSwitchLink({ question, link, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  question: { color: colors.textMuted, fontSize: 15 },
+  question: { color: colors.textMuted, fontSize: fontSize.subtitle },
   link: {
     color: colors.primary,
-    fontSize: 15,
+    fontSize: fontSize.subtitle,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },

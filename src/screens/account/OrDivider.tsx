@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { t } from '../../i18n';
+import { Text } from '../../components/Text';
 
 /** Two lines with "OR" between them. */
 export function OrDivider() {
@@ -16,6 +17,6 @@ export function OrDivider() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
+  line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.border },
   text: { marginHorizontal: 12, color: colors.textMuted, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, TextInput } from 'react-native-paper';
 
 import {
   FAILURE_TOAST,
@@ -13,9 +13,10 @@ import { AppBarBack } from '../../components/AppBarBack';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
 import { useOtpVerification } from './useOtpVerification';
 import { t } from '../../i18n';
+import { Text } from '../../components/Text';
 
 /** Sends back the one-time code mailed at signup; a good code leads to the login screen. */
 export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVerificationScreen'>) {
@@ -67,8 +68,8 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        <AppBarBack color={colors.white} onPress={back} />
-        <Appbar.Content title={t('account.otp.title')} color={colors.white} />
+        <AppBarBack color={colors.onPrimary} onPress={back} />
+        <Appbar.Content title={t('account.otp.title')} color={colors.onPrimary} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
@@ -117,7 +118,7 @@ export function OtpVerificationScreen({ navigation, route }: ScreenProps<'OtpVer
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primaryLight },
+  page: { flex: 1, backgroundColor: colors.primaryContainer },
   appBar: { backgroundColor: colors.primary },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 400, alignItems: 'stretch' },
@@ -126,23 +127,28 @@ const styles = StyleSheet.create({
     width: 110,
     height: 110,
     borderRadius: 55,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
-  prompt: { fontSize: 18, textAlign: 'center', color: colors.text, marginBottom: 8 },
+  prompt: { fontSize: fontSize.lg, textAlign: 'center', color: colors.text, marginBottom: 8 },
   address: {
-    fontSize: 16,
+    fontSize: fontSize.md,
     fontWeight: 'bold',
     textAlign: 'center',
     color: colors.text,
     marginBottom: 24,
   },
-  input: { backgroundColor: colors.white, fontSize: 20, textAlign: 'center', letterSpacing: 4 },
+  input: {
+    backgroundColor: colors.surface,
+    fontSize: fontSize.xl,
+    textAlign: 'center',
+    letterSpacing: 4,
+  },
   button: { marginTop: 20, borderRadius: 10 },
   buttonContent: { height: 52 },
-  buttonLabel: { fontSize: 17, fontWeight: 'bold' },
+  buttonLabel: { fontSize: fontSize.button, fontWeight: 'bold' },
   help: { marginTop: 20, textAlign: 'center', color: colors.textMuted },
   resend: { marginTop: 8, alignSelf: 'center' },
 });

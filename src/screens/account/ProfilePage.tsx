@@ -2,16 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Card,
-  Chip,
-  Dialog,
-  Portal,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card, Chip, Dialog, Portal } from 'react-native-paper';
 
 import { AppBarBack } from '../../components/AppBarBack';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
@@ -26,10 +17,11 @@ import type { JsonObject } from '../../models/json';
 import { clearStackAndOpen } from '../../navigation/clearStack';
 import { useBackAction } from '../../navigation/backAction';
 import type { ScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
 import { ProfileEditDialog, type ProfileEdit } from './ProfileEditDialog';
 import { useProfile, type ProfileState } from './useProfile';
 import { t } from '../../i18n';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -105,7 +97,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   } else if (state.kind !== 'ok') {
     body = (
       <View style={styles.centre}>
-        <DecorativeIcon name="alert-circle-outline" size={64} color={colors.error} />
+        <DecorativeIcon name="alert-circle-outline" size={64} color={colors.danger} />
         <Text style={styles.noData}>{t('account.profile.noData')}</Text>
         <Button
           mode="contained"
@@ -126,7 +118,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
           <Card style={styles.card}>
             <Card.Content style={styles.headerCard}>
               <LinearGradient
-                colors={[colors.primary, colors.primaryDark]}
+                colors={[colors.primary, colors.primaryStrong]}
                 style={styles.avatar}
                 accessibilityLabel={t('account.profile.avatar')}
               >
@@ -136,7 +128,9 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
               <Chip
                 style={styles.chip}
                 textStyle={styles.chipText}
-                icon={() => <DecorativeIcon name="check-circle" size={16} color={colors.white} />}
+                icon={() => (
+                  <DecorativeIcon name="check-circle" size={16} color={colors.onPrimary} />
+                )}
               >
                 {t('account.profile.active')}
               </Chip>
@@ -177,8 +171,8 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
                 mode="contained"
                 icon="logout"
                 accessibilityLabel={t('common.logout')}
-                buttonColor={colors.error}
-                textColor={colors.white}
+                buttonColor={colors.danger}
+                textColor={colors.onPrimary}
                 style={styles.action}
                 contentStyle={styles.actionContent}
                 onPress={() => setConfirmingLogout(true)}
@@ -195,10 +189,10 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        <AppBarBack color={colors.white} onPress={back} />
+        <AppBarBack color={colors.onPrimary} onPress={back} />
         <Appbar.Content
           title={t('account.profile.title')}
-          color={colors.white}
+          color={colors.onPrimary}
           titleStyle={styles.title}
         />
       </Appbar.Header>
@@ -226,7 +220,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setConfirmingLogout(false)}>{t('common.cancel')}</Button>
-            <Button textColor={colors.error} onPress={() => void logout()}>
+            <Button textColor={colors.danger} onPress={() => void logout()}>
               {t('common.logout')}
             </Button>
           </Dialog.Actions>
@@ -275,14 +269,14 @@ function InfoRow({ icon, label, value }: { icon: IconName; label: string; value:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   appBar: { backgroundColor: colors.primary },
-  title: { fontWeight: 'bold', color: colors.white },
+  title: { fontWeight: 'bold', color: colors.onPrimary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noData: { fontSize: 18, color: colors.textMuted, marginVertical: 16 },
+  noData: { fontSize: fontSize.lg, color: colors.textMuted, marginVertical: 16 },
   scroll: { padding: 16, alignItems: 'center' },
   column: { width: '100%', maxWidth: 640 },
-  card: { marginBottom: 16, backgroundColor: colors.white, borderRadius: 16 },
+  card: { marginBottom: 16, backgroundColor: colors.surface, borderRadius: 16 },
   headerCard: { alignItems: 'center', paddingVertical: 24 },
   avatar: {
     width: 100,
@@ -292,25 +286,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  initial: { fontSize: 42, fontWeight: 'bold', color: colors.white },
-  name: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  initial: { fontSize: fontSize.avatar, fontWeight: 'bold', color: colors.onPrimary },
+  name: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   chip: { backgroundColor: colors.success },
-  chipText: { color: colors.white, fontSize: 13 },
+  chipText: { color: colors.onPrimary, fontSize: fontSize.label },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  sectionText: { marginLeft: 8, fontSize: 18, fontWeight: 'bold', color: colors.text },
+  sectionText: { marginLeft: 8, fontSize: fontSize.lg, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowIcon: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.primaryLight,
+    backgroundColor: colors.primaryContainer,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   rowText: { flex: 1 },
-  rowLabel: { fontSize: 13, color: colors.textMuted },
-  rowValue: { fontSize: 16, color: colors.text, marginTop: 2 },
+  rowLabel: { fontSize: fontSize.label, color: colors.textMuted },
+  rowValue: { fontSize: fontSize.md, color: colors.text, marginTop: 2 },
   action: { marginTop: 10, borderRadius: 10 },
   dialog: { alignSelf: 'center', width: '85%', maxWidth: 400 },
   actionContent: { height: 48 },

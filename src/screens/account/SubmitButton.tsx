@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = { label: string; loading: boolean; onPress: () => void };
 
@@ -24,7 +25,7 @@ export function SubmitButton({ label, loading, onPress }: Props) {
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator size="small" color={colors.onPrimary} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}
@@ -42,7 +43,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  pressed: { backgroundColor: colors.primaryDark },
+  pressed: { backgroundColor: colors.primaryStrong },
   loading: { opacity: 0.8 },
-  label: { color: colors.white, fontSize: 17, fontWeight: 'bold', letterSpacing: 0.5 },
+  label: {
+    color: colors.onPrimary,
+    fontSize: fontSize.button,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+  },
 });

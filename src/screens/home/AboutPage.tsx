@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppBarBack } from '../../components/AppBarBack';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { clearStackAndOpen } from '../../navigation/clearStack';
 import type { ScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -43,11 +44,11 @@ export function AboutPage({ navigation }: ScreenProps<'/about'>) {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
         <AppBarBack
-          color={colors.white}
+          color={colors.onPrimary}
           onPress={startOverAtHome}
           accessibilityLabel="Back to home"
         />
-        <Appbar.Content title="About Movra" color={colors.white} />
+        <Appbar.Content title="About Movra" color={colors.onPrimary} />
       </Appbar.Header>
       {/* Nothing on the page takes the focus, so the page itself does, to scroll by keyboard. */}
       <ScrollView contentContainerStyle={styles.scroll} tabIndex={0}>
@@ -90,7 +91,7 @@ function FeatureRow({ feature }: { feature: Feature }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   appBar: { backgroundColor: colors.primary },
   scroll: { padding: 20, alignItems: 'center' },
   // Keeps lines readable on tablets.
@@ -98,31 +99,36 @@ const styles = StyleSheet.create({
   hero: {
     height: 200,
     borderRadius: 16,
-    backgroundColor: colors.indigoLight,
+    backgroundColor: colors.indigoContainer,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
   heading: {
     color: colors.indigo,
-    fontSize: 22,
+    fontSize: fontSize.xxl,
     fontWeight: 'bold',
     marginBottom: 12,
   },
-  body: { color: colors.text, fontSize: 16, lineHeight: 24, marginBottom: 24 },
+  body: { color: colors.text, fontSize: fontSize.md, lineHeight: 24, marginBottom: 24 },
   feature: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   featureIcon: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: colors.indigoLight,
+    backgroundColor: colors.indigoContainer,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,
   },
   featureText: { flex: 1 },
-  featureTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 2 },
-  featureLine: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
+  featureTitle: { color: colors.text, fontSize: fontSize.md, fontWeight: 'bold', marginBottom: 2 },
+  featureLine: { color: colors.textMuted, fontSize: fontSize.sm, lineHeight: 20 },
   closing: { marginTop: 16, marginBottom: 8, alignItems: 'center' },
-  closingText: { color: colors.grey, fontStyle: 'italic', fontSize: 15, textAlign: 'center' },
+  closingText: {
+    color: colors.textSubtle,
+    fontStyle: 'italic',
+    fontSize: fontSize.subtitle,
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from '../../components/DecorativeIcon';
@@ -8,7 +8,8 @@ import { KeptTab } from './KeptTab';
 import { ResponsiveScaffold } from './ResponsiveScaffold';
 import { useToastBottomInset } from '../../components/toast';
 import type { HomeTab, ScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -81,7 +82,7 @@ export function HomeScreen({ route, tabs: TABS }: Props) {
 type TabItemProps = { tab: Tab; selected: boolean; onPress: () => void };
 
 function TabItem({ tab, selected, onPress }: TabItemProps) {
-  const color = selected ? colors.tealDeep : colors.grey;
+  const color = selected ? colors.tealStrong : colors.textSubtle;
   return (
     <Pressable
       style={styles.tabItem}
@@ -99,7 +100,7 @@ function TabItem({ tab, selected, onPress }: TabItemProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: 20, backgroundColor: colors.white },
+  content: { flex: 1, paddingTop: 20, backgroundColor: colors.surface },
   tabs: { flex: 1, overflow: 'hidden' },
   tabBar: {
     position: 'absolute',
@@ -107,13 +108,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     elevation: 8,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },
   },
   tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  tabLabel: { fontSize: 12 },
+  tabLabel: { fontSize: fontSize.xs },
 });

@@ -2,19 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, List, Text } from 'react-native-paper';
+import { ActivityIndicator, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PLACEHOLDER_USER_EMAIL } from '../../config';
 import type { JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AuthService } from '../../services/authService';
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
 import { isNarrowWidth } from '../../components/breakpoints';
 import { LogoBadge } from '../../components/LogoBadge';
 import { SideDrawer } from '../../components/SideDrawer';
 import { SimpleHeader } from './SimpleHeader';
 import { useMounted } from '../../lib/useMounted';
+import { Text } from '../../components/Text';
 
 type Props = { children: React.ReactNode };
 
@@ -78,7 +79,7 @@ function GreetingDrawer({ user, isLoading, onClose }: DrawerProps) {
         <LogoBadge diameter={LOGO_CIRCLE} logoSize={LOGO_CIRCLE - 8} style={styles.logoCircle} />
         {isLoading ? (
           <View style={styles.greetingLine}>
-            <ActivityIndicator size={18} color={colors.white} accessibilityLabel="Loading" />
+            <ActivityIndicator size={18} color={colors.onPrimary} accessibilityLabel="Loading" />
           </View>
         ) : (
           <Text style={styles.greeting}>{`Hello, ${userName(user)}!`}</Text>
@@ -121,7 +122,7 @@ function filledText(value: unknown): string | null {
 const LOGO_CIRCLE = 72;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white },
+  frame: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   drawer: { flex: 1 },
   greetingPanel: {
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
   },
   logoCircle: { overflow: 'hidden', marginBottom: 16 },
   greetingLine: { height: 26, justifyContent: 'center', alignItems: 'flex-start' },
-  greeting: { color: colors.white, fontSize: 20, fontWeight: 'bold', lineHeight: 26 },
-  email: { color: colors.primaryLight, fontSize: 14, marginTop: 4 },
+  greeting: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: 'bold', lineHeight: 26 },
+  email: { color: colors.primaryContainer, fontSize: fontSize.sm, marginTop: 4 },
 });

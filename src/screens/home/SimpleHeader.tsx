@@ -30,7 +30,7 @@ export function SimpleHeader({ onOpenMenu }: Props) {
 
   return (
     <LinearGradient
-      colors={[colors.primaryDark, colors.primary]}
+      colors={[colors.primaryStrong, colors.primary]}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[styles.bar, { paddingTop: top, height: HEADER_HEIGHT + top }]}
@@ -41,7 +41,7 @@ export function SimpleHeader({ onOpenMenu }: Props) {
       {narrow ? (
         <IconButton
           icon="menu"
-          iconColor={colors.white}
+          iconColor={colors.onPrimary}
           onPress={onOpenMenu}
           accessibilityLabel="Open menu"
         />
@@ -49,7 +49,7 @@ export function SimpleHeader({ onOpenMenu }: Props) {
         <View style={styles.actions}>
           <Button
             mode="text"
-            textColor={colors.white}
+            textColor={colors.onPrimary}
             onPress={() => navigation.push('/about')}
             accessibilityLabel="About"
           >
@@ -57,7 +57,7 @@ export function SimpleHeader({ onOpenMenu }: Props) {
           </Button>
           <Button
             mode="text"
-            textColor={colors.white}
+            textColor={colors.onPrimary}
             onPress={() => navigation.push('/profile')}
             accessibilityLabel="Profile"
           >
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     zIndex: 1,
     elevation: 4,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

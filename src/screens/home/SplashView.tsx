@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react
 
 import { LogoImage } from '../../components/LogoImage';
 import { splash } from '../../i18n/en/splash';
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
 
 /**
  * What the splash shows: the logo, the welcome text and a spinner, centred on white. React
@@ -19,7 +19,12 @@ export function SplashView({ style }: { style?: ViewStyle }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
   logo: { height: 100, width: 100, marginBottom: 20 },
-  welcome: { fontSize: 22, fontWeight: 'bold', marginBottom: 30, color: colors.text },
+  welcome: { fontSize: fontSize.xxl, fontWeight: 'bold', marginBottom: 30, color: colors.text },
 });

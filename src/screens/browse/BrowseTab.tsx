@@ -62,5 +62,5 @@ export function BrowseTab({ kind, search, noun, renderGrid }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.browseBackground },
+  screen: { flex: 1, backgroundColor: colors.canvas },
 });

@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, fontSize, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = { label: string; checked: boolean; onToggle: () => void };
 
@@ -21,7 +22,7 @@ export function CheckRow({ label, checked, onToggle }: Props) {
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
-        color={checked ? colors.primary : colors.grey}
+        color={checked ? colors.primary : colors.textSubtle}
         aria-hidden
         accessible={false}
       />

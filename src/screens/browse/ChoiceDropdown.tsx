@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DropdownList } from '../../components/DropdownList';
 import { colors, fontSize, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = {
   /** Names the list for assistive tech and tests ("Fuel Type"). */
@@ -50,7 +51,7 @@ export function ChoiceDropdown({ label, hint, entries, values, selected, onSelec
             <MaterialCommunityIcons
               name={expanded ? 'menu-up' : 'menu-down'}
               size={22}
-              color={colors.grey}
+              color={colors.textSubtle}
               aria-hidden
               accessible={false}
             />
@@ -69,9 +70,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.md,
     borderWidth: 1,
-    borderColor: colors.divider,
+    borderColor: colors.border,
     borderRadius: radii.sm,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   value: { flex: 1, fontSize: fontSize.md, color: colors.text },
   hint: { color: colors.textMuted },

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
@@ -16,6 +16,7 @@ import {
   type SearchKind,
 } from './panelCriteria';
 import type { PanelOptions } from './useListingSearch';
+import { Text } from '../../components/Text';
 
 type Props = {
   kind: SearchKind;
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   section: {
     marginTop: space.sm,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...elevation.card,
   },
   body: { padding: space.md, gap: space.sm },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSnackbar } from '../../components/SnackbarHost';
 import type { JsonObject } from '../../models/json';
@@ -24,6 +24,7 @@ import {
   type UnlikeOutcome,
 } from './useLikedVehicles';
 import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
+import { Text } from '../../components/Text';
 
 const UNLIKE_MESSAGE_MS = 2000;
 
@@ -32,7 +33,7 @@ function unlikeMessage(outcome: UnlikeOutcome): { text: string; background?: str
   const text = 'Failed to remove from favorites';
   return {
     text: outcome.reason === null ? text : `${text}: ${outcome.reason}`,
-    background: colors.error,
+    background: colors.danger,
   };
 }
 
@@ -165,7 +166,7 @@ function cardKey(listing: JsonObject, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.browseBackground },
+  page: { flex: 1, backgroundColor: colors.canvas },
   // Clear of the tab bar that lies over the bottom of the page.
   content: { padding: space.gridPadding, paddingBottom: space.gridBottom },
   heading: {
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
     marginTop: space.sm,
     padding: space.md,
     borderRadius: radii.md,
-    backgroundColor: colors.noticeBackground,
+    backgroundColor: colors.warningContainer,
     color: colors.text,
     fontSize: fontSize.sm,
   },

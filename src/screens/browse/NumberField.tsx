@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, fontSize, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = {
   /** The field's hint ("Min"). */
@@ -44,7 +45,7 @@ const OUTLINE_OFFSET = 6;
 
 const styles = StyleSheet.create({
   box: { flex: 1, justifyContent: 'center' },
-  field: { fontSize: fontSize.sm, backgroundColor: colors.white },
+  field: { fontSize: fontSize.sm, backgroundColor: colors.surface },
   // Paper pads both sides of the input alike; a left-only padding loses to it on the web.
   afterPrefix: { paddingHorizontal: PREFIX_WIDTH },
   prefixBox: {

@@ -78,7 +78,7 @@ export function SearchAndFilterWidget({ searchType, panel }: Props) {
           icon={showFilters ? 'filter-off' : 'filter-variant'}
           mode={showFilters ? 'contained' : undefined}
           selected={showFilters}
-          iconColor={showFilters ? colors.white : colors.primary}
+          iconColor={showFilters ? colors.onPrimary : colors.primary}
           containerColor={showFilters ? colors.primary : undefined}
           onPress={() => setShowFilters((shown) => !shown)}
           accessibilityLabel={showFilters ? 'Hide filters' : 'Show filters'}
@@ -112,6 +112,6 @@ function SearchSpinner() {
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: space.md, paddingTop: space.sm },
   bar: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  search: { flex: 1, fontSize: fontSize.sm, backgroundColor: colors.white },
+  search: { flex: 1, fontSize: fontSize.sm, backgroundColor: colors.surface },
   searchOutline: { borderRadius: radii.lg },
 });

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -33,7 +33,7 @@ export function CardTitle({
         <MaterialCommunityIcons
           name={icon}
           size={22}
-          color={iconColor ?? colors.detailsAccent}
+          color={iconColor ?? colors.accent}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -59,7 +59,7 @@ export function DecorativeIcon(props: React.ComponentProps<typeof MaterialCommun
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.xl,
     padding: space.card,
     marginHorizontal: space.screen,

@@ -5,7 +5,6 @@ import {
   GestureHandlerRootView,
   usePanGesture,
 } from 'react-native-gesture-handler';
-import { Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
@@ -24,6 +23,7 @@ import {
 import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon } from './DetailsCard';
 import { EmiSliderCard } from './EmiSliderCard';
+import { Text } from '../../components/Text';
 
 type Props = {
   visible: boolean;
@@ -114,7 +114,7 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
               inputMode="decimal"
               accessibilityLabel="Down Payment"
               placeholder="Down Payment"
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={colors.textSubtle}
               style={[styles.inputValue, styles.input]}
             />
           </View>
@@ -184,14 +184,14 @@ export function EmiCalculatorSheet({ visible, ...content }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.detailsSheetScrim },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlaySoft },
   outside: { flex: 1 },
   sheet: {
     height: '80%',
     width: '100%',
     maxWidth: detailsSize.sheetMaxWidth,
     alignSelf: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,
     paddingHorizontal: space.xl,
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     width: detailsSize.handleWidth,
     height: detailsSize.handleHeight,
     borderRadius: detailsSize.handleHeight / 2,
-    backgroundColor: colors.detailsHandle,
+    backgroundColor: colors.border,
     marginTop: space.md,
   },
   titleRow: {
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.text },
   content: { gap: space.lg },
-  inputCard: { backgroundColor: colors.lightGrey, borderRadius: radii.lg, padding: space.lg },
+  inputCard: { backgroundColor: colors.surfaceMuted, borderRadius: radii.lg, padding: space.lg },
   inputTitle: { fontSize: fontSize.xs, color: colors.textMuted, marginBottom: space.xs },
   inputValue: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
   field: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
@@ -220,14 +220,14 @@ const styles = StyleSheet.create({
   result: {
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: colors.detailsAccent,
-    backgroundColor: colors.detailsAccentPale,
+    borderColor: colors.accent,
+    backgroundColor: colors.accentContainer,
     padding: space.lg,
     gap: space.lg,
   },
   resultRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   resultTitle: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
-  resultValue: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.detailsAccent },
+  resultValue: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.accent },
   totals: { flexDirection: 'row' },
   detail: { flex: 1 },
   detailTitle: { fontSize: fontSize.xs, color: colors.textMuted },

@@ -1,9 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { fixedDecimals } from '../../models/format';
 import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = {
   title: string;
@@ -75,9 +75,9 @@ export function EmiSliderCard({ title, valueText, value, minimum, maximum, onCha
         maximumValue={maximum}
         step={step}
         onValueChange={onChange}
-        minimumTrackTintColor={colors.detailsAccent}
-        maximumTrackTintColor={colors.detailsTrack}
-        thumbTintColor={colors.detailsAccent}
+        minimumTrackTintColor={colors.accent}
+        maximumTrackTintColor={colors.surfaceStrong}
+        thumbTintColor={colors.accent}
         accessibilityLabel={title}
         aria-valuemin={minimum}
         aria-valuemax={maximum}
@@ -94,14 +94,14 @@ export function EmiSliderCard({ title, valueText, value, minimum, maximum, onCha
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.lightGrey, borderRadius: radii.lg, padding: space.lg },
+  card: { backgroundColor: colors.surfaceMuted, borderRadius: radii.lg, padding: space.lg },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.text },
   pill: {
     fontSize: fontSize.sm,
     fontWeight: fontWeight.bold,
-    color: colors.white,
-    backgroundColor: colors.detailsAccent,
+    color: colors.onPrimary,
+    backgroundColor: colors.accent,
     borderRadius: radii.pill,
     overflow: 'hidden',
     paddingHorizontal: space.md,

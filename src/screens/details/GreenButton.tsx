@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon, type IconName } from './DetailsCard';
+import { Text } from '../../components/Text';
 
 type Props = {
   icon: IconName;
@@ -22,12 +22,12 @@ export function GreenButton({ icon, label, onPress, style }: Props) {
       style={[styles.button, style]}
     >
       <LinearGradient
-        colors={[colors.detailsGreenLight, colors.detailsGreen]}
+        colors={[colors.successBright, colors.success]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.gradient}
       >
-        <DecorativeIcon name={icon} size={20} color={colors.white} />
+        <DecorativeIcon name={icon} size={20} color={colors.onPrimary} />
         <Text style={styles.label}>{label}</Text>
       </LinearGradient>
     </Pressable>
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     gap: space.sm,
     paddingHorizontal: space.lg,
   },
-  label: { color: colors.white, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  label: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
 });

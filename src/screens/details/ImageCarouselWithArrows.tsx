@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
 import { interpolate } from 'react-native-reanimated';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -9,6 +8,7 @@ import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } fr
 import { DecorativeIcon } from './DetailsCard';
 import { ListingPhoto } from './ListingPhoto';
 import { PageDots } from './PageDots';
+import { Text } from '../../components/Text';
 
 /** Share of the carousel's width one photo takes; the neighbours peek in at the sides. */
 const PAGE_SHARE = 0.9;
@@ -37,7 +37,7 @@ export function ImageCarouselWithArrows({ imageUrls }: Props) {
     <GestureHandlerRootView style={styles.box} onLayout={onLayout}>
       {imageUrls.length === 0 ? (
         <View style={styles.placeholder} accessibilityLabel="No photos" accessibilityRole="image">
-          <DecorativeIcon name="car" size={detailsSize.placeholderIcon} color={colors.grey} />
+          <DecorativeIcon name="car" size={detailsSize.placeholderIcon} color={colors.textSubtle} />
         </View>
       ) : width > 0 ? (
         <Carousel
@@ -87,7 +87,7 @@ export function ImageCarouselWithArrows({ imageUrls }: Props) {
         <PageDots count={imageUrls.length} current={currentIndex} style={styles.dots} />
       ) : null}
       <View style={styles.badge}>
-        <DecorativeIcon name="rotate-3d-variant" size={18} color={colors.white} />
+        <DecorativeIcon name="rotate-3d-variant" size={18} color={colors.onPrimary} />
         <Text style={styles.badgeText}>360° View</Text>
       </View>
     </GestureHandlerRootView>
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: space.screen,
     borderRadius: radii.photo,
-    backgroundColor: colors.listingPhotoPlaceholder,
+    backgroundColor: colors.surfaceStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   photo: {
     flex: 1,
     borderRadius: radii.photo,
-    backgroundColor: colors.listingPhotoLoading,
+    backgroundColor: colors.surfaceSunken,
     pointerEvents: 'none',
   },
   dots: { position: 'absolute', bottom: space.xl, left: 0, right: 0 },
@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs + space.xxs,
-    backgroundColor: colors.detailsBadge,
+    backgroundColor: colors.photoShade,
     borderRadius: radii.photo,
     paddingHorizontal: space.md,
     paddingVertical: space.xs + space.xxs,
   },
-  badgeText: { color: colors.white, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
+  badgeText: { color: colors.onPrimary, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { ListingKind } from '../../models/listingLink';
 import { useBackAction } from '../../navigation/backAction';
@@ -13,6 +13,7 @@ import {
 import { PropertyDetails } from './PropertyDetailsPage';
 import { useListingLink } from './useListingLink';
 import { VehicleDetailsPage } from './VehicleDetailsPage';
+import { Text } from '../../components/Text';
 
 type Props = { kind: ListingKind; id: string };
 

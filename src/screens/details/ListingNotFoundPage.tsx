@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { AppBarBack } from '../../components/AppBarBack';
 import type { ListingKind } from '../../models/listingLink';
 import { useBackAction } from '../../navigation/backAction';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fontSize, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 export const LISTING_TEXTS: Record<ListingKind, { title: string; notFound: string }> = {
   vehicle: { title: 'Vehicle Details', notFound: 'Vehicle not found' },
@@ -26,8 +27,8 @@ export function ListingStatusFrame({
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        <AppBarBack color={colors.white} onPress={back} />
-        <Appbar.Content title={LISTING_TEXTS[kind].title} color={colors.white} />
+        <AppBarBack color={colors.onPrimary} onPress={back} />
+        <Appbar.Content title={LISTING_TEXTS[kind].title} color={colors.onPrimary} />
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
     </View>
@@ -72,7 +73,7 @@ export const listingStatusStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   appBar: { backgroundColor: colors.primary },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   ...listingStatusStyles,

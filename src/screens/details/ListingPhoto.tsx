@@ -28,7 +28,7 @@ export function ListingPhoto({ url, label, fallbackIcon, style }: Props) {
         <DecorativeIcon
           name={fallbackIcon}
           size={detailsSize.placeholderIcon}
-          color={colors.grey}
+          color={colors.textSubtle}
         />
       </View>
     );
@@ -46,7 +46,7 @@ export function ListingPhoto({ url, label, fallbackIcon, style }: Props) {
 
 const styles = StyleSheet.create({
   fallback: {
-    backgroundColor: colors.listingPhotoPlaceholder,
+    backgroundColor: colors.surfaceStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

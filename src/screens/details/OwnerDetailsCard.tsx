@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { JsonObject } from '../../models/json';
 import { ownerField } from '../../models/vehicleOwner';
@@ -8,6 +8,7 @@ import { CONTACT_TEXTS } from './contactMessages';
 import { DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
 import { GreenButton } from './GreenButton';
 import type { ContactWithheld, OwnerState } from './useVehicleDetails';
+import { Text } from '../../components/Text';
 
 type Props = {
   ownerState: OwnerState;
@@ -31,7 +32,7 @@ export function withheldText(withheld: ContactWithheld): string {
 
 /** The colour of the snack bar that says why a contact button could not reach the seller. */
 export function withheldColour(withheld: ContactWithheld): string {
-  return withheld.reason === 'failed' ? colors.error : colors.warning;
+  return withheld.reason === 'failed' ? colors.danger : colors.warning;
 }
 
 function WithheldContact({
@@ -84,10 +85,7 @@ export function OwnerDetailsCard({ ownerState, onContact, onSignIn, onRetry }: P
   if (ownerState.isLoading) {
     return (
       <DetailsCard style={styles.loading}>
-        <ActivityIndicator
-          accessibilityLabel="Loading owner details"
-          color={colors.detailsAccent}
-        />
+        <ActivityIndicator accessibilityLabel="Loading owner details" color={colors.accent} />
       </DetailsCard>
     );
   }
@@ -104,7 +102,7 @@ export function OwnerDetailsCard({ ownerState, onContact, onSignIn, onRetry }: P
         </Text>
         {owner?.isVerified === true ? (
           <View style={styles.verified}>
-            <DecorativeIcon name="check-decagram" size={14} color={colors.detailsGreen} />
+            <DecorativeIcon name="check-decagram" size={14} color={colors.success} />
             <Text style={styles.verifiedText}>Verified</Text>
           </View>
         ) : null}
@@ -135,7 +133,7 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingVertical: space.xxl },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.md },
   headerIcon: {
-    backgroundColor: colors.detailsBluePale,
+    backgroundColor: colors.primaryContainer,
     borderRadius: radii.md,
     padding: space.sm,
   },
@@ -144,7 +142,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    backgroundColor: colors.detailsGreenPale,
+    backgroundColor: colors.successContainer,
     borderRadius: radii.pill,
     paddingHorizontal: space.sm + space.xxs,
     paddingVertical: space.xs,
@@ -152,10 +150,10 @@ const styles = StyleSheet.create({
   verifiedText: {
     fontSize: fontSize.xs,
     fontWeight: fontWeight.bold,
-    color: colors.detailsGreenText,
+    color: colors.successStrong,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.md },
-  rowIcon: { backgroundColor: colors.lightGrey, borderRadius: radii.md, padding: space.sm },
+  rowIcon: { backgroundColor: colors.surfaceMuted, borderRadius: radii.md, padding: space.sm },
   rowText: { flex: 1 },
   rowLabel: { fontSize: fontSize.xs, color: colors.textMuted },
   rowValue: { fontSize: fontSize.md, fontWeight: fontWeight.medium, color: colors.text },
@@ -163,7 +161,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
     borderRadius: radii.md,
     padding: space.md,
     marginBottom: space.md,

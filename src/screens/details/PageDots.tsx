@@ -26,7 +26,7 @@ function Dot({ active }: { active: boolean }) {
             inputRange: [0, 1],
             outputRange: [detailsSize.dot, detailsSize.activeDotWidth],
           }),
-          backgroundColor: active ? colors.white : colors.detailsDot,
+          backgroundColor: active ? colors.onPrimary : colors.onPhotoMuted,
         },
       ]}
     />

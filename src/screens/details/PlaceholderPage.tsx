@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { AppBarBack } from '../../components/AppBarBack';
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = { title: string; children?: React.ReactNode; onBack?: () => void };
 
@@ -11,8 +12,8 @@ export function PlaceholderPage({ title, children, onBack }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        {onBack ? <AppBarBack color={colors.white} onPress={onBack} /> : null}
-        <Appbar.Content title={title} color={colors.white} />
+        {onBack ? <AppBarBack color={colors.onPrimary} onPress={onBack} /> : null}
+        <Appbar.Content title={title} color={colors.onPrimary} />
       </Appbar.Header>
       <View style={styles.body}>
         <Text style={styles.text}>{children ?? title}</Text>
@@ -22,7 +23,7 @@ export function PlaceholderPage({ title, children, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { textAlign: 'center', fontSize: 16 },
+  text: { textAlign: 'center', fontSize: fontSize.md },
 });

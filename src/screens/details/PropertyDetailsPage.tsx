@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNarrowWidth } from '../../components/breakpoints';
@@ -31,6 +30,7 @@ import {
   type CallOutcome,
   type MapOutcome,
 } from './usePropertyDetails';
+import { Text } from '../../components/Text';
 
 /** The property pushed by the browse screen; a web address opened afresh carries none. */
 export function PropertyDetailsPage({ navigation, route }: ScreenProps<'PropertyDetailsPage'>) {
@@ -115,7 +115,7 @@ export function PropertyDetails({
   useToastBottomInset(detailsSize.bookButtonHeight + 2 * space.lg + bottom);
   const { isLiked, toggleLike, openGoogleMaps, callSeller, bookNow } = usePropertyDetails(property);
   const sharing = useListingShare('property', property);
-  const fail = (text: string) => showSnackbar(text, { background: colors.error });
+  const fail = (text: string) => showSnackbar(text, { background: colors.danger });
 
   const report = async <O extends LaunchOutcome>(
     run: () => Promise<O | null>,
@@ -144,7 +144,7 @@ export function PropertyDetails({
         <View style={styles.actions}>
           <BoxButton
             icon={isLiked ? 'heart' : 'heart-outline'}
-            iconColor={isLiked ? colors.favoriteRed : colors.text}
+            iconColor={isLiked ? colors.favorite : colors.text}
             label={isLiked ? 'Remove from favorites' : 'Add to favorites'}
             selected={isLiked}
             onPress={() => void onToggleLike()}
@@ -180,7 +180,7 @@ export function PropertyDetails({
           onPress={() => void onBook()}
           style={[styles.barButton, styles.book]}
         >
-          <DecorativeIcon name="calendar" size={20} color={colors.white} />
+          <DecorativeIcon name="calendar" size={20} color={colors.onPrimary} />
           <Text style={styles.bookLabel}>BOOK NOW</Text>
         </Pressable>
       </View>
@@ -189,10 +189,10 @@ export function PropertyDetails({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.detailsBackground },
+  page: { flex: 1, backgroundColor: colors.canvasLight },
   appBar: {
     height: detailsSize.appBarHeight,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     width: detailsSize.iconButton,
     height: detailsSize.iconButton,
     borderRadius: radii.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     ...elevation.card,
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     gap: space.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,
     paddingHorizontal: space.lg,
@@ -238,8 +238,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.sm,
   },
-  call: { flex: 1, borderWidth: 1, borderColor: colors.indigo, backgroundColor: colors.white },
+  call: { flex: 1, borderWidth: 1, borderColor: colors.indigo, backgroundColor: colors.surface },
   callLabel: { color: colors.indigo, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   book: { flex: 2, backgroundColor: colors.indigo },
-  bookLabel: { color: colors.white, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  bookLabel: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
 });

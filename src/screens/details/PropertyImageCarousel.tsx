@@ -37,12 +37,12 @@ export function PropertyImageCarousel({ imageUrls }: Props) {
   if (imageUrls.length === 0) {
     return (
       <LinearGradient
-        colors={[colors.detailsPlaceholderStart, colors.detailsPlaceholderEnd]}
+        colors={[colors.border, colors.borderStrong]}
         style={[styles.box, styles.placeholder]}
         accessibilityLabel="No photos"
         accessibilityRole="image"
       >
-        <DecorativeIcon name="home" size={detailsSize.placeholderIcon} color={colors.white} />
+        <DecorativeIcon name="home" size={detailsSize.placeholderIcon} color={colors.onPrimary} />
       </LinearGradient>
     );
   }
@@ -125,14 +125,14 @@ const styles = StyleSheet.create({
   },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   // A browser would start dragging the picture itself and cancel the swipe.
-  photo: { flex: 1, backgroundColor: colors.listingPhotoLoading, pointerEvents: 'none' },
+  photo: { flex: 1, backgroundColor: colors.surfaceSunken, pointerEvents: 'none' },
   arrow: {
     position: 'absolute',
     top: (detailsSize.carouselHeight - ARROW_SIZE) / 2,
     width: ARROW_SIZE,
     height: ARROW_SIZE,
     borderRadius: radii.md,
-    backgroundColor: colors.detailsArrow,
+    backgroundColor: colors.onPhotoSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { shortPrice } from '../../models/format';
 import type { JsonObject } from '../../models/json';
@@ -8,6 +7,7 @@ import { propertyOverview, type OverviewItem } from '../../models/propertyOvervi
 import { jsonText } from '../../models/textForm';
 import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
 import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
+import { Text } from '../../components/Text';
 
 type Section = { property: JsonObject };
 
@@ -27,7 +27,7 @@ export function PropertyHeader({ property }: Section) {
       </Text>
       {location === '' ? null : (
         <View style={styles.locationRow}>
-          <DecorativeIcon name="map-marker" size={18} color={colors.grey} />
+          <DecorativeIcon name="map-marker" size={18} color={colors.textSubtle} />
           <Text style={styles.location}>{location}</Text>
         </View>
       )}
@@ -40,7 +40,7 @@ export function PropertyPrice({ property }: Section) {
   const price = property.price;
   if (typeof price !== 'number' || !Number.isFinite(price)) return null;
   return (
-    <LinearGradient colors={[colors.indigoLight, colors.detailsBluePale]} style={styles.price}>
+    <LinearGradient colors={[colors.indigoContainer, colors.primaryContainer]} style={styles.price}>
       <View style={styles.priceCaption}>
         <DecorativeIcon name="cash" size={22} color={colors.indigo} />
         <Text style={styles.caption}>Price</Text>
@@ -119,7 +119,7 @@ export function PropertyLocation({
         onPress={() => onOpenMaps(location)}
       >
         <LinearGradient
-          colors={[colors.detailsBluePale, colors.indigoLight]}
+          colors={[colors.primaryContainer, colors.indigoContainer]}
           style={styles.mapCard}
         >
           <DecorativeIcon name="map" size={48} color={colors.indigo} />
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   price: {
     borderRadius: radii.xl,
     borderWidth: 1,
-    borderColor: colors.detailsIndigoBorder,
+    borderColor: colors.indigoSoft,
     padding: space.card,
     marginHorizontal: space.screen,
     marginTop: space.lg,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
     borderRadius: radii.lg,
     paddingHorizontal: space.md,
   },
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     height: detailsSize.locationCardHeight,
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: colors.detailsBlueBorder,
+    borderColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.xs,
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: space.md,
     right: space.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.sm,
     padding: space.xs,
   },

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
+import { Text } from '../../components/Text';
 
 export type ShareActions = {
   onScreenshot: () => void;
@@ -12,10 +12,10 @@ export type ShareActions = {
 };
 
 const TILES: { label: string; icon: IconName; color: string; action: keyof ShareActions }[] = [
-  { label: 'Screenshot', icon: 'camera', color: colors.detailsAccent, action: 'onScreenshot' },
-  { label: 'Facebook', icon: 'facebook', color: colors.detailsFacebook, action: 'onFacebook' },
-  { label: 'Email', icon: 'email', color: colors.detailsDeepPurple, action: 'onEmail' },
-  { label: 'Copy Link', icon: 'link-variant', color: colors.detailsGreen, action: 'onCopyLink' },
+  { label: 'Screenshot', icon: 'camera', color: colors.accent, action: 'onScreenshot' },
+  { label: 'Facebook', icon: 'facebook', color: colors.primary, action: 'onFacebook' },
+  { label: 'Email', icon: 'email', color: colors.deepPurpleStrong, action: 'onEmail' },
+  { label: 'Copy Link', icon: 'link-variant', color: colors.success, action: 'onCopyLink' },
 ];
 
 /** Four sharing tiles: the first photo, Facebook, an e-mail and the listing's link. */
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radii.lg,
     paddingVertical: space.md,
-    backgroundColor: colors.detailsBackground,
+    backgroundColor: colors.canvasLight,
   },
   label: { fontSize: fontSize.xs, fontWeight: fontWeight.medium },
 });

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { motionDuration, useReducedMotion } from '../../components/useReducedMotion';
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon, type IconName } from './DetailsCard';
+import { Text } from '../../components/Text';
 
 type Props = {
   isLiked: boolean;
@@ -67,10 +67,10 @@ export function VehicleDetailsHeader({ isLiked, onBack, onToggleLike, onShare }:
           style={styles.iconButton}
         >
           <Animated.View style={[styles.heart, { opacity: outlineOpacity }]}>
-            <DecorativeIcon name="heart-outline" size={22} color={colors.black} />
+            <DecorativeIcon name="heart-outline" size={22} color={colors.shadow} />
           </Animated.View>
           <Animated.View style={[styles.heart, { opacity: liked }]}>
-            <DecorativeIcon name="heart" size={22} color={colors.favoriteRed} />
+            <DecorativeIcon name="heart" size={22} color={colors.favorite} />
           </Animated.View>
         </Pressable>
         <IconButton icon="share-variant" label="Share" onPress={onShare} />
@@ -82,7 +82,7 @@ export function VehicleDetailsHeader({ isLiked, onBack, onToggleLike, onShare }:
 const styles = StyleSheet.create({
   header: {
     height: detailsSize.headerHeight,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     width: detailsSize.iconButton,
     height: detailsSize.iconButton,
     borderRadius: radii.md,
-    backgroundColor: colors.detailsIconButton,
+    backgroundColor: colors.iconButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

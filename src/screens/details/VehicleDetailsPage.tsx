@@ -101,7 +101,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
       case 'opened':
         return;
       case 'no-owner':
-        showSnackbar('Owner details not available', { background: colors.error });
+        showSnackbar('Owner details not available', { background: colors.danger });
         return;
       case 'withheld':
         showSnackbar(withheldText(outcome.withheld), {
@@ -109,7 +109,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
         });
         return;
       case 'failed':
-        showSnackbar(`Could not open WhatsApp: ${outcome.message}`, { background: colors.error });
+        showSnackbar(`Could not open WhatsApp: ${outcome.message}`, { background: colors.danger });
         return;
     }
   };
@@ -199,7 +199,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.detailsBackground },
+  page: { flex: 1, backgroundColor: colors.canvasLight },
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'center' },
   column: { width: '100%', maxWidth: detailsSize.contentMaxWidth },

@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../models/json';
 import {
@@ -16,6 +15,7 @@ import {
 } from '../../models/vehicleDetails';
 import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
 import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
+import { Text } from '../../components/Text';
 
 type Section = { vehicle: JsonObject };
 
@@ -23,7 +23,7 @@ function HeadlineItem({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.headlineItem}>
       <View style={styles.headlineIcon}>
-        <DecorativeIcon name={icon} size={16} color={colors.detailsAccent} />
+        <DecorativeIcon name={icon} size={16} color={colors.accent} />
       </View>
       <Text style={styles.headlineText}>{text}</Text>
     </View>
@@ -62,7 +62,7 @@ export function MainInfoCard({ vehicle }: Section) {
       )}
       {location === null ? null : (
         <View style={styles.location}>
-          <DecorativeIcon name="map-marker" size={18} color={colors.detailsAccent} />
+          <DecorativeIcon name="map-marker" size={18} color={colors.accent} />
           <Text style={styles.locationText}>{location}</Text>
         </View>
       )}
@@ -89,7 +89,7 @@ export function SpecsGrid({ vehicle, wide }: Section & { wide: boolean }) {
           key={tile.label}
           style={[styles.specTile, wide ? styles.specTileWide : styles.specTileNarrow]}
         >
-          <DecorativeIcon name={tile.icon} size={wide ? 24 : 22} color={colors.detailsAccent} />
+          <DecorativeIcon name={tile.icon} size={wide ? 24 : 22} color={colors.accent} />
           <Text style={[styles.specLabel, wide && styles.specLabelWide]}>{tile.label}</Text>
           <Text style={[styles.specValue, wide && styles.specValueWide]}>
             {tile.value(vehicle)}
@@ -129,11 +129,11 @@ export function VehicleOverview({ vehicle }: Section) {
 export function QualityReport({ vehicle }: Section) {
   return (
     <DetailsCard>
-      <CardTitle icon="check-decagram" iconColor={colors.detailsGreen} title="Quality Report" />
+      <CardTitle icon="check-decagram" iconColor={colors.success} title="Quality Report" />
       <View style={styles.chips}>
         {qualityChips(vehicle).map((chip, index) => (
           <View key={index} style={styles.chip}>
-            <DecorativeIcon name="check-circle" size={16} color={colors.detailsGreen} />
+            <DecorativeIcon name="check-circle" size={16} color={colors.success} />
             <Text style={styles.chipText}>{chip}</Text>
           </View>
         ))}
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   },
   headlineItem: { flexDirection: 'row', alignItems: 'center', gap: space.xs + space.xxs },
   headlineIcon: {
-    backgroundColor: colors.detailsAccentPale,
+    backgroundColor: colors.accentContainer,
     borderRadius: radii.sm + space.xxs,
     padding: space.xs,
   },
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     width: space.xs,
     height: space.xs,
     borderRadius: space.xxs,
-    backgroundColor: colors.grey,
+    backgroundColor: colors.textSubtle,
   },
   location: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.md },
   locationText: { fontSize: fontSize.sm, color: colors.textMuted },
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     marginTop: space.lg,
   },
   specTile: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.xl,
     padding: space.md,
     justifyContent: 'center',
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingVertical: space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.detailsDivider,
+    borderBottomColor: colors.borderSubtle,
   },
   overviewLabel: { flex: 1, fontSize: fontSize.sm, color: colors.textMuted },
   overviewValue: {
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    backgroundColor: colors.detailsGreenPale,
+    backgroundColor: colors.successContainer,
     borderRadius: radii.pill,
     paddingHorizontal: space.md,
     paddingVertical: space.xs + space.xxs,
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   chipText: {
     fontSize: fontSize.sm,
     fontWeight: fontWeight.medium,
-    color: colors.detailsGreenText,
+    color: colors.successStrong,
   },
   description: { fontSize: fontSize.sm, color: colors.textMuted },
 });

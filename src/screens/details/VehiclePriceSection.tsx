@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { amountText } from '../../models/emi';
 import { detailedPrice } from '../../models/format';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon } from './DetailsCard';
+import { Text } from '../../components/Text';
 
 type Props = {
   /** The listing is assured ("assured" is the JSON value true): only then the assured strip. */
@@ -24,13 +24,13 @@ export function VehiclePriceSection({ assured, price, emiAmount, onCalculate }: 
   if (!assured && price === null) return null;
   return (
     <LinearGradient
-      colors={[colors.detailsAccentPale, colors.detailsAccentPaleEnd]}
+      colors={[colors.accentContainer, colors.deepPurpleContainer]}
       style={styles.section}
     >
       {assured ? (
         <View style={styles.badgeRow}>
           <Text style={styles.badge}>ASSURED PRICE</Text>
-          <DecorativeIcon name="check-decagram" size={20} color={colors.detailsGreen} />
+          <DecorativeIcon name="check-decagram" size={20} color={colors.success} />
         </View>
       ) : null}
       {price === null ? null : (
@@ -51,7 +51,7 @@ export function VehiclePriceSection({ assured, price, emiAmount, onCalculate }: 
             onPress={onCalculate}
             style={styles.calculate}
           >
-            <DecorativeIcon name="calculator" size={18} color={colors.white} />
+            <DecorativeIcon name="calculator" size={18} color={colors.onPrimary} />
             <Text style={styles.calculateLabel}>Calculate EMI</Text>
           </Pressable>
         </View>
@@ -69,23 +69,23 @@ const styles = StyleSheet.create({
   },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   badge: {
-    color: colors.white,
+    color: colors.onPrimary,
     fontSize: fontSize.xs,
     fontWeight: fontWeight.bold,
-    backgroundColor: colors.detailsAccent,
+    backgroundColor: colors.accent,
     borderRadius: radii.sm,
     overflow: 'hidden',
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
   },
-  price: { fontSize: fontSize.hero, fontWeight: fontWeight.bold, color: colors.detailsAccent },
+  price: { fontSize: fontSize.hero, fontWeight: fontWeight.bold, color: colors.accent },
   priceUnderBadge: { marginTop: space.md },
   includes: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xs },
   emiBox: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.lg,
     padding: space.md,
     marginTop: space.lg,
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs + space.xxs,
-    backgroundColor: colors.detailsAccent,
+    backgroundColor: colors.accent,
     borderRadius: radii.md,
     paddingHorizontal: space.md,
     paddingVertical: space.sm + space.xxs,
   },
-  calculateLabel: { color: colors.white, fontSize: fontSize.sm, fontWeight: fontWeight.bold },
+  calculateLabel: { color: colors.onPrimary, fontSize: fontSize.sm, fontWeight: fontWeight.bold },
 });

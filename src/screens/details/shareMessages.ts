@@ -12,7 +12,7 @@ export function shareMessage(outcome: ShareOutcome): Message {
     case 'copied':
       return { text: '🔗 Link copied', background: colors.success };
     case 'failed':
-      return { text: `Could not share: ${outcome.message}`, background: colors.error };
+      return { text: `Could not share: ${outcome.message}`, background: colors.danger };
   }
 }
 
@@ -20,5 +20,5 @@ export function shareMessage(outcome: ShareOutcome): Message {
 export function shareLaunchMessage(outcome: LaunchOutcome, target: string): Message {
   return outcome.kind === 'opened'
     ? null
-    : { text: `Could not open ${target}: ${outcome.message}`, background: colors.error };
+    : { text: `Could not open ${target}: ${outcome.message}`, background: colors.danger };
 }

@@ -137,8 +137,8 @@ export function AddPropertyScreen() {
             line="Fill in the details to list your property"
             headingSize={24}
             lineSize={14}
-            gradient={[colors.primaryLight, colors.white]}
-            textColor={colors.primaryDark}
+            gradient={[colors.primaryContainer, colors.surface]}
+            textColor={colors.primaryStrong}
           />
           {PROPERTY_FIELD_PAIRS.map((pair) => (
             <View key={pair.join()} style={layout.pairs ? styles.pair : null}>
@@ -178,12 +178,12 @@ export function AddPropertyScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   scroll: { paddingVertical: space.xl },
   card: {
     width: '100%',
     alignSelf: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.xl,
     ...elevation.raised,
   },
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   share: { flex: 1 },
   field: { marginBottom: space.xl },
   photoBox: {
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
     borderRadius: radii.lg,
     padding: space.md,
   },

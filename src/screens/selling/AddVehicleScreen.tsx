@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
@@ -39,6 +39,7 @@ import {
   type VehicleFormValues,
   type VehicleTextKey,
 } from './vehicleForm';
+import { Text } from '../../components/Text';
 
 type FieldKey = VehicleTextKey | VehicleChoiceKey;
 
@@ -109,7 +110,7 @@ export function AddVehicleScreen() {
       // A mistyped number alone is said under its field; the snack bar is about missing ones.
       if (missing) {
         missingNotice.current = showSnackbar('Please fill in all required fields', {
-          background: colors.error,
+          background: colors.danger,
         });
       }
       return;
@@ -121,7 +122,7 @@ export function AddVehicleScreen() {
       back();
       return;
     }
-    showSnackbar(failureMessage(outcome), { background: colors.error });
+    showSnackbar(failureMessage(outcome), { background: colors.danger });
   };
 
   const renderField = (key: FieldKey) => {
@@ -182,7 +183,7 @@ export function AddVehicleScreen() {
               headingSize={wide ? 24 : 20}
               lineSize={wide ? 16 : 14}
               gradient={[colors.primary, colors.info]}
-              textColor={colors.white}
+              textColor={colors.onPrimary}
             />
             <FormSectionCard title="Basic Information" icon="information">
               {renderGroups(VEHICLE_FIELD_GROUPS.basic)}
@@ -226,7 +227,7 @@ export function AddVehicleScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.sellBackground },
+  page: { flex: 1, backgroundColor: colors.canvasDim },
   body: { flex: 1 },
   scroll: { paddingVertical: space.xl, alignItems: 'center' },
   content: { width: '100%' },

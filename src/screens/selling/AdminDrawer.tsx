@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
+import { Text } from '../../components/Text';
 
 /**
  * The sell dashboard's drawer content: the two add-listing forms. The entries push the form and
@@ -19,7 +20,7 @@ export function AdminDrawer() {
   return (
     <View style={styles.drawer}>
       <View style={[styles.header, { paddingTop: top + 24 }]}>
-        <DecorativeIcon name="shield-account" size={48} color={colors.white} />
+        <DecorativeIcon name="shield-account" size={48} color={colors.onPrimary} />
         <Text style={styles.title} role="heading">
           Admin
         </Text>
@@ -43,7 +44,7 @@ export function AdminDrawer() {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: colors.white },
+  drawer: { flex: 1, backgroundColor: colors.surface },
   header: {
     backgroundColor: colors.primary,
     paddingHorizontal: 20,
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     gap: 8,
   },
-  title: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  title: { color: colors.onPrimary, fontSize: fontSize.xxl, fontWeight: 'bold' },
 });

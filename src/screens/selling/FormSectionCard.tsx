@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -26,7 +27,7 @@ export function FormSectionCard({ title, icon, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space.lg, borderRadius: radii.lg, backgroundColor: colors.white },
+  card: { marginBottom: space.lg, borderRadius: radii.lg, backgroundColor: colors.surface },
   heading: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
   title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text },
 });

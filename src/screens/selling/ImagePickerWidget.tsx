@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card } from 'react-native-paper';
 
 import { useMounted } from '../../lib/useMounted';
 import { useSnackbar } from '../../components/SnackbarHost';
@@ -10,6 +10,7 @@ import { photoPicking, type PickedImage } from '../../services/photoPicking';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { PhotoSourceSheet, type PhotoSource } from './PhotoSourceSheet';
 import { limitReachedMessage, notPhotosMessage, withGalleryPicks, withoutPhoto } from './photoList';
+import { Text } from '../../components/Text';
 
 type Props = {
   selectedImages: readonly PickedImage[];
@@ -110,7 +111,7 @@ export function ImagePickerWidget({
             <MaterialCommunityIcons
               name="image-outline"
               size={48}
-              color={colors.grey}
+              color={colors.textSubtle}
               aria-hidden
             />
             <Text style={styles.placeholderText}>No images selected</Text>
@@ -166,14 +167,14 @@ function Thumbnail({ image, position, onRemove }: ThumbnailProps) {
         aria-label={`Remove photo ${position}`}
         hitSlop={space.sm}
       >
-        <MaterialCommunityIcons name="close" size={16} color={colors.white} />
+        <MaterialCommunityIcons name="close" size={16} color={colors.onPrimary} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginVertical: space.sm, borderRadius: radii.lg, backgroundColor: colors.white },
+  card: { marginVertical: space.sm, borderRadius: radii.lg, backgroundColor: colors.surface },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,11 +190,11 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxl,
     alignItems: 'center',
     borderRadius: radii.lg,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
     gap: space.xs,
   },
   placeholderText: { fontSize: fontSize.md, color: colors.textMuted },
-  placeholderHint: { fontSize: fontSize.xs, color: colors.grey },
+  placeholderHint: { fontSize: fontSize.xs, color: colors.textSubtle },
   strip: { gap: space.md, paddingVertical: space.lg },
   thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
   thumbnailImage: {
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.divider,
+    borderColor: colors.border,
   },
   remove: {
     position: 'absolute',
@@ -211,10 +212,10 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: radii.pill,
-    backgroundColor: colors.error,
+    backgroundColor: colors.danger,
     // Keeps the cross apart from a photo of the same red.
     borderWidth: 1.5,
-    borderColor: colors.white,
+    borderColor: colors.onPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { DropdownList } from '../../components/DropdownList';
 import { FieldError } from '../../components/FieldError';
 import { colors, fontSize, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -95,14 +95,14 @@ const styles = StyleSheet.create({
     gap: space.md,
     paddingHorizontal: space.md,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.textSubtle,
     borderRadius: radii.sm,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  boxError: { borderColor: colors.error, borderWidth: 2 },
+  boxError: { borderColor: colors.danger, borderWidth: 2 },
   texts: { flex: 1, paddingVertical: space.xs },
   label: { fontSize: fontSize.xs, color: colors.textMuted },
-  labelError: { color: colors.error },
+  labelError: { color: colors.danger },
   choice: { fontSize: fontSize.md, color: colors.text, minHeight: 22 },
   hint: { color: colors.textMuted },
 });

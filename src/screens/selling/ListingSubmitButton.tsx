@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -33,9 +34,9 @@ export function ListingSubmitButton({ label, busyLabel, busy, height, icon, onPr
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator size="small" color={colors.onPrimary} />
       ) : icon !== undefined ? (
-        <MaterialCommunityIcons name={icon} size={20} color={colors.white} aria-hidden />
+        <MaterialCommunityIcons name={icon} size={20} color={colors.onPrimary} aria-hidden />
       ) : null}
       <Text style={styles.label}>{text}</Text>
     </Pressable>
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: space.lg,
   },
-  pressed: { backgroundColor: colors.primaryDark },
+  pressed: { backgroundColor: colors.primaryStrong },
   busy: { opacity: 0.8 },
-  label: { color: colors.white, fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  label: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
 });

@@ -68,5 +68,5 @@ export function ListingTextField({
 const LINE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: colors.white, marginTop: space.xs },
+  input: { backgroundColor: colors.surface, marginTop: space.xs },
 });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { FAILURE_TOAST, SUCCESS_TOAST, useHideToastOnLeave } from '../../components/toast';
 import type { JsonObject } from '../../models/json';
@@ -28,6 +28,7 @@ import { SellAppBar } from './SellAppBar';
 import { CANNOT_CONNECT_MESSAGE } from './useListingSubmission';
 import { useBackToSell } from './useBackToSell';
 import { useMyListings, type DeleteOutcome, type OwnListingKind } from './useMyListings';
+import { Text } from '../../components/Text';
 
 type Pending = { kind: OwnListingKind; id: string };
 
@@ -83,7 +84,7 @@ export function MyListingsScreen() {
       <Button
         mode="outlined"
         icon="delete-outline"
-        textColor={colors.error}
+        textColor={colors.danger}
         style={styles.delete}
         accessibilityLabel={`Delete ${name}`}
         onPress={() => setPending({ kind, id })}
@@ -100,7 +101,7 @@ export function MyListingsScreen() {
     void toggle(listing).then((outcome) => {
       if (outcome === null) return;
       const { text, background } = favouriteMessage(outcome);
-      showOwnToast(text, { background, textColor: colors.white });
+      showOwnToast(text, { background, textColor: colors.onPrimary });
     });
   };
 
@@ -189,7 +190,7 @@ export function MyListingsScreen() {
         >
           <Dialog.Title>Delete this listing?</Dialog.Title>
           <Dialog.Content>
-            <PaperText variant="bodyMedium">Buyers will no longer see it.</PaperText>
+            <Text variant="bodyMedium">Buyers will no longer see it.</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setPending(null)} disabled={deleting}>
@@ -197,8 +198,8 @@ export function MyListingsScreen() {
             </Button>
             <Button
               mode="contained"
-              buttonColor={colors.error}
-              textColor={colors.white}
+              buttonColor={colors.danger}
+              textColor={colors.onPrimary}
               loading={deleting}
               disabled={deleting}
               onPress={() => void confirmDelete()}
@@ -273,7 +274,7 @@ function NothingListed({ onAddVehicle, onAddProperty }: NothingProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.sellBackground },
+  page: { flex: 1, backgroundColor: colors.canvasDim },
   content: { padding: space.gridPadding, paddingBottom: space.xxxl },
   heading: {
     fontSize: fontSize.lg,
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
     marginBottom: space.sm,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.gridGap },
-  delete: { marginTop: space.sm, marginBottom: space.md, borderColor: colors.error },
+  delete: { marginTop: space.sm, marginBottom: space.md, borderColor: colors.danger },
   dialog: { alignSelf: 'center', width: '90%', maxWidth: 420 },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   nothingTitle: {

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -13,19 +13,19 @@ const TIPS: readonly Tip[] = [
     icon: 'camera',
     text: 'High-quality photos increase views by 40%',
     color: colors.primary,
-    tint: colors.primaryLight,
+    tint: colors.primaryContainer,
   },
   {
     icon: 'text-box-outline',
     text: 'Detailed descriptions help buyers make decisions',
-    color: colors.sellPurple,
-    tint: colors.sellPurplePale,
+    color: colors.purple,
+    tint: colors.accentContainer,
   },
   {
     icon: 'tag-check',
     text: 'Competitive pricing attracts more inquiries',
     color: colors.success,
-    tint: colors.sellGreenPale,
+    tint: colors.successContainer,
   },
 ];
 
@@ -59,7 +59,7 @@ function TipItem({ icon, text, color, tint }: Tip) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.xl,
     padding: space.xl,
     gap: space.lg,

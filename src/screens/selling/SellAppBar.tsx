@@ -20,7 +20,7 @@ export function SellAppBar({ title, onBack, centred = false }: Props) {
     >
       <Appbar.Action
         icon="arrow-left"
-        color={colors.white}
+        color={colors.onPrimary}
         onPress={onBack}
         accessibilityLabel="Back"
       />
@@ -31,5 +31,5 @@ export function SellAppBar({ title, onBack, centred = false }: Props) {
 
 const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.primary },
-  title: { color: colors.white, fontWeight: fontWeight.bold },
+  title: { color: colors.onPrimary, fontWeight: fontWeight.bold },
 });

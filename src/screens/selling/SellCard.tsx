@@ -3,9 +3,10 @@ import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -43,7 +44,7 @@ export function SellCard({ title, icon, picture, accent, onPress }: Props) {
             <LinearGradient colors={accent} style={StyleSheet.absoluteFill} />
           ) : pictureFailed ? (
             <View style={styles.fallback} testID="sell-card-fallback">
-              <MaterialCommunityIcons name={icon} size={60} color={colors.grey} aria-hidden />
+              <MaterialCommunityIcons name={icon} size={60} color={colors.textSubtle} aria-hidden />
             </View>
           ) : (
             <Image
@@ -57,7 +58,7 @@ export function SellCard({ title, icon, picture, accent, onPress }: Props) {
             />
           )}
           <LinearGradient
-            colors={[colors.pictureShadeTop, colors.pictureShadeBottom]}
+            colors={[colors.photoShadeTop, colors.photoShadeBottom]}
             style={StyleSheet.absoluteFill}
             pointerEvents="none"
           />
@@ -77,13 +78,13 @@ const styles = StyleSheet.create({
   shadow: {
     flex: 1,
     borderRadius: CARD_RADIUS,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...elevation.raised,
   },
   card: { flex: 1, borderRadius: CARD_RADIUS, overflow: 'hidden' },
   fallback: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.sellPlaceholder,
+    backgroundColor: colors.surfaceStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -92,9 +93,9 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: colors.white, fontSize: fontSize.xl, fontWeight: fontWeight.bold },
+  title: { color: colors.onPrimary, fontSize: fontSize.xl, fontWeight: fontWeight.bold },
 });

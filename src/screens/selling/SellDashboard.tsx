@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdminDrawer } from './AdminDrawer';
@@ -12,6 +11,7 @@ import { colors, fontSize, fontWeight, space } from '../../theme';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { QuickTips } from './QuickTips';
 import { SellCard } from './SellCard';
+import { Text } from '../../components/Text';
 
 // Bundled, so the cards have their pictures without a network.
 const PROPERTY_PICTURE = require('../../../assets/images/sell-property.png') as number;
@@ -47,7 +47,7 @@ export function SellDashboard() {
               title="Add Property"
               icon="home-city"
               picture={PROPERTY_PICTURE}
-              accent={[colors.sellBlueLight, colors.primary]}
+              accent={[colors.primarySoft, colors.primary]}
               onPress={() => navigation.push('/add-property')}
             />
           </View>
@@ -56,7 +56,7 @@ export function SellDashboard() {
               title="Add Vehicle"
               icon="car"
               picture={VEHICLE_PICTURE}
-              accent={[colors.sellPurpleLight, colors.sellPurple]}
+              accent={[colors.purpleSoft, colors.purple]}
               onPress={() => navigation.push('/add-vehicle')}
             />
           </View>
@@ -64,7 +64,7 @@ export function SellDashboard() {
             <SellCard
               title="My Listings"
               icon="clipboard-list"
-              accent={[colors.sellTealLight, colors.tealDeep]}
+              accent={[colors.tealSoft, colors.tealStrong]}
               onPress={() => navigation.push('/my-listings')}
             />
           </View>
@@ -81,7 +81,7 @@ export function SellDashboard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.sellBackground },
+  page: { flex: 1, backgroundColor: colors.canvasDim },
   scroll: { paddingTop: space.xxl, paddingHorizontal: space.xxl, paddingBottom: 100 },
   heading: { fontSize: fontSize.display, fontWeight: fontWeight.bold, color: colors.text },
   subheading: {

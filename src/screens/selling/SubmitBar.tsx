@@ -32,9 +32,9 @@ export function SubmitBar({ maxWidth, children }: Props) {
 const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: space.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.grey,
+    borderTopColor: colors.textSubtle,
     alignItems: 'center',
   },
   column: { width: '100%' },

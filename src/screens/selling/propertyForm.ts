@@ -3,6 +3,7 @@ import { readTypedNumber, type TypedNumberKind } from '../../models/typedNumber'
 import type { UploadFields } from '../../services/listingUpload';
 import { numberFieldError, sizeFieldError } from './numberChecks';
 import type { FieldKeyboard } from './vehicleForm';
+import { breakpoints } from '../../theme';
 
 // The add-property form as data: its fields, checks, width classes and the fields it uploads.
 
@@ -181,7 +182,9 @@ export type PropertyLayout = {
 
 /** The width class: narrow up to 600, medium up to 1200, wide above. */
 export function propertyLayout(width: number): PropertyLayout {
-  if (width <= 600) return { maxWidth: null, sideMargin: 20, innerPadding: 24, pairs: false };
-  if (width <= 1200) return { maxWidth: 600, sideMargin: 30, innerPadding: 30, pairs: true };
+  if (width <= breakpoints.sm)
+    return { maxWidth: null, sideMargin: 20, innerPadding: 24, pairs: false };
+  if (width <= breakpoints.xl)
+    return { maxWidth: 600, sideMargin: 30, innerPadding: 30, pairs: true };
   return { maxWidth: 800, sideMargin: 40, innerPadding: 40, pairs: true };
 }

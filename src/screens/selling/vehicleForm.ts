@@ -2,6 +2,7 @@ import { trimWhiteSpace } from '../../models/textForm';
 import { readTypedNumber, type TypedNumberKind } from '../../models/typedNumber';
 import type { UploadFields } from '../../services/listingUpload';
 import { numberFieldError, type NumberFloor } from './numberChecks';
+import { breakpoints } from '../../theme';
 
 // The add-vehicle form as data: its fields, choices, width rules and the fields it uploads.
 
@@ -253,15 +254,15 @@ export type VehicleLayout = {
 
 /** The widest the form may be at this window width. */
 export function getMaxWidth(width: number): number {
-  if (width < 600) return 0.95 * width;
-  if (width < 1024) return 0.8 * width;
+  if (width < breakpoints.sm) return 0.95 * width;
+  if (width < breakpoints.lg) return 0.8 * width;
   return 800;
 }
 
 /** The page's left and right padding at this window width. */
 export function getHorizontalPadding(width: number): number {
-  if (width < 600) return 16;
-  if (width < 1024) return 24;
+  if (width < breakpoints.sm) return 16;
+  if (width < breakpoints.lg) return 24;
   return 32;
 }
 
@@ -269,6 +270,6 @@ export function vehicleLayout(width: number): VehicleLayout {
   return {
     maxWidth: getMaxWidth(width),
     horizontalPadding: getHorizontalPadding(width),
-    rows: width >= 600,
+    rows: width >= breakpoints.sm,
   };
 }

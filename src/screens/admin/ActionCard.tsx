@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     aspectRatio: 1.2,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.lg,
     padding: space.md,
     alignItems: 'center',
@@ -45,5 +45,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  subtitle: { marginTop: space.xs, fontSize: fontSize.xs, color: colors.grey, textAlign: 'center' },
+  subtitle: {
+    marginTop: space.xs,
+    fontSize: fontSize.xs,
+    color: colors.textSubtle,
+    textAlign: 'center',
+  },
 });

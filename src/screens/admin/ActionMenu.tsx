@@ -44,7 +44,7 @@ export function ActionMenu<V extends string>({
       anchor={({ open, expanded }) => (
         <IconButton
           icon={anchorIcon}
-          iconColor={overPhoto ? colors.white : iconColor}
+          iconColor={overPhoto ? colors.onPrimary : iconColor}
           size={overPhoto ? 18 : 24}
           style={overPhoto ? styles.overPhoto : undefined}
           accessibilityLabel={label}
@@ -80,6 +80,6 @@ export function ActionMenu<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  overPhoto: { backgroundColor: colors.adminScrim, margin: 0 },
-  menu: { backgroundColor: colors.white },
+  overPhoto: { backgroundColor: colors.photoButton, margin: 0 },
+  menu: { backgroundColor: colors.surface },
 });

@@ -15,17 +15,17 @@ export function AdminAppBar({ title, color, children }: Props) {
       {navigation.canGoBack() ? (
         <Appbar.Action
           icon={ICONS.back}
-          color={colors.white}
+          color={colors.onPrimary}
           accessibilityLabel="Back"
           onPress={navigation.goBack}
         />
       ) : null}
-      <Appbar.Content title={title} color={colors.white} titleStyle={styles.title} />
+      <Appbar.Content title={title} color={colors.onPrimary} titleStyle={styles.title} />
       {children}
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: fontWeight.bold, color: colors.white },
+  title: { fontWeight: fontWeight.bold, color: colors.onPrimary },
 });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ICONS } from './adminIcon';
 import { useMounted } from '../../lib/useMounted';
@@ -11,6 +11,7 @@ import { useBackAction } from '../../navigation/backAction';
 import type { RootStackParamList } from '../../navigation/routes';
 import { isAdminSessionStored } from '../../services/sessionStore';
 import { colors, fontSize, fontWeight, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Access = 'checking' | 'granted' | 'denied';
 
@@ -50,7 +51,11 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
         {page}
         {access === 'checking' ? (
           <View style={styles.waiting}>
-            <ActivityIndicator size="large" color={colors.admin} accessibilityLabel="Checking" />
+            <ActivityIndicator
+              size="large"
+              color={colors.deepPurple}
+              accessibilityLabel="Checking"
+            />
             <Text style={styles.waitingText}>Checking admin access...</Text>
           </View>
         ) : null}
@@ -64,7 +69,7 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
         <MaterialCommunityIcons
           name="shield-account-outline"
           size={100}
-          color={colors.error}
+          color={colors.danger}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -80,8 +85,8 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
             mode="contained"
             icon={ICONS.login}
             accessibilityLabel="Login"
-            buttonColor={colors.admin}
-            textColor={colors.white}
+            buttonColor={colors.deepPurple}
+            textColor={colors.onPrimary}
             onPress={() => navigation.replace('/login')}
           >
             Login
@@ -90,7 +95,7 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
             mode="outlined"
             icon={ICONS.back}
             accessibilityLabel="Go Back"
-            textColor={colors.adminDarkRed}
+            textColor={colors.onDangerContainer}
             style={styles.outlined}
             onPress={goBack}
           >
@@ -109,14 +114,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   waitingText: { marginTop: space.lg, fontSize: fontSize.md, color: colors.textMuted },
   denied: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.adminLightRed,
+    backgroundColor: colors.dangerContainer,
     padding: space.xxl,
   },
   column: { width: '100%', maxWidth: 480, alignItems: 'center' },
@@ -124,7 +129,7 @@ const styles = StyleSheet.create({
     marginTop: space.xxl,
     fontSize: fontSize.title,
     fontWeight: fontWeight.bold,
-    color: colors.error,
+    color: colors.danger,
     textAlign: 'center',
   },
   message: {
@@ -140,5 +145,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
   },
-  outlined: { borderColor: colors.adminDarkRed },
+  outlined: { borderColor: colors.onDangerContainer },
 });

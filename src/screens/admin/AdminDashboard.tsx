@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { ActionCard } from './ActionCard';
@@ -14,6 +14,7 @@ import { useDashboardStats, type StatsOutcome } from './useDashboardStats';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdminService } from '../../services/adminService';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 /** The administrator's home: platform counts, quick actions and the account menu. */
 export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) {
@@ -28,28 +29,28 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
       title: 'Manage Users',
       subtitle: 'View and manage all users',
       icon: 'account-group-outline',
-      color: colors.adminBlue,
+      color: colors.secondary,
       onPress: () => navigation.push('/admin-users'),
     },
     {
       title: 'Manage Properties',
       subtitle: 'View and manage properties',
       icon: 'home-outline',
-      color: colors.adminGreen,
+      color: colors.successBright,
       onPress: () => navigation.push('/admin-properties'),
     },
     {
       title: 'Manage Vehicles',
       subtitle: 'View and manage vehicles',
       icon: 'car-outline',
-      color: colors.adminOrange,
+      color: colors.warningBright,
       onPress: () => navigation.push('/admin-vehicles'),
     },
     {
       title: 'Analytics',
       subtitle: 'View detailed analytics',
       icon: 'chart-box-outline',
-      color: colors.adminPurple,
+      color: colors.purpleBright,
       onPress: () => navigation.push('/admin-analytics'),
     },
   ];
@@ -57,20 +58,20 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
   return (
     <>
       <View style={styles.page}>
-        <AdminAppBar title="Admin Dashboard" color={colors.admin}>
+        <AdminAppBar title="Admin Dashboard" color={colors.deepPurple}>
           <Appbar.Action
             icon={ICONS.refresh}
-            color={colors.white}
+            color={colors.onPrimary}
             accessibilityLabel="Refresh"
             onPress={refresh}
           />
           <ActionMenu
             label="Account"
             icon="account-circle"
-            iconColor={colors.white}
+            iconColor={colors.onPrimary}
             entries={[
               { value: 'profile', label: 'Profile', icon: 'account' },
-              { value: 'logout', label: 'Logout', icon: 'logout', color: colors.error },
+              { value: 'logout', label: 'Logout', icon: 'logout', color: colors.danger },
             ]}
             onSelect={(value) =>
               value === 'profile' ? navigation.push('AdminProfileScreen') : confirmLogout()
@@ -84,7 +85,7 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         >
           <View style={styles.column}>
-            <LinearGradient colors={[colors.admin, colors.adminPurple]} style={styles.banner}>
+            <LinearGradient colors={[colors.deepPurple, colors.purpleBright]} style={styles.banner}>
               <Text style={styles.welcome}>Welcome back, Admin!</Text>
               <Text style={styles.overview}>Here&apos;s your Movra platform overview</Text>
             </LinearGradient>
@@ -119,13 +120,13 @@ function StatsArea({ outcome }: { outcome: StatsOutcome }) {
     case 'loading':
       return (
         <View style={styles.statsWaiting}>
-          <ActivityIndicator size="large" color={colors.admin} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.deepPurple} accessibilityLabel="Loading" />
         </View>
       );
     case 'failed':
       return (
         <View style={styles.errorBox}>
-          <MaterialCommunityIcons name="alert-circle" size={40} color={colors.error} />
+          <MaterialCommunityIcons name="alert-circle" size={40} color={colors.danger} />
           <Text style={styles.errorHeading}>Error loading stats</Text>
           <Text style={styles.errorText}>{String(outcome.error)}</Text>
         </View>
@@ -139,14 +140,14 @@ function StatsArea({ outcome }: { outcome: StatsOutcome }) {
               title="Total Users"
               value={String(stats.totalUsers)}
               icon="account-group"
-              color={colors.adminBlue}
+              color={colors.secondary}
               subtitle={`+${stats.recentUsers} this week`}
             />
             <StatCard
               title="Properties"
               value={String(stats.totalProperties)}
               icon="home"
-              color={colors.adminGreen}
+              color={colors.successBright}
               subtitle={`+${stats.recentProperties} this week`}
             />
           </View>
@@ -155,14 +156,14 @@ function StatsArea({ outcome }: { outcome: StatsOutcome }) {
               title="Vehicles"
               value={String(stats.totalVehicles)}
               icon="car"
-              color={colors.adminOrange}
+              color={colors.warningBright}
               subtitle={`+${stats.recentVehicles} this week`}
             />
             <StatCard
               title="Verified Users"
               value={String(stats.verifiedUsers)}
               icon="shield-check"
-              color={colors.adminPurple}
+              color={colors.purpleBright}
               subtitle={`${stats.unverifiedUsers} pending`}
             />
           </View>
@@ -173,7 +174,7 @@ function StatsArea({ outcome }: { outcome: StatsOutcome }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   scroll: { flexGrow: 1, padding: space.lg, alignItems: 'center' },
   column: { width: '100%', maxWidth: 900 },
   banner: {
@@ -182,13 +183,13 @@ const styles = StyleSheet.create({
     marginBottom: space.xl,
     ...elevation.raised,
   },
-  welcome: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.white },
-  overview: { marginTop: space.sm, fontSize: fontSize.sm, color: colors.white },
+  welcome: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.onPrimary },
+  overview: { marginTop: space.sm, fontSize: fontSize.sm, color: colors.onPrimary },
   row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
   statsWaiting: { paddingVertical: space.xxxl, alignItems: 'center' },
   errorBox: {
-    backgroundColor: colors.adminLightRed,
-    borderColor: colors.error,
+    backgroundColor: colors.dangerContainer,
+    borderColor: colors.danger,
     borderWidth: 1,
     borderRadius: radii.lg,
     padding: space.lg,
@@ -199,9 +200,9 @@ const styles = StyleSheet.create({
     marginTop: space.sm,
     fontSize: fontSize.md,
     fontWeight: fontWeight.bold,
-    color: colors.error,
+    color: colors.danger,
   },
-  errorText: { marginTop: space.xs, color: colors.error, textAlign: 'center' },
+  errorText: { marginTop: space.xs, color: colors.danger, textAlign: 'center' },
   heading: {
     marginTop: space.md,
     marginBottom: space.md,

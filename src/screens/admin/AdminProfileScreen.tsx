@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
 
 import { AdminAppBar } from './AdminAppBar';
 import { ICONS } from './adminIcon';
@@ -23,6 +23,7 @@ import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdminService } from '../../services/adminService';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 const NO_ERRORS: ProfileErrors = { name: null, phone: null };
 const FIELD_ORDER = ['name', 'phone'] as const;
@@ -72,7 +73,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
         break;
       case 'not-accepted':
         showSnackbar('❌ This server does not accept profile changes', {
-          background: colors.error,
+          background: colors.danger,
         });
         break;
       case 'refused':
@@ -97,7 +98,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   if (load.kind === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.admin} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.deepPurple} accessibilityLabel="Loading" />
       </View>
     );
   } else if (userData === null) {
@@ -109,14 +110,14 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   } else {
     const role = roleTexts(userData.role);
     const verified = userData.isVerified === true;
-    const statusColor = verified ? colors.success : colors.adminOrange;
+    const statusColor = verified ? colors.success : colors.warningBright;
     body = (
       <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <Card style={styles.card} elevation={4}>
-            <LinearGradient colors={[colors.admin, colors.adminPurple]} style={styles.header}>
+            <LinearGradient colors={[colors.deepPurple, colors.purpleBright]} style={styles.header}>
               <View style={styles.avatar}>
-                <MaterialCommunityIcons name="account" size={50} color={colors.white} />
+                <MaterialCommunityIcons name="account" size={50} color={colors.onPrimary} />
               </View>
               <Text style={styles.name}>{profileText(userData, 'name') || 'Admin User'}</Text>
               <View style={styles.badge}>
@@ -128,17 +129,17 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
           <Card style={styles.card} elevation={2}>
             <Card.Content>
               <View style={styles.headingRow}>
-                <MaterialCommunityIcons name="information" size={22} color={colors.admin} />
+                <MaterialCommunityIcons name="information" size={22} color={colors.deepPurple} />
                 <Text style={styles.heading}>Profile Information</Text>
                 {isEditing ? (
                   <View style={styles.editButtons}>
-                    <Button onPress={cancelEditing} textColor={colors.admin}>
+                    <Button onPress={cancelEditing} textColor={colors.deepPurple}>
                       Cancel
                     </Button>
                     <Button
                       mode="contained"
-                      buttonColor={colors.admin}
-                      textColor={colors.white}
+                      buttonColor={colors.deepPurple}
+                      textColor={colors.onPrimary}
                       disabled={isSaving}
                       loading={isSaving}
                       onPress={() => void saveProfile()}
@@ -180,7 +181,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                   icon="shield-account"
                   value={role.field}
                   editable={false}
-                  readOnlyColor={colors.admin}
+                  readOnlyColor={colors.deepPurple}
                 />
                 <ProfileField
                   label="Status"
@@ -196,7 +197,7 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
           <Card style={styles.card} elevation={2}>
             <Card.Content>
               <View style={[styles.headingRow, styles.quickHeading]}>
-                <MaterialCommunityIcons name="view-dashboard" size={22} color={colors.admin} />
+                <MaterialCommunityIcons name="view-dashboard" size={22} color={colors.deepPurple} />
                 <Text style={styles.heading}>Quick Actions</Text>
               </View>
               <ProfileQuickActions
@@ -204,25 +205,25 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                   {
                     label: 'Dashboard',
                     icon: 'view-dashboard',
-                    color: colors.adminBlue,
+                    color: colors.secondary,
                     onPress: () => navigation.replace('/admin-dashboard'),
                   },
                   {
                     label: 'Users',
                     icon: 'account-group',
-                    color: colors.adminGreen,
+                    color: colors.successBright,
                     onPress: () => navigation.push('/admin-users'),
                   },
                   {
                     label: 'Properties',
                     icon: 'home',
-                    color: colors.adminOrange,
+                    color: colors.warningBright,
                     onPress: () => navigation.push('/admin-properties'),
                   },
                   {
                     label: 'Vehicles',
                     icon: 'car',
-                    color: colors.adminPurple,
+                    color: colors.purpleBright,
                     onPress: () => navigation.push('/admin-vehicles'),
                   },
                 ]}
@@ -237,18 +238,18 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   return (
     <>
       <View style={styles.page}>
-        <AdminAppBar title="Admin Profile" color={colors.admin}>
+        <AdminAppBar title="Admin Profile" color={colors.deepPurple}>
           {isEditing ? null : (
             <Appbar.Action
               icon={ICONS.pencil}
-              color={colors.white}
+              color={colors.onPrimary}
               accessibilityLabel="Edit"
               onPress={() => setIsEditing(true)}
             />
           )}
           <Appbar.Action
             icon={ICONS.logout}
-            color={colors.white}
+            color={colors.onPrimary}
             accessibilityLabel="Logout"
             onPress={confirmLogout}
           />
@@ -261,20 +262,20 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   noData: { fontSize: fontSize.md, color: colors.textMuted },
   scroll: { padding: space.lg, alignItems: 'center' },
   column: { width: '100%', maxWidth: 640 },
-  card: { marginBottom: space.lg, backgroundColor: colors.white, borderRadius: radii.xl },
+  card: { marginBottom: space.lg, backgroundColor: colors.surface, borderRadius: radii.xl },
   header: { alignItems: 'center', padding: space.xxl, borderRadius: radii.xl },
   avatar: {
     width: 100,
     height: 100,
     borderRadius: 50,
     borderWidth: 3,
-    borderColor: colors.white,
-    backgroundColor: colors.adminWhiteVeil,
+    borderColor: colors.onPrimary,
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -282,16 +283,16 @@ const styles = StyleSheet.create({
     marginTop: space.lg,
     fontSize: fontSize.title,
     fontWeight: fontWeight.bold,
-    color: colors.white,
+    color: colors.onPrimary,
   },
   badge: {
     marginTop: space.sm,
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
     borderRadius: radii.xl,
-    backgroundColor: colors.adminWhiteVeil,
+    backgroundColor: colors.veil,
   },
-  badgeText: { color: colors.white, fontWeight: fontWeight.medium },
+  badgeText: { color: colors.onPrimary, fontWeight: fontWeight.medium },
   headingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   heading: {
     flex: 1,

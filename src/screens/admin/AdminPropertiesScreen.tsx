@@ -38,7 +38,7 @@ export function AdminPropertiesScreen() {
   return (
     <ListingManagementScreen
       texts={TEXTS}
-      accent={colors.adminGreen}
+      accent={colors.successBright}
       emptyIcon="home-outline"
       listings={properties}
       query={filter.query}
@@ -49,8 +49,8 @@ export function AdminPropertiesScreen() {
           key={label}
           label={label}
           selected={label === selectedPriceFilter}
-          accent={colors.adminGreen}
-          fill={colors.adminLightGreen}
+          accent={colors.successBright}
+          fill={colors.successContainer}
           onPress={setSelectedPriceFilter}
         />
       ))}

@@ -49,7 +49,7 @@ export function AdminUsersScreen() {
         title: `${action.toUpperCase()} User`,
         message: `Are you sure you want to ${action} "${user.name}"?`,
         confirmLabel: action.toUpperCase(),
-        confirmColor: user.isVerified ? colors.adminOrange : colors.adminGreen,
+        confirmColor: user.isVerified ? colors.warningBright : colors.successBright,
       });
       if (!confirmed) return;
       if (user.isVerified) await adminService.unverifyUser(user.id);
@@ -62,7 +62,7 @@ export function AdminUsersScreen() {
     } catch (error) {
       if (isMounted()) {
         showSnackbar(`Error updating user verification: ${String(error)}`, {
-          background: colors.error,
+          background: colors.danger,
         });
       }
     }
@@ -89,10 +89,10 @@ export function AdminUsersScreen() {
   return (
     <>
       <View style={styles.page}>
-        <AdminAppBar title="Users Management" color={colors.adminBlue}>
+        <AdminAppBar title="Users Management" color={colors.secondary}>
           <Appbar.Action
             icon={ICONS.refresh}
-            color={colors.white}
+            color={colors.onPrimary}
             accessibilityLabel="Refresh"
             onPress={users.reload}
           />
@@ -101,15 +101,15 @@ export function AdminUsersScreen() {
           hint="Search users by name, email, or phone..."
           query={filter.query}
           onQuery={filter.search}
-          accent={colors.adminBlue}
+          accent={colors.secondary}
         >
           {USER_STATUSES.map((status) => (
             <FilterChip
               key={status}
               label={status}
               selected={status === selectedStatus}
-              accent={colors.adminBlue}
-              fill={colors.adminLightBlue}
+              accent={colors.secondary}
+              fill={colors.primaryContainer}
               onPress={setSelectedStatus}
             />
           ))}
@@ -117,7 +117,7 @@ export function AdminUsersScreen() {
         <ListArea
           load={users.load}
           isEmpty={users.shown.length === 0}
-          accent={colors.adminBlue}
+          accent={colors.secondary}
           errorTitle="Error loading users"
           emptyTitle="No users found"
           emptyIcon="account-group"
@@ -140,6 +140,6 @@ export function AdminUsersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   list: { padding: space.lg, width: '100%', maxWidth: 900, alignSelf: 'center' },
 });

@@ -39,7 +39,7 @@ export function AdminVehiclesScreen() {
   return (
     <ListingManagementScreen
       texts={TEXTS}
-      accent={colors.adminOrange}
+      accent={colors.warningBright}
       emptyIcon="car-outline"
       listings={vehicles}
       query={filter.query}
@@ -52,8 +52,8 @@ export function AdminVehiclesScreen() {
               key={fuel}
               label={fuel}
               selected={fuel === selectedFuelFilter}
-              accent={colors.adminOrange}
-              fill={colors.adminLightOrange}
+              accent={colors.warningBright}
+              fill={colors.warningContainer}
               onPress={setSelectedFuelFilter}
             />
           ))}
@@ -63,8 +63,8 @@ export function AdminVehiclesScreen() {
               key={bracket}
               label={bracket}
               selected={bracket === selectedPriceFilter}
-              accent={colors.adminGreen}
-              fill={colors.adminLightGreen}
+              accent={colors.successBright}
+              fill={colors.successContainer}
               onPress={setSelectedPriceFilter}
             />
           ))}

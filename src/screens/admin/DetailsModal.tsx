@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { Divider, IconButton, Modal, Portal } from 'react-native-paper';
 
 import { ICONS } from './adminIcon';
 import { colors, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = {
   title: string;
@@ -49,7 +50,7 @@ export function DetailsModal({ title, visible, heightShare, onClose, children }:
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.xl,
     overflow: 'hidden',
   },

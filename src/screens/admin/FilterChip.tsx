@@ -34,5 +34,5 @@ export function FilterChip({ label, selected, accent, fill, onPress }: Props) {
 
 const styles = StyleSheet.create({
   chip: { marginRight: space.sm },
-  idle: { backgroundColor: colors.lightGrey },
+  idle: { backgroundColor: colors.surfaceMuted },
 });

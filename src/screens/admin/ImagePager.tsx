@@ -34,5 +34,5 @@ export function ImagePager({ urls }: { urls: readonly string[] }) {
 const styles = StyleSheet.create({
   pager: { height: 200, marginBottom: space.lg },
   page: { height: 200, paddingRight: space.sm },
-  image: { flex: 1, borderRadius: radii.md, backgroundColor: colors.adminLightGrey },
+  image: { flex: 1, borderRadius: radii.md, backgroundColor: colors.surfaceSunken },
 });

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { LoadState } from './adminListState';
 import { colors, fontSize, fontWeight, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 /**
  * A list key from the backend's identifier, so a row keeps its state (an open menu) while a
@@ -40,10 +41,15 @@ export function ListArea(props: Props) {
   if (load.kind === 'failed') {
     return (
       <View style={styles.centre}>
-        <MaterialCommunityIcons name="alert-circle" size={64} color={colors.error} />
+        <MaterialCommunityIcons name="alert-circle" size={64} color={colors.danger} />
         <Text style={styles.heading}>{props.errorTitle}</Text>
         <Text style={styles.error}>{String(load.error)}</Text>
-        <Button mode="contained" buttonColor={accent} textColor={colors.white} onPress={onRetry}>
+        <Button
+          mode="contained"
+          buttonColor={accent}
+          textColor={colors.onPrimary}
+          onPress={onRetry}
+        >
           Retry
         </Button>
       </View>
@@ -52,7 +58,7 @@ export function ListArea(props: Props) {
   if (isEmpty) {
     return (
       <View style={styles.centre}>
-        <MaterialCommunityIcons name={props.emptyIcon} size={64} color={colors.grey} />
+        <MaterialCommunityIcons name={props.emptyIcon} size={64} color={colors.textSubtle} />
         <Text style={styles.heading}>{props.emptyTitle}</Text>
         <Text style={styles.hint}>Try adjusting your search or filter criteria</Text>
       </View>
@@ -72,8 +78,13 @@ const styles = StyleSheet.create({
   error: {
     marginVertical: space.md,
     fontSize: fontSize.sm,
-    color: colors.error,
+    color: colors.danger,
     textAlign: 'center',
   },
-  hint: { marginTop: space.sm, fontSize: fontSize.sm, color: colors.grey, textAlign: 'center' },
+  hint: {
+    marginTop: space.sm,
+    fontSize: fontSize.sm,
+    color: colors.textSubtle,
+    textAlign: 'center',
+  },
 });

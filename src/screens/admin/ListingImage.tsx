@@ -38,7 +38,7 @@ export function ListingImage({ url, fallbackIcon, iconSize, style }: Props) {
           onError={() => setFailedUrl(url)}
         />
       ) : (
-        <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color={colors.grey} />
+        <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color={colors.textSubtle} />
       )}
     </View>
   );
@@ -46,7 +46,7 @@ export function ListingImage({ url, fallbackIcon, iconSize, style }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colors.adminLightGrey,
+    backgroundColor: colors.surfaceSunken,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -69,13 +69,13 @@ export function ListingManagementScreen<T extends { id: string }>(props: Props<T
         <AdminAppBar title={texts.title} color={accent}>
           <Appbar.Action
             icon={isGridView ? ICONS.list : ICONS.grid}
-            color={colors.white}
+            color={colors.onPrimary}
             accessibilityLabel={isGridView ? 'Show as list' : 'Show as grid'}
             onPress={() => setIsGridView(!isGridView)}
           />
           <Appbar.Action
             icon={ICONS.refresh}
-            color={colors.white}
+            color={colors.onPrimary}
             accessibilityLabel="Refresh"
             onPress={listings.reload}
           />
@@ -113,5 +113,5 @@ export function ListingManagementScreen<T extends { id: string }>(props: Props<T
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
 });

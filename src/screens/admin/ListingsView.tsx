@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { recordKey } from './ListArea';
-import { space } from '../../theme';
+import { breakpoints, space } from '../../theme';
 
 type Props<T> = {
   items: readonly T[];
@@ -13,8 +13,8 @@ type Props<T> = {
 
 /** Two columns on a phone; tablets get more, so the cells keep a phone-like size. */
 export function gridColumns(width: number): number {
-  if (width >= 900) return 4;
-  return width >= 600 ? 3 : 2;
+  if (width >= breakpoints.md) return 4;
+  return width >= breakpoints.sm ? 3 : 2;
 }
 
 /** Listings as a grid or as a list, both drawn lazily as they scroll into view. */

@@ -1,11 +1,11 @@
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { ActionMenu, type MenuEntry } from './ActionMenu';
 import { ListingImage } from './ListingImage';
 import { LISTING_MENU, type ListingMenuChoice } from './listingMenu';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   rowCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.lg,
     marginBottom: space.md,
     paddingRight: space.xs,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   cell: {
     flex: 1,
     aspectRatio: 0.75,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.lg,
     ...elevation.raised,
     elevation: 3,

@@ -30,7 +30,7 @@ export function ManagementHeader({ hint, query, onQuery, accent, children }: Pro
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: colors.white, padding: space.lg, paddingBottom: space.md },
+  header: { backgroundColor: colors.surface, padding: space.lg, paddingBottom: space.md },
   chips: { marginTop: space.md, flexGrow: 0 },
   chipRow: { alignItems: 'center' },
 });

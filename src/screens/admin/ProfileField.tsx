@@ -24,7 +24,7 @@ type Props = {
 /** A labelled profile field; filled light grey while it cannot be edited. */
 export function ProfileField(props: Props) {
   const { label, value, icon, editable, error, readOnlyColor, anchor } = props;
-  const tint = readOnlyColor ?? colors.admin;
+  const tint = readOnlyColor ?? colors.deepPurple;
   return (
     <View style={styles.row} ref={anchor?.box}>
       <MaterialCommunityIcons
@@ -46,7 +46,7 @@ export function ProfileField(props: Props) {
           onChangeText={props.onChangeText}
           keyboardType={props.keyboardType}
           outlineStyle={styles.outline}
-          activeOutlineColor={colors.admin}
+          activeOutlineColor={colors.deepPurple}
           outlineColor={readOnlyColor}
           textColor={readOnlyColor}
           error={error != null}
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   icon: { marginTop: 18, marginRight: space.md },
   field: { flex: 1 },
   outline: { borderRadius: radii.lg },
-  editable: { backgroundColor: colors.white },
-  locked: { backgroundColor: colors.adminLightGrey },
+  editable: { backgroundColor: colors.surface },
+  locked: { backgroundColor: colors.surfaceSunken },
   readOnlyText: { fontWeight: fontWeight.semibold },
 });

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,7 +23,7 @@ export function ProfileQuickActions({ actions }: { actions: readonly Action[] })
               style={[styles.button, { backgroundColor: action.color }]}
               onPress={action.onPress}
             >
-              <MaterialCommunityIcons name={action.icon} size={24} color={colors.white} />
+              <MaterialCommunityIcons name={action.icon} size={24} color={colors.onPrimary} />
               <Text style={styles.label}>{action.label}</Text>
             </Pressable>
           ))}
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: space.xs,
-    color: colors.white,
+    color: colors.onPrimary,
     fontSize: fontSize.sm,
     fontWeight: fontWeight.semibold,
   },

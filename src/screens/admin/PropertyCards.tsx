@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { ListingMenuChoice } from './listingMenu';
 import { Line, ListingCell, ListingRow, cardText } from './ManagementCards';
 import { TagChips } from './TagChips';
 import type { Property } from '../../models/property';
 import { colors, fontSize, fontWeight, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = {
   property: Property;
@@ -34,8 +34,8 @@ export const PropertyListRow = memo(function PropertyListRow({ property, onChoos
         <View style={styles.tags}>
           <TagChips
             tags={property.tags.slice(0, ROW_TAGS)}
-            fill={colors.adminLightGreen}
-            textColor={colors.adminDarkGreen}
+            fill={colors.successContainer}
+            textColor={colors.successStrong}
             small
           />
         </View>
@@ -63,8 +63,8 @@ export const PropertyGridCell = memo(function PropertyGridCell({ property, onCho
 });
 
 const styles = StyleSheet.create({
-  price: { fontWeight: fontWeight.bold, color: colors.adminDarkGreen, marginTop: space.xxs },
+  price: { fontWeight: fontWeight.bold, color: colors.successStrong, marginTop: space.xxs },
   tags: { marginTop: space.xs },
-  cellPrice: { fontWeight: fontWeight.bold, color: colors.adminDarkGreen },
-  cellLocation: { fontSize: fontSize.xs, color: colors.grey },
+  cellPrice: { fontWeight: fontWeight.bold, color: colors.successStrong },
+  cellLocation: { fontSize: fontSize.xs, color: colors.textSubtle },
 });

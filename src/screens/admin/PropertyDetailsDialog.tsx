@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { StackedDetailRow } from './DetailRow';
 import { orDash } from './detailText';
@@ -10,6 +9,7 @@ import { sellerText, useListingSeller } from './useListingSeller';
 import { adminDate } from '../../models/format';
 import type { Property } from '../../models/property';
 import { colors, fontSize, fontWeight, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = { property: Property | null; onClose: () => void };
 
@@ -34,7 +34,7 @@ export function PropertyDetailsDialog({ property, onClose }: Props) {
           {property.tags.length > 0 ? (
             <View style={styles.tags}>
               <Text style={styles.tagsHeading}>Tags:</Text>
-              <TagChips tags={property.tags} fill={colors.adminLightGreen} />
+              <TagChips tags={property.tags} fill={colors.successContainer} />
             </View>
           ) : null}
           <View style={styles.dates}>

@@ -41,5 +41,5 @@ export function SearchField({ hint, value, onChange, accent }: Props) {
 
 const styles = StyleSheet.create({
   outline: { borderRadius: radii.lg },
-  field: { backgroundColor: colors.white },
+  field: { backgroundColor: colors.surface },
 });

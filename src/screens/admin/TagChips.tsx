@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors, fontSize, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = { tags: readonly string[]; fill: string; textColor?: string; small?: boolean };
 
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
   chip: { borderRadius: radii.xl, paddingHorizontal: space.md, paddingVertical: space.xs },
   text: { fontSize: fontSize.sm },
   small: { borderRadius: radii.sm, paddingHorizontal: space.sm, paddingVertical: space.xxs },
-  smallText: { fontSize: 10 },
+  smallText: { fontSize: fontSize.badge },
 });

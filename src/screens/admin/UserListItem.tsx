@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { ManagementRow } from './ManagementCards';
 import type { User } from '../../models/user';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 export type UserMenuChoice = 'view' | 'verify' | 'delete';
 
@@ -13,8 +13,8 @@ type Props = { user: User; onChoose: (user: User, choice: UserMenuChoice) => voi
 
 /** One account in the users list; a tap opens its details. */
 export const UserListItem = memo(function UserListItem({ user, onChoose }: Props) {
-  const roleColor = user.isAdmin ? colors.adminPurple : colors.adminBlue;
-  const statusColor = user.isVerified ? colors.adminGreen : colors.adminOrange;
+  const roleColor = user.isAdmin ? colors.purpleBright : colors.secondary;
+  const statusColor = user.isVerified ? colors.successBright : colors.warningBright;
   return (
     <ManagementRow<UserMenuChoice>
       leading={
@@ -22,7 +22,7 @@ export const UserListItem = memo(function UserListItem({ user, onChoose }: Props
           <MaterialCommunityIcons
             name={user.isAdmin ? 'shield-account' : 'account'}
             size={24}
-            color={colors.white}
+            color={colors.onPrimary}
           />
         </View>
       }
@@ -34,10 +34,10 @@ export const UserListItem = memo(function UserListItem({ user, onChoose }: Props
               value: 'verify',
               label: 'Unverify',
               icon: 'shield-check-outline',
-              color: colors.adminMenuOrange,
+              color: colors.warningText,
             }
           : { value: 'verify', label: 'Verify', icon: 'shield-check', color: colors.success },
-        { value: 'delete', label: 'Delete', icon: 'delete', color: colors.error },
+        { value: 'delete', label: 'Delete', icon: 'delete', color: colors.danger },
       ]}
       onView={() => onChoose(user, 'view')}
       onSelect={(choice) => onChoose(user, choice)}
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   line: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xxs },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   badge: { borderRadius: radii.sm, paddingHorizontal: space.sm, paddingVertical: space.xxs },
-  badgeText: { fontSize: 10, fontWeight: fontWeight.bold },
+  badgeText: { fontSize: fontSize.badge, fontWeight: fontWeight.bold },
 });

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { ListingMenuChoice } from './listingMenu';
 import { Line, ListingCell, ListingRow, cardText } from './ManagementCards';
 import type { Vehicle } from '../../models/vehicle';
 import { colors, fontSize, fontWeight, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = { vehicle: Vehicle; onChoose: (vehicle: Vehicle, choice: ListingMenuChoice) => void };
 
@@ -63,7 +63,7 @@ export const VehicleGridCell = memo(function VehicleGridCell({ vehicle, onChoose
 });
 
 const styles = StyleSheet.create({
-  price: { fontWeight: fontWeight.bold, color: colors.adminDarkOrange, marginTop: space.xxs },
-  cellPrice: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.adminDarkOrange },
-  cellLocation: { fontSize: 11, color: colors.grey },
+  price: { fontWeight: fontWeight.bold, color: colors.warningStrong, marginTop: space.xxs },
+  cellPrice: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.warningStrong },
+  cellLocation: { fontSize: fontSize.caption, color: colors.textSubtle },
 });

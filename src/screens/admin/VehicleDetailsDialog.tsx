@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { DetailRow } from './DetailRow';
 import { DetailsModal } from './DetailsModal';
@@ -10,6 +9,7 @@ import { vehicleDetailSections } from './vehicleDetailSections';
 import { adminDate } from '../../models/format';
 import type { Vehicle } from '../../models/vehicle';
 import { colors, fontSize, fontWeight, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Props = { vehicle: Vehicle | null; onClose: () => void };
 
@@ -43,7 +43,7 @@ export function VehicleDetailsDialog({ vehicle, onClose }: Props) {
           {vehicle.tags.length > 0 ? (
             <>
               <SectionTitle title="Tags" />
-              <TagChips tags={vehicle.tags} fill={colors.adminLightOrange} />
+              <TagChips tags={vehicle.tags} fill={colors.warningContainer} />
             </>
           ) : null}
           <View style={styles.dates}>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     marginBottom: space.sm,
     fontSize: fontSize.lg,
     fontWeight: fontWeight.bold,
-    color: colors.adminOrange,
+    color: colors.warningBright,
   },
   dates: { marginTop: space.lg },
 });

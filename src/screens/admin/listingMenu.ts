@@ -6,5 +6,5 @@ export type ListingMenuChoice = 'view' | 'delete';
 /** The popup menu of a listing, in the list row and over the grid cell's photo. */
 export const LISTING_MENU: readonly MenuEntry<ListingMenuChoice>[] = [
   { value: 'view', label: 'View Details', icon: 'eye' },
-  { value: 'delete', label: 'Delete', icon: 'delete', color: colors.error },
+  { value: 'delete', label: 'Delete', icon: 'delete', color: colors.danger },
 ];

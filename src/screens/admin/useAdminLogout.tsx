@@ -23,7 +23,7 @@ export function useAdminLogout() {
       title: 'Logout',
       message: 'Are you sure you want to logout?',
       confirmLabel: 'Logout',
-      confirmColor: colors.error,
+      confirmColor: colors.danger,
     });
     if (!confirmed) return;
     const ended = await AdminHelper.logout();

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { Text } from '../../components/Text';
 
 export type ConfirmRequest = {
   title: string;
@@ -48,7 +49,7 @@ export function useConfirmDialog() {
           <Button
             mode="contained"
             buttonColor={shown?.confirmColor}
-            textColor={colors.white}
+            textColor={colors.onPrimary}
             onPress={() => answer(true)}
           >
             {shown?.confirmLabel ?? ''}

@@ -30,7 +30,7 @@ export function useConfirmedDeletion(
       title: 'Confirm Delete',
       message: texts.deleteQuestion,
       confirmLabel: 'Delete',
-      confirmColor: colors.error,
+      confirmColor: colors.danger,
     });
     if (!confirmed) return;
     try {
@@ -40,7 +40,7 @@ export function useConfirmedDeletion(
       onDeleted();
     } catch (error) {
       if (isMounted()) {
-        showSnackbar(`${texts.deleteFailed}: ${String(error)}`, { background: colors.error });
+        showSnackbar(`${texts.deleteFailed}: ${String(error)}`, { background: colors.danger });
       }
     }
   };

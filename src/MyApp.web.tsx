@@ -55,5 +55,5 @@ export function MyApp(props: Omit<AppRootProps, 'splashHandover'> = {}) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  blank: { backgroundColor: colors.white },
+  blank: { backgroundColor: colors.background },
 });

@@ -85,5 +85,5 @@ export function SessionGate({
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: colors.white },
+  blank: { flex: 1, backgroundColor: colors.background },
 });

@@ -98,5 +98,5 @@ export const AdminGuard: AdminGuardComponent = lazyScreen(() =>
 );
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: colors.white },
+  placeholder: { flex: 1, backgroundColor: colors.background },
 });

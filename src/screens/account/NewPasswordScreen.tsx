@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AuthBackground } from './AuthBackground';
@@ -14,7 +14,8 @@ import { PASSWORD_MIN_LENGTH, validatePassword } from '../../models/validators';
 import { clearStackAndOpen } from '../../navigation/clearStack';
 import type { ScreenProps } from '../../navigation/routes';
 import { t } from '../../i18n';
-import { colors } from '../../theme';
+import { colors, fontSize } from '../../theme';
+import { Text } from '../../components/Text';
 
 type Fields = { code: string; password: string; confirm: string };
 type FieldErrors = { [Key in keyof Fields]: string | null };
@@ -133,7 +134,7 @@ export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPasswor
 
 const styles = StyleSheet.create({
   address: {
-    fontSize: 16,
+    fontSize: fontSize.md,
     fontWeight: 'bold',
     textAlign: 'center',
     color: colors.text,

@@ -86,5 +86,5 @@ export function ProfileEditDialog({ saved, saving, onSave, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '90%', maxWidth: 440, backgroundColor: colors.white },
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: 440, backgroundColor: colors.surface },
 });

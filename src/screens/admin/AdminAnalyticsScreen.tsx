@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { AdminAppBar } from './AdminAppBar';
 import { ICONS } from './adminIcon';
@@ -8,6 +8,7 @@ import { DailyBars, dayText, type BarSeries } from './DailyBars';
 import { ANALYTICS_DAYS, useAnalytics, type Analytics } from './useAnalytics';
 import { AdminService } from '../../services/adminService';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 const sum = (counts: readonly number[]) => counts.reduce((total, count) => total + count, 0);
 
@@ -20,7 +21,7 @@ export function AdminAnalyticsScreen() {
   if (outcome.kind === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.adminPurple} accessibilityLabel="Loading analytics" />
+        <ActivityIndicator color={colors.purpleBright} accessibilityLabel="Loading analytics" />
       </View>
     );
   } else if (outcome.kind === 'failed') {
@@ -36,10 +37,10 @@ export function AdminAnalyticsScreen() {
 
   return (
     <View style={styles.page}>
-      <AdminAppBar title="Analytics" color={colors.adminPurple}>
+      <AdminAppBar title="Analytics" color={colors.purpleBright}>
         <Appbar.Action
           icon={ICONS.refresh}
-          color={colors.white}
+          color={colors.onPrimary}
           accessibilityLabel="Refresh"
           onPress={refresh}
         />
@@ -55,11 +56,11 @@ function Charts({ analytics }: { analytics: Analytics }) {
   const { users, vehicles, properties } = analytics;
   const days = users.days;
   const listings: BarSeries[] = [
-    { counts: vehicles.counts, color: colors.adminOrange, one: 'vehicle', many: 'vehicles' },
-    { counts: properties.counts, color: colors.adminGreen, one: 'property', many: 'properties' },
+    { counts: vehicles.counts, color: colors.warningBright, one: 'vehicle', many: 'vehicles' },
+    { counts: properties.counts, color: colors.successBright, one: 'property', many: 'properties' },
   ];
   const accounts: BarSeries[] = [
-    { counts: users.counts, color: colors.adminBlue, one: 'user', many: 'users' },
+    { counts: users.counts, color: colors.secondary, one: 'user', many: 'users' },
   ];
   const vehicleCount = sum(vehicles.counts);
   const propertyCount = sum(properties.counts);
@@ -110,13 +111,13 @@ function Legend({ series }: { series: readonly BarSeries[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   scroll: { padding: space.lg, alignItems: 'center' },
   column: { width: '100%', maxWidth: 900 },
   centre: { paddingVertical: space.xxxl, alignItems: 'center' },
   intro: { fontSize: fontSize.sm, color: colors.textMuted, marginBottom: space.md },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.lg,
     padding: space.lg,
     marginBottom: space.lg,
@@ -130,13 +131,13 @@ const styles = StyleSheet.create({
   legendText: { fontSize: fontSize.xs, color: colors.text },
   note: { fontSize: fontSize.sm, color: colors.textMuted },
   errorBox: {
-    backgroundColor: colors.adminLightRed,
-    borderColor: colors.error,
+    backgroundColor: colors.dangerContainer,
+    borderColor: colors.danger,
     borderWidth: 1,
     borderRadius: radii.lg,
     padding: space.lg,
     alignItems: 'center',
   },
-  errorHeading: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.error },
-  errorText: { color: colors.error, textAlign: 'center', marginTop: space.xs },
+  errorHeading: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.danger },
+  errorText: { color: colors.danger, textAlign: 'center', marginTop: space.xs },
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -15,6 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AdminService } from '../../services/adminService';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { useBreakpoint } from '../../components/breakpoints';
 
 /** The administrator's home: platform counts, quick actions and the account menu. */
 export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) {
@@ -22,7 +23,7 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
   const { outcome, refresh } = useDashboardStats(adminService);
   const { confirmLogout, logoutDialog } = useAdminLogout();
   // A tablet holds the four tiles in one row, so they keep a phone-like size.
-  const wide = useWindowDimensions().width >= 900;
+  const wide = useBreakpoint().reaches('md');
 
   const tiles: readonly React.ComponentProps<typeof ActionCard>[] = [
     {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors, fontSize, radii, space } from '../../theme';
+import { Text } from '../../components/Text';
 
 /** One kind of record drawn in the bars: its counts per day, its colour and its words. */
 export type BarSeries = {
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     gap: space.xxs,
     borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
+    borderBottomColor: colors.textSubtle,
   },
   // Each day's column is as tall as the chart, also on a day without records.
   column: {

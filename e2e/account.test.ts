@@ -12,7 +12,7 @@ import {
   signInThroughApp,
 } from './support/accounts';
 import { expectNoSeriousAxeFindings } from './support/axe';
-import { publicList, vehicleTitle } from './support/buyer';
+import { publicList, signedInAtHome, vehicleTitle } from './support/buyer';
 import { launchChromium, openPage, saveScreenshot } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { labelsAtRest, shownWhole, visibleScreen } from './support/screen';
@@ -353,6 +353,38 @@ test('a user who forgot the password mails a code, sets a new one, and the old s
       await screen.field('Password').fill(`${user.password}-new`);
       await screen.button('Sign In').click();
       await page.waitForURL(/\/home$/);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
+test('a buyer edits the name and phone on the profile page and finds them after a reload', async () => {
+  for (const [viewport, size] of [
+    [PHONE, '390x844'],
+    [{ width: 1024, height: 768 }, '1024x768'],
+  ] as const) {
+    const { context, page, pageErrors } = await signedInAtHome(browser, viewport, 'profile');
+    const screen = visibleScreen(page);
+    try {
+      await page.goto(`${env.appUrl}/profile`);
+      await screen.text('Profile Page').waitFor();
+      await screen.button('Edit Profile').click();
+      await screen.field('Full Name').fill('Asha Verma Rao');
+      await screen.field('Phone Number').fill('9123400000');
+      await shownWhole(screen.button('Save'));
+      await labelsAtRest(page, ['Full Name', 'Phone Number']);
+      await saveScreenshot(page, `profile-edit-${size}`);
+      await expectNoSeriousAxeFindings(page, `the profile editor (${size})`);
+      await screen.button('Save').click();
+      await screen.text('✅ Profile updated').waitFor();
+      await screen.field('Full Name').waitFor({ state: 'detached' });
+      await screen.text('9123400000').waitFor();
+      // Saved on the backend: a fresh read of the page shows the new name and phone.
+      await page.reload();
+      await screen.text('9123400000').waitFor();
+      await screen.text('Asha Verma Rao').first().waitFor();
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();

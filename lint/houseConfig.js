@@ -121,6 +121,9 @@ const TEXT_CHECKED_FILES = [
 /** The parts of the app, one folder each under src/screens. */
 const SCREEN_FOLDERS = ['account', 'admin', 'browse', 'details', 'home', 'selling'];
 
+const FETCH_MESSAGE =
+  'Requests to the backend go through the one client, src/services/http.ts (backendRequest).';
+
 /** A zone of import/no-restricted-paths: files under `target` may not import from `from`. */
 function zone(target, from, message, except) {
   return { target, from, message, ...(except ? { except } : {}) };
@@ -262,6 +265,27 @@ function houseConfig(root, projects) {
       ignores: TEST_FILES,
       rules: {
         'no-restricted-imports': ['error', { paths: [...DEVICE_LIBRARIES, ...UI_LIBRARIES] }],
+      },
+    },
+    {
+      // One client speaks to the backend; photo addresses on the device are read by their adapter.
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: [
+        ...TEST_FILES,
+        'src/services/http.ts',
+        'src/platform/photoFetch.ts',
+        'src/testing/**',
+      ],
+      rules: {
+        'no-restricted-globals': ['error', { name: 'fetch', message: FETCH_MESSAGE }],
+        'no-restricted-properties': [
+          'error',
+          ...['globalThis', 'window', 'self', 'global'].map((object) => ({
+            object,
+            property: 'fetch',
+            message: FETCH_MESSAGE,
+          })),
+        ],
       },
     },
     {

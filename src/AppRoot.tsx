@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -13,6 +14,7 @@ import { SnackbarHost } from './components/SnackbarHost';
 import { CarriedMessageBand, ToastHost } from './components/toast';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
+import { useSessionExpiry } from './navigation/useSessionExpiry';
 import { SplashHandoverContext, type SplashHandover } from './screens/home/splashHandover';
 
 export type AppRootProps = {
@@ -33,6 +35,9 @@ export function AppRoot({
   guardSessions,
   splashHandover,
 }: AppRootProps = {}) {
+  const ownNavigation = useNavigationContainerRef();
+  const navigation = navigationRef ?? ownNavigation;
+  useSessionExpiry(navigation);
   return (
     <SafeAreaProvider style={styles.root}>
       <SplashHandoverContext.Provider value={splashHandover ?? null}>
@@ -42,7 +47,7 @@ export function AppRoot({
             <SnackbarHost>
               <CrashBoundary>
                 <NavigationContainer
-                  ref={navigationRef}
+                  ref={navigation}
                   linking={linking}
                   documentTitle={{ formatter: () => 'Movra' }}
                 >

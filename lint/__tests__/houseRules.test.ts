@@ -73,6 +73,11 @@ describe('the house lint rules', () => {
       'no-restricted-imports',
     ],
     [
+      'a request that goes around the backend client',
+      'src/services/directFetch.ts',
+      'no-restricted-globals',
+    ],
+    [
       'a switch that misses a kind',
       'src/models/listingKind.ts',
       '@typescript-eslint/switch-exhaustiveness-check',
@@ -99,6 +104,7 @@ describe('the house lint rules', () => {
       'src/screens/account/GreetingScreen.tsx',
     ],
     ['a service over a device adapter', 'src/services/greetingService.ts'],
+    ['the backend client calling fetch', 'src/services/http.ts'],
     ['a shared component', 'src/components/Banner.tsx'],
     ['a screen whose text comes from the catalogue', 'src/screens/home/Welcome.tsx'],
     [

@@ -6,16 +6,18 @@ import { Vehicle } from '../models/vehicle';
 import type { PickedImage } from '../platform/imagePicker';
 import {
   ServiceError,
-  authorisedRequest,
+  asText,
   errorText,
+  isSessionExpiry,
   parseJsonArray,
-  parseJsonObject,
+  failureOf,
   pathSegment,
-  type AuthorisedHeaders,
+  rawResponseOf,
   type HttpMethod,
   type RawResponse,
 } from './http';
-import { authorisedHeaders } from './authorisedHeaders';
+import { readProfile } from './profileService';
+import { signedInRequest } from './signedInRequest';
 import {
   PROPERTY_LISTING,
   VEHICLE_LISTING,
@@ -47,10 +49,6 @@ const RECENT_WINDOW_MS = 604_800 * 1000;
  * the message naming the status and the body.
  */
 export class AdminService {
-  private _getHeaders(): Promise<AuthorisedHeaders> {
-    return authorisedHeaders();
-  }
-
   /** Every account, in the backend's order. */
   async getAllUsers(): Promise<User[]> {
     const body = await this.expectOk('GET', '/api/admin/users', 'Failed to fetch users');
@@ -127,6 +125,7 @@ export class AdminService {
         unverifiedUsers: users.length - verifiedUsers,
       };
     } catch (error) {
+      if (isSessionExpiry(error)) throw error;
       throw new ServiceError(`Failed to fetch dashboard stats: ${errorText(error)}`);
     }
   }
@@ -153,8 +152,12 @@ export class AdminService {
 
   /** The signed-in administrator's own user object. */
   async getCurrentAdminProfile(): Promise<JsonObject> {
-    const body = await this.expectOk('GET', '/api/auth/profile', 'Failed to fetch admin profile');
-    return parseJsonObject(body);
+    const answer = await readProfile();
+    if (answer.kind === 'ok') return answer.data;
+    if (answer.kind === 'refused') {
+      throw new ServiceError(`Failed to fetch admin profile: ${answer.status} - ${answer.body}`);
+    }
+    throw failureOf(answer);
   }
 
   /** Uploads a new vehicle listing; the answer is handed back unjudged (201 means created). */
@@ -175,15 +178,20 @@ export class AdminService {
     return uploadListing(PROPERTY_LISTING, fields, token, images);
   }
 
-  /** Sends an authorised request and answers its body on 200; any other status rejects. */
+  /**
+   * Sends a request under the stored token and answers its body on 200; any other status
+   * rejects with the prefix, the status and the body, a refused token with a
+   * SessionExpiredError.
+   */
   private async expectOk(
     method: HttpMethod,
     path: string,
     failurePrefix: string,
     body?: JsonObject,
   ): Promise<string> {
-    const headers = await this._getHeaders();
-    const response = await authorisedRequest(method, path, headers, body);
+    const response = rawResponseOf(
+      await signedInRequest({ method, path, json: body, decode: asText }),
+    );
     if (response.status !== 200) {
       throw new ServiceError(`${failurePrefix}: ${response.status} - ${response.body}`);
     }

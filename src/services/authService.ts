@@ -1,23 +1,14 @@
 import type { JsonObject } from '../models/json';
-import { withoutToken } from '../models/maskToken';
-import {
-  authorisedRequest,
-  bearerHeaders,
-  errorText,
-  parseJsonObject,
-  publicJsonRequest,
-  sendRequest,
-  type RawResponse,
-} from './http';
-import { authorisedHeaders } from './authorisedHeaders';
+import { asText, errorText, publicJsonRequest, rawResponseOf, type RawResponse } from './http';
+import { readProfile, type ProfileChanges } from './profileService';
+import { signedInRequest } from './signedInRequest';
 import { leaveFavourites } from './favouritesStore';
 import { endSessionOnBackend, type SessionEnd } from './sessionEnd';
 import { USER_LOGOUT_KEYS, readToken, removeSessionKeys } from './sessionStore';
 
 export type SignupFields = { name: string; email: string; phone: string; password: string };
 
-/** What an account may change of its own profile. */
-export type ProfileChanges = { name: string; phone: string };
+export type { ProfileChanges };
 
 /**
  * The account endpoints. Login, signup and the code check hand every answer back unjudged and
@@ -80,19 +71,11 @@ export class AuthService {
    * on any status but 200, or when the answer cannot be read. Never rejects.
    */
   static async getProfile(): Promise<JsonObject | null> {
-    let token: string | null = null;
     try {
-      token = await readToken();
-      if (token === null) return null;
-      const response = await sendRequest('GET', '/api/auth/profile', { ...bearerHeaders(token) });
-      if (response.status !== 200) {
-        console.log(`Get profile failed: ${response.status}`);
-        return null;
-      }
-      return parseJsonObject(response.body);
+      const answer = await readProfile();
+      return answer.kind === 'ok' ? answer.data : null;
     } catch (error) {
-      // The HTTP client's error may repeat the header it could not send.
-      console.log(withoutToken(`Get profile error: ${errorText(error)}`, token ?? ''));
+      console.log(`Get profile error: ${errorText(error)}`);
       return null;
     }
   }
@@ -100,11 +83,18 @@ export class AuthService {
   /**
    * PATCH "/api/auth/profile" with the new name and phone, under the stored token; the answer is
    * handed back unjudged (200 carries the updated user object). Rejects with a ServiceError when
-   * no token is stored (nothing is sent), or when the request cannot be sent.
+   * no token is stored (nothing is sent), with a SessionExpiredError when the backend no longer
+   * accepts the token, or with the HTTP client's error when the request cannot be sent.
    */
   static async updateProfile(changes: ProfileChanges): Promise<RawResponse> {
-    const headers = await authorisedHeaders();
-    return authorisedRequest('PATCH', '/api/auth/profile', headers, { ...changes });
+    return rawResponseOf(
+      await signedInRequest({
+        method: 'PATCH',
+        path: '/api/auth/profile',
+        json: { ...changes },
+        decode: asText,
+      }),
+    );
   }
 
   /**

@@ -1,14 +1,7 @@
 import { bodyMessage } from '../models/answerMessage';
 import { isJsonObject, type JsonObject } from '../models/json';
-import { authorisedHeaders } from './authorisedHeaders';
-import {
-  authorisedRequest,
-  errorText,
-  isConnectionFailure,
-  pathSegment,
-  ServiceError,
-  type RawResponse,
-} from './http';
+import { asText, errorText, isConnectionFailure, NO_TOKEN_MESSAGE, pathSegment } from './http';
+import { signedInRequest } from './signedInRequest';
 
 /** The two kinds of listing a favourite can be, as the account's favourite routes name them. */
 export type FavouriteListingKind = 'vehicle' | 'property';
@@ -28,6 +21,9 @@ const COLLECTION = '/api/me/favourites';
 /** What the user is told of a request that did not get through. */
 export const UNREACHABLE_REASON = 'the server could not be reached';
 
+/** Why a request failed whose token the backend no longer accepts (the session has ended). */
+export const EXPIRED_REASON = 'the session has expired';
+
 function favouritePath(kind: FavouriteListingKind, identity: string): string {
   return `${COLLECTION}/${kind}/${pathSegment(identity)}`;
 }
@@ -36,24 +32,29 @@ async function send(
   method: 'GET' | 'PUT' | 'DELETE',
   path: string,
   body?: JsonObject,
-): Promise<FavouritesAnswer<RawResponse>> {
-  let response: RawResponse;
-  try {
-    response = await authorisedRequest(method, path, await authorisedHeaders(), body);
-  } catch (error) {
-    if (error instanceof ServiceError) return { kind: 'failed', reason: error.message };
-    console.log(`Favourites request error: ${errorText(error)}`);
-    return {
-      kind: 'failed',
-      reason: isConnectionFailure(error) ? UNREACHABLE_REASON : errorText(error),
-    };
+): Promise<FavouritesAnswer<string>> {
+  const answer = await signedInRequest({ method, path, json: body, decode: asText });
+  switch (answer.kind) {
+    case 'ok':
+      return answer.status === 200
+        ? { kind: 'done', value: answer.data }
+        : failedWith(answer.status, answer.data);
+    case 'refused':
+      if (answer.status === 404 || answer.status === 405) return { kind: 'unsupported' };
+      return failedWith(answer.status, answer.body);
+    case 'not-signed-in':
+      return { kind: 'failed', reason: answer.expired ? EXPIRED_REASON : NO_TOKEN_MESSAGE };
+    case 'cannot-connect':
+      console.log(`Favourites request error: ${errorText(answer.error)}`);
+      return {
+        kind: 'failed',
+        reason: isConnectionFailure(answer.error) ? UNREACHABLE_REASON : errorText(answer.error),
+      };
   }
-  if (response.status === 200) return { kind: 'done', value: response };
-  if (response.status === 404 || response.status === 405) return { kind: 'unsupported' };
-  return {
-    kind: 'failed',
-    reason: bodyMessage(response.body) ?? `the server answered ${response.status}`,
-  };
+}
+
+function failedWith(status: number, body: string): FavouritesAnswer<never> {
+  return { kind: 'failed', reason: bodyMessage(body) ?? `the server answered ${status}` };
 }
 
 function listOf(value: unknown): JsonObject[] {
@@ -68,7 +69,7 @@ export async function fetchAccountFavourites(): Promise<FavouritesAnswer<Account
   const answer = await send('GET', COLLECTION);
   if (answer.kind !== 'done') return answer;
   try {
-    const decoded: unknown = JSON.parse(answer.value.body);
+    const decoded: unknown = JSON.parse(answer.value);
     if (!isJsonObject(decoded)) throw new TypeError('The favourites answer is not an object');
     return {
       kind: 'done',

@@ -1,4 +1,5 @@
 import { getApiBaseUrl } from '../config';
+import { bodyMessage } from '../models/answerMessage';
 import { jsonKind, type JsonObject } from '../models/json';
 
 // Services decode object bodies with the one decoder the screens' hooks use too.
@@ -132,6 +133,138 @@ export async function sendRequest(
     timeoutMs,
   );
   return { status: answer.status, body: answer.body };
+}
+
+/**
+ * What became of a request, in the one vocabulary every service speaks: the answer decoded; a
+ * refusal with the backend's status, its "message" (null without one) and the body as it came;
+ * no usable answer (no connection, no answer in time, or an answer that could not be read:
+ * `error` says which, see isConnectionFailure); or no session to send (no token stored, or a
+ * token the backend no longer accepts, in which case the session has been ended on the device).
+ */
+export type BackendAnswer<T> =
+  | { kind: 'ok'; status: number; data: T }
+  | { kind: 'refused'; status: number; message: string | null; body: string }
+  | { kind: 'cannot-connect'; error: unknown }
+  | { kind: 'not-signed-in'; expired: boolean };
+
+/** A request as a service describes it; the client adds the base address and the headers. */
+export type BackendRequest<T> = {
+  method: HttpMethod;
+  path: string;
+  /**
+   * The token to send as a bearer token; null answers not-signed-in without sending anything;
+   * left out, the request goes without one.
+   */
+  token?: string | null;
+  /** A JSON body, sent as UTF-8. */
+  json?: JsonObject;
+  /** A body of another type (an upload form), sent as it is. */
+  upload?: { contentType: string; bytes: Uint8Array };
+  /** Past this the request counts as no connection; the JSON time-out unless given. */
+  timeoutMs?: number;
+  /** Reads a successful (2xx) answer's body; what it throws counts as an unreadable answer. */
+  decode: (body: string) => T;
+  /**
+   * Whether a 401 to the token means the session has expired (true unless said otherwise: a
+   * logout's 401 only says the token had ended already).
+   */
+  expiresSession?: boolean;
+};
+
+/**
+ * Hears a token the backend refused with 401. The answer does not wait for it: ending a
+ * session waits in turn behind requests (the favourites' sync) that may be the refused one.
+ */
+export type RefusedTokenListener = (token: string) => void;
+
+let refusedTokenListener: RefusedTokenListener | null = null;
+
+/** Sets who hears of a refused token (the session's expiry); null stops it. */
+export function onRefusedToken(listener: RefusedTokenListener | null): void {
+  refusedTokenListener = listener;
+}
+
+/** A body read as it came: the answer's text. */
+export const asText = (body: string): string => body;
+
+/**
+ * Sends one request the way every service does and answers what became of it. Never rejects:
+ * a failure to connect or to decode is a cannot-connect answer.
+ */
+export async function backendRequest<T>(request: BackendRequest<T>): Promise<BackendAnswer<T>> {
+  const { token } = request;
+  if (token === null) return { kind: 'not-signed-in', expired: false };
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  let body: string | Uint8Array | undefined;
+  if (request.json !== undefined) {
+    headers['Content-Type'] = JSON_UTF8_TYPE;
+    body = JSON.stringify(request.json);
+  } else if (request.upload !== undefined) {
+    headers['Content-Type'] = request.upload.contentType;
+    body = request.upload.bytes;
+  } else if (token !== undefined) {
+    headers['Content-Type'] = JSON_TYPE;
+  }
+  let response: RawResponse;
+  try {
+    response = await sendRequest(request.method, request.path, headers, body, request.timeoutMs);
+  } catch (error) {
+    return { kind: 'cannot-connect', error };
+  }
+  const { status } = response;
+  if (status === 401 && token !== undefined && request.expiresSession !== false) {
+    refusedTokenListener?.(token);
+    return { kind: 'not-signed-in', expired: true };
+  }
+  if (status < 200 || status > 299) {
+    return { kind: 'refused', status, message: bodyMessage(response.body), body: response.body };
+  }
+  try {
+    return { kind: 'ok', status, data: request.decode(response.body) };
+  } catch (error) {
+    return { kind: 'cannot-connect', error };
+  }
+}
+
+/** A request the backend refused because the session's token no longer holds. */
+export class SessionExpiredError extends Error {
+  constructor() {
+    super('The session has expired');
+    this.name = 'SessionExpiredError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** Whether a failure is the end of the session, which the app reports once on its own. */
+export function isSessionExpiry(error: unknown): boolean {
+  return error instanceof SessionExpiredError;
+}
+
+/**
+ * An answer in the older shape some callers judge themselves: the status and body as they came.
+ * Rejects as those callers expect: the connection's error, a ServiceError "No token found.
+ * Please login." without a token, a SessionExpiredError for a refused token.
+ */
+export function rawResponseOf(answer: BackendAnswer<string>): RawResponse {
+  switch (answer.kind) {
+    case 'ok':
+      return { status: answer.status, body: answer.data };
+    case 'refused':
+      return { status: answer.status, body: answer.body };
+    case 'cannot-connect':
+    case 'not-signed-in':
+      throw failureOf(answer);
+  }
+}
+
+/** What a caller that rejects throws for an answer that brought nothing. */
+export function failureOf(
+  answer: Extract<BackendAnswer<unknown>, { kind: 'cannot-connect' | 'not-signed-in' }>,
+): unknown {
+  if (answer.kind === 'cannot-connect') return answer.error;
+  return answer.expired ? new SessionExpiredError() : new ServiceError(NO_TOKEN_MESSAGE);
 }
 
 /** GET of a public list: no headers added, never a token, even when one is stored. */

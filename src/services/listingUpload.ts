@@ -2,9 +2,9 @@ import { isJsonObject } from '../models/json';
 import { jsonText, looseMapText, realNumberText, type TextFormMap } from '../models/textForm';
 import type { PickedImage } from '../platform/imagePicker';
 import { PhotoStatusError, readPhotoBytes } from '../platform/photoFiles';
-import { sendRequest, type RawResponse } from './http';
+import { asText, backendRequest, rawResponseOf, type RawResponse } from './http';
 
-export { isConnectionFailure } from './http';
+export { failureOf, isConnectionFailure, isSessionExpiry } from './http';
 
 /** How long a listing upload (fields and photos) may take before it counts as no connection. */
 export const LISTING_UPLOAD_TIMEOUT_MS = 180_000;
@@ -65,16 +65,18 @@ export async function uploadListing(
     parts.push({ kind: 'file', name: 'images', fileName, bytes: await readPhoto(image, fileName) });
   }
   const boundary = newBoundary();
-  return sendRequest(
-    'POST',
-    kind.path,
-    {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+  const answer = await backendRequest({
+    method: 'POST',
+    path: kind.path,
+    token,
+    upload: {
+      contentType: `multipart/form-data; boundary=${boundary}`,
+      bytes: multipartBody(parts, boundary),
     },
-    multipartBody(parts, boundary),
-    uploadTimeoutMs,
-  );
+    timeoutMs: uploadTimeoutMs,
+    decode: asText,
+  });
+  return rawResponseOf(answer);
 }
 
 /** The text parts of the fields, in their order; null values are left out. */

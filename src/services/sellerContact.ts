@@ -1,8 +1,7 @@
-import { bodyMessage } from '../models/answerMessage';
 import type { JsonObject } from '../models/json';
 import { isListingId, type ListingKind } from '../models/listingLink';
 import { withoutToken } from '../models/maskToken';
-import { bearerHeaders, errorText, parseJsonObject, pathSegment, sendRequest } from './http';
+import { backendRequest, errorText, parseJsonObject, pathSegment } from './http';
 import { readToken } from './sessionStore';
 
 /** What the backend said about a listing's seller contact. */
@@ -38,33 +37,47 @@ export async function fetchSellerContact(
   try {
     token = await readToken();
     const path = `/api/listings/${kind}/${pathSegment(id)}/contact`;
-    const response = await sendRequest('GET', path, token ? { ...bearerHeaders(token) } : {});
-    switch (response.status) {
-      case 200:
-        return { kind: 'contact', seller: parseJsonObject(response.body) };
-      case 401:
+    // A guest's 401 asks for a sign-in; a signed-in account's ends its session (the client).
+    const answer = await backendRequest({
+      method: 'GET',
+      path,
+      ...(token ? { token } : {}),
+      decode: parseJsonObject,
+    });
+    switch (answer.kind) {
+      case 'ok':
+        if (answer.status === 200) return { kind: 'contact', seller: answer.data };
+        return failedWith(answer.status, null);
+      case 'not-signed-in':
         return { kind: 'sign-in-needed' };
-      case 404: {
-        const message = bodyMessage(response.body);
-        return message !== null && LISTING_GONE_MESSAGES.has(message)
-          ? { kind: 'listing-gone' }
-          : { kind: 'unsupported' };
-      }
-      case 405:
-        return { kind: 'unsupported' };
-      case 429:
-        return { kind: 'limited', message: bodyMessage(response.body) };
-      default:
-        console.log(`Seller contact failed: ${response.status}`);
-        return {
-          kind: 'failed',
-          error: new Error(bodyMessage(response.body) ?? `status ${response.status}`),
-        };
+      case 'cannot-connect':
+        console.log(withoutToken(`Seller contact error: ${errorText(answer.error)}`, token ?? ''));
+        return { kind: 'failed', error: answer.error };
+      case 'refused':
+        switch (answer.status) {
+          case 401:
+            return { kind: 'sign-in-needed' };
+          case 404:
+            return answer.message !== null && LISTING_GONE_MESSAGES.has(answer.message)
+              ? { kind: 'listing-gone' }
+              : { kind: 'unsupported' };
+          case 405:
+            return { kind: 'unsupported' };
+          case 429:
+            return { kind: 'limited', message: answer.message };
+          default:
+            return failedWith(answer.status, answer.message);
+        }
     }
   } catch (error) {
     console.log(withoutToken(`Seller contact error: ${errorText(error)}`, token ?? ''));
     return { kind: 'failed', error };
   }
+}
+
+function failedWith(status: number, message: string | null): SellerContactAnswer {
+  console.log(`Seller contact failed: ${status}`);
+  return { kind: 'failed', error: new Error(message ?? `status ${status}`) };
 }
 
 /** The listing's "_id" when a contact can be asked for it; null otherwise. */

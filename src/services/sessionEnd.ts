@@ -1,6 +1,6 @@
 import { withoutToken } from '../models/maskToken';
 import type { SessionEnd } from '../models/sessionEnd';
-import { bearerHeaders, errorText, sendRequest } from './http';
+import { asText, backendRequest, errorText, failureOf } from './http';
 
 export type { SessionEnd };
 
@@ -15,27 +15,29 @@ export const LOGOUT_REQUEST_TIMEOUT_MS = 5_000;
  * Never rejects: the logout on the device stands whatever the backend answers.
  */
 export async function endSessionOnBackend(token: string): Promise<SessionEnd> {
-  try {
-    const response = await sendRequest(
-      'POST',
-      '/api/auth/logout',
-      { ...bearerHeaders(token) },
-      undefined,
-      LOGOUT_REQUEST_TIMEOUT_MS,
-    );
-    const outcome = judge(response.status);
-    if (outcome.kind === 'unsupported') {
-      console.log(
-        `Logout: this backend cannot end sessions (status ${response.status}); the token stays valid until it expires`,
-      );
-    } else if (outcome.kind === 'failed') {
-      console.log(`Logout request failed: ${response.status}`);
-    }
-    return outcome;
-  } catch (error) {
+  const answer = await backendRequest({
+    method: 'POST',
+    path: '/api/auth/logout',
+    token,
+    timeoutMs: LOGOUT_REQUEST_TIMEOUT_MS,
+    decode: asText,
+    // The token is forgotten already; a 401 only says the backend had ended it too.
+    expiresSession: false,
+  });
+  if (answer.kind === 'cannot-connect' || answer.kind === 'not-signed-in') {
+    const error = answer.kind === 'cannot-connect' ? answer.error : failureOf(answer);
     console.log(withoutToken(`Logout request error: ${errorText(error)}`, token));
     return { kind: 'unreachable', error };
   }
+  const outcome = judge(answer.status);
+  if (outcome.kind === 'unsupported') {
+    console.log(
+      `Logout: this backend cannot end sessions (status ${answer.status}); the token stays valid until it expires`,
+    );
+  } else if (outcome.kind === 'failed') {
+    console.log(`Logout request failed: ${answer.status}`);
+  }
+  return outcome;
 }
 
 function judge(status: number): SessionEnd {

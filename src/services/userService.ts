@@ -1,24 +1,21 @@
-import { isJsonObject, type JsonObject } from '../models/json';
+import { isJsonObject, parseJsonObject, type JsonObject } from '../models/json';
 import { withoutToken } from '../models/maskToken';
 import { looseMapText } from '../models/textForm';
 import {
-  authorisedRequest,
+  NO_TOKEN_MESSAGE,
+  ServiceError,
+  asText,
   errorText,
+  failureOf,
   parseJsonArray,
-  parseJsonObject,
   pathSegment,
-  type AuthorisedHeaders,
+  rawResponseOf,
 } from './http';
-import { authorisedHeaders } from './authorisedHeaders';
-
-const BEARER = 'Bearer ';
+import { readToken } from './sessionStore';
+import { signedInRequest } from './signedInRequest';
 
 /** Looks up accounts for the listing pages; one instance per screen. */
 export class UserService {
-  private _getHeaders(): Promise<AuthorisedHeaders> {
-    return authorisedHeaders();
-  }
-
   /**
    * The user object with this identifier, or null. Asks for the user directly and, when that
    * does not give a user object, walks the full user list. Never rejects; every failure is a
@@ -29,12 +26,15 @@ export class UserService {
     let token = '';
     const log = (line: string) => console.log(withoutToken(line, token));
     try {
-      const headers = await this._getHeaders();
-      token = headers.Authorization.slice(BEARER.length);
-      const direct = await this.fetchDirect(id, headers, log);
+      const stored = await readToken();
+      if (stored === null) throw new ServiceError(NO_TOKEN_MESSAGE);
+      token = stored;
+      const direct = await this.fetchDirect(id, log);
       if (direct !== null) return direct;
 
-      const response = await authorisedRequest('GET', '/api/admin/users', headers);
+      const response = rawResponseOf(
+        await signedInRequest({ method: 'GET', path: '/api/admin/users', decode: asText }),
+      );
       if (response.status !== 200) {
         log(`Failed to fetch users: ${response.status} - ${response.body}`);
         return null;
@@ -57,22 +57,22 @@ export class UserService {
   }
 
   /** The user from the single-user endpoint, or null when the list has to be walked. */
-  private async fetchDirect(
-    id: string,
-    headers: AuthorisedHeaders,
-    log: (line: string) => void,
-  ): Promise<JsonObject | null> {
-    try {
-      const response = await authorisedRequest(
-        'GET',
-        `/api/admin/user/${pathSegment(id)}`,
-        headers,
-      );
-      // A refused lookup is routine (the list often knows the user by "id"), so it is not logged.
-      return response.status === 200 ? parseJsonObject(response.body) : null;
-    } catch (error) {
-      log(`Direct user fetch failed, trying getAllUsers: ${errorText(error)}`);
-      return null;
+  private async fetchDirect(id: string, log: (line: string) => void): Promise<JsonObject | null> {
+    const answer = await signedInRequest({
+      method: 'GET',
+      path: `/api/admin/user/${pathSegment(id)}`,
+      decode: parseJsonObject,
+    });
+    switch (answer.kind) {
+      case 'ok':
+        return answer.status === 200 ? answer.data : null;
+      case 'refused':
+        // A refused lookup is routine (the list often knows the user by "id"), so it is not logged.
+        return null;
+      case 'cannot-connect':
+      case 'not-signed-in':
+        log(`Direct user fetch failed, trying getAllUsers: ${errorText(failureOf(answer))}`);
+        return null;
     }
   }
 }

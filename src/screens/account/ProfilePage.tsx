@@ -84,7 +84,7 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
   };
 
   let body: React.ReactNode;
-  if (state.kind === 'loading') {
+  if (state.kind === 'loading' || state.kind === 'session-expired') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator

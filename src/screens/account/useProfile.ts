@@ -6,6 +6,8 @@ import { bodyMessage } from '../../models/answerMessage';
 import { parseJsonObject, type JsonObject } from '../../models/json';
 import { sessionKeptWarning } from '../../models/sessionEnd';
 import { AuthService, type ProfileChanges } from '../../services/authService';
+import { isSessionExpiry } from '../../services/backendAnswers';
+import { readProfile } from '../../services/profileService';
 
 /** What the profile page shows: the request under way, the profile, or nothing to show. */
 export type ProfileState =
@@ -14,7 +16,9 @@ export type ProfileState =
   /** No token, a refused request or one that could not be sent: the service answered nothing. */
   | { kind: 'no-profile' }
   /** Anything else went wrong on the way. */
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown }
+  /** The backend no longer accepts the session: the app signs out and says so on its own. */
+  | { kind: 'session-expired' };
 
 export type LogoutOutcome =
   /** warning: what to tell when the backend may still accept the session; null when it ended. */
@@ -27,7 +31,9 @@ export type ProfileSaveOutcome =
   | { kind: 'not-accepted' }
   | { kind: 'refused'; status: number; message: string | null }
   /** Not sent, not answered, or an answer that is not a user object. */
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown }
+  /** The backend no longer accepts the session: the app signs out and says so on its own. */
+  | { kind: 'session-expired' };
 
 type SaveResult = { outcome: ProfileSaveOutcome; user?: JsonObject };
 
@@ -44,14 +50,17 @@ async function saveChanges(changes: ProfileChanges): Promise<SaveResult> {
     }
     return { outcome: { kind: 'saved' }, user: parseJsonObject(response.body) };
   } catch (error) {
+    if (isSessionExpiry(error)) return { outcome: { kind: 'session-expired' } };
     return { outcome: { kind: 'failed', error } };
   }
 }
 
 async function loadProfile(): Promise<ProfileState> {
   try {
-    const user = await AuthService.getProfile();
-    return user === null ? { kind: 'no-profile' } : { kind: 'ok', user };
+    const answer = await readProfile();
+    if (answer.kind === 'ok') return { kind: 'ok', user: answer.data };
+    if (answer.kind === 'not-signed-in' && answer.expired) return { kind: 'session-expired' };
+    return { kind: 'no-profile' };
   } catch (error) {
     return { kind: 'failed', error };
   }

@@ -21,7 +21,6 @@ import { useScreenSnackbar } from '../../components/SnackbarHost';
 import { useFirstErrorFocus } from '../../components/useFirstErrorFocus';
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation/routes';
-import { AdminService } from '../../services/adminService';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
 
@@ -34,8 +33,7 @@ function formOf(profile: JsonObject): ProfileForm {
 
 /** The administrator's own profile, its name and phone saved on the backend, with quick ways onward. */
 export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScreen'>) {
-  const [adminService] = useState(() => new AdminService());
-  const { load, save, isSaving } = useAdminProfile(adminService);
+  const { load, save, isSaving } = useAdminProfile();
   const [userData, setUserData] = useState<JsonObject | null>(null);
   const [form, setForm] = useState<ProfileForm>({ name: '', phone: '' });
   const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
@@ -81,6 +79,9 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
         break;
       case 'failed':
         showSnackbar(`Error updating profile: ${String(outcome.error)}`);
+        break;
+      case 'session-expired':
+        // The app signs out and says why, once.
         break;
     }
   };

@@ -7,9 +7,10 @@ import { bodyMessage } from '../../models/answerMessage';
 import { parseJsonObject, type JsonObject } from '../../models/json';
 import { maskTokens } from '../../models/maskToken';
 import { AdminHelper } from '../../services/adminHelper';
-import type { AdminService } from '../../services/adminService';
 import { AuthService } from '../../services/authService';
 import { sessionStore } from '../../services/sessionStore';
+import { readProfile } from '../../services/profileService';
+import { failureOf, isSessionExpiry, type BackendAnswer } from '../../services/backendAnswers';
 import { repairedRole, type ProfileForm } from './adminProfileRules';
 
 export type ProfileLoad =
@@ -22,7 +23,17 @@ export type ProfileSaveOutcome =
   | { kind: 'not-accepted' }
   | { kind: 'refused'; status: number; message: string | null }
   /** Not sent, not answered, an answer that is not a user object, or the device write failed. */
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown }
+  /** The backend no longer accepts the session: the app signs out and says so on its own. */
+  | { kind: 'session-expired' };
+
+/** The text form of a profile read that brought no profile, as the log line names it. */
+function profileFailure(answer: Exclude<BackendAnswer<JsonObject>, { kind: 'ok' }>): string {
+  if (answer.kind === 'refused') {
+    return `Exception: Failed to fetch admin profile: ${answer.status} - ${answer.body}`;
+  }
+  return String(failureOf(answer));
+}
 
 /**
  * Saves the name and phone on the backend, then the profile it answers (over the one shown, so
@@ -39,6 +50,7 @@ async function saveProfile(shown: JsonObject, form: ProfileForm): Promise<Profil
     await sessionStore.write('userData', JSON.stringify(profile));
     return { kind: 'saved', profile };
   } catch (error) {
+    if (isSessionExpiry(error)) return { kind: 'session-expired' };
     return { kind: 'failed', error };
   }
 }
@@ -50,20 +62,25 @@ async function saveProfile(shown: JsonObject, form: ProfileForm): Promise<Profil
  * Nothing arrives after the screen closed. `save` sends one change at a time (see saveProfile)
  * and answers null while one is under way or once the screen has closed.
  */
-export function useAdminProfile(service: AdminService) {
+export function useAdminProfile() {
   const isMounted = useMounted();
   const showSnackbar = useScreenSnackbar();
   const [load, setLoad] = useState<ProfileLoad>({ kind: 'loading' });
 
   const loadUserData = useCallback(async () => {
     try {
-      const profile = await service.getCurrentAdminProfile();
+      const answer = await readProfile();
       if (!isMounted()) return;
-      await sessionStore.write('userData', JSON.stringify(profile));
-      if (isMounted()) setLoad({ kind: 'ok', profile });
-      return;
-    } catch (error) {
+      if (answer.kind === 'ok') {
+        await sessionStore.write('userData', JSON.stringify(answer.data));
+        if (isMounted()) setLoad({ kind: 'ok', profile: answer.data });
+        return;
+      }
+      // An ended session keeps nothing on the device, not even the local profile.
+      if (answer.kind === 'not-signed-in' && answer.expired) return;
       // The backend's answer may carry tokens; the log line never does.
+      console.log(`Backend fetch failed, using local data: ${maskTokens(profileFailure(answer))}`);
+    } catch (error) {
       console.log(`Backend fetch failed, using local data: ${maskTokens(String(error))}`);
     }
     try {
@@ -81,7 +98,7 @@ export function useAdminProfile(service: AdminService) {
       setLoad({ kind: 'none' });
       showSnackbar(`Error loading profile: ${String(error)}`);
     }
-  }, [service, isMounted, showSnackbar]);
+  }, [isMounted, showSnackbar]);
 
   useEffect(() => {
     void Promise.resolve().then(loadUserData);

@@ -38,7 +38,7 @@ import {
 
 const FIELD_GAP = 16;
 
-function outcomeToast(outcome: SubmitOutcome): string {
+function outcomeToast(outcome: Exclude<SubmitOutcome, { kind: 'session-expired' }>): string {
   switch (outcome.kind) {
     case 'created':
       return '✅ Property added successfully!';
@@ -77,7 +77,8 @@ export function AddPropertyScreen() {
       return;
     }
     const outcome = await submit(() => propertyUploadFields(values), selectedImages);
-    if (outcome === null || !isMounted()) return;
+    // An ended session is told once, by the app, not by the form.
+    if (outcome === null || !isMounted() || outcome.kind === 'session-expired') return;
     showToast(outcomeToast(outcome), outcome.kind === 'created' ? SUCCESS_TOAST : FAILURE_TOAST);
     if (outcome.kind === 'created') back();
   };

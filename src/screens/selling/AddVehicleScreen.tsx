@@ -46,7 +46,9 @@ type FieldKey = VehicleTextKey | VehicleChoiceKey;
 const FADE_IN_MS = 800;
 
 /** Messages of the outcomes that keep the form open; each shown in red. */
-function failureMessage(outcome: Exclude<SubmitOutcome, { kind: 'created' }>): string {
+function failureMessage(
+  outcome: Exclude<SubmitOutcome, { kind: 'created' | 'session-expired' }>,
+): string {
   switch (outcome.kind) {
     case 'not-authorized':
       return '⚠️ Not authorized. Please log in.';
@@ -116,7 +118,8 @@ export function AddVehicleScreen() {
       return;
     }
     const outcome = await submit(() => vehicleUploadFields(values), selectedImages);
-    if (outcome === null) return;
+    // An ended session is told once, by the app, not by the form.
+    if (outcome === null || outcome.kind === 'session-expired') return;
     if (outcome.kind === 'created') {
       showSnackbar('✅ Vehicle added successfully!', { background: colors.success, carried: true });
       back();

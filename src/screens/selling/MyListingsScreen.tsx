@@ -33,8 +33,10 @@ import { Text } from '../../components/Text';
 type Pending = { kind: OwnListingKind; id: string };
 
 /** The message of each delete outcome, and whether it reads as a success. */
-function deleteMessage(outcome: DeleteOutcome): { text: string; success: boolean } {
+function deleteMessage(outcome: DeleteOutcome): { text: string; success: boolean } | null {
   switch (outcome.kind) {
+    case 'session-expired':
+      return null;
     case 'deleted':
       return { text: '🗑️ Listing deleted', success: true };
     case 'forbidden':
@@ -73,8 +75,9 @@ export function MyListingsScreen() {
     const outcome = await remove(pending.kind, pending.id);
     if (outcome === null) return;
     setPending(null);
-    const { text, success } = deleteMessage(outcome);
-    showOwnToast(text, success ? SUCCESS_TOAST : FAILURE_TOAST);
+    const message = deleteMessage(outcome);
+    if (message !== null)
+      showOwnToast(message.text, message.success ? SUCCESS_TOAST : FAILURE_TOAST);
   };
 
   const deleteButton = (kind: OwnListingKind, listing: JsonObject, name: string) => {
@@ -138,6 +141,7 @@ export function MyListingsScreen() {
   const body = () => {
     switch (state.kind) {
       case 'loading':
+      case 'session-expired':
         return <BrowseLoading label="Loading your listings" />;
       case 'cannot-connect':
         return (

@@ -2,7 +2,11 @@ import { useCallback } from 'react';
 
 import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import { answerMessage } from '../../models/answerMessage';
-import { isConnectionFailure, type UploadFields } from '../../services/listingUpload';
+import {
+  isConnectionFailure,
+  isSessionExpiry,
+  type UploadFields,
+} from '../../services/listingUpload';
 import type { PickedImage } from '../../services/photoPicking';
 import { sessionStore } from '../../services/sessionStore';
 
@@ -16,7 +20,9 @@ export type SubmitOutcome =
   /** The backend could not be reached, or did not answer within the upload time-out. */
   | { kind: 'cannot-connect' }
   /** The store, the photos or the answer's decoding failed. */
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown }
+  /** The backend no longer accepts the session: the app signs out and says so on its own. */
+  | { kind: 'session-expired' };
 
 /** What both forms say when the upload did not get through; typed values and photos stay. */
 export const CANNOT_CONNECT_MESSAGE =
@@ -49,6 +55,7 @@ export async function submitListing(
     return { kind: 'refused', message: answerMessage(JSON.parse(answer.body)) };
   } catch (error) {
     if (isConnectionFailure(error)) return { kind: 'cannot-connect' };
+    if (isSessionExpiry(error)) return { kind: 'session-expired' };
     return { kind: 'failed', error };
   }
 }

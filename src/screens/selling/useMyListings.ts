@@ -5,9 +5,9 @@ import { useExclusiveRequest } from '../../lib/useExclusiveRequest';
 import { bodyMessage } from '../../models/answerMessage';
 import type { JsonObject } from '../../models/json';
 import { accountId, listingsOf } from '../../models/ownListings';
-import { AuthService } from '../../services/authService';
 import { deleteOwnListing, type OwnListingKind } from '../../services/listingDeletion';
-import { isConnectionFailure } from '../../services/listingUpload';
+import { failureOf, isConnectionFailure } from '../../services/listingUpload';
+import { readProfile } from '../../services/profileService';
 import { SearchService } from '../../services/searchService';
 
 export type { OwnListingKind };
@@ -17,7 +17,9 @@ export type MyListingsState =
   | { kind: 'loading' }
   | { kind: 'ok'; vehicles: readonly JsonObject[]; properties: readonly JsonObject[] }
   /** The account or a public list could not be read; reason says which and why. */
-  | { kind: 'cannot-connect'; reason: string };
+  | { kind: 'cannot-connect'; reason: string }
+  /** The backend no longer accepts the session: the app signs out and says so on its own. */
+  | { kind: 'session-expired' };
 
 /** What became of a delete; the screen turns each kind into its message. */
 export type DeleteOutcome =
@@ -30,16 +32,19 @@ export type DeleteOutcome =
   | { kind: 'refused'; message: string | null }
   | { kind: 'cannot-connect' }
   /** No stored token, or another failure before an answer came. */
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown }
+  /** The session's token no longer holds; the app signs out and says so on its own. */
+  | { kind: 'session-expired' };
 
 /** The signed-in account's vehicles and properties from the public lists. Never rejects. */
 export async function loadMyListings(): Promise<MyListingsState> {
   const [profile, vehicles, properties] = await Promise.all([
-    AuthService.getProfile(),
+    readProfile(),
     SearchService.findVehicles(),
     SearchService.findProperties(),
   ]);
-  const userId = profile === null ? null : accountId(profile);
+  if (profile.kind === 'not-signed-in' && profile.expired) return { kind: 'session-expired' };
+  const userId = profile.kind === 'ok' ? accountId(profile.data) : null;
   if (userId === null) return { kind: 'cannot-connect', reason: 'Your account could not be read.' };
   for (const list of [vehicles, properties]) {
     if (list.kind === 'cannot-connect')
@@ -56,12 +61,24 @@ export async function loadMyListings(): Promise<MyListingsState> {
 export async function removeListing(kind: OwnListingKind, id: string): Promise<DeleteOutcome> {
   try {
     const answer = await deleteOwnListing(kind, id);
-    if (answer.status === 200) return { kind: 'deleted' };
-    if (answer.status === 403) return { kind: 'forbidden' };
-    if (answer.status === 404) return { kind: 'gone' };
-    return { kind: 'refused', message: bodyMessage(answer.body) };
+    switch (answer.kind) {
+      case 'ok':
+        return answer.status === 200
+          ? { kind: 'deleted' }
+          : { kind: 'refused', message: bodyMessage(answer.data) };
+      case 'refused':
+        if (answer.status === 403) return { kind: 'forbidden' };
+        if (answer.status === 404) return { kind: 'gone' };
+        return { kind: 'refused', message: answer.message };
+      case 'not-signed-in':
+        return answer.expired
+          ? { kind: 'session-expired' }
+          : { kind: 'failed', error: failureOf(answer) };
+      case 'cannot-connect':
+        if (isConnectionFailure(answer.error)) return { kind: 'cannot-connect' };
+        return { kind: 'failed', error: answer.error };
+    }
   } catch (error) {
-    if (isConnectionFailure(error)) return { kind: 'cannot-connect' };
     return { kind: 'failed', error };
   }
 }

@@ -3,7 +3,7 @@ import { User } from '../../models/user';
 import { Vehicle } from '../../models/vehicle';
 import { jsonAnswer, oddAnswers, withScriptedServer } from '../../testing/scriptedServer';
 import { AdminService } from '../adminService';
-import { ServiceError } from '../http';
+import { ServiceError, isSessionExpiry } from '../http';
 import { sessionStore } from '../sessionStore';
 
 const backend = withScriptedServer();
@@ -142,8 +142,8 @@ describe('refused requests', () => {
       'getAllUsers',
       () => service.getAllUsers(),
       'GET /api/admin/users',
-      jsonAnswer(401, { message: 'Invalid token' }),
-      'Exception: Failed to fetch users: 401 - {"message":"Invalid token"}',
+      jsonAnswer(403, { message: 'Admins only' }),
+      'Exception: Failed to fetch users: 403 - {"message":"Admins only"}',
     ],
     [
       'getAllVehicles',
@@ -198,8 +198,8 @@ describe('refused requests', () => {
       'getCurrentAdminProfile',
       () => service.getCurrentAdminProfile(),
       'GET /api/auth/profile',
-      jsonAnswer(401, { message: 'jwt expired' }),
-      'Exception: Failed to fetch admin profile: 401 - {"message":"jwt expired"}',
+      jsonAnswer(403, { message: 'Admins only' }),
+      'Exception: Failed to fetch admin profile: 403 - {"message":"Admins only"}',
     ],
   ])(
     '%s raises a service error naming status and body',
@@ -227,6 +227,20 @@ describe('refused requests', () => {
     expect(String(failure)).toBe('Exception: No token found. Please login.');
     expect(backend.server.requests).toHaveLength(0);
   });
+
+  it.each([
+    ['getAllUsers', 'GET /api/admin/users', () => service.getAllUsers()],
+    ['deleteVehicle', 'DELETE /api/admin/vehicle/v1', () => service.deleteVehicle('v1')],
+    ['verifyUser', 'PATCH /api/admin/user/u1/verify', () => service.verifyUser('u1')],
+    ['getCurrentAdminProfile', 'GET /api/auth/profile', () => service.getCurrentAdminProfile()],
+    ['getDashboardStats', 'GET /api/admin/users', () => service.getDashboardStats()],
+  ])(
+    '%s rejects with the end of the session when the token is refused',
+    async (_name, route, call) => {
+      backend.server.on(route, jsonAnswer(401, { message: 'jwt expired' }));
+      expect(isSessionExpiry(await failureOf(call()))).toBe(true);
+    },
+  );
 });
 
 describe('getDashboardStats', () => {

@@ -130,12 +130,12 @@ describe('UserService.getUserById', () => {
   it('masks the token where a refusal body repeats it', async () => {
     const console = captureConsole();
     backend.server.on('GET /api/admin/users', {
-      status: 401,
+      status: 403,
       body: `Token ${TOKEN} has expired`,
       contentType: 'text/plain',
     });
     await expect(new UserService().getUserById('u1')).resolves.toBeNull();
-    expect(console.logLines()).toEqual(['Failed to fetch users: 401 - Token *** has expired']);
+    expect(console.logLines()).toEqual(['Failed to fetch users: 403 - Token *** has expired']);
   });
 
   it('masks the token where the HTTP client repeats a header it could not send', async () => {

@@ -85,7 +85,7 @@ describe('profile bodies', () => {
     captureConsole();
     let answers = 0;
     backend.server.on('GET /api/auth/profile', () =>
-      ++answers === 1 ? jsonAnswer(401, { message: 'Unauthorized' }) : jsonAnswer(200, ASHA),
+      ++answers === 1 ? jsonAnswer(503, { message: 'Try later' }) : jsonAnswer(200, ASHA),
     );
     await openProfile();
     expect(await screen.findByText('No data available')).toBeOnTheScreen();

@@ -251,14 +251,12 @@ describe('favourites of the signed-in account', () => {
     );
     backend.server.on(
       'DELETE /api/me/favourites/vehicle/v-city',
-      jsonAnswer(401, { message: 'Your session is invalid or has expired. Please log in again.' }),
+      jsonAnswer(403, { message: 'Favourites are closed for this account.' }),
     );
     await openFavourites();
     await fireEvent.press(await screen.findByRole('button', { name: 'Remove from favorites' }));
     expect(
-      await findToast(
-        'Failed to remove from favorites: Your session is invalid or has expired. Please log in again.',
-      ),
+      await findToast('Failed to remove from favorites: Favourites are closed for this account.'),
     ).toMatchObject({ background: colors.error });
     expect(screen.getByText('2019 Honda')).toBeOnTheScreen();
     expect(await stored('liked_vehicles')).toEqual([VEHICLES[0]]);

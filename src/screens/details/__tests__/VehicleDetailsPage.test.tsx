@@ -275,11 +275,13 @@ describe("the seller's contact", () => {
   });
 
   it.each([
+    // A guest sends no token: the 401 asks for a sign-in (a signed-in account's ends its session).
     [
-      '401',
+      '401 to a guest',
       jsonAnswer(401, { message: 'Please log in' }),
       "Sign in to see the seller's contact",
       colors.warning,
+      false,
     ],
     [
       '429',
@@ -289,12 +291,19 @@ describe("the seller's contact", () => {
       }),
       'You can see the contacts of at most 60 sellers a day. Please try again in 3 hours.',
       colors.warning,
+      true,
     ],
-    ['500', oddAnswers.htmlBadGateway, "The seller's contact could not be loaded.", colors.error],
+    [
+      '500',
+      oddAnswers.htmlBadGateway,
+      "The seller's contact could not be loaded.",
+      colors.error,
+      true,
+    ],
   ])(
     'an answer of %s names the seller, says why there is no number, and BOOK NOW says it too',
-    async (_status, answer, text, background) => {
-      await signedIn();
+    async (_status, answer, text, background, withSession) => {
+      if (withSession) await signedIn();
       captureConsole();
       backend.server.on('GET /api/listings/vehicle/v1/contact', answer);
       const canLaunch = jest.spyOn(urlLauncher, 'canLaunch');
@@ -471,15 +480,13 @@ describe('favourite toggle', () => {
     await sessionStore.write('userEmail', 'buyer@movra.test');
     backend.server.on(
       'PUT /api/me/favourites/vehicle/v1',
-      jsonAnswer(401, { message: 'Your session is invalid or has expired. Please log in again.' }),
+      jsonAnswer(403, { message: 'Favourites are closed for this account.' }),
     );
     await openVehicle(sedan());
     await settled();
     await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
     expect(
-      await findToast(
-        'Failed to add to favorites: Your session is invalid or has expired. Please log in again.',
-      ),
+      await findToast('Failed to add to favorites: Favourites are closed for this account.'),
     ).toMatchObject({ background: colors.error });
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
     await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);

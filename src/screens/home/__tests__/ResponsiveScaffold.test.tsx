@@ -97,7 +97,7 @@ describe('drawer greeting', () => {
   });
 
   it.each([
-    ['a refused token', jsonAnswer(401, { message: 'Invalid token' })],
+    ['a refused request', jsonAnswer(403, { message: 'Not allowed' })],
     ['a profile without name or e-mail', jsonAnswer(200, { phone: '9876543210' })],
     ['a profile with an empty name', jsonAnswer(200, { name: '', email: '' })],
   ])('greets "User" for %s', async (_case, answer) => {

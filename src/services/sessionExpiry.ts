@@ -8,9 +8,6 @@ import {
   sessionStore,
 } from './sessionStore';
 
-/** What the user is told once when the backend no longer accepts the session's token. */
-export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
-
 /** The session that has just ended: its role, read before its keys went. */
 export type ExpiredSession = { role: string | null };
 

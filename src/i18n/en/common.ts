@@ -9,4 +9,6 @@ export const common = {
   /** A request that failed before any answer, with the error as the client read it. */
   errorToast: '⚠️ Error: {{error}}',
   somethingWentWrong: '❌ Something went wrong',
+  /** Told once when the backend no longer accepts the session's token; the login opens. */
+  sessionExpired: 'Your session has expired. Please sign in again.',
 } as const;

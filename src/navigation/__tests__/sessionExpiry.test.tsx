@@ -2,9 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiBaseUrl } from '../../config';
 import type { PickedImage } from '../../services/photoPicking';
+import { AdminService } from '../../services/adminService';
 import { AuthService } from '../../services/authService';
+import { SearchService } from '../../services/searchService';
 import { endSessionOnBackend } from '../../services/sessionEnd';
-import { SESSION_EXPIRED_MESSAGE } from '../../services/sessionExpiry';
 import { readToken, sessionStore, storeLoginSession } from '../../services/sessionStore';
 import { renderAppAt } from '../../testing/renderApp';
 import {
@@ -24,6 +25,8 @@ const { pickFromGallery } = jest.requireMock<{
 }>('../../platform/imagePicker').imagePicker;
 
 const stand = withStandInBackend();
+
+const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 
 const PHOTO: PickedImage = {
   uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
@@ -115,6 +118,47 @@ describe('a session whose token the backend no longer accepts', () => {
     },
     30_000,
   );
+
+  it('on a listing pushed from a card opens the login that returns to the listing’s link', async () => {
+    const { token, user } = JSON.parse(
+      (await AuthService.login(seller.email, seller.password)).body,
+    );
+    const posted = await AdminService.addVehicle(
+      {
+        name: 'Tata Nexon',
+        model: 'Car',
+        price: 650000,
+        description: 'One owner',
+        location: 'Pune',
+      },
+      token,
+      [PHOTO],
+    );
+    expect(posted.status).toBe(201);
+    const listed = await SearchService.findVehicles();
+    if (listed.kind !== 'ok') throw new Error('the public list did not load');
+    const vehicle = listed.listings.find((entry) => entry.name === 'Tata Nexon')!;
+    await storeLoginSession(token, user);
+    expect(await endSessionOnBackend(token)).toEqual({ kind: 'ended' });
+
+    // The owner card asks for the seller's contact under the ended token.
+    const app = await renderAppAt('/vehicle-details', vehicle);
+    expect(await findToast(SESSION_EXPIRED_MESSAGE)).toBeTruthy();
+    await waitFor(() => expect(app.routeNames()).toEqual(['/login']));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      returnTo: `/vehicle/${String(vehicle._id)}`,
+    });
+
+    // The public lists go without a token and answer as before.
+    const afterwards = await SearchService.findVehicles();
+    expect(afterwards.kind === 'ok' && afterwards.listings.map((entry) => entry.name)).toContain(
+      'Tata Nexon',
+    );
+
+    await signInAgain(seller);
+    await waitFor(() => expect(app.routeNames()).toEqual(['VehicleLinkPage']));
+    expect(await screen.findByText('9845012345')).toBeOnTheScreen();
+  }, 30_000);
 
   it('ends once however many requests were refused, and leaves a new session alone', async () => {
     await signedInWithEndedToken(seller);

@@ -66,6 +66,9 @@ export function ProfilePage({ navigation }: ScreenProps<'/profile'>) {
       case 'failed':
         showOwnToast(t('common.errorToast', { error: String(outcome.error) }), WARNING_TOAST);
         break;
+      case 'session-expired':
+        // The app signs out and says why, once.
+        break;
     }
   };
 

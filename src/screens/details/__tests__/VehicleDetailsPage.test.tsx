@@ -336,8 +336,7 @@ describe("the seller's contact", () => {
     expect(backend.server.requests[0].headers.authorization).toBeUndefined();
   });
 
-  it('asks again when the buyer comes back to the page after signing in from its card', async () => {
-    await sessionStore.write('token', 'ended-token');
+  it('asks again when a guest comes back to the page after signing in from its card', async () => {
     captureConsole();
     backend.server.on('GET /api/listings/vehicle/v1/contact', (request) =>
       request.headers.authorization === 'Bearer session-token'

@@ -9,6 +9,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { decorateSessions } from './access';
 import { HttpError, type AppContext } from './context';
 import { PhotoStore } from './images';
 import { consoleMailer, Outbox } from './mailer';
@@ -197,7 +198,18 @@ function buildApp(context: AppContext): FastifyInstance {
         .send({ message: tooLong ? 'The address is too long' : 'The address is not a valid URL' });
     },
     clientErrorHandler: answerClientError,
+    ajv: {
+      customOptions: {
+        // A body is checked as sent: a number where a text belongs is refused, not turned into one.
+        coerceTypes: false,
+        // Every fault of a request is gathered so that a route answers the one it checks first
+        // (see schemas.ts). Each schema here has a fixed number of checks, none per list item or
+        // per unknown key, so a body cannot raise more faults than its route's schema has checks.
+        allErrors: true,
+      },
+    },
   });
+  decorateSessions(app);
 
   // The app marks every authorised request as JSON, also a DELETE or GET that has no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

@@ -20,8 +20,13 @@ export function characterCount(text: string): number {
   return Array.from(text).length;
 }
 
+/** The refusal of a text longer than its limit. */
+export function tooLongText(label: string, limit: number): string {
+  return `${label} must be at most ${limit} characters`;
+}
+
 /** The message for a text longer than its limit, or null when it fits. */
 export function tooLong(label: string, text: string, limit: number): string | null {
   if (text.length <= limit) return null;
-  return characterCount(text) > limit ? `${label} must be at most ${limit} characters` : null;
+  return characterCount(text) > limit ? tooLongText(label, limit) : null;
 }

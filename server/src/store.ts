@@ -148,7 +148,13 @@ function toUser(record: UserRecord): UserRow {
 }
 
 /** The user object that answers carry; it never holds the password hash. */
-export function userJson(user: UserRow): Record<string, unknown> {
+/** An account as answered to clients: never its password hash or token generation. */
+export type UserJson = Pick<
+  UserRow,
+  'name' | 'email' | 'phone' | 'role' | 'isVerified' | 'createdAt' | 'updatedAt'
+> & { _id: string };
+
+export function userJson(user: UserRow): UserJson {
   return {
     _id: user.id,
     name: user.name,

@@ -1,7 +1,10 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Type from 'typebox';
 
+import { accessLevels, sessionOf } from '../access';
 import {
   addressKey,
   clientKey,
@@ -13,23 +16,16 @@ import {
   WRONG_CODE_WINDOW_MS,
   type Wait,
 } from '../authLimits';
-import {
-  authenticate,
-  authenticateToken,
-  bodyObject,
-  HttpError,
-  issueToken,
-  textField,
-  type AppContext,
-} from '../context';
+import { HttpError, issueToken, type AppContext } from '../context';
 import {
   MAX_EMAIL_LENGTH,
   MAX_NAME_LENGTH,
   MAX_PASSWORD_LENGTH,
   MAX_PHONE_LENGTH,
-  tooLong,
+  tooLongText,
 } from '../fieldLimits';
 import { hashPassword, verifyPassword } from '../passwords';
+import { MessageAnswer, REFUSALS, refusals, trimTexts, UserAnswer, type Refusal } from '../schemas';
 import { userJson, type UserRow, type VerificationCode } from '../store';
 import { tokenHash } from '../tokens';
 
@@ -39,7 +35,8 @@ export const MIN_PASSWORD_LENGTH = 8;
 /** Changes of the own name or phone one account may make within any hour. */
 const MAX_PROFILE_CHANGES = 10;
 const HOUR_MS = 60 * 60 * 1000;
-export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_FORM = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+const NOT_BLANK = '\\S';
 
 export function codeHash(code: string): Buffer {
   return createHash('sha256').update(code).digest();
@@ -68,14 +65,115 @@ export function codeWaitText(ms: number): string {
   return `A code was sent a moment ago. Please wait ${secondsText(ms)} before asking for another.`;
 }
 
-// The address fields every route reads; anything longer than an address can be is refused
-// before it reaches a lookup or the password hash.
-export function checkLengths(fields: [string, string | null, number][]): void {
-  for (const [label, value, limit] of fields) {
-    const message = value === null ? null : tooLong(label, value, limit);
-    if (message) throw new HttpError(400, message);
-  }
-}
+// The texts of the account routes. Anything longer than an address can be is refused before it
+// reaches a lookup or the password hash. Names, addresses and codes are checked trimmed; a
+// password is checked and kept exactly as sent: the app trims it already, and login compares it
+// as sent.
+export const Email = Type.String({ minLength: 1, maxLength: MAX_EMAIL_LENGTH });
+export const FormedEmail = Type.String({
+  minLength: 1,
+  maxLength: MAX_EMAIL_LENGTH,
+  pattern: EMAIL_FORM,
+});
+/** A password being chosen, at sign-up or reset. */
+export const NewPassword = Type.String({
+  maxLength: MAX_PASSWORD_LENGTH,
+  pattern: NOT_BLANK,
+  minLength: MIN_PASSWORD_LENGTH,
+});
+/** A one-time code typed into the app arrives as text; a client may also send it as a number. */
+export const Code = Type.Union([Type.String({ minLength: 1 }), Type.Number()]);
+export const TRIMMED = trimTexts('name', 'email', 'phone', 'otp');
+export const NOT_AN_OBJECT: Refusal = ['body', 'type', 'The request body must be a JSON object'];
+/** The keywords that refuse a text that is missing, not a text, or empty once trimmed. */
+export const ABSENT = 'required type minLength';
+export const EMAIL_TOO_LONG: Refusal = [
+  'body.email',
+  'maxLength',
+  tooLongText('E-mail address', MAX_EMAIL_LENGTH),
+];
+export const PASSWORD_TOO_LONG: Refusal = [
+  'body.password',
+  'maxLength',
+  tooLongText('Password', MAX_PASSWORD_LENGTH),
+];
+/** Judged after the lengths of every field, as a new password always was. */
+export const NEW_PASSWORD_REFUSALS: Refusal[] = [
+  ['body.password', 'required type pattern', 'Password is required'],
+  ['body.password', 'minLength', `Password must be at least ${MIN_PASSWORD_LENGTH} characters`],
+];
+
+const SignupBody = Type.Object({
+  name: Type.String({ minLength: 1, maxLength: MAX_NAME_LENGTH }),
+  email: FormedEmail,
+  phone: Type.String({ minLength: 1, maxLength: MAX_PHONE_LENGTH }),
+  password: NewPassword,
+});
+const signupRefusals = refusals([
+  NOT_AN_OBJECT,
+  ['body.name', 'maxLength', tooLongText('Name', MAX_NAME_LENGTH)],
+  EMAIL_TOO_LONG,
+  ['body.phone', 'maxLength', tooLongText('Phone number', MAX_PHONE_LENGTH)],
+  PASSWORD_TOO_LONG,
+  ['body.name', ABSENT, 'Name is required'],
+  ['body.email', ABSENT, 'E-mail address is required'],
+  ['body.email', 'pattern', 'Please enter a valid e-mail address'],
+  ['body.phone', ABSENT, 'Phone number is required'],
+  ...NEW_PASSWORD_REFUSALS,
+]);
+
+/** An address and its code, both needed before anything else is looked at. */
+export const CODE_ABSENT: Refusal[] = [
+  ['body.email', ABSENT, 'E-mail address and code are required'],
+  ['body.otp', `${ABSENT} anyOf`, 'E-mail address and code are required'],
+];
+const VerifyBody = Type.Object({ email: Email, otp: Code });
+const verifyRefusals = refusals([NOT_AN_OBJECT, ...CODE_ABSENT, EMAIL_TOO_LONG]);
+
+const LoginBody = Type.Object({
+  email: Email,
+  password: Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH }),
+});
+const loginRefusals = refusals([
+  NOT_AN_OBJECT,
+  ['body.email', ABSENT, 'E-mail address and password are required'],
+  ['body.password', ABSENT, 'E-mail address and password are required'],
+  EMAIL_TOO_LONG,
+  PASSWORD_TOO_LONG,
+]);
+
+/** The body of a request for a mailed code: an address alone. */
+export const AddressBody = Type.Object({ email: FormedEmail });
+export const addressRefusals = refusals([
+  NOT_AN_OBJECT,
+  ['body.email', ABSENT, 'E-mail address is required'],
+  EMAIL_TOO_LONG,
+  ['body.email', 'pattern', 'Please enter a valid e-mail address'],
+]);
+
+// Either or both of the name and phone; the e-mail address and role are not the account's to change.
+const ProfileChangeBody = Type.Object(
+  {
+    name: Type.Optional(Type.String({ minLength: 1, maxLength: MAX_NAME_LENGTH })),
+    phone: Type.Optional(Type.String({ minLength: 1, maxLength: MAX_PHONE_LENGTH })),
+  },
+  { anyOf: [{ required: ['name'] }, { required: ['phone'] }] },
+);
+const profileChangeRefusals = refusals([
+  NOT_AN_OBJECT,
+  ['body.name', 'type', 'Name must be text'],
+  ['body.name', 'minLength', 'Name is required'],
+  ['body.name', 'maxLength', tooLongText('Name', MAX_NAME_LENGTH)],
+  ['body.phone', 'type', 'Phone must be text'],
+  ['body.phone', 'minLength', 'Phone is required'],
+  ['body.phone', 'maxLength', tooLongText('Phone', MAX_PHONE_LENGTH)],
+  ['body', 'anyOf', 'Send the new "name" or "phone"'],
+]);
+
+const OutboxQuery = Type.Object({ email: Type.String({ pattern: NOT_BLANK }) });
+const outboxRefusals = refusals([
+  ['querystring.email', 'required type pattern', 'Give the address as ?email='],
+]);
 
 // Compared against when the e-mail is unknown, so that a wrong address takes as long as a
 // wrong password and the answer time does not tell which accounts exist.
@@ -88,6 +186,8 @@ export type SharedAuthLimits = {
 
 /** Sign-up with an e-mailed one-time code, login with a signed token, and the own profile. */
 export function authRoutes(app: FastifyInstance, context: AppContext): SharedAuthLimits {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const access = accessLevels(context);
   const { store } = context;
   const { clock } = context.settings;
   const failedLogins = new FailedLogins(clock);
@@ -151,224 +251,243 @@ export function authRoutes(app: FastifyInstance, context: AppContext): SharedAut
     };
   };
 
-  app.post('/api/auth/signup', async (request, reply) => {
-    const body = bodyObject(request);
-    const name = textField(body, 'name');
-    const email = textField(body, 'email');
-    const phone = textField(body, 'phone');
-    // Kept exactly as sent: the app trims it already, and login compares it as sent.
-    const password = typeof body.password === 'string' ? body.password : '';
-    checkLengths([
-      ['Name', name, MAX_NAME_LENGTH],
-      ['E-mail address', email, MAX_EMAIL_LENGTH],
-      ['Phone number', phone, MAX_PHONE_LENGTH],
-      ['Password', password, MAX_PASSWORD_LENGTH],
-    ]);
-    if (!name) throw new HttpError(400, 'Name is required');
-    if (!email) throw new HttpError(400, 'E-mail address is required');
-    if (!EMAIL_FORM.test(email)) throw new HttpError(400, 'Please enter a valid e-mail address');
-    if (!phone) throw new HttpError(400, 'Phone number is required');
-    if (!password.trim()) throw new HttpError(400, 'Password is required');
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      throw new HttpError(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
-    }
-    const refused = clientWait(request, reply);
-    if (refused) return refused;
-    refuseTakenAddress(email);
-    // Signing up again mails a code, so it waits as long as "Resend code" would. Counted now,
-    // before the password is hashed, so that sign-ups sent together mail one code.
-    const wait = codeRequests.waitFor(email);
-    if (wait) return tooManyRequests(reply, wait, codeWaitText(wait.ms));
-    codeRequests.record(email);
-    const passwordHash = await hashPassword(password);
-    const { code, record } = freshCode(email);
-    const user = store.transaction((): UserRow => {
-      // Checked again inside the transaction: another sign-up may have finished while hashing.
-      const existing = refuseTakenAddress(email);
-      // An address that never proved it is reachable, and whose code has expired, belongs to
-      // nobody yet: signing up again starts over, so someone whose code expired or who mistyped
-      // their phone is not locked out. The mail names the sign-up it confirms, so the mailbox's
-      // owner can tell a sign-up that is not theirs.
-      const account = existing
-        ? (store.updateUser(existing.id, { name, phone, passwordHash }) as UserRow)
-        : store.createUser({
-            name,
-            email,
-            phone,
-            role: 'user',
-            isVerified: false,
-            emailVerified: false,
-            passwordHash,
-            isSample: false,
-          });
-      store.saveCode({ ...record, email: account.email });
-      return account;
-    });
-    context.mailer.sendVerificationCode(user.email, user.name, code, user.updatedAt);
-    return {
-      message: `Signup successful. A verification code was sent to ${user.email}.`,
-      user: userJson(user),
-    };
-  });
-
-  app.post('/api/auth/verify-otp', async (request, reply) => {
-    const body = bodyObject(request);
-    const email = textField(body, 'email');
-    const otp = typeof body.otp === 'number' ? String(body.otp) : textField(body, 'otp');
-    if (!email || !otp) throw new HttpError(400, 'E-mail address and code are required');
-    checkLengths([['E-mail address', email, MAX_EMAIL_LENGTH]]);
-    const pending = store.findCode(email);
-    const user = store.findUserByEmail(email);
-    if (!pending || !user)
-      throw new HttpError(400, 'No verification code was sent to this address');
-    if (pending.failedTries >= MAX_CODE_TRIES) {
-      throw new HttpError(400, 'Too many wrong codes: this code can no longer be used');
-    }
-    // Wrong codes count per address, not per code: a fresh code by signing up again or asking
-    // for another does not buy a fresh set of guesses.
-    const wait = wrongCodes.waitFor(addressKey(email));
-    if (wait) {
-      return tooManyRequests(
-        reply,
-        wait,
-        `Too many wrong codes for this address. Please try again in ${minutesText(wait.ms)}.`,
-      );
-    }
-    if (clock() > pending.expiresAt) throw new HttpError(400, 'This code has expired');
-    if (!timingSafeEqual(codeHash(otp), Buffer.from(pending.codeHash, 'hex'))) {
-      wrongCodes.record(addressKey(email));
-      store.recordFailedTry(email);
-      const left = MAX_CODE_TRIES - pending.failedTries - 1;
-      throw new HttpError(
-        400,
-        left > 0 ? `Invalid code: ${left} ${left === 1 ? 'try' : 'tries'} left` : 'Invalid code',
-      );
-    }
-    // The code stays valid until it expires, so a second press of "Verify" also succeeds.
-    if (!user.emailVerified) store.updateUser(user.id, { emailVerified: true });
-    return { message: 'E-mail verified. You can log in now.' };
-  });
-
-  app.post('/api/auth/login', async (request, reply) => {
-    const body = bodyObject(request);
-    const email = textField(body, 'email');
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (!email || !password) throw new HttpError(400, 'E-mail address and password are required');
-    checkLengths([
-      ['E-mail address', email, MAX_EMAIL_LENGTH],
-      ['Password', password, MAX_PASSWORD_LENGTH],
-    ]);
-    const refused = clientWait(request, reply);
-    if (refused) return refused;
-    // Unknown addresses are limited alike, so a 429 does not tell that an account exists.
-    const client = clientKey(request.ip);
-    const wait = failedLogins.waitFor(email, client);
-    if (wait) {
-      return tooManyRequests(
-        reply,
-        wait,
-        `Too many failed logins for this address. Please try again in ${minutesText(wait.ms)}.`,
-      );
-    }
-    const slowed = failedLogins.delayFor(email);
-    failedLogins.begin(email, client);
-    if (slowed > 0) await delay(slowed);
-    const user = store.findUserByEmail(email);
-    decoyHash ??= hashPassword('decoy password for unknown addresses');
-    const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash));
-    if (!user || !matches) throw new HttpError(401, 'Invalid e-mail or password');
-    failedLogins.succeeded(email, client);
-    if (!user.emailVerified) {
-      throw new HttpError(403, 'Please verify your e-mail address before logging in');
-    }
-    const token = issueToken(context, user);
-    reply.header('Cache-Control', 'no-store');
-    return { message: 'Login successful', token, user: userJson(user) };
-  });
-
-  app.post('/api/auth/resend-otp', async (request, reply) => {
-    const body = bodyObject(request);
-    const email = textField(body, 'email');
-    if (!email) throw new HttpError(400, 'E-mail address is required');
-    checkLengths([['E-mail address', email, MAX_EMAIL_LENGTH]]);
-    if (!EMAIL_FORM.test(email)) throw new HttpError(400, 'Please enter a valid e-mail address');
-    const refused = clientWait(request, reply);
-    if (refused) return refused;
-    const wait = codeRequests.waitFor(email);
-    if (wait) return tooManyRequests(reply, wait, codeWaitText(wait.ms));
-    codeRequests.record(email);
-    const user = store.findUserByEmail(email);
-    if (user && !user.emailVerified) {
-      const { code, record } = freshCode(user.email);
-      store.saveCode(record);
+  const signupAnswer = Type.Object({ message: Type.String(), user: UserAnswer });
+  api.post(
+    '/api/auth/signup',
+    {
+      ...access.public,
+      preValidation: TRIMMED,
+      schema: { body: SignupBody, response: { 200: signupAnswer, ...REFUSALS } },
+      schemaErrorFormatter: signupRefusals,
+    },
+    async (request, reply) => {
+      const { name, email, phone, password } = request.body;
+      const refused = clientWait(request, reply);
+      if (refused) return refused;
+      refuseTakenAddress(email);
+      // Signing up again mails a code, so it waits as long as "Resend code" would. Counted now,
+      // before the password is hashed, so that sign-ups sent together mail one code.
+      const wait = codeRequests.waitFor(email);
+      if (wait) return tooManyRequests(reply, wait, codeWaitText(wait.ms));
+      codeRequests.record(email);
+      const passwordHash = await hashPassword(password);
+      const { code, record } = freshCode(email);
+      const user = store.transaction((): UserRow => {
+        // Checked again inside the transaction: another sign-up may have finished while hashing.
+        const existing = refuseTakenAddress(email);
+        // An address that never proved it is reachable, and whose code has expired, belongs to
+        // nobody yet: signing up again starts over, so someone whose code expired or who mistyped
+        // their phone is not locked out. The mail names the sign-up it confirms, so the mailbox's
+        // owner can tell a sign-up that is not theirs.
+        const account = existing
+          ? (store.updateUser(existing.id, { name, phone, passwordHash }) as UserRow)
+          : store.createUser({
+              name,
+              email,
+              phone,
+              role: 'user',
+              isVerified: false,
+              emailVerified: false,
+              passwordHash,
+              isSample: false,
+            });
+        store.saveCode({ ...record, email: account.email });
+        return account;
+      });
       context.mailer.sendVerificationCode(user.email, user.name, code, user.updatedAt);
-    }
-    // The same words whatever the address is, so the answer tells nothing about accounts.
-    return { message: 'If this address is waiting for verification, a new code is on its way.' };
-  });
+      return {
+        message: `Signup successful. A verification code was sent to ${user.email}.`,
+        user: userJson(user),
+      };
+    },
+  );
 
-  app.get('/api/auth/profile', async (request) => userJson(authenticate(context, request)));
-
-  // Ends the token it is sent with, and only that one: the account's other devices stay signed in.
-  app.post('/api/auth/logout', async (request, reply) => {
-    const { token, claims } = authenticateToken(context, request);
-    store.revokeToken(tokenHash(token), claims.exp, Math.floor(Date.now() / 1000));
-    reply.header('Cache-Control', 'no-store');
-    return { message: 'Logged out' };
-  });
-
-  // The name and phone are the account's own to change; the e-mail address and role are not.
-  app.patch('/api/auth/profile', async (request, reply) => {
-    const user = authenticate(context, request);
-    const body = bodyObject(request);
-    const changes: { name?: string; phone?: string } = {};
-    for (const [key, label, limit] of [
-      ['name', 'Name', MAX_NAME_LENGTH],
-      ['phone', 'Phone', MAX_PHONE_LENGTH],
-    ] as const) {
-      if (body[key] === undefined) continue;
-      if (typeof body[key] !== 'string') throw new HttpError(400, `${label} must be text`);
-      const value = textField(body, key);
-      if (value === null) throw new HttpError(400, `${label} is required`);
-      const long = tooLong(label, value, limit);
-      if (long) throw new HttpError(400, long);
-      changes[key] = value;
-    }
-    if (changes.name === undefined && changes.phone === undefined) {
-      throw new HttpError(400, 'Send the new "name" or "phone"');
-    }
-    // An unchanged text is left alone, so saving the form as it is does not touch the lists.
-    if (changes.name === user.name) delete changes.name;
-    if (changes.phone === user.phone) delete changes.phone;
-    if (changes.name !== undefined || changes.phone !== undefined) {
-      // Every change of a seller's details reaches every phone's copy of the lists.
-      const wait = profileChanges.waitFor(user.id);
+  api.post(
+    '/api/auth/verify-otp',
+    {
+      ...access.public,
+      preValidation: TRIMMED,
+      schema: { body: VerifyBody, response: { 200: MessageAnswer, ...REFUSALS } },
+      schemaErrorFormatter: verifyRefusals,
+    },
+    async (request, reply) => {
+      const { email } = request.body;
+      const otp = String(request.body.otp);
+      const pending = store.findCode(email);
+      const user = store.findUserByEmail(email);
+      if (!pending || !user)
+        throw new HttpError(400, 'No verification code was sent to this address');
+      if (pending.failedTries >= MAX_CODE_TRIES) {
+        throw new HttpError(400, 'Too many wrong codes: this code can no longer be used');
+      }
+      // Wrong codes count per address, not per code: a fresh code by signing up again or asking
+      // for another does not buy a fresh set of guesses.
+      const wait = wrongCodes.waitFor(addressKey(email));
       if (wait) {
         return tooManyRequests(
           reply,
           wait,
-          `You can change your profile at most ${MAX_PROFILE_CHANGES} times an hour. Please try again in ${minutesText(wait.ms)}.`,
+          `Too many wrong codes for this address. Please try again in ${minutesText(wait.ms)}.`,
         );
       }
-      profileChanges.record(user.id);
-    }
-    const updated = store.updateUser(user.id, changes);
-    if (!updated)
-      throw new HttpError(401, 'Your session is invalid or has expired. Please log in again.');
-    return userJson(updated);
+      if (clock() > pending.expiresAt) throw new HttpError(400, 'This code has expired');
+      if (!timingSafeEqual(codeHash(otp), Buffer.from(pending.codeHash, 'hex'))) {
+        wrongCodes.record(addressKey(email));
+        store.recordFailedTry(email);
+        const left = MAX_CODE_TRIES - pending.failedTries - 1;
+        throw new HttpError(
+          400,
+          left > 0 ? `Invalid code: ${left} ${left === 1 ? 'try' : 'tries'} left` : 'Invalid code',
+        );
+      }
+      // The code stays valid until it expires, so a second press of "Verify" also succeeds.
+      if (!user.emailVerified) store.updateUser(user.id, { emailVerified: true });
+      return { message: 'E-mail verified. You can log in now.' };
+    },
+  );
+
+  const loginAnswer = Type.Object({
+    message: Type.String(),
+    token: Type.String(),
+    user: UserAnswer,
   });
+  api.post(
+    '/api/auth/login',
+    {
+      ...access.public,
+      preValidation: TRIMMED,
+      schema: { body: LoginBody, response: { 200: loginAnswer, ...REFUSALS } },
+      schemaErrorFormatter: loginRefusals,
+    },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      const refused = clientWait(request, reply);
+      if (refused) return refused;
+      // Unknown addresses are limited alike, so a 429 does not tell that an account exists.
+      const client = clientKey(request.ip);
+      const wait = failedLogins.waitFor(email, client);
+      if (wait) {
+        return tooManyRequests(
+          reply,
+          wait,
+          `Too many failed logins for this address. Please try again in ${minutesText(wait.ms)}.`,
+        );
+      }
+      const slowed = failedLogins.delayFor(email);
+      failedLogins.begin(email, client);
+      if (slowed > 0) await delay(slowed);
+      const user = store.findUserByEmail(email);
+      decoyHash ??= hashPassword('decoy password for unknown addresses');
+      const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash));
+      if (!user || !matches) throw new HttpError(401, 'Invalid e-mail or password');
+      failedLogins.succeeded(email, client);
+      if (!user.emailVerified) {
+        throw new HttpError(403, 'Please verify your e-mail address before logging in');
+      }
+      const token = issueToken(context, user);
+      reply.header('Cache-Control', 'no-store');
+      return { message: 'Login successful', token, user: userJson(user) };
+    },
+  );
+
+  api.post(
+    '/api/auth/resend-otp',
+    {
+      ...access.public,
+      preValidation: TRIMMED,
+      schema: { body: AddressBody, response: { 200: MessageAnswer, ...REFUSALS } },
+      schemaErrorFormatter: addressRefusals,
+    },
+    async (request, reply) => {
+      const { email } = request.body;
+      const refused = clientWait(request, reply);
+      if (refused) return refused;
+      const wait = codeRequests.waitFor(email);
+      if (wait) return tooManyRequests(reply, wait, codeWaitText(wait.ms));
+      codeRequests.record(email);
+      const user = store.findUserByEmail(email);
+      if (user && !user.emailVerified) {
+        const { code, record } = freshCode(user.email);
+        store.saveCode(record);
+        context.mailer.sendVerificationCode(user.email, user.name, code, user.updatedAt);
+      }
+      // The same words whatever the address is, so the answer tells nothing about accounts.
+      return { message: 'If this address is waiting for verification, a new code is on its way.' };
+    },
+  );
+
+  api.get(
+    '/api/auth/profile',
+    { ...access.signedIn, schema: { response: { 200: UserAnswer, ...REFUSALS } } },
+    async (request) => userJson(sessionOf(request).user),
+  );
+
+  // Ends the token it is sent with, and only that one: the account's other devices stay signed in.
+  api.post(
+    '/api/auth/logout',
+    { ...access.signedIn, schema: { response: { 200: MessageAnswer, ...REFUSALS } } },
+    async (request, reply) => {
+      const { token, claims } = sessionOf(request);
+      store.revokeToken(tokenHash(token), claims.exp, Math.floor(Date.now() / 1000));
+      reply.header('Cache-Control', 'no-store');
+      return { message: 'Logged out' };
+    },
+  );
+
+  // The name and phone are the account's own to change; the e-mail address and role are not.
+  api.patch(
+    '/api/auth/profile',
+    {
+      ...access.signedIn,
+      preValidation: TRIMMED,
+      schema: { body: ProfileChangeBody, response: { 200: UserAnswer, ...REFUSALS } },
+      schemaErrorFormatter: profileChangeRefusals,
+    },
+    async (request, reply) => {
+      const { user } = sessionOf(request);
+      const changes: { name?: string; phone?: string } = {
+        ...(request.body.name === undefined ? {} : { name: request.body.name }),
+        ...(request.body.phone === undefined ? {} : { phone: request.body.phone }),
+      };
+      // An unchanged text is left alone, so saving the form as it is does not touch the lists.
+      if (changes.name === user.name) delete changes.name;
+      if (changes.phone === user.phone) delete changes.phone;
+      if (changes.name !== undefined || changes.phone !== undefined) {
+        // Every change of a seller's details reaches every phone's copy of the lists.
+        const wait = profileChanges.waitFor(user.id);
+        if (wait) {
+          return tooManyRequests(
+            reply,
+            wait,
+            `You can change your profile at most ${MAX_PROFILE_CHANGES} times an hour. Please try again in ${minutesText(wait.ms)}.`,
+          );
+        }
+        profileChanges.record(user.id);
+      }
+      const updated = store.updateUser(user.id, changes);
+      if (!updated)
+        throw new HttpError(401, 'Your session is invalid or has expired. Please log in again.');
+      return userJson(updated);
+    },
+  );
 
   if (context.outbox) {
     const outbox = context.outbox;
-    app.get('/api/dev/outbox', async (request) => {
-      const { email } = request.query as Record<string, unknown>;
-      if (typeof email !== 'string' || !email.trim()) {
-        throw new HttpError(400, 'Give the address as ?email=');
-      }
-      const otp = outbox.lastCodeFor(email);
-      if (otp === null) throw new HttpError(404, 'No code was sent to this address');
-      return { otp };
-    });
+    const outboxAnswer = Type.Object({ otp: Type.String() });
+    api.get(
+      '/api/dev/outbox',
+      {
+        ...access.public,
+        schema: { querystring: OutboxQuery, response: { 200: outboxAnswer, ...REFUSALS } },
+        schemaErrorFormatter: outboxRefusals,
+      },
+      async (request) => {
+        const { email } = request.query;
+        const otp = outbox.lastCodeFor(email);
+        if (otp === null) throw new HttpError(404, 'No code was sent to this address');
+        return { otp };
+      },
+    );
   }
   return { clientWait };
 }

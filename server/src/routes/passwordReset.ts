@@ -1,6 +1,10 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import Type from 'typebox';
+
+import { accessLevels } from '../access';
 
 import {
   addressKey,
@@ -9,19 +13,27 @@ import {
   SlidingWindowLimiter,
   WRONG_CODE_WINDOW_MS,
 } from '../authLimits';
-import { bodyObject, HttpError, textField, type AppContext } from '../context';
-import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from '../fieldLimits';
+import { HttpError, type AppContext } from '../context';
 import { hashPassword } from '../passwords';
+import { MessageAnswer, REFUSALS, refusals } from '../schemas';
 import {
-  checkLengths,
+  AddressBody,
+  addressRefusals,
+  Code,
+  CODE_ABSENT,
   CODE_LIFETIME_MS,
   codeHash,
   codeWaitText,
-  EMAIL_FORM,
+  Email,
+  EMAIL_TOO_LONG,
   MAX_CODE_TRIES,
-  MIN_PASSWORD_LENGTH,
   minutesText,
+  NEW_PASSWORD_REFUSALS,
+  NewPassword,
+  NOT_AN_OBJECT,
+  PASSWORD_TOO_LONG,
   tooManyRequests,
+  TRIMMED,
   type SharedAuthLimits,
 } from './auth';
 
@@ -33,6 +45,16 @@ const DONE_MESSAGE = 'Password changed. Please sign in with the new password.';
 // expired, used up), so that the answer does not tell whether the address has an account.
 const WRONG_CODE_MESSAGE =
   'This code is wrong or has expired. A code holds for 10 minutes and 5 tries; ask for a new one if yours is older.';
+
+const ResetBody = Type.Object({ email: Email, otp: Code, password: NewPassword });
+// The password is judged before the code, so that a refused password costs no try.
+const resetRefusals = refusals([
+  NOT_AN_OBJECT,
+  ...CODE_ABSENT,
+  EMAIL_TOO_LONG,
+  PASSWORD_TOO_LONG,
+  ...NEW_PASSWORD_REFUSALS,
+]);
 
 /**
  * Password reset with an e-mailed one-time code: POST /api/auth/forgot-password mails a code to
@@ -46,91 +68,95 @@ export function passwordResetRoutes(
   context: AppContext,
   shared: SharedAuthLimits,
 ): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const access = accessLevels(context);
   const { store } = context;
   const { clock } = context.settings;
   const wrongCodes = new SlidingWindowLimiter(MAX_WRONG_CODES, WRONG_CODE_WINDOW_MS, clock);
   // Reset codes wait their own minute: someone who just signed up may ask for one at once.
   const codeRequests = new CodeRequests(clock);
 
-  app.post('/api/auth/forgot-password', async (request, reply) => {
-    const body = bodyObject(request);
-    const email = textField(body, 'email');
-    if (!email) throw new HttpError(400, 'E-mail address is required');
-    checkLengths([['E-mail address', email, MAX_EMAIL_LENGTH]]);
-    if (!EMAIL_FORM.test(email)) throw new HttpError(400, 'Please enter a valid e-mail address');
-    const refused = shared.clientWait(request, reply);
-    if (refused) return refused;
-    // Known or not, the address waits the same minute before another code.
-    const wait = codeRequests.waitFor(email);
-    if (wait) return tooManyRequests(reply, wait, codeWaitText(wait.ms));
-    codeRequests.record(email);
-    const user = store.findUserByEmail(email);
-    if (user) {
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      store.saveCode(
-        {
-          email: user.email,
-          codeHash: codeHash(code).toString('hex'),
-          expiresAt: clock() + CODE_LIFETIME_MS,
-          failedTries: 0,
-        },
-        'reset',
-      );
-      context.mailer.sendPasswordResetCode(user.email, user.name, code);
-    }
-    reply.header('Cache-Control', 'no-store');
-    return { message: SENT_MESSAGE };
-  });
+  api.post(
+    '/api/auth/forgot-password',
+    {
+      ...access.public,
+      preValidation: TRIMMED,
+      schema: { body: AddressBody, response: { 200: MessageAnswer, ...REFUSALS } },
+      schemaErrorFormatter: addressRefusals,
+    },
+    async (request, reply) => {
+      const { email } = request.body;
+      const refused = shared.clientWait(request, reply);
+      if (refused) return refused;
+      // Known or not, the address waits the same minute before another code.
+      const wait = codeRequests.waitFor(email);
+      if (wait) return tooManyRequests(reply, wait, codeWaitText(wait.ms));
+      codeRequests.record(email);
+      const user = store.findUserByEmail(email);
+      if (user) {
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        store.saveCode(
+          {
+            email: user.email,
+            codeHash: codeHash(code).toString('hex'),
+            expiresAt: clock() + CODE_LIFETIME_MS,
+            failedTries: 0,
+          },
+          'reset',
+        );
+        context.mailer.sendPasswordResetCode(user.email, user.name, code);
+      }
+      reply.header('Cache-Control', 'no-store');
+      return { message: SENT_MESSAGE };
+    },
+  );
 
-  app.post('/api/auth/reset-password', async (request, reply) => {
-    const body = bodyObject(request);
-    const email = textField(body, 'email');
-    const otp = typeof body.otp === 'number' ? String(body.otp) : textField(body, 'otp');
-    // Kept exactly as sent, as sign-up keeps it.
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (!email || !otp) throw new HttpError(400, 'E-mail address and code are required');
-    checkLengths([
-      ['E-mail address', email, MAX_EMAIL_LENGTH],
-      ['Password', password, MAX_PASSWORD_LENGTH],
-    ]);
-    // The password is judged before the code, so that a refused password costs no try.
-    if (!password.trim()) throw new HttpError(400, 'Password is required');
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      throw new HttpError(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
-    }
-    const refused = shared.clientWait(request, reply);
-    if (refused) return refused;
-    const key = addressKey(email);
-    const wait = wrongCodes.waitFor(key);
-    if (wait) {
-      return tooManyRequests(
-        reply,
-        wait,
-        `Too many wrong codes for this address. Please try again in ${minutesText(wait.ms)}.`,
-      );
-    }
-    const pending = store.findCode(email, 'reset');
-    const user = store.findUserByEmail(email);
-    const matches =
-      pending !== null &&
-      Boolean(user) &&
-      pending.failedTries < MAX_CODE_TRIES &&
-      clock() <= pending.expiresAt &&
-      timingSafeEqual(codeHash(otp), Buffer.from(pending.codeHash, 'hex'));
-    if (!matches || !user) {
-      wrongCodes.record(key);
-      if (pending) store.recordFailedTry(email, 'reset');
-      throw new HttpError(400, WRONG_CODE_MESSAGE);
-    }
-    const passwordHash = await hashPassword(password);
-    store.transaction(() => {
-      // Whoever holds the code holds the mailbox: an address never verified is verified now.
-      store.updateUser(user.id, { passwordHash, emailVerified: true });
-      store.deleteCode(user.email, 'reset');
-      store.revokeAccountTokens(user.id);
-    });
-    wrongCodes.clear(key);
-    reply.header('Cache-Control', 'no-store');
-    return { message: DONE_MESSAGE };
-  });
+  api.post(
+    '/api/auth/reset-password',
+    {
+      ...access.public,
+      preValidation: TRIMMED,
+      schema: { body: ResetBody, response: { 200: MessageAnswer, ...REFUSALS } },
+      schemaErrorFormatter: resetRefusals,
+    },
+    async (request, reply) => {
+      // The password is kept exactly as sent, as sign-up keeps it.
+      const { email, password } = request.body;
+      const otp = String(request.body.otp);
+      const refused = shared.clientWait(request, reply);
+      if (refused) return refused;
+      const key = addressKey(email);
+      const wait = wrongCodes.waitFor(key);
+      if (wait) {
+        return tooManyRequests(
+          reply,
+          wait,
+          `Too many wrong codes for this address. Please try again in ${minutesText(wait.ms)}.`,
+        );
+      }
+      const pending = store.findCode(email, 'reset');
+      const user = store.findUserByEmail(email);
+      const matches =
+        pending !== null &&
+        Boolean(user) &&
+        pending.failedTries < MAX_CODE_TRIES &&
+        clock() <= pending.expiresAt &&
+        timingSafeEqual(codeHash(otp), Buffer.from(pending.codeHash, 'hex'));
+      if (!matches || !user) {
+        wrongCodes.record(key);
+        if (pending) store.recordFailedTry(email, 'reset');
+        throw new HttpError(400, WRONG_CODE_MESSAGE);
+      }
+      const passwordHash = await hashPassword(password);
+      store.transaction(() => {
+        // Whoever holds the code holds the mailbox: an address never verified is verified now.
+        store.updateUser(user.id, { passwordHash, emailVerified: true });
+        store.deleteCode(user.email, 'reset');
+        store.revokeAccountTokens(user.id);
+      });
+      wrongCodes.clear(key);
+      reply.header('Cache-Control', 'no-store');
+      return { message: DONE_MESSAGE };
+    },
+  );
 }

@@ -8,6 +8,8 @@ import type { TokenClaims } from './tokens';
 export type Session = { user: UserRow; token: string; claims: TokenClaims };
 
 declare module 'fastify' {
+  // Fastify's request is widened by merging into its interface, which only an interface can do.
+  // eslint-disable-next-line @typescript-eslint/consistent-type-definitions
   interface FastifyRequest {
     /** Set by the signed-in and admin access levels before the route's body is read. */
     session: Session | null;

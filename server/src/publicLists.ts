@@ -10,12 +10,14 @@ export type PublicList = { tag: string; body: Buffer; coded: CompressedBody };
  * The seller as a public listing names them: who, and whether an administrator vouched for them.
  * Their phone and e-mail go only to signed-in buyers, one listing at a time (routes/contacts.ts).
  */
-export function listedSeller(user: UserRow): Record<string, string | boolean> {
+export function listedSeller(user: UserRow): { _id: string; name: string; isVerified: boolean } {
   return { _id: user.id, name: user.name, isVerified: user.isVerified };
 }
 
 /** The seller's contact as a signed-in buyer gets it for one listing. */
-export function sellerContact(user: UserRow): Record<string, string | boolean> {
+export function sellerContact(
+  user: UserRow,
+): ReturnType<typeof listedSeller> & { phone: string; email: string } {
   return { ...listedSeller(user), phone: user.phone, email: user.email };
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import type { SchemaErrorDataVar } from 'fastify/types/schema';
-import Type from 'typebox';
+import Type, { type TSchema } from 'typebox';
 
 import { HttpError } from './context';
 
@@ -24,6 +24,19 @@ export const ListingAnswer = Type.Object(
   { _id: Type.String(), imageUrls: Type.Array(Type.String()) },
   { additionalProperties: true },
 );
+
+/** Any JSON object, kept as sent: a favourite listing, whose fields belong to the app. */
+export const AnyObject = Type.Unsafe<Record<string, unknown>>(
+  Type.Object({}, { additionalProperties: true }),
+);
+
+/**
+ * The answer of a route that sends text it encoded once and kept (a list, the favourites):
+ * described as the JSON it holds, sent as it was kept.
+ */
+export function EncodedAnswer(schema: TSchema) {
+  return Type.Unsafe<string | Buffer>(schema);
+}
 
 /** The `:id` of a user or listing in an address. */
 export const IdParams = Type.Object({ id: Type.String() });

@@ -77,6 +77,15 @@ describe('an account’s favourites', () => {
     });
   });
 
+  it('counts an identifier in characters as typed, as a listing’s name is counted', async () => {
+    const buyer = await signedInUser(server);
+    // 150 characters, 300 UTF-16 units: within a name's 200 characters.
+    const named = { name: '🚗'.repeat(150) };
+    const path = `vehicle/${encodeURIComponent(named.name)}`;
+    assert.equal((await put(buyer.token, path, named)).status, 200);
+    assert.deepEqual((await favourites(buyer.token)).body, { vehicles: [named], properties: [] });
+  });
+
   for (const [method, path] of [
     ['GET', '/api/me/favourites'],
     ['PUT', '/api/me/favourites/vehicle/v-city'],

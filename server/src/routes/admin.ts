@@ -1,53 +1,87 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import Type from 'typebox';
 
+import { accessLevels, sessionOf } from '../access';
 import { CompressedBody, sendJson } from '../compression';
-import { authenticateAdmin, bodyObject, HttpError, listingJson, type AppContext } from '../context';
+import { HttpError, listingJson, type AppContext } from '../context';
+import {
+  EncodedAnswer,
+  IdParams,
+  ListingAnswer,
+  MessageAnswer,
+  REFUSALS,
+  refusals,
+  UserAnswer,
+} from '../schemas';
 import { userJson, type ListingKind } from '../store';
 
-function idParam(params: unknown): string {
-  const { id } = params as { id: string };
-  return id;
-}
+const VerifyBody = Type.Object({ isVerified: Type.Boolean() });
+const verifyRefusals = refusals([
+  ['body', 'type', 'The request body must be a JSON object'],
+  ['body.isVerified', 'required type', '"isVerified" must be true or false'],
+]);
+const VerifyAnswer = Type.Object({
+  message: Type.String(),
+  user: Type.Union([UserAnswer, Type.Null()]),
+});
 
 /** Administrators' lists, look-ups, deletions and account verification. */
 export function adminRoutes(app: FastifyInstance, context: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const access = accessLevels(context);
   const { store, photos } = context;
 
-  app.get('/api/admin/users', async (request) => {
-    authenticateAdmin(context, request);
-    return store.listUsers().map(userJson);
-  });
+  api.get(
+    '/api/admin/users',
+    { ...access.admin, schema: { response: { 200: Type.Array(UserAnswer), ...REFUSALS } } },
+    async () => store.listUsers().map(userJson),
+  );
 
-  app.get('/api/admin/user/:id', async (request) => {
-    authenticateAdmin(context, request);
-    const user = store.findUserById(idParam(request.params));
-    if (!user) throw new HttpError(404, 'User not found');
-    return userJson(user);
-  });
+  api.get(
+    '/api/admin/user/:id',
+    { ...access.admin, schema: { params: IdParams, response: { 200: UserAnswer, ...REFUSALS } } },
+    async (request) => {
+      const user = store.findUserById(request.params.id);
+      if (!user) throw new HttpError(404, 'User not found');
+      return userJson(user);
+    },
+  );
 
-  app.delete('/api/admin/user/:id', async (request) => {
-    const admin = authenticateAdmin(context, request);
-    const id = idParam(request.params);
-    // Removing one's own account would end the session that is doing the removing.
-    if (id === admin.id) throw new HttpError(400, 'You cannot delete your own account');
-    if (!store.deleteUser(id)) throw new HttpError(404, 'User not found');
-    return { message: 'User deleted' };
-  });
+  api.delete(
+    '/api/admin/user/:id',
+    {
+      ...access.admin,
+      schema: { params: IdParams, response: { 200: MessageAnswer, ...REFUSALS } },
+    },
+    async (request) => {
+      const admin = sessionOf(request).user;
+      const { id } = request.params;
+      // Removing one's own account would end the session that is doing the removing.
+      if (id === admin.id) throw new HttpError(400, 'You cannot delete your own account');
+      if (!store.deleteUser(id)) throw new HttpError(404, 'User not found');
+      return { message: 'User deleted' };
+    },
+  );
 
-  app.patch('/api/admin/user/:id/verify', async (request) => {
-    authenticateAdmin(context, request);
-    const { isVerified } = bodyObject(request);
-    if (typeof isVerified !== 'boolean') {
-      throw new HttpError(400, '"isVerified" must be true or false');
-    }
-    const id = idParam(request.params);
-    if (!store.findUserById(id)) throw new HttpError(404, 'User not found');
-    const user = store.updateUser(id, { isVerified });
-    return {
-      message: isVerified ? 'User verified' : 'User unverified',
-      user: user ? userJson(user) : null,
-    };
-  });
+  api.patch(
+    '/api/admin/user/:id/verify',
+    {
+      ...access.admin,
+      schema: { params: IdParams, body: VerifyBody, response: { 200: VerifyAnswer, ...REFUSALS } },
+      schemaErrorFormatter: verifyRefusals,
+    },
+    async (request) => {
+      const { isVerified } = request.body;
+      const { id } = request.params;
+      if (!store.findUserById(id)) throw new HttpError(404, 'User not found');
+      const user = store.updateUser(id, { isVerified });
+      return {
+        message: isVerified ? 'User verified' : 'User unverified',
+        user: user ? userJson(user) : null,
+      };
+    },
+  );
 
   const plural: Record<ListingKind, string> = { vehicle: 'vehicles', property: 'properties' };
   for (const kind of ['vehicle', 'property'] as const) {
@@ -56,22 +90,35 @@ export function adminRoutes(app: FastifyInstance, context: AppContext): void {
     // Encoded and compressed once per change of the kind's listings, as the public lists are:
     // the admin list holds every listing too.
     let cached: { version: number; body: CompressedBody } | null = null;
-    app.get(`/api/admin/${plural[kind]}`, async (request, reply) => {
-      authenticateAdmin(context, request);
-      const version = store.listVersion(kind).listings;
-      if (cached?.version !== version) {
-        const listings = store.listListings(kind).map((listing) => listingJson(context, listing));
-        cached = { version, body: new CompressedBody(Buffer.from(JSON.stringify(listings))) };
-      }
-      return sendJson(request, reply, cached.body);
-    });
+    // Sent as kept, already encoded; the schema describes what the encoding holds.
+    api.get(
+      `/api/admin/${plural[kind]}`,
+      {
+        ...access.admin,
+        schema: { response: { 200: EncodedAnswer(Type.Array(ListingAnswer)), ...REFUSALS } },
+      },
+      async (request, reply) => {
+        const version = store.listVersion(kind).listings;
+        if (cached?.version !== version) {
+          const listings = store.listListings(kind).map((listing) => listingJson(context, listing));
+          cached = { version, body: new CompressedBody(Buffer.from(JSON.stringify(listings))) };
+        }
+        return sendJson(request, reply, cached.body);
+      },
+    );
 
-    app.delete(`/api/admin/${kind}/:id`, async (request) => {
-      authenticateAdmin(context, request);
-      const removed = store.deleteListing(kind, idParam(request.params));
-      if (!removed) throw new HttpError(404, `${label} not found`);
-      photos.remove(removed.imageUrls);
-      return { message: `${label} deleted` };
-    });
+    api.delete(
+      `/api/admin/${kind}/:id`,
+      {
+        ...access.admin,
+        schema: { params: IdParams, response: { 200: MessageAnswer, ...REFUSALS } },
+      },
+      async (request) => {
+        const removed = store.deleteListing(kind, request.params.id);
+        if (!removed) throw new HttpError(404, `${label} not found`);
+        photos.remove(removed.imageUrls);
+        return { message: `${label} deleted` };
+      },
+    );
   }
 }

@@ -4,14 +4,19 @@ import { pipeline } from 'node:stream/promises';
 
 import type { ServerResponse } from 'node:http';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Type from 'typebox';
+
+import { accessLevels, sessionOf } from '../access';
 
 import { MINUTE_MS, SlidingWindowLimiter } from '../authLimits';
 import { sendJson, varyOnEncoding } from '../compression';
-import { authenticate, HttpError, listingJson, type AppContext } from '../context';
+import { HttpError, listingJson, type AppContext } from '../context';
 import { PhotoStore, SNIFF_BYTES, sniffImage, type PendingPhoto } from '../images';
 import { emiText, ListingFormError, readListingFields } from '../listingForm';
 import { noneMatchHolds } from '../publicLists';
+import { EncodedAnswer, IdParams, ListingAnswer, MessageAnswer, REFUSALS } from '../schemas';
 import { newId, type ListingDocument, type ListingKind } from '../store';
 
 export const MAX_IMAGES = 5;
@@ -206,6 +211,8 @@ function kindLabel(kind: ListingKind): string {
 
 /** The public lists and the sellers' uploads. */
 export function listingRoutes(app: FastifyInstance, context: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const access = accessLevels(context);
   const { store, photos, lists } = context;
   const { clock, listingsPerDay, postsPerMinute, photoMbPerDay } = context.settings;
   const photoBytesPerDay = photoMbPerDay * 1024 * 1024;
@@ -277,132 +284,154 @@ export function listingRoutes(app: FastifyInstance, context: AppContext): void {
   for (const kind of ['vehicle', 'property'] as const) {
     // The app downloads the whole list for every search; a client that kept the last one asks
     // with its tag and, while nothing changed, gets 304 without the list being encoded or sent.
-    app.get(`/api/view/${kind}`, async (request, reply) => {
-      reply.header('Cache-Control', 'no-cache');
-      const tag = lists.tag(kind);
-      if (noneMatchHolds(request.headers['if-none-match'], tag)) {
-        return varyOnEncoding(reply.code(304).header('ETag', tag)).send();
-      }
-      const list = lists.current(kind);
-      // The same tag whether compressed or not: it names the list, and a client that kept
-      // either form asks with it alike.
-      return sendJson(request, reply.header('ETag', list.tag), list.coded);
-    });
+    api.get(
+      `/api/view/${kind}`,
+      {
+        ...access.public,
+        schema: { response: { 200: EncodedAnswer(Type.Array(ListingAnswer)), ...REFUSALS } },
+      },
+      async (request, reply) => {
+        reply.header('Cache-Control', 'no-cache');
+        const tag = lists.tag(kind);
+        if (noneMatchHolds(request.headers['if-none-match'], tag)) {
+          return varyOnEncoding(reply.code(304).header('ETag', tag)).send();
+        }
+        const list = lists.current(kind);
+        // The same tag whether compressed or not: it names the list, and a client that kept
+        // either form asks with it alike.
+        return sendJson(request, reply.header('ETag', list.tag), list.coded);
+      },
+    );
 
     // A seller takes down their own listing; administrators have their own route for anyone's.
-    app.delete(`/api/sell/${kind}/:id`, async (request) => {
-      const user = authenticate(context, request);
-      const { id } = request.params as { id: string };
-      const text = store.listingText(kind, id);
-      if (text === null) throw new HttpError(404, `${kindLabel(kind)} not found`);
-      const { createdBy } = JSON.parse(text) as { createdBy?: unknown };
-      if (createdBy !== user.id) throw new HttpError(403, 'You can only delete your own listings');
-      const removed = store.deleteListing(kind, id);
-      if (!removed) throw new HttpError(404, `${kindLabel(kind)} not found`);
-      photos.remove(removed.imageUrls);
-      return { message: `${kindLabel(kind)} deleted` };
-    });
+    api.delete(
+      `/api/sell/${kind}/:id`,
+      {
+        ...access.signedIn,
+        schema: { params: IdParams, response: { 200: MessageAnswer, ...REFUSALS } },
+      },
+      async (request) => {
+        const { user } = sessionOf(request);
+        const { id } = request.params;
+        const text = store.listingText(kind, id);
+        if (text === null) throw new HttpError(404, `${kindLabel(kind)} not found`);
+        const { createdBy } = JSON.parse(text) as { createdBy?: unknown };
+        if (createdBy !== user.id)
+          throw new HttpError(403, 'You can only delete your own listings');
+        const removed = store.deleteListing(kind, id);
+        if (!removed) throw new HttpError(404, `${kindLabel(kind)} not found`);
+        photos.remove(removed.imageUrls);
+        return { message: `${kindLabel(kind)} deleted` };
+      },
+    );
 
-    app.post(`/api/sell/${kind}`, async (request, reply) => {
-      const seller = authenticate(context, request);
-      const refused = rateRefusal(seller.id);
-      if (refused) {
-        return reply
-          .code(refused.status)
-          .header('Retry-After', String(Math.max(1, Math.ceil(refused.waitMs / 1000))))
-          .send({ message: refused.message });
-      }
-      // The socket rather than the request: a request's own close also follows a finished body.
-      const socket = request.raw.socket;
-      const gone = new AbortController();
-      const leave = () => gone.abort();
-      if (socket.destroyed) gone.abort();
-      else socket.once('close', leave);
-      const place = await gate.enter(seller.id, gone.signal);
-      if (place === 'gone') {
-        socket.off('close', leave);
-        return reply.code(400).send({ message: GONE_TEXT });
-      }
-      if (place === 'full' || place === 'account') {
-        socket.off('close', leave);
-        return reply
-          .code(place === 'full' ? 503 : 429)
-          .header('Retry-After', String(BUSY_RETRY_SECONDS))
-          .send({
-            message:
-              place === 'full'
-                ? 'The server is busy with other uploads. Please try again shortly.'
-                : `At most ${MAX_UPLOADS_PER_ACCOUNT} of your uploads can be sent at once. Please wait for one to finish.`,
-          });
-      }
-      let upload: Upload | null = null;
-      const committed: string[] = [];
-      try {
-        if (gone.signal.aborted) return reply.code(400).send({ message: GONE_TEXT });
-        const allowed = photoBytesPerDay - photoUse(seller.id).used;
-        if (allowed <= 0) throw photoLimit(seller.id, 1);
-        upload = await readUpload(context, request, reply, {
-          bytes: allowed,
-          refusal: (bytes) => photoLimit(seller.id, bytes),
-        });
-        let values: Record<string, unknown>;
+    // The form is read part by part as it arrives (readUpload), photos streaming to disk, so
+    // its body has no schema; its fields are checked by listingForm.ts once the form is in.
+    const uploadAnswer = Type.Object({ message: Type.String(), [kind]: ListingAnswer });
+    api.post(
+      `/api/sell/${kind}`,
+      { ...access.signedIn, schema: { response: { 201: uploadAnswer, ...REFUSALS } } },
+      async (request, reply) => {
+        const seller = sessionOf(request).user;
+        const refused = rateRefusal(seller.id);
+        if (refused) {
+          return reply
+            .code(refused.status)
+            .header('Retry-After', String(Math.max(1, Math.ceil(refused.waitMs / 1000))))
+            .send({ message: refused.message });
+        }
+        // The socket rather than the request: a request's own close also follows a finished body.
+        const socket = request.raw.socket;
+        const gone = new AbortController();
+        const leave = () => gone.abort();
+        if (socket.destroyed) gone.abort();
+        else socket.once('close', leave);
+        const place = await gate.enter(seller.id, gone.signal);
+        if (place === 'gone') {
+          socket.off('close', leave);
+          return reply.code(400).send({ message: GONE_TEXT });
+        }
+        if (place === 'full' || place === 'account') {
+          socket.off('close', leave);
+          return reply
+            .code(place === 'full' ? 503 : 429)
+            .header('Retry-After', String(BUSY_RETRY_SECONDS))
+            .send({
+              message:
+                place === 'full'
+                  ? 'The server is busy with other uploads. Please try again shortly.'
+                  : `At most ${MAX_UPLOADS_PER_ACCOUNT} of your uploads can be sent at once. Please wait for one to finish.`,
+            });
+        }
+        let upload: Upload | null = null;
+        const committed: string[] = [];
         try {
-          values = readListingFields(kind, upload.fields);
-        } catch (error) {
-          if (error instanceof ListingFormError) throw new HttpError(400, error.message);
-          throw error;
-        }
-        const now = new Date(clock()).toISOString();
-        const pending = upload.photos;
-        const imageUrls = pending.map((photo) => PhotoStore.address(photo.kind));
-        const listing: ListingDocument = {
-          _id: newId(),
-          ...values,
-          ...(kind === 'vehicle' ? { emi: emiText(values.price as number) } : {}),
-          imageUrls,
-          createdBy: seller.id,
-          createdAt: now,
-          updatedAt: now,
-        };
-        // The photos take their served names inside the transaction: a failed move stores no
-        // row, and a crash before the commit leaves photos that the next start sweeps away.
-        store.transaction(() => {
-          const daily = dailyWait(seller.id);
-          if (daily) throw new HttpError(429, daily.message, daily.waitMs);
-          // Another upload of the account may have been stored while this one was read.
-          const adding = upload?.photoBytes ?? 0;
-          if (adding > 0 && photoUse(seller.id).used + adding > photoBytesPerDay) {
-            throw photoLimit(seller.id, adding);
-          }
-          store.insertListing(kind, listing);
-          pending.forEach((photo, i) => {
-            photos.commit(photo, imageUrls[i]);
-            committed.push(imageUrls[i]);
+          if (gone.signal.aborted) return reply.code(400).send({ message: GONE_TEXT });
+          const allowed = photoBytesPerDay - photoUse(seller.id).used;
+          if (allowed <= 0) throw photoLimit(seller.id, 1);
+          upload = await readUpload(context, request, reply, {
+            bytes: allowed,
+            refusal: (bytes) => photoLimit(seller.id, bytes),
           });
-        });
-        reply.code(201);
-        return {
-          message: `${kindLabel(kind)} added successfully`,
-          [kind]: listingJson(context, listing),
-        };
-      } catch (error) {
-        if (error instanceof HttpError && error.statusCode === 408) {
-          // The rest of a stalled body may never come: the connection ends with the answer.
-          reply.header('Connection', 'close');
-        } else if (!request.raw.complete) {
-          // Refused part-way (a photo too large, the day's photos spent, a broken form): the
-          // rest of the body is read and dropped, so that the connection reaches the end of this
-          // request and can carry the client's next one.
-          request.raw.unpipe();
-          request.raw.resume();
+          let values: Record<string, unknown>;
+          try {
+            values = readListingFields(kind, upload.fields);
+          } catch (error) {
+            if (error instanceof ListingFormError) throw new HttpError(400, error.message);
+            throw error;
+          }
+          const now = new Date(clock()).toISOString();
+          const pending = upload.photos;
+          const imageUrls = pending.map((photo) => PhotoStore.address(photo.kind));
+          const listing: ListingDocument = {
+            _id: newId(),
+            ...values,
+            ...(kind === 'vehicle' ? { emi: emiText(values.price as number) } : {}),
+            imageUrls,
+            createdBy: seller.id,
+            createdAt: now,
+            updatedAt: now,
+          };
+          // The photos take their served names inside the transaction: a failed move stores no
+          // row, and a crash before the commit leaves photos that the next start sweeps away.
+          store.transaction(() => {
+            const daily = dailyWait(seller.id);
+            if (daily) throw new HttpError(429, daily.message, daily.waitMs);
+            // Another upload of the account may have been stored while this one was read.
+            const adding = upload?.photoBytes ?? 0;
+            if (adding > 0 && photoUse(seller.id).used + adding > photoBytesPerDay) {
+              throw photoLimit(seller.id, adding);
+            }
+            store.insertListing(kind, listing);
+            pending.forEach((photo, i) => {
+              photos.commit(photo, imageUrls[i]);
+              committed.push(imageUrls[i]);
+            });
+          });
+          reply.code(201);
+          return {
+            message: `${kindLabel(kind)} added successfully`,
+            [kind]: listingJson(context, listing),
+          };
+        } catch (error) {
+          if (error instanceof HttpError && error.statusCode === 408) {
+            // The rest of a stalled body may never come: the connection ends with the answer.
+            reply.header('Connection', 'close');
+          } else if (!request.raw.complete) {
+            // Refused part-way (a photo too large, the day's photos spent, a broken form): the
+            // rest of the body is read and dropped, so that the connection reaches the end of this
+            // request and can carry the client's next one.
+            request.raw.unpipe();
+            request.raw.resume();
+          }
+          if (upload) photos.discard(upload.written);
+          photos.remove(committed);
+          throw error;
+        } finally {
+          socket.off('close', leave);
+          place.release();
         }
-        if (upload) photos.discard(upload.written);
-        photos.remove(committed);
-        throw error;
-      } finally {
-        socket.off('close', leave);
-        place.release();
-      }
-    });
+      },
+    );
   }
 }

@@ -35,23 +35,6 @@ export class HttpError extends Error {
   }
 }
 
-/** The JSON object body of a request; fails with 400 when the body is anything else. */
-export function bodyObject(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The request body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
-
-/** A text field of a body, trimmed; null when it is missing, empty or not a text. */
-export function textField(body: Record<string, unknown>, key: string): string | null {
-  const value = body[key];
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 /** The token a login hands out: it holds until it expires, is logged out or its account's are ended. */
 export function issueToken(context: AppContext, user: UserRow): string {
   return signToken(
@@ -83,18 +66,6 @@ export function authenticateToken(
     throw new HttpError(401, 'Your session is invalid or has expired. Please log in again.');
   }
   return { user, token, claims };
-}
-
-/** The account behind the request's bearer token; 401 without a valid, unexpired token. */
-export function authenticate(context: AppContext, request: FastifyRequest): UserRow {
-  return authenticateToken(context, request).user;
-}
-
-/** The administrator behind the request; 401 without a valid token, 403 for any other role. */
-export function authenticateAdmin(context: AppContext, request: FastifyRequest): UserRow {
-  const user = authenticate(context, request);
-  if (user.role !== 'admin') throw new HttpError(403, 'Only administrators may do this');
-  return user;
 }
 
 /** The listing as answered: photo addresses made absolute on the server's public address. */

@@ -181,6 +181,82 @@ describe('sign-up, verification and login', () => {
   });
 });
 
+describe('checked request bodies', () => {
+  // The backend's checks see what was sent: a value of another type is refused with the
+  // route's own words, never turned into a text or taken out of a list.
+  for (const [route, body, message] of [
+    [
+      'signup',
+      { name: 42, email: 'typed@movra.test', phone: '9000000000', password: 'long enough' },
+      'Name is required',
+    ],
+    [
+      'login',
+      { email: 'typed@movra.test', password: 12345678 },
+      'E-mail address and password are required',
+    ],
+    [
+      'verify-otp',
+      { email: 'typed@movra.test', otp: true },
+      'E-mail address and code are required',
+    ],
+    ['resend-otp', { email: ['typed@movra.test'] }, 'E-mail address is required'],
+  ] as const) {
+    it(`refuses ${route} with ${JSON.stringify(body)}: "${message}"`, async () => {
+      const answer = await call(server, 'POST', `/api/auth/${route}`, { body });
+      assert.equal(assertRefused(answer, 400), message);
+    });
+  }
+
+  for (const [what, body, message] of [
+    [
+      'a missing name and an over-long address: the lengths come first',
+      { email: `${'a'.repeat(250)}@movra.test`, phone: '9000000000', password: 'long enough' },
+      'E-mail address must be at most 254 characters',
+    ],
+    [
+      'a malformed address, no phone and a short password: the address comes first',
+      { name: 'Asha', email: 'not-an-address', phone: ' ', password: 'short' },
+      'Please enter a valid e-mail address',
+    ],
+    [
+      'a password of seven spaces: blank before short',
+      { name: 'Asha', email: 'spaces@movra.test', phone: '9000000000', password: '       ' },
+      'Password is required',
+    ],
+  ] as const) {
+    it(`answers a sign-up with ${what}`, async () => {
+      const answer = await call(server, 'POST', '/api/auth/signup', { body });
+      assert.equal(assertRefused(answer, 400), message);
+    });
+  }
+
+  it('checks and stores a name and an address without the spaces around them', async () => {
+    const account = freshAccount();
+    const name = 'N'.repeat(100);
+    const answer = await call(server, 'POST', '/api/auth/signup', {
+      body: { ...account, name: `  ${name} `, email: ` ${account.email}  ` },
+    });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    assert.equal(server.store.findUserByEmail(account.email)?.name, name);
+  });
+
+  it('answers 401 to a request without a session before it looks at the body', async () => {
+    for (const [method, path] of [
+      ['PATCH', '/api/auth/profile'],
+      ['POST', '/api/auth/logout'],
+    ]) {
+      const response = await fetch(`${server.url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"name": ',
+      });
+      assert.equal(response.status, 401, `${method} ${path}`);
+      assert.equal(typeof ((await response.json()) as { message: unknown }).message, 'string');
+    }
+  });
+});
+
 describe('signing up again before the address is verified', () => {
   it('is refused with 409 while the first code holds, and changes nothing', async () => {
     // Someone signs up under the owner's address more than a minute after the owner did, with

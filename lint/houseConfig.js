@@ -43,6 +43,7 @@ const FIRST_BUNDLE_FILES = [
   'src/theme/colors.ts',
   'src/theme/spacing.ts',
   'src/theme/typography.ts',
+  'src/theme/breakpoints.ts',
 ];
 
 /** The first bundle's files inside the screens' folders. */
@@ -117,6 +118,30 @@ const TEXT_CHECKED_FILES = [
   'src/screens/home/Raw*.tsx',
   'src/screens/home/Welcome.tsx',
 ];
+
+const THEME_MESSAGE =
+  'Colours and font sizes come from src/theme: a colour role (colors.surface) and a step of fontSize.';
+
+/** A CSS colour written out: "#RGB", "#RRGGBB" (with or without alpha), rgb(), rgba(), hsl(), hsla(). */
+const COLOUR_TEXT = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\(.*)$/';
+
+/** Style keys and props that take a colour: color, backgroundColor, iconColor, textColor... */
+const COLOUR_KEY = '/[cC]olor$/';
+
+/**
+ * Colours and font sizes written out: any colour text, a colour key or prop given a string (a
+ * named colour such as "white"), and a font size given a number or a sum with one.
+ */
+const STYLE_LITERALS = [
+  `Literal[value=${COLOUR_TEXT}]`,
+  `TemplateElement[value.raw=${COLOUR_TEXT}]`,
+  `Property[key.name=${COLOUR_KEY}] > Literal[value=/^[a-z]+$/]`,
+  `JSXAttribute[name.name=${COLOUR_KEY}] > Literal`,
+  `JSXAttribute[name.name=${COLOUR_KEY}] > JSXExpressionContainer > Literal[value=/^[a-z]+$/]`,
+  "Property[key.name='fontSize'] > Literal",
+  "Property[key.name='fontSize'] > :matches(BinaryExpression, UnaryExpression, ConditionalExpression) Literal",
+  "JSXAttribute[name.name='fontSize']",
+].map((selector) => ({ selector, message: THEME_MESSAGE }));
 
 /** The parts of the app, one folder each under src/screens. */
 const SCREEN_FOLDERS = ['account', 'admin', 'browse', 'details', 'home', 'selling'];
@@ -240,10 +265,17 @@ function houseConfig(root, projects) {
       },
     },
     {
-      // Texts come from the catalogue; tests render with the texts they look for.
+      // The theme holds the look; tests may check the colour a screen shows.
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: [...TEST_FILES, 'src/theme/**'],
+      rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...STYLE_LITERALS] },
+    },
+    {
+      // Texts come from the catalogue; tests render with the texts they look for. The rule's
+      // list replaces the block above's for these files, so it carries the theme's checks too.
       files: TEXT_CHECKED_FILES,
       ignores: [...TEST_FILES, 'src/i18n/**'],
-      rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...RAW_JSX_TEXTS] },
+      rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...RAW_JSX_TEXTS, ...STYLE_LITERALS] },
     },
     {
       files: FIRST_BUNDLE_FILES,

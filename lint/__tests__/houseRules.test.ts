@@ -7,8 +7,8 @@ const ESLINT = join(__dirname, '..', '..', 'node_modules', 'eslint', 'bin', 'esl
 type LintMessage = { ruleId: string | null; message: string };
 type LintResult = { filePath: string; messages: LintMessage[] };
 
-/** The house rules run once over the fixture tree: file path -> rules it breaks. */
-function lintFixtures(): Map<string, (string | null)[]> {
+/** The house rules run once over the fixture tree: file path -> what it breaks. */
+function lintFixtures(): Map<string, LintMessage[]> {
   const run = spawnSync(process.execPath, [ESLINT, '--format', 'json', '.'], {
     cwd: FIXTURES,
     encoding: 'utf8',
@@ -17,19 +17,19 @@ function lintFixtures(): Map<string, (string | null)[]> {
     throw new Error(`ESLint could not run (${run.status}): ${run.stderr}`);
   }
   const results = JSON.parse(run.stdout) as LintResult[];
-  return new Map(
-    results.map((result) => [
-      relative(FIXTURES, result.filePath),
-      result.messages.map((message) => message.ruleId),
-    ]),
-  );
+  return new Map(results.map((result) => [relative(FIXTURES, result.filePath), result.messages]));
 }
 
 describe('the house lint rules', () => {
+  /** File path -> the rules it breaks. */
   let broken: Map<string, (string | null)[]>;
+  let messages: Map<string, LintMessage[]>;
 
   beforeAll(() => {
-    broken = lintFixtures();
+    messages = lintFixtures();
+    broken = new Map(
+      [...messages].map(([file, found]) => [file, found.map((message) => message.ruleId)]),
+    );
   }, 60_000);
 
   it.each([
@@ -115,7 +115,30 @@ describe('the house lint rules', () => {
       'a first bundle that loads the screens with import() and takes a type from Paper',
       'index.tsx',
     ],
+    [
+      'a screen that takes its colours and sizes from the theme',
+      'src/screens/account/ThemedCard.tsx',
+    ],
+    ['the theme, which holds the colours and sizes themselves', 'src/theme/index.ts'],
   ])('passes %s', (_what, file) => {
     expect(broken.get(file)).toEqual([]);
+  });
+
+  it.each([
+    ['a colour written as #RRGGBB', 'src/components/HexBackground.tsx'],
+    ['an rgba() colour outside a screen', 'src/components/DimmedBackdrop.ts'],
+    ['a named colour', 'src/components/NamedIconColour.tsx'],
+    ['a font size as a number', 'src/components/PlainFontSize.tsx'],
+    [
+      'a font size a step off the scale, among the catalogue-checked files',
+      'src/screens/account/ScaledTitle.tsx',
+    ],
+  ])('refuses %s (%s) outside the theme, once', (_what, file) => {
+    expect(messages.get(file)).toEqual([
+      expect.objectContaining({
+        ruleId: 'no-restricted-syntax',
+        message: expect.stringContaining('src/theme'),
+      }),
+    ]);
   });
 });

@@ -114,7 +114,7 @@ describe('login answers', () => {
     await signIn();
     expect(await findToast('🎉 Login successful')).toMatchObject({
       background: colors.success,
-      textColor: colors.white,
+      textColor: colors.onPrimary,
     });
     await waitFor(() => expect(routeNames()).toEqual([route]));
     expect(await storedSession()).toEqual({
@@ -142,7 +142,7 @@ describe('login answers', () => {
     captureConsole();
     const { routeNames } = await openLogin();
     await signIn();
-    expect(await findToast(toast)).toMatchObject({ background: colors.error });
+    expect(await findToast(toast)).toMatchObject({ background: colors.danger });
     expect(routeNames()).toEqual(['/login']);
     expect(await storedSession()).toEqual(NOTHING_STORED);
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
@@ -200,7 +200,7 @@ describe('login answers', () => {
       captureConsole();
       await openLogin();
       await signIn();
-      expect(await findToast(toast)).toMatchObject({ background: colors.error });
+      expect(await findToast(toast)).toMatchObject({ background: colors.danger });
     },
   );
 });

@@ -62,7 +62,7 @@ describe('OTP verification', () => {
     backend.server.on('POST /api/auth/verify-otp', answer);
     const { routeNames } = await openOtp();
     await verify(code);
-    expect(await findToast('Invalid OTP')).toMatchObject({ background: colors.error });
+    expect(await findToast('Invalid OTP')).toMatchObject({ background: colors.danger });
     expect(JSON.parse(backend.server.requests[0].text)).toEqual({ email: EMAIL, otp: code });
     expect(routeNames()).toEqual(['OtpVerificationScreen']);
   });
@@ -98,13 +98,13 @@ describe('a new code', () => {
       'asked for again within a minute',
       jsonAnswer(429, { message: 'Please wait a minute before asking for another code' }),
       '❌ Please wait a minute before asking for another code',
-      colors.error,
+      colors.danger,
     ],
     [
       'refused without a readable message',
       { status: 503, body: '<html>down</html>', contentType: 'text/html' },
       '❌ Could not send a new code',
-      colors.error,
+      colors.danger,
     ],
   ])(
     '"Resend code" when the code is %s shows its message',

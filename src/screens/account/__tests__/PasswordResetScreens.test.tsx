@@ -65,7 +65,7 @@ describe('reset password screen', () => {
     await fireEvent.changeText(screen.getByLabelText('Email'), 'meera@example.com');
     await fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
     expect(await findToast('❌ A code was sent a moment ago.')).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
   });
 });
@@ -103,7 +103,7 @@ describe('new password screen', () => {
     await openNewPassword();
     await fillNewPassword(' 123456 ', 'a fresh secret', 'a fresh secret');
     expect(await findToast('❌ This code is wrong or has expired.')).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
     const sent = backend.server.requests.find(
       (request) => request.path === '/api/auth/reset-password',

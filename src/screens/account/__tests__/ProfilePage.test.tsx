@@ -73,7 +73,7 @@ describe('profile bodies', () => {
   it('without a stored token sends nothing and offers "Retry"', async () => {
     await openProfile();
     expect(await findToast('⚠ Failed to fetch user profile')).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
     expect(screen.getByText('No data available')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();

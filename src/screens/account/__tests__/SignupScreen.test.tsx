@@ -93,7 +93,7 @@ describe('signup answers', () => {
     await signUp({ ...VALID, name: '   ', password: '\u00a0secret12\ufeff' });
     expect(await findToast('✅ OTP sent to email')).toMatchObject({
       background: colors.success,
-      textColor: colors.white,
+      textColor: colors.onPrimary,
     });
     const sent = backend.server.requests[0].text;
     expect(Object.keys(JSON.parse(sent))).toEqual(['name', 'email', 'phone', 'password']);
@@ -133,7 +133,7 @@ describe('signup answers', () => {
       const { routeNames } = await openSignup();
       await signUp();
       expect(await findToast(`❌ Signup failed: ${shown}`)).toMatchObject({
-        background: colors.error,
+        background: colors.danger,
       });
       expect(routeNames()).toEqual(['/login', '/signup']);
       expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue(VALID.phone);

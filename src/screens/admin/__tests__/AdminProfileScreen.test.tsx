@@ -139,7 +139,7 @@ describe('editing the profile', () => {
       await fireEvent.changeText(screen.getByLabelText('Name'), 'Meera R.');
       await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       expect(await findToast('❌ This server does not accept profile changes')).toMatchObject({
-        background: colors.error,
+        background: colors.danger,
       });
       expect(await storedUserData()).toEqual(MEERA);
       expect(screen.getByLabelText('Name')).toHaveDisplayValue('Meera R.');
@@ -175,7 +175,7 @@ describe('editing the profile', () => {
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Meera R.');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await findToast('Error updating profile: Error: disk full')).toMatchObject({
-      background: colors.neutralMessage,
+      background: colors.inverseSurface,
     });
     expect((await storedUserData()).name).toBe('Meera Iyer');
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();

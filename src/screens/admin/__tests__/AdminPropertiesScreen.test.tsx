@@ -165,7 +165,7 @@ describe('property deletion', () => {
       await findToast(
         'Error deleting property: Exception: Failed to delete property: 403 - {"message":"Forbidden"}',
       ),
-    ).toMatchObject({ background: colors.error });
+    ).toMatchObject({ background: colors.danger });
     expect(shown()).toEqual(['Studio', 'Villa', 'Penthouse']);
   });
 

@@ -45,7 +45,7 @@ describe('users list', () => {
 
   it('a role differing from "admin" only in case gets the user badge colour', async () => {
     await openUsers([userObject({ name: 'Asha Rao', role: 'Admin' })]);
-    expect(screen.getByText('ADMIN')).toHaveStyle({ color: colors.adminBlue });
+    expect(screen.getByText('ADMIN')).toHaveStyle({ color: colors.secondary });
   });
 
   it('with no users shows the empty state', async () => {
@@ -234,7 +234,7 @@ describe('details, verification and deletion', () => {
       await findToast(
         'Error deleting user: Exception: Failed to delete user: 404 - {"message":"gone"}',
       ),
-    ).toMatchObject({ background: colors.error });
+    ).toMatchObject({ background: colors.danger });
     expect(shownNames()).toEqual(['Meera Admin', 'Asha Rao', 'Ravi Kumar']);
     expect(backend.server.routesAsked().filter((route) => route.startsWith('GET'))).toHaveLength(1);
   });
@@ -248,7 +248,7 @@ describe('details, verification and deletion', () => {
       await findToast(
         'Error updating user verification: Exception: Failed to verify user: 403 - {"message":"no"}',
       ),
-    ).toMatchObject({ background: colors.error });
+    ).toMatchObject({ background: colors.danger });
   });
 });
 

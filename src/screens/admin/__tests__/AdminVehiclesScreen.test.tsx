@@ -226,7 +226,7 @@ describe('vehicle details and deletion', () => {
       await findToast(
         'Error deleting vehicle: Exception: Failed to delete vehicle: 404 - {"message":"Vehicle not found"}',
       ),
-    ).toMatchObject({ background: colors.error });
+    ).toMatchObject({ background: colors.danger });
     expect(shown()).toEqual(TITLES);
   });
 });

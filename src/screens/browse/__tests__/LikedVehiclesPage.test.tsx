@@ -149,7 +149,7 @@ describe('favourites page', () => {
       jest.spyOn(preferences, 'set').mockRejectedValue(new Error('disk full'));
       await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
       expect(await findToast('Failed to remove from favorites')).toMatchObject({
-        background: colors.error,
+        background: colors.danger,
       });
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.queryByText('Removed from favorites')).toBeNull();
@@ -257,7 +257,7 @@ describe('favourites of the signed-in account', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Remove from favorites' }));
     expect(
       await findToast('Failed to remove from favorites: Favourites are closed for this account.'),
-    ).toMatchObject({ background: colors.error });
+    ).toMatchObject({ background: colors.danger });
     expect(screen.getByText('2019 Honda')).toBeOnTheScreen();
     expect(await stored('liked_vehicles')).toEqual([VEHICLES[0]]);
   });

@@ -219,7 +219,7 @@ describe('vehicle browse screen', () => {
         backend.server.on('PUT /api/me/favourites/vehicle/v-city', answer);
         await openWith(VEHICLES);
         await fireEvent.press(hearts()[0]);
-        expect(await findToast(text)).toMatchObject({ background: colors.error });
+        expect(await findToast(text)).toMatchObject({ background: colors.danger });
         expect(heartLabel(0)).toBe('Add to favorites');
         await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);
       },

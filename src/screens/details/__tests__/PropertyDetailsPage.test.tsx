@@ -151,7 +151,7 @@ describe('map link', () => {
     if (error) launch.mockRejectedValue(error);
     await openProperty(property);
     await fireEvent.press(screen.getByRole('link', { name: /^View on Google Maps/ }));
-    expect(await findToast(message)).toMatchObject({ background: colors.error });
+    expect(await findToast(message)).toMatchObject({ background: colors.danger });
   });
 });
 
@@ -184,7 +184,7 @@ describe('contacting the seller', () => {
     for (const button of ['Call', 'BOOK NOW']) {
       await fireEvent.press(screen.getByRole('button', { name: button }));
       expect(await findToast('Owner details not available')).toMatchObject({
-        background: colors.error,
+        background: colors.danger,
       });
     }
     expect(launch).not.toHaveBeenCalled();
@@ -197,7 +197,7 @@ describe('contacting the seller', () => {
     await openProperty(villa({ createdBy: SELLER }));
     await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     expect(await findToast('Calling is not available on this device')).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
     expect(launch).not.toHaveBeenCalled();
   });
@@ -253,7 +253,7 @@ describe('contacting the seller', () => {
     await openProperty(villa({ createdBy: SELLER }));
     for (const button of ['Call', 'BOOK NOW']) {
       await fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(await findToast(text)).toMatchObject({ background: colors.error });
+      expect(await findToast(text)).toMatchObject({ background: colors.danger });
     }
     expect(launch).not.toHaveBeenCalled();
   });
@@ -295,7 +295,7 @@ describe('the favourite heart', () => {
     await openProperty(villa());
     await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
     expect(await findToast('Failed to add to favorites')).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
   });

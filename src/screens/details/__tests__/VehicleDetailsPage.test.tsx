@@ -297,7 +297,7 @@ describe("the seller's contact", () => {
       '500',
       oddAnswers.htmlBadGateway,
       "The seller's contact could not be loaded.",
-      colors.error,
+      colors.danger,
       true,
     ],
   ])(
@@ -468,7 +468,7 @@ describe('favourite toggle', () => {
       });
       jest.spyOn(preferences, 'set').mockRejectedValue(new Error('disk full'));
       await fireEvent.press(heart);
-      expect(await findToast(message)).toMatchObject({ background: colors.error });
+      expect(await findToast(message)).toMatchObject({ background: colors.danger });
       expect(screen.getByRole('button', { name: buttonAfter })).toBeOnTheScreen();
     },
   );
@@ -486,7 +486,7 @@ describe('favourite toggle', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
     expect(
       await findToast('Failed to add to favorites: Favourites are closed for this account.'),
-    ).toMatchObject({ background: colors.error });
+    ).toMatchObject({ background: colors.danger });
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
     await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);
   });
@@ -548,7 +548,7 @@ describe('WhatsApp contact', () => {
     await screen.findByText('Owner Details');
     await fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
     expect(await findToast(`Could not open WhatsApp: ${reason}`)).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
     if (!canLaunch) expect(launch).not.toHaveBeenCalled();
   });
@@ -560,7 +560,7 @@ describe('WhatsApp contact', () => {
     await settled();
     await fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
     expect(await findToast('Owner details not available')).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
     expect(canLaunch).not.toHaveBeenCalled();
   });
@@ -632,7 +632,7 @@ describe('sharing a vehicle', () => {
     await openVehicle(sedan());
     await settled();
     await fireEvent.press(screen.getByRole('button', { name: tile }));
-    expect(await findToast(message)).toMatchObject({ background: colors.error });
+    expect(await findToast(message)).toMatchObject({ background: colors.danger });
   });
 });
 

@@ -134,7 +134,7 @@ describe('add-vehicle form', () => {
     expect(screen.queryByText('Please enter vehicle name')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Submit Vehicle' }));
     expect(await findToast('Please fill in all required fields')).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
     for (const message of [
       'Please enter vehicle name',
@@ -344,7 +344,7 @@ describe.each<[string, Form]>([
   it('without a stored token asks to log in and sends nothing', async () => {
     const { routeNames } = await submitFilled();
     expect(await findToast('⚠️ Not authorized. Please log in.')).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
     expect(backend.server.requests).toHaveLength(0);
     await expectStillEditing(routeNames);
@@ -354,7 +354,7 @@ describe.each<[string, Form]>([
     await sessionStore.write('token', '');
     const { routeNames } = await submitFilled([]);
     expect(await findToast('⚠️ Please select at least one image')).toMatchObject({
-      background: colors.error,
+      background: colors.danger,
     });
     expect(backend.server.requests).toHaveLength(0);
     await expectStillEditing(routeNames);
@@ -367,7 +367,7 @@ describe.each<[string, Form]>([
       backend.server.on(form.endpoint, answer);
       const { routeNames } = await submitFilled();
       expect(await findToast(pick(vehicleText, propertyText))).toMatchObject({
-        background: colors.error,
+        background: colors.danger,
       });
       await expectStillEditing(routeNames);
     },
@@ -377,7 +377,9 @@ describe.each<[string, Form]>([
     await sessionStore.write('token', 'seller-token');
     backend.server.on(form.endpoint, oddAnswers.htmlBadGateway);
     const { routeNames } = await submitFilled();
-    expect(await findToast(/^❌ Error: SyntaxError: /)).toMatchObject({ background: colors.error });
+    expect(await findToast(/^❌ Error: SyntaxError: /)).toMatchObject({
+      background: colors.danger,
+    });
     await expectStillEditing(routeNames);
   });
 
@@ -416,7 +418,7 @@ describe.each<[string, Form]>([
     captureConsole();
     await arrange();
     const { routeNames } = await submitFilled();
-    expect(await findToast(CANNOT_CONNECT_MESSAGE)).toMatchObject({ background: colors.error });
+    expect(await findToast(CANNOT_CONNECT_MESSAGE)).toMatchObject({ background: colors.danger });
     await expectStillEditing(routeNames);
     expect(screen.getByText('1/5 images selected')).toBeOnTheScreen();
   });

@@ -4,7 +4,7 @@ import { preferences } from '../../../platform/preferences';
 import { sessionStore } from '../../../services/sessionStore';
 import { renderAppAt } from '../../../testing/renderApp';
 import { jsonAnswer, withScriptedServer } from '../../../testing/scriptedServer';
-import { expectLogoutWarning, findToast } from '../../../testing/toastQueries';
+import { expectLogoutWarning } from '../../../testing/toastQueries';
 import {
   USERS,
   daysAgo,

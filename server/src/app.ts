@@ -9,7 +9,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { decorateSessions } from './access';
+import { accessLevels, decorateSessions } from './access';
 import { HttpError, type AppContext } from './context';
 import { PhotoStore } from './images';
 import { consoleMailer, Outbox } from './mailer';
@@ -271,18 +271,19 @@ function buildApp(context: AppContext): FastifyInstance {
     reply.code(404).send({ message: `Nothing at ${request.method} ${request.url.split('?')[0]}` }),
   );
 
-  app.get('/', async () => ({
+  const access = accessLevels(context);
+  app.get('/', access.public, async () => ({
     message: 'Movra stand-in backend',
     vehicles: '/api/view/vehicle',
     properties: '/api/view/property',
   }));
-  app.get('/300x120.png', async (_request, reply) =>
+  app.get('/300x120.png', access.public, async (_request, reply) =>
     reply
       .type('image/png')
       .header('Cache-Control', 'public, max-age=86400')
       .send(placeholderPicture()),
   );
-  app.get('/sample-photos/*', async (request, reply) => {
+  app.get('/sample-photos/*', access.public, async (request, reply) => {
     const photo = samplePhoto(request.url.split('?')[0]);
     if (!photo) throw new HttpError(404, 'No such sample photo');
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(photo);

@@ -17,26 +17,31 @@ import {
   type Wait,
 } from '../authLimits';
 import { HttpError, issueToken, type AppContext } from '../context';
-import {
-  MAX_EMAIL_LENGTH,
-  MAX_NAME_LENGTH,
-  MAX_PASSWORD_LENGTH,
-  MAX_PHONE_LENGTH,
-  tooLongText,
-} from '../fieldLimits';
 import { hashPassword, verifyPassword } from '../passwords';
-import { MessageAnswer, REFUSALS, refusals, trimTexts, UserAnswer, type Refusal } from '../schemas';
+import { MessageAnswer, REFUSALS, UserAnswer } from '../schemas';
 import { userJson, type UserRow, type VerificationCode } from '../store';
 import { tokenHash } from '../tokens';
+import {
+  accountForm,
+  addressChecks,
+  AddressBody,
+  LoginBody,
+  loginChecks,
+  OutboxQuery,
+  outboxRefusals,
+  ProfileChangeBody,
+  profileChangeChecks,
+  SignupBody,
+  signupChecks,
+  VerifyBody,
+  verifyChecks,
+} from './accountForms';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_CODE_TRIES = 5;
-export const MIN_PASSWORD_LENGTH = 8;
 /** Changes of the own name or phone one account may make within any hour. */
 const MAX_PROFILE_CHANGES = 10;
 const HOUR_MS = 60 * 60 * 1000;
-const EMAIL_FORM = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
-const NOT_BLANK = '\\S';
 
 export function codeHash(code: string): Buffer {
   return createHash('sha256').update(code).digest();
@@ -64,116 +69,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function codeWaitText(ms: number): string {
   return `A code was sent a moment ago. Please wait ${secondsText(ms)} before asking for another.`;
 }
-
-// The texts of the account routes. Anything longer than an address can be is refused before it
-// reaches a lookup or the password hash. Names, addresses and codes are checked trimmed; a
-// password is checked and kept exactly as sent: the app trims it already, and login compares it
-// as sent.
-export const Email = Type.String({ minLength: 1, maxLength: MAX_EMAIL_LENGTH });
-export const FormedEmail = Type.String({
-  minLength: 1,
-  maxLength: MAX_EMAIL_LENGTH,
-  pattern: EMAIL_FORM,
-});
-/** A password being chosen, at sign-up or reset. */
-export const NewPassword = Type.String({
-  maxLength: MAX_PASSWORD_LENGTH,
-  pattern: NOT_BLANK,
-  minLength: MIN_PASSWORD_LENGTH,
-});
-/** A one-time code typed into the app arrives as text; a client may also send it as a number. */
-export const Code = Type.Union([Type.String({ minLength: 1 }), Type.Number()]);
-export const TRIMMED = trimTexts('name', 'email', 'phone', 'otp');
-export const NOT_AN_OBJECT: Refusal = ['body', 'type', 'The request body must be a JSON object'];
-/** The keywords that refuse a text that is missing, not a text, or empty once trimmed. */
-export const ABSENT = 'required type minLength';
-export const EMAIL_TOO_LONG: Refusal = [
-  'body.email',
-  'maxLength',
-  tooLongText('E-mail address', MAX_EMAIL_LENGTH),
-];
-export const PASSWORD_TOO_LONG: Refusal = [
-  'body.password',
-  'maxLength',
-  tooLongText('Password', MAX_PASSWORD_LENGTH),
-];
-/** Judged after the lengths of every field, as a new password always was. */
-export const NEW_PASSWORD_REFUSALS: Refusal[] = [
-  ['body.password', 'required type pattern', 'Password is required'],
-  ['body.password', 'minLength', `Password must be at least ${MIN_PASSWORD_LENGTH} characters`],
-];
-
-const SignupBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: MAX_NAME_LENGTH }),
-  email: FormedEmail,
-  phone: Type.String({ minLength: 1, maxLength: MAX_PHONE_LENGTH }),
-  password: NewPassword,
-});
-const signupRefusals = refusals([
-  NOT_AN_OBJECT,
-  ['body.name', 'maxLength', tooLongText('Name', MAX_NAME_LENGTH)],
-  EMAIL_TOO_LONG,
-  ['body.phone', 'maxLength', tooLongText('Phone number', MAX_PHONE_LENGTH)],
-  PASSWORD_TOO_LONG,
-  ['body.name', ABSENT, 'Name is required'],
-  ['body.email', ABSENT, 'E-mail address is required'],
-  ['body.email', 'pattern', 'Please enter a valid e-mail address'],
-  ['body.phone', ABSENT, 'Phone number is required'],
-  ...NEW_PASSWORD_REFUSALS,
-]);
-
-/** An address and its code, both needed before anything else is looked at. */
-export const CODE_ABSENT: Refusal[] = [
-  ['body.email', ABSENT, 'E-mail address and code are required'],
-  ['body.otp', `${ABSENT} anyOf`, 'E-mail address and code are required'],
-];
-const VerifyBody = Type.Object({ email: Email, otp: Code });
-const verifyRefusals = refusals([NOT_AN_OBJECT, ...CODE_ABSENT, EMAIL_TOO_LONG]);
-
-const LoginBody = Type.Object({
-  email: Email,
-  password: Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH }),
-});
-const loginRefusals = refusals([
-  NOT_AN_OBJECT,
-  ['body.email', ABSENT, 'E-mail address and password are required'],
-  ['body.password', ABSENT, 'E-mail address and password are required'],
-  EMAIL_TOO_LONG,
-  PASSWORD_TOO_LONG,
-]);
-
-/** The body of a request for a mailed code: an address alone. */
-export const AddressBody = Type.Object({ email: FormedEmail });
-export const addressRefusals = refusals([
-  NOT_AN_OBJECT,
-  ['body.email', ABSENT, 'E-mail address is required'],
-  EMAIL_TOO_LONG,
-  ['body.email', 'pattern', 'Please enter a valid e-mail address'],
-]);
-
-// Either or both of the name and phone; the e-mail address and role are not the account's to change.
-const ProfileChangeBody = Type.Object(
-  {
-    name: Type.Optional(Type.String({ minLength: 1, maxLength: MAX_NAME_LENGTH })),
-    phone: Type.Optional(Type.String({ minLength: 1, maxLength: MAX_PHONE_LENGTH })),
-  },
-  { anyOf: [{ required: ['name'] }, { required: ['phone'] }] },
-);
-const profileChangeRefusals = refusals([
-  NOT_AN_OBJECT,
-  ['body.name', 'type', 'Name must be text'],
-  ['body.name', 'minLength', 'Name is required'],
-  ['body.name', 'maxLength', tooLongText('Name', MAX_NAME_LENGTH)],
-  ['body.phone', 'type', 'Phone must be text'],
-  ['body.phone', 'minLength', 'Phone is required'],
-  ['body.phone', 'maxLength', tooLongText('Phone', MAX_PHONE_LENGTH)],
-  ['body', 'anyOf', 'Send the new "name" or "phone"'],
-]);
-
-const OutboxQuery = Type.Object({ email: Type.String({ pattern: NOT_BLANK }) });
-const outboxRefusals = refusals([
-  ['querystring.email', 'required type pattern', 'Give the address as ?email='],
-]);
 
 // Compared against when the e-mail is unknown, so that a wrong address takes as long as a
 // wrong password and the answer time does not tell which accounts exist.
@@ -256,9 +151,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): SharedAut
     '/api/auth/signup',
     {
       ...access.public,
-      preValidation: TRIMMED,
-      schema: { body: SignupBody, response: { 200: signupAnswer, ...REFUSALS } },
-      schemaErrorFormatter: signupRefusals,
+      ...accountForm(SignupBody, signupChecks, signupAnswer),
     },
     async (request, reply) => {
       const { name, email, phone, password } = request.body;
@@ -306,9 +199,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): SharedAut
     '/api/auth/verify-otp',
     {
       ...access.public,
-      preValidation: TRIMMED,
-      schema: { body: VerifyBody, response: { 200: MessageAnswer, ...REFUSALS } },
-      schemaErrorFormatter: verifyRefusals,
+      ...accountForm(VerifyBody, verifyChecks, MessageAnswer),
     },
     async (request, reply) => {
       const { email } = request.body;
@@ -355,9 +246,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): SharedAut
     '/api/auth/login',
     {
       ...access.public,
-      preValidation: TRIMMED,
-      schema: { body: LoginBody, response: { 200: loginAnswer, ...REFUSALS } },
-      schemaErrorFormatter: loginRefusals,
+      ...accountForm(LoginBody, loginChecks, loginAnswer),
     },
     async (request, reply) => {
       const { email, password } = request.body;
@@ -394,9 +283,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): SharedAut
     '/api/auth/resend-otp',
     {
       ...access.public,
-      preValidation: TRIMMED,
-      schema: { body: AddressBody, response: { 200: MessageAnswer, ...REFUSALS } },
-      schemaErrorFormatter: addressRefusals,
+      ...accountForm(AddressBody, addressChecks, MessageAnswer),
     },
     async (request, reply) => {
       const { email } = request.body;
@@ -439,9 +326,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): SharedAut
     '/api/auth/profile',
     {
       ...access.signedIn,
-      preValidation: TRIMMED,
-      schema: { body: ProfileChangeBody, response: { 200: UserAnswer, ...REFUSALS } },
-      schemaErrorFormatter: profileChangeRefusals,
+      ...accountForm(ProfileChangeBody, profileChangeChecks, UserAnswer),
     },
     async (request, reply) => {
       const { user } = sessionOf(request);

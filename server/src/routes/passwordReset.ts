@@ -15,25 +15,27 @@ import {
 } from '../authLimits';
 import { HttpError, type AppContext } from '../context';
 import { hashPassword } from '../passwords';
-import { MessageAnswer, REFUSALS, refusals } from '../schemas';
+import { MessageAnswer, type Refusal } from '../schemas';
 import {
   AddressBody,
-  addressRefusals,
+  accountForm,
+  addressChecks,
   Code,
   CODE_ABSENT,
-  CODE_LIFETIME_MS,
-  codeHash,
-  codeWaitText,
   Email,
   EMAIL_TOO_LONG,
-  MAX_CODE_TRIES,
-  minutesText,
-  NEW_PASSWORD_REFUSALS,
+  NEW_PASSWORD_CHECKS,
   NewPassword,
   NOT_AN_OBJECT,
   PASSWORD_TOO_LONG,
+} from './accountForms';
+import {
+  CODE_LIFETIME_MS,
+  codeHash,
+  codeWaitText,
+  MAX_CODE_TRIES,
+  minutesText,
   tooManyRequests,
-  TRIMMED,
   type SharedAuthLimits,
 } from './auth';
 
@@ -48,13 +50,13 @@ const WRONG_CODE_MESSAGE =
 
 const ResetBody = Type.Object({ email: Email, otp: Code, password: NewPassword });
 // The password is judged before the code, so that a refused password costs no try.
-const resetRefusals = refusals([
+const resetChecks: Refusal[] = [
   NOT_AN_OBJECT,
   ...CODE_ABSENT,
   EMAIL_TOO_LONG,
   PASSWORD_TOO_LONG,
-  ...NEW_PASSWORD_REFUSALS,
-]);
+  ...NEW_PASSWORD_CHECKS,
+];
 
 /**
  * Password reset with an e-mailed one-time code: POST /api/auth/forgot-password mails a code to
@@ -80,9 +82,7 @@ export function passwordResetRoutes(
     '/api/auth/forgot-password',
     {
       ...access.public,
-      preValidation: TRIMMED,
-      schema: { body: AddressBody, response: { 200: MessageAnswer, ...REFUSALS } },
-      schemaErrorFormatter: addressRefusals,
+      ...accountForm(AddressBody, addressChecks, MessageAnswer),
     },
     async (request, reply) => {
       const { email } = request.body;
@@ -115,9 +115,7 @@ export function passwordResetRoutes(
     '/api/auth/reset-password',
     {
       ...access.public,
-      preValidation: TRIMMED,
-      schema: { body: ResetBody, response: { 200: MessageAnswer, ...REFUSALS } },
-      schemaErrorFormatter: resetRefusals,
+      ...accountForm(ResetBody, resetChecks, MessageAnswer),
     },
     async (request, reply) => {
       // The password is kept exactly as sent, as sign-up keeps it.

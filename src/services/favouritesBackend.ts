@@ -14,15 +14,16 @@ export type AccountFavouriteLists = { vehicles: JsonObject[]; properties: JsonOb
  * answered 404 or 405, so favourites stay on the device); or failed, with what happened.
  */
 export type FavouritesAnswer<T> =
-  { kind: 'done'; value: T } | { kind: 'unsupported' } | { kind: 'failed'; reason: string };
+  | { kind: 'done'; value: T }
+  | { kind: 'unsupported' }
+  | { kind: 'failed'; reason: string }
+  /** The backend no longer accepts the session's token: the app signs out and says so. */
+  | { kind: 'session-ended' };
 
 const COLLECTION = '/api/me/favourites';
 
 /** What the user is told of a request that did not get through. */
 export const UNREACHABLE_REASON = 'the server could not be reached';
-
-/** Why a request failed whose token the backend no longer accepts (the session has ended). */
-export const EXPIRED_REASON = 'the session has expired';
 
 function favouritePath(kind: FavouriteListingKind, identity: string): string {
   return `${COLLECTION}/${kind}/${pathSegment(identity)}`;
@@ -43,7 +44,9 @@ async function send(
       if (answer.status === 404 || answer.status === 405) return { kind: 'unsupported' };
       return failedWith(answer.status, answer.body);
     case 'not-signed-in':
-      return { kind: 'failed', reason: answer.expired ? EXPIRED_REASON : NO_TOKEN_MESSAGE };
+      return answer.expired
+        ? { kind: 'session-ended' }
+        : { kind: 'failed', reason: NO_TOKEN_MESSAGE };
     case 'cannot-connect':
       console.log(`Favourites request error: ${errorText(answer.error)}`);
       return {

@@ -23,7 +23,11 @@ export type FavouriteKind = {
 };
 
 /** How a like or an unlike went; a refusal says what happened when there is something to say. */
-export type FavouriteChange = { done: true } | { done: false; reason: string | null };
+/** sessionEnded: the backend no longer accepts the session; the app says so, not the heart. */
+const SESSION_ENDED = { done: false, reason: null, sessionEnded: true } as const;
+
+export type FavouriteChange =
+  { done: true } | { done: false; reason: string | null; sessionEnded?: true };
 
 const VEHICLE_KEY = 'liked_vehicles';
 const PROPERTY_KEY = 'liked_properties';
@@ -310,6 +314,7 @@ async function syncAccount(account: string): Promise<FavouritesSync> {
     return { kind: 'on-device' };
   }
   if (answer.kind === 'failed') return answer;
+  if (answer.kind === 'session-ended') return { kind: 'signed-out' };
   const lists = answer.value;
   const toMerge = await readByAccount(TO_MERGE_KEY);
   const waiting = toMerge[account] ?? emptyLists();
@@ -475,6 +480,7 @@ export class FavouritesStore {
             entry,
           );
           if (answer.kind === 'failed') return { done: false, reason: answer.reason };
+          if (answer.kind === 'session-ended') return SESSION_ENDED;
           if (answer.kind === 'unsupported') await keepOnDevice(owner);
           else await writeOwner({ account: owner.account, keptBy: 'account' });
         }
@@ -502,6 +508,7 @@ export class FavouritesStore {
         if (owner !== null && owner.keptBy !== 'device') {
           const answer = await deleteAccountFavourite(this._kind.listingKind, identity);
           if (answer.kind === 'failed') return { done: false, reason: answer.reason };
+          if (answer.kind === 'session-ended') return SESSION_ENDED;
           if (answer.kind === 'unsupported') await keepOnDevice(owner);
           else await writeOwner({ account: owner.account, keptBy: 'account' });
           await forgetToMerge(owner.account, this._kind.listingKind, identity);

@@ -11,7 +11,7 @@ export type RawResponse = { status: number; body: string };
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** The headers of an authorised request: JSON content type and the bearer token. */
-export type AuthorisedHeaders = { 'Content-Type': string; Authorization: string };
+type AuthorisedHeaders = { 'Content-Type': string; Authorization: string };
 
 /**
  * A failure the app itself reports (a refused status, no stored token). Screens show its text
@@ -300,22 +300,6 @@ export function publicJsonRequest(path: string, body: JsonObject): Promise<RawRe
 /** The authorised headers for a token as stored; an empty token is sent as it is. */
 export function bearerHeaders(token: string): AuthorisedHeaders {
   return { 'Content-Type': JSON_TYPE, Authorization: `Bearer ${token}` };
-}
-
-/** Sends an authorised request; a body goes out as UTF-8 JSON and says so in its type. */
-export function authorisedRequest(
-  method: HttpMethod,
-  path: string,
-  headers: AuthorisedHeaders,
-  body?: JsonObject,
-): Promise<RawResponse> {
-  if (body === undefined) return sendRequest(method, path, { ...headers });
-  return sendRequest(
-    method,
-    path,
-    { ...headers, 'Content-Type': JSON_UTF8_TYPE },
-    JSON.stringify(body),
-  );
 }
 
 /** Decodes a body that must hold a JSON array; anything else throws. */

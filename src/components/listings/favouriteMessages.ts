@@ -5,6 +5,8 @@ export type FavouriteToggle = {
   kind: 'added' | 'add-failed' | 'removed' | 'remove-failed';
   /** Why the change failed, when the store could tell ("the server could not be reached"). */
   reason: string | null;
+  /** The backend no longer accepts the session: the app says so, once, and the heart nothing. */
+  sessionEnded?: boolean;
 };
 
 /** How long a heart's snack bar stays. */
@@ -18,7 +20,10 @@ const MESSAGES: Record<FavouriteToggle['kind'], { text: string; background: stri
 };
 
 /** The snack bar a heart's tap shows, on every screen that has hearts. */
-export function favouriteMessage(outcome: FavouriteToggle): { text: string; background: string } {
+export function favouriteMessage(
+  outcome: FavouriteToggle,
+): { text: string; background: string } | null {
+  if (outcome.sessionEnded === true) return null;
   const { text, background } = MESSAGES[outcome.kind];
   return { text: outcome.reason === null ? text : `${text}: ${outcome.reason}`, background };
 }

@@ -122,8 +122,10 @@ export function useCardFavourites(kind: FavouriteCardKind) {
       if (!change.done) flip(wasLiked);
       // The store's own list is the truth once no other tap is on its way.
       if (toggling.current === 0) load();
-      if (wasLiked) return { kind: change.done ? 'removed' : 'remove-failed', reason };
-      return { kind: change.done ? 'added' : 'add-failed', reason };
+      const sessionEnded = !change.done && change.sessionEnded === true;
+      if (wasLiked)
+        return { kind: change.done ? 'removed' : 'remove-failed', reason, sessionEnded };
+      return { kind: change.done ? 'added' : 'add-failed', reason, sessionEnded };
     },
     [apply, load, mounted, source],
   );
@@ -138,9 +140,12 @@ export function useCardHearts(kind: FavouriteCardKind) {
   const onHeart = useCallback(
     (listing: JsonObject) => {
       void toggle(listing).then((outcome) => {
-        if (outcome === null) return;
-        const { text, background } = favouriteMessage(outcome);
-        showSnackbar(text, { background, durationMs: FAVOURITE_MESSAGE_MS });
+        const message = outcome === null ? null : favouriteMessage(outcome);
+        if (message === null) return;
+        showSnackbar(message.text, {
+          background: message.background,
+          durationMs: FAVOURITE_MESSAGE_MS,
+        });
       });
     },
     [showSnackbar, toggle],

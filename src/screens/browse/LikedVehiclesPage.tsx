@@ -28,8 +28,9 @@ import { Text } from '../../components/Text';
 
 const UNLIKE_MESSAGE_MS = 2000;
 
-function unlikeMessage(outcome: UnlikeOutcome): { text: string; background?: string } {
+function unlikeMessage(outcome: UnlikeOutcome): { text: string; background?: string } | null {
   if (outcome.kind === 'removed') return { text: 'Removed from favorites' };
+  if (outcome.sessionEnded === true) return null;
   const text = 'Failed to remove from favorites';
   return {
     text: outcome.reason === null ? text : `${text}: ${outcome.reason}`,
@@ -60,9 +61,9 @@ export function LikedVehiclesPage() {
   const note = noteText(useFavouritesNote());
 
   const report = (outcome: UnlikeOutcome | null) => {
-    if (outcome === null) return;
-    const { text, background } = unlikeMessage(outcome);
-    showSnackbar(text, { background, durationMs: UNLIKE_MESSAGE_MS });
+    const message = outcome === null ? null : unlikeMessage(outcome);
+    if (message === null) return;
+    showSnackbar(message.text, { background: message.background, durationMs: UNLIKE_MESSAGE_MS });
   };
 
   return (

@@ -19,7 +19,10 @@ import { favouriteIdentity, LikedVehiclesService } from '../../services/likedVeh
  * What became of an unlike: the listing is gone from the store, or the store kept it (with
  * what happened, when it could tell).
  */
-export type UnlikeOutcome = { kind: 'removed' } | { kind: 'remove-failed'; reason: string | null };
+export type UnlikeOutcome =
+  | { kind: 'removed' }
+  /** sessionEnded: the backend no longer accepts the session; the app says so on its own. */
+  | { kind: 'remove-failed'; reason: string | null; sessionEnded?: boolean };
 
 type FavouriteSource = {
   singular: string;
@@ -79,7 +82,13 @@ function useFavouriteList(source: FavouriteSource) {
         removed = { done: false, reason: null };
       }
       if (!mounted()) return null;
-      if (!removed.done) return { kind: 'remove-failed', reason: removed.reason };
+      if (!removed.done) {
+        return {
+          kind: 'remove-failed',
+          reason: removed.reason,
+          sessionEnded: removed.sessionEnded,
+        };
+      }
       await load();
       return mounted() ? { kind: 'removed' } : null;
     },

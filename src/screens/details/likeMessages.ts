@@ -12,8 +12,11 @@ export function useAnnouncedLikeToggle(
   const showSnackbar = useSnackbar();
   return async () => {
     const outcome = await toggleLike();
-    if (outcome === null) return;
-    const { text, background } = favouriteMessage(outcome);
-    showSnackbar(text, { background, durationMs: FAVOURITE_MESSAGE_MS });
+    const message = outcome === null ? null : favouriteMessage(outcome);
+    if (message === null) return;
+    showSnackbar(message.text, {
+      background: message.background,
+      durationMs: FAVOURITE_MESSAGE_MS,
+    });
   };
 }

@@ -57,14 +57,14 @@ export function useFavouriteToggle(favourites: Favourites, listing: JsonObject) 
       if (!isMounted()) return null;
       if (stored.done) return { kind: 'added', reason: null };
       applyLiked(false);
-      return { kind: 'add-failed', reason: stored.reason };
+      return { kind: 'add-failed', reason: stored.reason, sessionEnded: stored.sessionEnded };
     }
     const removed: FavouriteChange =
       identity === null ? { done: false, reason: null } : await favourites.remove(identity);
     if (!isMounted()) return null;
     if (removed.done) return { kind: 'removed', reason: null };
     applyLiked(true);
-    return { kind: 'remove-failed', reason: removed.reason };
+    return { kind: 'remove-failed', reason: removed.reason, sessionEnded: removed.sessionEnded };
   }, [favourites, listing, isMounted, applyLiked]);
 
   return { isLiked, toggleLike };

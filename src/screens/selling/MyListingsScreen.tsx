@@ -102,9 +102,9 @@ export function MyListingsScreen() {
     listing: JsonObject,
   ) => {
     void toggle(listing).then((outcome) => {
-      if (outcome === null) return;
-      const { text, background } = favouriteMessage(outcome);
-      showOwnToast(text, { background, textColor: colors.onPrimary });
+      const message = outcome === null ? null : favouriteMessage(outcome);
+      if (message === null) return;
+      showOwnToast(message.text, { background: message.background, textColor: colors.onPrimary });
     });
   };
 

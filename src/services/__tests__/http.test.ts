@@ -13,7 +13,9 @@ import {
   JSON_REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   ServiceError,
-  authorisedRequest,
+  asText,
+  backendRequest,
+  failureOf,
   isConnectionFailure,
   jsonRequestTimeout,
   pathSegment,
@@ -22,7 +24,7 @@ import {
   publicReadIfChanged,
   setJsonRequestTimeout,
 } from '../http';
-import { authorisedHeaders } from '../authorisedHeaders';
+import { signedInRequest } from '../signedInRequest';
 import { sessionStore } from '../sessionStore';
 
 const backend = withScriptedServer();
@@ -106,9 +108,14 @@ describe('request forms', () => {
   });
 
   it('adds the charset to the JSON type only when an authorised request has a body', async () => {
-    const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer t' };
-    await authorisedRequest('GET', '/api/admin/users', headers);
-    await authorisedRequest('PATCH', '/api/admin/user/u1/verify', headers, { isVerified: true });
+    await backendRequest({ method: 'GET', path: '/api/admin/users', token: 't', decode: asText });
+    await backendRequest({
+      method: 'PATCH',
+      path: '/api/admin/user/u1/verify',
+      token: 't',
+      json: { isVerified: true },
+      decode: asText,
+    });
     const [read, patch] = backend.server.requests;
     expect(read.headers['content-type']).toBe('application/json');
     expect(read.headers.authorization).toBe('Bearer t');
@@ -125,25 +132,32 @@ describe('request forms', () => {
   });
 });
 
-describe('authorised headers', () => {
+describe('requests under the stored session', () => {
+  const read = () => signedInRequest({ method: 'GET', path: '/api/auth/profile', decode: asText });
+
   it('carry the stored token as a bearer token', async () => {
     await sessionStore.write('token', 'abc.def');
-    await expect(authorisedHeaders()).resolves.toEqual({
-      'Content-Type': 'application/json',
-      Authorization: 'Bearer abc.def',
+    await read();
+    expect(backend.server.requests[0].headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'Bearer abc.def',
     });
   });
 
   it('send an empty stored token as it is', async () => {
     await sessionStore.write('token', '');
-    await expect(authorisedHeaders()).resolves.toMatchObject({ Authorization: 'Bearer ' });
+    await read();
+    expect(backend.server.requests[0].headers.authorization).toBe('Bearer');
   });
 
-  it('fail with a service error shown as "Exception: No token found. Please login."', async () => {
-    const failure = await authorisedHeaders().catch((error: unknown) => error);
+  it('send nothing without one, a failure shown as "Exception: No token found. Please login."', async () => {
+    const answer = await read();
+    expect(answer).toEqual({ kind: 'not-signed-in', expired: false });
+    expect(backend.server.requests).toHaveLength(0);
+    if (answer.kind !== 'not-signed-in') return;
+    const failure = failureOf(answer);
     expect(failure).toBeInstanceOf(ServiceError);
-    expect(String(failure)).toBe('Exception: No token found. Please login.');
-    expect(`Could not load: ${failure}`).toBe(
+    expect(`Could not load: ${String(failure)}`).toBe(
       'Could not load: Exception: No token found. Please login.',
     );
   });

@@ -491,6 +491,25 @@ describe('favourite toggle', () => {
     await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);
   });
 
+  it('a like whose token the backend no longer accepts signs out, told once and not by the heart', async () => {
+    captureConsole();
+    await signedIn();
+    await sessionStore.write('userEmail', 'buyer@movra.test');
+    backend.server.on(
+      'PUT /api/me/favourites/vehicle/v1',
+      jsonAnswer(401, { message: 'Your session is invalid or has expired. Please log in again.' }),
+    );
+    const app = await openVehicle(sedan());
+    await settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(await findToast('Your session has expired. Please sign in again.')).toBeTruthy();
+    await waitFor(() => expect(app.routeNames()).toEqual(['/login']));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ returnTo: '/vehicle/v1' });
+    expect(screen.queryByText(/Failed to add to favorites/)).toBeNull();
+    expect(await sessionStore.read('token')).toBeNull();
+    await expect(LikedVehiclesService.getInstance().getLikedVehicles()).resolves.toEqual([]);
+  });
+
   it('a store answer after the page closed shows no snack bar', async () => {
     captureConsole();
     const held: (() => void)[] = [];

@@ -111,8 +111,10 @@ const RAW_JSX_TEXTS = [
 /** The files whose texts have moved into the catalogue. */
 const TEXT_CHECKED_FILES = [
   'src/screens/account/**/*.tsx',
-  'src/screens/home/SplashView.tsx',
-  'src/components/LogoImage.tsx',
+  'src/screens/home/**/*.tsx',
+  'src/components/**/*.tsx',
+  'src/navigation/**/*.tsx',
+  'src/*.tsx',
   // The lint-config test's small tree.
   'src/components/Raw*.tsx',
   'src/screens/home/Raw*.tsx',

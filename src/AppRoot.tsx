@@ -16,6 +16,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import { useSessionExpiry } from './navigation/useSessionExpiry';
 import { SplashHandoverContext, type SplashHandover } from './screens/home/splashHandover';
+import { t } from './i18n';
 
 export type AppRootProps = {
   /** Lets tests look at and drive the stack. */
@@ -49,7 +50,7 @@ export function AppRoot({
                 <NavigationContainer
                   ref={navigation}
                   linking={linking}
-                  documentTitle={{ formatter: () => 'Movra' }}
+                  documentTitle={{ formatter: () => t('common.appName') }}
                 >
                   <AppNavigator guardSessions={guardSessions} />
                 </NavigationContainer>

@@ -5,6 +5,7 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { colors, fontSize, fontWeight, space } from '../theme';
 import { Text } from './Text';
+import { t } from '../i18n';
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -23,11 +24,11 @@ function CrashNotice({ error, resetErrorBoundary }: FallbackProps) {
         accessible={false}
       />
       <Text style={styles.title} role="heading">
-        Something went wrong
+        {t('components.crash.title')}
       </Text>
       <Text style={styles.reason}>{messageOf(error)}</Text>
       <Button mode="contained" icon="refresh" onPress={resetErrorBoundary}>
-        Try again
+        {t('components.crash.tryAgain')}
       </Button>
     </View>
   );

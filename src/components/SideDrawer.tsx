@@ -13,6 +13,7 @@ import { colors } from '../theme';
 import { USE_NATIVE_DRIVER } from '../lib/animationDriver';
 import { motionDuration, useReducedMotion } from './useReducedMotion';
 import { useDrawerKeyboard } from './useDrawerKeyboard';
+import { t } from '../i18n';
 
 type Props = {
   open: boolean;
@@ -85,7 +86,7 @@ export function SideDrawer({ open, onClose, label, children }: Props) {
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         role="button"
-        aria-label="Close menu"
+        aria-label={t('components.closeMenu')}
       />
       <Animated.View
         ref={panelRef}

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../Text';
+import { t } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -68,7 +69,7 @@ export function SearchFailed({ reason, onRetry, retrying, beside }: FailedProps)
       />
       <View style={beside ? styles.failedLines : null}>
         <Text style={[styles.emptyTitle, beside ? styles.failedTitleBeside : null]} role="heading">
-          Cannot reach Movra
+          {t('listings.cannotReach')}
         </Text>
         <Text style={[styles.emptyLine, beside ? styles.failedLineBeside : null]}>{reason}</Text>
       </View>
@@ -79,7 +80,7 @@ export function SearchFailed({ reason, onRetry, retrying, beside }: FailedProps)
         loading={retrying}
         disabled={retrying}
       >
-        Retry
+        {t('common.retry')}
       </Button>
     </View>
   );

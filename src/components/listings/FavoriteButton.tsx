@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, elevation, radii } from '../../theme';
+import { t } from '../../i18n';
 
 type Props = {
   isFavorite: boolean;
@@ -18,7 +19,7 @@ export function FavoriteButton({ isFavorite, onPress, style, square = false }: P
       onPress={onPress}
       style={[styles.button, square ? styles.square : styles.round, style]}
       role="button"
-      aria-label={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
+      aria-label={t(isFavorite ? 'listings.removeFavorite' : 'listings.addFavorite')}
       hitSlop={8}
     >
       <MaterialCommunityIcons

@@ -12,6 +12,7 @@ import { FavoriteButton } from './FavoriteButton';
 import { ListingPhoto, LocationLine } from './ListingCardParts';
 import { propertyFeatureChips, type FeatureChip } from './propertyFeatures';
 import { Text } from '../Text';
+import { t } from '../../i18n';
 
 export type PropertyListingCardProps = PropertyCardInputs & {
   onTap: () => void;
@@ -82,7 +83,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
                 aria-hidden
                 accessible={false}
               />
-              <Text style={styles.photoFailedText}>Image not available</Text>
+              <Text style={styles.photoFailedText}>{t('listings.imageNotAvailable')}</Text>
             </View>
           ) : (
             <>
@@ -91,7 +92,7 @@ export function PropertyListingCard(props: PropertyListingCardProps) {
                   <ActivityIndicator
                     size="small"
                     color={colors.primary}
-                    aria-label="Loading photo"
+                    aria-label={t('listings.loadingPhoto')}
                   />
                 </View>
               ) : null}
@@ -171,7 +172,10 @@ function FeatureChips({ chips }: { chips: FeatureChip[] }) {
           <View
             key={chip.feature}
             style={[styles.chip, { backgroundColor: look.backgroundColor }]}
-            aria-label={`${chip.feature}: ${chip.text}`}
+            aria-label={t('listings.featureChip', {
+              feature: t(`listings.feature.${chip.feature}`),
+              text: chip.text,
+            })}
           >
             <MaterialCommunityIcons
               name={chip.icon}

@@ -20,6 +20,7 @@ import { FavoriteButton } from './FavoriteButton';
 import { vehicleGridGeometry } from './gridGeometry';
 import { ListingPhoto, LocationLine } from './ListingCardParts';
 import { Text } from '../Text';
+import { t } from '../../i18n';
 
 export type VehicleListingCardProps = VehicleCardInputs & {
   isFavorite: boolean;
@@ -63,7 +64,7 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
 
   const title = year === null ? name : `${year} ${name}`;
   const pills = [
-    props.kmDriven === null ? null : `${props.kmDriven} km`,
+    props.kmDriven === null ? null : t('listings.km', { km: props.kmDriven }),
     props.fuelType,
     props.transmission,
     props.rto,
@@ -108,7 +109,9 @@ export function VehicleListingCard(props: VehicleListingCardProps) {
               {title}
             </Text>
             <View style={styles.emiPill}>
-              <Text style={styles.emiText} numberOfLines={1}>{`EMI ${emi}`}</Text>
+              <Text style={styles.emiText} numberOfLines={1}>
+                {t('listings.emi', { emi })}
+              </Text>
             </View>
           </View>
           {model.length > 0 ? (
@@ -165,7 +168,7 @@ function Badge({
         numberOfLines={1}
       >
         <Text style={styles.badgeWord}>{word}</Text>
-        {tagline.length > 0 ? ` • ${tagline}` : ''}
+        {tagline.length > 0 ? `${t('listings.separator')}${tagline}` : null}
       </Text>
     </View>
   );

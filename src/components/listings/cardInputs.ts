@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../../models/json';
 import { sizeWithUnit } from '../../models/propertySize';
 import { jsonText } from '../../models/textForm';
 import { vehicleYear } from '../../models/vehicleYear';
+import { t } from '../../i18n';
 
 /**
  * What a vehicle card shows. A value the listing lacks is null and its line or pill is left
@@ -23,7 +24,7 @@ export type VehicleCardInputs = {
   location: string | null;
   isAssured: boolean;
   /** The badge's word; null draws no badge, only the tagline. */
-  badgeText: 'Assured' | 'Verified' | null;
+  badgeText: string | null;
   tagline: string;
 };
 
@@ -97,8 +98,11 @@ export function sellerIsVerified(listing: JsonObject): boolean {
  * own: a card claims only what the listing holds.
  */
 function ownTagline(vehicle: JsonObject): string {
-  const facts = [givenText(vehicle, 'owner'), vehicle.insurance === true ? 'Insured' : null];
-  return facts.filter((fact) => fact !== null).join(' • ');
+  const facts = [
+    givenText(vehicle, 'owner'),
+    vehicle.insurance === true ? t('listings.insured') : null,
+  ];
+  return facts.filter((fact) => fact !== null).join(t('listings.separator'));
 }
 
 /**
@@ -112,19 +116,23 @@ export function vehicleCardInputs(vehicle: JsonObject): VehicleCardInputs {
   const year = vehicleYear(vehicle);
   return {
     imageUrl: firstImageUrl(vehicle),
-    name: textOr(vehicle, 'name', 'Unknown'),
+    name: textOr(vehicle, 'name', t('listings.unknown')),
     year: year === null ? null : jsonText(year),
     model: textOr(vehicle, 'model', ''),
     price: priceOf(vehicle),
-    emi: textOr(vehicle, 'emi', 'N/A'),
+    emi: textOr(vehicle, 'emi', t('listings.notAvailable')),
     kmDriven: givenText(vehicle, 'kmDriven'),
     fuelType: givenText(vehicle, 'fuelType'),
     transmission: givenText(vehicle, 'transmission'),
     rto: givenText(vehicle, 'rto'),
     location: givenText(vehicle, 'location'),
     isAssured,
-    badgeText: isAssured ? 'Assured' : sellerIsVerified(vehicle) ? 'Verified' : null,
-    tagline: isAssured ? 'High quality, less driven' : ownTagline(vehicle),
+    badgeText: isAssured
+      ? t('listings.assured')
+      : sellerIsVerified(vehicle)
+        ? t('listings.verified')
+        : null,
+    tagline: isAssured ? t('listings.assuredTagline') : ownTagline(vehicle),
   };
 }
 
@@ -154,14 +162,14 @@ export function propertyCardInputs(property: JsonObject): PropertyCardInputs {
   const extraInfo = extraInfoOf(property);
   return {
     imageUrl: firstImageUrl(property),
-    title: textOr(property, 'title', 'Unknown'),
+    title: textOr(property, 'title', t('listings.unknown')),
     price: priceOf(property),
     location: givenText(property, 'location'),
     area: areaOf(property, extraInfo),
     bedrooms: optionalText(property, 'bedrooms') ?? optionalText(extraInfo, 'rooms'),
     bathrooms: optionalText(property, 'bathrooms'),
     furnishing: optionalText(property, 'furnishing'),
-    badgeTitle: featured ? 'Featured' : undefined,
-    badgeSubtitle: featured ? 'Premium listing' : undefined,
+    badgeTitle: featured ? t('listings.featured') : undefined,
+    badgeSubtitle: featured ? t('listings.premium') : undefined,
   };
 }

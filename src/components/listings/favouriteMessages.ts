@@ -1,4 +1,5 @@
 import { colors } from '../../theme';
+import { t, type TextKey } from '../../i18n';
 
 /** What became of a heart's tap, and what happened when the change could not be made. */
 export type FavouriteToggle = {
@@ -12,11 +13,11 @@ export type FavouriteToggle = {
 /** How long a heart's snack bar stays. */
 export const FAVOURITE_MESSAGE_MS = 2000;
 
-const MESSAGES: Record<FavouriteToggle['kind'], { text: string; background: string }> = {
-  added: { text: 'Added to favorites', background: colors.success },
-  'add-failed': { text: 'Failed to add to favorites', background: colors.danger },
-  removed: { text: 'Removed from favorites', background: colors.warning },
-  'remove-failed': { text: 'Failed to remove from favorites', background: colors.danger },
+const MESSAGES: Record<FavouriteToggle['kind'], { text: TextKey; background: string }> = {
+  added: { text: 'listings.favorite.added', background: colors.success },
+  'add-failed': { text: 'listings.favorite.addFailed', background: colors.danger },
+  removed: { text: 'listings.favorite.removed', background: colors.warning },
+  'remove-failed': { text: 'listings.favorite.removeFailed', background: colors.danger },
 };
 
 /** The snack bar a heart's tap shows, on every screen that has hearts. */
@@ -24,6 +25,11 @@ export function favouriteMessage(
   outcome: FavouriteToggle,
 ): { text: string; background: string } | null {
   if (outcome.sessionEnded === true) return null;
-  const { text, background } = MESSAGES[outcome.kind];
-  return { text: outcome.reason === null ? text : `${text}: ${outcome.reason}`, background };
+  const { text: key, background } = MESSAGES[outcome.kind];
+  const text = t(key);
+  const { reason } = outcome;
+  return {
+    text: reason === null ? text : t('listings.favorite.withReason', { text, reason }),
+    background,
+  };
 }

@@ -1,4 +1,5 @@
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import { t } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -32,7 +33,12 @@ export function propertyFeatureChips({
   if (present(area))
     candidates.push({ feature: 'Area', icon: 'ruler-square', text: area, family: 'blue' });
   if (present(bedrooms)) {
-    candidates.push({ feature: 'Bedrooms', icon: 'bed', text: `${bedrooms} BHK`, family: 'green' });
+    candidates.push({
+      feature: 'Bedrooms',
+      icon: 'bed',
+      text: t('listings.bhk', { bedrooms }),
+      family: 'green',
+    });
   }
   if (present(bathrooms)) {
     candidates.push({ feature: 'Bathrooms', icon: 'bathtub', text: bathrooms, family: 'orange' });

@@ -1,5 +1,7 @@
 /** Words many screens share. */
 export const common = {
+  /** The page title of the web app. */
+  appName: 'Movra',
   retry: 'Retry',
   cancel: 'Cancel',
   logout: 'Logout',

@@ -1,5 +1,8 @@
 import { account } from './account';
 import { common } from './common';
+import { components } from './components';
+import { home } from './home';
+import { listings } from './listings';
 import { splash } from './splash';
 
 /**
@@ -9,5 +12,8 @@ import { splash } from './splash';
 export const en = {
   common,
   account,
+  home,
+  components,
+  listings,
   splash,
 } as const;

@@ -8,30 +8,29 @@ import { clearStackAndOpen } from '../../navigation/clearStack';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSize } from '../../theme';
 import { Text } from '../../components/Text';
+import { colors } from '../../theme';
+import { t, type TextKey } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const INTRODUCTION =
-  "Movra is your trusted marketplace for buying and selling vehicles and properties. Whether you're looking for your next car or a dream home, Movra connects buyers and sellers with ease, security, and speed.";
-
-type Feature = { icon: IconName; title: string; text: string };
+type Feature = { icon: IconName; title: TextKey; text: TextKey };
 
 /** What the app does for its users, and nothing it does not. */
 const FEATURES: readonly Feature[] = [
   {
     icon: 'check-decagram',
-    title: 'Verified Sellers',
-    text: 'A Verified badge on a vehicle means our team has checked its seller’s account.',
+    title: 'home.aboutPage.verifiedTitle',
+    text: 'home.aboutPage.verifiedText',
   },
   {
     icon: 'speedometer',
-    title: 'Quick Search',
-    text: 'Find exactly what you’re looking for in seconds with our powerful filters.',
+    title: 'home.aboutPage.searchTitle',
+    text: 'home.aboutPage.searchText',
   },
   {
     icon: 'whatsapp',
-    title: 'Talk to the Seller',
-    text: 'Message a vehicle’s seller on WhatsApp straight from its page.',
+    title: 'home.aboutPage.talkTitle',
+    text: 'home.aboutPage.talkText',
   },
 ];
 
@@ -46,9 +45,9 @@ export function AboutPage({ navigation }: ScreenProps<'/about'>) {
         <AppBarBack
           color={colors.onPrimary}
           onPress={startOverAtHome}
-          accessibilityLabel="Back to home"
+          accessibilityLabel={t('home.aboutPage.backHome')}
         />
-        <Appbar.Content title="About Movra" color={colors.onPrimary} />
+        <Appbar.Content title={t('home.aboutPage.title')} color={colors.onPrimary} />
       </Appbar.Header>
       {/* Nothing on the page takes the focus, so the page itself does, to scroll by keyboard. */}
       <ScrollView contentContainerStyle={styles.scroll} tabIndex={0}>
@@ -57,18 +56,18 @@ export function AboutPage({ navigation }: ScreenProps<'/about'>) {
             <DecorativeIcon name="car" size={100} color={colors.indigo} />
           </View>
           <Text style={styles.heading} role="heading">
-            Welcome to Movra
+            {t('home.aboutPage.welcome')}
           </Text>
-          <Text style={styles.body}>{INTRODUCTION}</Text>
+          <Text style={styles.body}>{t('home.aboutPage.introduction')}</Text>
           <Text style={styles.heading} role="heading">
-            Why Movra?
+            {t('home.aboutPage.why')}
           </Text>
           {FEATURES.map((feature) => (
             <FeatureRow key={feature.title} feature={feature} />
           ))}
           <View style={styles.closing}>
-            <Text style={styles.closingText}>Thank you for choosing Movra.</Text>
-            <Text style={styles.closingText}>We’re here to move your journey forward!</Text>
+            <Text style={styles.closingText}>{t('home.aboutPage.thanks')}</Text>
+            <Text style={styles.closingText}>{t('home.aboutPage.journey')}</Text>
           </View>
         </View>
       </ScrollView>
@@ -83,8 +82,8 @@ function FeatureRow({ feature }: { feature: Feature }) {
         <DecorativeIcon name={feature.icon} size={26} color={colors.indigo} />
       </View>
       <View style={styles.featureText}>
-        <Text style={styles.featureTitle}>{feature.title}</Text>
-        <Text style={styles.featureLine}>{feature.text}</Text>
+        <Text style={styles.featureTitle}>{t(feature.title)}</Text>
+        <Text style={styles.featureLine}>{t(feature.text)}</Text>
       </View>
     </View>
   );

@@ -16,6 +16,7 @@ import { SideDrawer } from '../../components/SideDrawer';
 import { SimpleHeader } from './SimpleHeader';
 import { useMounted } from '../../lib/useMounted';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = { children: React.ReactNode };
 
@@ -54,7 +55,7 @@ export function ResponsiveScaffold({ children }: Props) {
       <SimpleHeader onOpenMenu={openDrawer} />
       <View style={styles.body}>{children}</View>
       {narrow ? (
-        <SideDrawer open={drawerOpen} onClose={closeDrawer} label="Menu">
+        <SideDrawer open={drawerOpen} onClose={closeDrawer} label={t('home.menu')}>
           <GreetingDrawer user={user} isLoading={isLoading} onClose={closeDrawer} />
         </SideDrawer>
       ) : null}
@@ -79,28 +80,32 @@ function GreetingDrawer({ user, isLoading, onClose }: DrawerProps) {
         <LogoBadge diameter={LOGO_CIRCLE} logoSize={LOGO_CIRCLE - 8} style={styles.logoCircle} />
         {isLoading ? (
           <View style={styles.greetingLine}>
-            <ActivityIndicator size={18} color={colors.onPrimary} accessibilityLabel="Loading" />
+            <ActivityIndicator
+              size={18}
+              color={colors.onPrimary}
+              accessibilityLabel={t('home.loading')}
+            />
           </View>
         ) : (
-          <Text style={styles.greeting}>{`Hello, ${userName(user)}!`}</Text>
+          <Text style={styles.greeting}>{t('home.hello', { name: userName(user) })}</Text>
         )}
         <Text style={styles.email}>{isLoading ? ' ' : userEmail(user)}</Text>
       </View>
       <List.Item
-        title="Profile"
+        title={t('home.profile')}
         onPress={() => open('/profile')}
         left={(props) => <List.Icon {...props} icon="account" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        accessibilityLabel={t('home.profile')}
       />
       <List.Item
-        title="About"
+        title={t('home.about')}
         onPress={() => open('/about')}
         left={(props) => <List.Icon {...props} icon="information" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         accessibilityRole="button"
-        accessibilityLabel="About"
+        accessibilityLabel={t('home.about')}
       />
     </View>
   );
@@ -108,7 +113,7 @@ function GreetingDrawer({ user, isLoading, onClose }: DrawerProps) {
 
 // An empty name or address greets like a missing one, never "Hello, !".
 function userName(user: JsonObject | null): string {
-  return filledText(user?.name) ?? 'User';
+  return filledText(user?.name) ?? t('home.unnamed');
 }
 
 function userEmail(user: JsonObject | null): string {

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { isNarrowWidth } from '../../components/breakpoints';
 import { LogoBadge } from '../../components/LogoBadge';
+import { t } from '../../i18n';
 
 type Props = {
   /** Opens the drawer of the enclosing page frame; the menu button shows on narrow screens. */
@@ -43,7 +44,7 @@ export function SimpleHeader({ onOpenMenu }: Props) {
           icon="menu"
           iconColor={colors.onPrimary}
           onPress={onOpenMenu}
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t('home.openMenu')}
         />
       ) : (
         <View style={styles.actions}>
@@ -51,17 +52,17 @@ export function SimpleHeader({ onOpenMenu }: Props) {
             mode="text"
             textColor={colors.onPrimary}
             onPress={() => navigation.push('/about')}
-            accessibilityLabel="About"
+            accessibilityLabel={t('home.about')}
           >
-            About
+            {t('home.about')}
           </Button>
           <Button
             mode="text"
             textColor={colors.onPrimary}
             onPress={() => navigation.push('/profile')}
-            accessibilityLabel="Profile"
+            accessibilityLabel={t('home.profile')}
           >
-            Profile
+            {t('home.profile')}
           </Button>
         </View>
       )}

@@ -112,6 +112,7 @@ const RAW_JSX_TEXTS = [
 const TEXT_CHECKED_FILES = [
   'src/screens/account/**/*.tsx',
   'src/screens/home/**/*.tsx',
+  'src/screens/browse/**/*.tsx',
   'src/components/**/*.tsx',
   'src/navigation/**/*.tsx',
   'src/*.tsx',

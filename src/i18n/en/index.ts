@@ -1,4 +1,5 @@
 import { account } from './account';
+import { browse } from './browse';
 import { common } from './common';
 import { components } from './components';
 import { home } from './home';
@@ -13,6 +14,7 @@ export const en = {
   common,
   account,
   home,
+  browse,
   components,
   listings,
   splash,

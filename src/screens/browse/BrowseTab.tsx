@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { countedNoun } from '../../models/format';
 import type { JsonObject } from '../../models/json';
 import { colors } from '../../theme';
 import {
@@ -12,14 +11,14 @@ import {
 import type { SearchKind } from './panelCriteria';
 import { SearchAndFilterWidget } from './SearchAndFilterWidget';
 import type { useListingSearch } from './useListingSearch';
+import { t } from '../../i18n';
 
-const SINGULAR: Record<SearchKind, string> = { vehicle: 'vehicle', property: 'property' };
+/** The catalogue section of each kind's texts. */
+const TEXTS = { vehicle: 'browse.vehicles', property: 'browse.properties' } as const;
 
 type Props = {
   kind: SearchKind;
   search: ReturnType<typeof useListingSearch>;
-  /** "vehicles" or "properties", as the count line and the empty state say it. */
-  noun: string;
   renderGrid: (listings: JsonObject[]) => React.ReactElement;
 };
 
@@ -28,9 +27,10 @@ type Props = {
  * the count line and the grid, the empty state for a list without a match, or the failure with
  * a retry (beside the cards of the last answer, if there are any).
  */
-export function BrowseTab({ kind, search, noun, renderGrid }: Props) {
+export function BrowseTab({ kind, search, renderGrid }: Props) {
+  const texts = TEXTS[kind];
   const { state, panel, retry } = search;
-  if (state.kind === 'loading') return <BrowseLoading label={`Loading ${noun}`} />;
+  if (state.kind === 'loading') return <BrowseLoading label={t(`${texts}.loading`)} />;
   const { listings, failure } = state;
   const hasCards = listings.length > 0;
   return (
@@ -46,15 +46,15 @@ export function BrowseTab({ kind, search, noun, renderGrid }: Props) {
       )}
       {/* A list that could not be read is not "0 found". */}
       {failure === null || hasCards ? (
-        <CountLine text={`${countedNoun(listings.length, SINGULAR[kind], noun)} found`} />
+        <CountLine text={t(`${texts}.found`, { count: listings.length })} />
       ) : null}
       {hasCards ? (
         renderGrid(listings)
       ) : failure === null ? (
         <EmptyState
           icon="magnify-remove-outline"
-          title={`No ${noun} found`}
-          line="Try adjusting your search or filters"
+          title={t(`${texts}.none`)}
+          line={t('browse.tryAdjusting')}
         />
       ) : null}
     </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DropdownList } from '../../components/DropdownList';
 import { colors, fontSize, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = {
   /** Names the list for assistive tech and tests ("Fuel Type"). */
@@ -36,7 +37,7 @@ export function ChoiceDropdown({ label, hint, entries, values, selected, onSelec
         <Pressable
           // The name says which list it is and what it shows ("Fuel Type, Any").
           role="button"
-          aria-label={`${label}, ${chosen ?? hint}`}
+          aria-label={t('browse.choiceList', { label, shown: chosen ?? hint })}
           aria-haspopup="menu"
           aria-expanded={expanded}
           testID={`${label} list`}

@@ -17,6 +17,7 @@ import {
 } from './panelCriteria';
 import type { PanelOptions } from './useListingSearch';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = {
   kind: SearchKind;
@@ -71,32 +72,32 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
             accessible={false}
           />
           <Text style={styles.title} role="heading">
-            Filters
+            {t('browse.filters.title')}
           </Text>
           <Button mode="text" onPress={onClearAll} compact>
-            Clear All
+            {t('browse.filters.clearAll')}
           </Button>
         </View>
 
-        <Heading text="Price Range" />
+        <Heading text={t('browse.filters.priceRange')} />
         <View style={styles.row}>
-          {number('minPrice', 'Min Price', undefined, '₹')}
-          {number('maxPrice', 'Max Price', undefined, '₹')}
+          {number('minPrice', t('browse.filters.minPrice'), undefined, t('browse.filters.rupee'))}
+          {number('maxPrice', t('browse.filters.maxPrice'), undefined, t('browse.filters.rupee'))}
         </View>
 
-        <Heading text="Location" />
+        <Heading text={t('browse.filters.location')} />
         <ChoiceDropdown
-          label="Location"
-          hint="Select Location"
+          label={t('browse.filters.location')}
+          hint={t('browse.filters.selectLocation')}
           entries={options.locations}
           selected={values.choices.location}
           onSelect={choose('location')}
         />
 
-        <Heading text="Sort By" />
+        <Heading text={t('browse.filters.sortBy')} />
         <ChoiceDropdown
-          label="Sort By"
-          hint="Select Sort Order"
+          label={t('browse.filters.sortBy')}
+          hint={t('browse.filters.selectSort')}
           entries={sortLabels.map(({ label }) => label)}
           values={sortLabels.map(({ key }) => key)}
           selected={values.choices.sortBy}
@@ -109,18 +110,28 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
         {kind === 'vehicle' ? (
           <>
             <View style={styles.row}>
-              {choice('fuelType', 'Fuel Type', 'Any', options.fuelTypes)}
-              {choice('transmission', 'Transmission', 'Any', options.transmissions)}
+              {choice(
+                'fuelType',
+                t('browse.filters.fuelType'),
+                t('browse.filters.any'),
+                options.fuelTypes,
+              )}
+              {choice(
+                'transmission',
+                t('browse.filters.transmission'),
+                t('browse.filters.any'),
+                options.transmissions,
+              )}
             </View>
-            <Heading text="Year Range" />
+            <Heading text={t('browse.filters.yearRange')} />
             <View style={styles.row}>
-              {number('minYear', 'Min Year')}
-              {number('maxYear', 'Max Year')}
+              {number('minYear', t('browse.filters.minYear'))}
+              {number('maxYear', t('browse.filters.maxYear'))}
             </View>
-            <Heading text="Max KM Driven" />
-            <View style={styles.row}>{number('maxKm', 'Maximum kilometers')}</View>
+            <Heading text={t('browse.filters.maxKmDriven')} />
+            <View style={styles.row}>{number('maxKm', t('browse.filters.maxKm'))}</View>
             <CheckRow
-              label="Assured Vehicles Only"
+              label={t('browse.filters.assuredOnly')}
               checked={values.isAssured}
               onToggle={() => onChange({ ...values, isAssured: !values.isAssured })}
             />
@@ -129,29 +140,39 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
           <>
             <View style={styles.row}>
               {options.propertyTypes.length > 0
-                ? choice('propertyType', 'Property Type', 'Any Type', options.propertyTypes)
+                ? choice(
+                    'propertyType',
+                    t('browse.filters.propertyType'),
+                    t('browse.filters.anyType'),
+                    options.propertyTypes,
+                  )
                 : null}
               {options.furnishingTypes.length > 0
-                ? choice('furnishing', 'Furnishing', 'Any', options.furnishingTypes)
+                ? choice(
+                    'furnishing',
+                    t('browse.filters.furnishing'),
+                    t('browse.filters.any'),
+                    options.furnishingTypes,
+                  )
                 : null}
             </View>
-            <Heading text="Bedrooms" />
+            <Heading text={t('browse.filters.bedrooms')} />
             <View style={styles.row}>
-              {number('minBedrooms', 'Min', 'Min Bedrooms')}
-              {number('maxBedrooms', 'Max', 'Max Bedrooms')}
+              {number('minBedrooms', t('browse.filters.min'), t('browse.filters.minBedrooms'))}
+              {number('maxBedrooms', t('browse.filters.max'), t('browse.filters.maxBedrooms'))}
             </View>
-            <Heading text="Bathrooms" />
+            <Heading text={t('browse.filters.bathrooms')} />
             <View style={styles.row}>
-              {number('minBathrooms', 'Min', 'Min Bathrooms')}
-              {number('maxBathrooms', 'Max', 'Max Bathrooms')}
+              {number('minBathrooms', t('browse.filters.min'), t('browse.filters.minBathrooms'))}
+              {number('maxBathrooms', t('browse.filters.max'), t('browse.filters.maxBathrooms'))}
             </View>
-            <Heading text="Area Range (sq ft)" />
+            <Heading text={t('browse.filters.areaRange')} />
             <View style={styles.row}>
-              {number('minArea', 'Min Area')}
-              {number('maxArea', 'Max Area')}
+              {number('minArea', t('browse.filters.minArea'))}
+              {number('maxArea', t('browse.filters.maxArea'))}
             </View>
             <CheckRow
-              label="Featured Properties Only"
+              label={t('browse.filters.featuredOnly')}
               checked={values.isFeatured}
               onToggle={() => onChange({ ...values, isFeatured: !values.isFeatured })}
             />
@@ -159,7 +180,7 @@ export function FiltersSection({ kind, values, options, onChange, onApply, onCle
         )}
 
         <Button mode="contained" icon="magnify" onPress={onApply} style={styles.apply}>
-          Apply Filters
+          {t('browse.filters.apply')}
         </Button>
       </ScrollView>
     </View>

@@ -25,15 +25,17 @@ import {
 } from './useLikedVehicles';
 import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 const UNLIKE_MESSAGE_MS = 2000;
 
 function unlikeMessage(outcome: UnlikeOutcome): { text: string; background?: string } | null {
-  if (outcome.kind === 'removed') return { text: 'Removed from favorites' };
+  if (outcome.kind === 'removed') return { text: t('listings.favorite.removed') };
   if (outcome.sessionEnded === true) return null;
-  const text = 'Failed to remove from favorites';
+  const text = t('listings.favorite.removeFailed');
+  const { reason } = outcome;
   return {
-    text: outcome.reason === null ? text : `${text}: ${outcome.reason}`,
+    text: reason === null ? text : t('listings.favorite.withReason', { text, reason }),
     background: colors.danger,
   };
 }
@@ -43,9 +45,9 @@ function noteText(note: FavouritesNote): string | null {
     case 'none':
       return null;
     case 'on-device':
-      return 'This server does not keep favorites with your account: they are kept on this device only, and other devices do not see them.';
+      return t('browse.favorites.onDevice');
     case 'not-updated':
-      return `Showing the favorites saved on this device: they could not be updated (${note.reason}).`;
+      return t('browse.favorites.notUpdated', { reason: note.reason });
   }
 }
 
@@ -67,24 +69,28 @@ export function LikedVehiclesPage() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} aria-label="Favorites">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      aria-label={t('browse.favorites.page')}
+    >
       {note === null ? null : (
         <Text style={styles.note} role="status">
           {note}
         </Text>
       )}
-      <SectionHeading title="Vehicles" />
+      <SectionHeading title={t('browse.favorites.vehicles')} />
       {vehicles.listings.length === 0 ? (
         <EmptyState
           icon="heart-outline"
-          title="No Liked Vehicles"
-          line="Start exploring vehicles and like your favorites!"
+          title={t('browse.favorites.noVehicles')}
+          line={t('browse.favorites.noVehiclesLine')}
         />
       ) : (
         <FavouritesGrid
           listings={vehicles.listings}
           geometry={vehicleGridGeometry}
-          label="Liked vehicles"
+          label={t('browse.favorites.likedVehicles')}
           renderCard={(vehicle) => (
             <VehicleListingCard
               {...vehicleCardInputs(vehicle)}
@@ -95,18 +101,18 @@ export function LikedVehiclesPage() {
           )}
         />
       )}
-      <SectionHeading title="Properties" />
+      <SectionHeading title={t('browse.favorites.properties')} />
       {properties.listings.length === 0 ? (
         <EmptyState
           icon="heart-outline"
-          title="No Liked Properties"
-          line="Tap the heart on a property to keep it here."
+          title={t('browse.favorites.noProperties')}
+          line={t('browse.favorites.noPropertiesLine')}
         />
       ) : (
         <FavouritesGrid
           listings={properties.listings}
           geometry={propertyGridGeometry}
-          label="Liked properties"
+          label={t('browse.favorites.likedProperties')}
           renderCard={(property) => (
             <PropertyListingCard
               {...propertyCardInputs(property)}

@@ -7,6 +7,7 @@ import { colors, fontSize, radii, space } from '../../theme';
 import { FiltersSection } from './FiltersSection';
 import type { SearchKind } from './panelCriteria';
 import type { SearchPanelModel } from './useListingSearch';
+import { t } from '../../i18n';
 
 type Props = {
   searchType: SearchKind;
@@ -15,8 +16,8 @@ type Props = {
 };
 
 const HINTS: Record<SearchKind, string> = {
-  vehicle: 'Search vehicles by name, model, location...',
-  property: 'Search properties by title, location, description...',
+  vehicle: t('browse.vehicles.search'),
+  property: t('browse.properties.search'),
 };
 
 /**
@@ -61,7 +62,7 @@ export function SearchAndFilterWidget({ searchType, panel }: Props) {
               icon={panel.isSearching ? SearchSpinner : 'magnify'}
               disabled
               // Paper draws the adornment as a button; it takes no press, but it says what runs.
-              accessibilityLabel={panel.isSearching ? 'Searching' : 'Search'}
+              accessibilityLabel={t(panel.isSearching ? 'browse.searching' : 'browse.search')}
             />
           }
           right={
@@ -69,7 +70,7 @@ export function SearchAndFilterWidget({ searchType, panel }: Props) {
               <TextInput.Icon
                 icon="close"
                 onPress={() => panel.changeQuery('')}
-                accessibilityLabel="Clear search"
+                accessibilityLabel={t('browse.clearSearch')}
               />
             ) : undefined
           }
@@ -81,7 +82,7 @@ export function SearchAndFilterWidget({ searchType, panel }: Props) {
           iconColor={showFilters ? colors.onPrimary : colors.primary}
           containerColor={showFilters ? colors.primary : undefined}
           onPress={() => setShowFilters((shown) => !shown)}
-          accessibilityLabel={showFilters ? 'Hide filters' : 'Show filters'}
+          accessibilityLabel={t(showFilters ? 'browse.hideFilters' : 'browse.showFilters')}
           aria-expanded={showFilters}
         />
       </View>

@@ -11,6 +11,7 @@ import { ListingGrid } from './ListingGrid';
 import { PropertyListingCard } from '../../components/listings/PropertyListingCard';
 import { useListingSearch } from './useListingSearch';
 import { useCardHearts } from '../../components/listings/useCardFavourites';
+import { t } from '../../i18n';
 
 /** The properties tab: the public property list under the search panel, as a grid of cards. */
 export function ViewPropertyScreen() {
@@ -35,13 +36,12 @@ export function ViewPropertyScreen() {
     <BrowseTab
       kind="property"
       search={search}
-      noun="properties"
       renderGrid={(listings) => (
         <ListingGrid
           listings={listings}
           geometry={propertyGridGeometry}
           renderCard={renderCard}
-          label="Properties"
+          label={t('browse.properties.grid')}
         />
       )}
     />

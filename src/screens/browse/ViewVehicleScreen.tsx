@@ -11,6 +11,7 @@ import { ListingGrid } from './ListingGrid';
 import { useListingSearch } from './useListingSearch';
 import { VehicleListingCard } from '../../components/listings/VehicleListingCard';
 import { useCardHearts } from '../../components/listings/useCardFavourites';
+import { t } from '../../i18n';
 
 /** The vehicles tab: the public vehicle list under the search panel, as a grid of cards. */
 export function ViewVehicleScreen() {
@@ -35,13 +36,12 @@ export function ViewVehicleScreen() {
     <BrowseTab
       kind="vehicle"
       search={search}
-      noun="vehicles"
       renderGrid={(listings) => (
         <ListingGrid
           listings={listings}
           geometry={vehicleGridGeometry}
           renderCard={renderCard}
-          label="Vehicles"
+          label={t('browse.vehicles.grid')}
         />
       )}
     />

@@ -1,5 +1,6 @@
 import { rawFieldText, readIntegerField, readRealField } from '../../models/filterNumbers';
 import type { PropertySearchCriteria, VehicleSearchCriteria } from '../../services/searchService';
+import { t } from '../../i18n';
 
 export type SearchKind = 'vehicle' | 'property';
 
@@ -39,24 +40,24 @@ export const EMPTY_PANEL: PanelValues = {
 };
 
 /** The entry in front of every choice list; choosing it unsets the criterion. */
-export const ALL_CHOICE = 'All';
+export const ALL_CHOICE = t('browse.filters.all');
 
 type SortLabel = { label: string; key: string };
 
 export const VEHICLE_SORT_LABELS: readonly SortLabel[] = [
-  { label: 'Price: Low to High', key: 'price_low_to_high' },
-  { label: 'Price: High to Low', key: 'price_high_to_low' },
-  { label: 'Year: Newest First', key: 'year_new_to_old' },
-  { label: 'Year: Oldest First', key: 'year_old_to_new' },
-  { label: 'KM: Low to High', key: 'km_low_to_high' },
+  { label: t('browse.sort.priceLowToHigh'), key: 'price_low_to_high' },
+  { label: t('browse.sort.priceHighToLow'), key: 'price_high_to_low' },
+  { label: t('browse.sort.yearNewest'), key: 'year_new_to_old' },
+  { label: t('browse.sort.yearOldest'), key: 'year_old_to_new' },
+  { label: t('browse.sort.kmLowToHigh'), key: 'km_low_to_high' },
 ];
 
 export const PROPERTY_SORT_LABELS: readonly SortLabel[] = [
-  { label: 'Price: Low to High', key: 'price_low_to_high' },
-  { label: 'Price: High to Low', key: 'price_high_to_low' },
-  { label: 'Newest First', key: 'newest_first' },
-  { label: 'Area: Large to Small', key: 'area_large_to_small' },
-  { label: 'Bedrooms: High to Low', key: 'bedrooms_high_to_low' },
+  { label: t('browse.sort.priceLowToHigh'), key: 'price_low_to_high' },
+  { label: t('browse.sort.priceHighToLow'), key: 'price_high_to_low' },
+  { label: t('browse.sort.newest'), key: 'newest_first' },
+  { label: t('browse.sort.areaLargeToSmall'), key: 'area_large_to_small' },
+  { label: t('browse.sort.bedroomsHighToLow'), key: 'bedrooms_high_to_low' },
 ];
 
 function queryOf(values: PanelValues): string | null {

@@ -16,6 +16,7 @@ import {
   type PanelValues,
   type SearchKind,
 } from './panelCriteria';
+import { t } from '../../i18n';
 
 /** The choices of the panel's lists, each with "All" in front once loaded. */
 export type PanelOptions = {
@@ -104,16 +105,16 @@ function find(kind: SearchKind, request: Request): Promise<ListingSearchOutcome>
  * The reason a list could not be read, as the user reads it: no connection (or no answer in
  * time), a refusal of the backend, or an answer that is not a list of listings.
  */
-export function searchFailureReason(error: unknown): string {
+export function searchFailureReason(error: unknown, kind: SearchKind): string {
   if (isConnectionFailure(error)) {
     return error instanceof Error && error.name === 'TimeoutError'
-      ? 'The server did not answer in time. Try again in a moment.'
-      : 'No connection to the server. Check your connection and try again.';
+      ? t('browse.failure.timeout')
+      : t('browse.failure.noConnection');
   }
   if (error instanceof Error && error.name === 'ServiceError') {
-    return `${error.message}: the server answered with an error.`;
+    return t(kind === 'vehicle' ? 'browse.vehicles.refused' : 'browse.properties.refused');
   }
-  return 'The server sent something that is not a list of listings.';
+  return t('browse.failure.notAList');
 }
 
 /**
@@ -146,7 +147,7 @@ export function useListingSearch(kind: SearchKind) {
         setState({ kind: 'showing', listings: outcome.listings, failure: null });
       } else {
         failedRequest.current = request;
-        const failure = { error: outcome.error, reason: searchFailureReason(outcome.error) };
+        const failure = { error: outcome.error, reason: searchFailureReason(outcome.error, kind) };
         setState((previous) => ({
           kind: 'showing',
           listings: previous.kind === 'showing' ? previous.listings : [],

@@ -113,6 +113,7 @@ const TEXT_CHECKED_FILES = [
   'src/screens/account/**/*.tsx',
   'src/screens/home/**/*.tsx',
   'src/screens/browse/**/*.tsx',
+  'src/screens/details/**/*.tsx',
   'src/components/**/*.tsx',
   'src/navigation/**/*.tsx',
   'src/*.tsx',

@@ -2,6 +2,7 @@ import { account } from './account';
 import { browse } from './browse';
 import { common } from './common';
 import { components } from './components';
+import { details } from './details';
 import { home } from './home';
 import { listings } from './listings';
 import { splash } from './splash';
@@ -15,6 +16,7 @@ export const en = {
   account,
   home,
   browse,
+  details,
   components,
   listings,
   splash,

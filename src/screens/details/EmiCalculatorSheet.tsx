@@ -24,6 +24,7 @@ import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../t
 import { DecorativeIcon } from './DetailsCard';
 import { EmiSliderCard } from './EmiSliderCard';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = {
   visible: boolean;
@@ -89,21 +90,25 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
           <View style={styles.handle} />
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
-              EMI Calculator
+              {t('details.emi.title')}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('details.emi.close')}
+              onPress={onClose}
+            >
               <DecorativeIcon name="close" size={24} color={colors.text} />
             </Pressable>
           </View>
         </View>
       </GestureDetector>
       <ScrollView contentContainerStyle={styles.content}>
-        <InputCard title="Vehicle Price">
+        <InputCard title={t('details.emi.vehiclePrice')}>
           <Text style={styles.inputValue}>{amountText(price)}</Text>
         </InputCard>
-        <InputCard title="Down Payment">
+        <InputCard title={t('details.emi.downPayment')}>
           <View style={styles.field}>
-            <Text style={styles.inputValue}>₹</Text>
+            <Text style={styles.inputValue}>{t('details.emi.rupee')}</Text>
             <TextInput
               value={downPaymentText}
               onChangeText={(text) => {
@@ -112,19 +117,20 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
               }}
               keyboardType="numeric"
               inputMode="decimal"
-              accessibilityLabel="Down Payment"
-              placeholder="Down Payment"
+              accessibilityLabel={t('details.emi.downPayment')}
+              placeholder={t('details.emi.downPayment')}
               placeholderTextColor={colors.textSubtle}
               style={[styles.inputValue, styles.input]}
             />
           </View>
           <FieldError message={downPaymentError(downPaymentText)} />
         </InputCard>
-        <InputCard title="Loan Amount">
+        <InputCard title={t('details.emi.loanAmount')}>
           <Text style={styles.inputValue}>{amountText(emi.loanAmount)}</Text>
         </InputCard>
         <EmiSliderCard
-          title="Interest Rate"
+          title={t('details.emi.interestRate')}
+          steps="rate"
           valueText={rateText(emi.interestRate)}
           value={emi.interestRate}
           minimum={EMI_RATE.min}
@@ -132,7 +138,8 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
           onChange={props.onInterestRate}
         />
         <EmiSliderCard
-          title="Loan Tenure"
+          title={t('details.emi.loanTenure')}
+          steps="tenure"
           valueText={tenureText(emi.loanTenure)}
           value={emi.loanTenure}
           minimum={EMI_TENURE.min}
@@ -141,12 +148,12 @@ function EmiCalculatorContent(props: Omit<Props, 'visible'>) {
         />
         <View style={styles.result}>
           <View style={styles.resultRow}>
-            <Text style={styles.resultTitle}>Monthly EMI</Text>
+            <Text style={styles.resultTitle}>{t('details.emi.monthly')}</Text>
             <Text style={styles.resultValue}>{amountText(emi.emiAmount)}</Text>
           </View>
           <View style={styles.totals}>
-            <EmiDetail title="Total Interest" value={amountText(totalInterest)} />
-            <EmiDetail title="Total Amount" value={amountText(totalAmount)} />
+            <EmiDetail title={t('details.emi.totalInterest')} value={amountText(totalInterest)} />
+            <EmiDetail title={t('details.emi.totalAmount')} value={amountText(totalAmount)} />
           </View>
         </View>
         <View style={styles.endSpace} />
@@ -167,14 +174,14 @@ export function EmiCalculatorSheet({ visible, ...content }: Props) {
       transparent
       animationType={reducedMotion ? 'none' : 'slide'}
       onRequestClose={content.onClose}
-      aria-label="EMI Calculator"
+      aria-label={t('details.emi.title')}
     >
       {/* A modal is a window of its own on a phone, so gestures need their own root in it. */}
       <GestureHandlerRootView style={styles.backdrop}>
         <Pressable
           style={styles.outside}
           accessibilityRole="button"
-          accessibilityLabel="Close EMI calculator"
+          accessibilityLabel={t('details.emi.closeSheet')}
           onPress={content.onClose}
         />
         {visible ? <EmiCalculatorContent {...content} /> : null}

@@ -4,9 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { fixedDecimals } from '../../models/format';
 import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
+
+type SliderSteps = 'rate' | 'tenure';
 
 type Props = {
   title: string;
+  /** A rate moves in tenths of a percent, a tenure in whole months. */
+  steps: SliderSteps;
   valueText: string;
   value: number;
   minimum: number;
@@ -15,14 +20,14 @@ type Props = {
 };
 
 /** A rate slider moves in 30 steps; any other in whole units from its minimum to its maximum. */
-function divisionsFor(title: string, minimum: number, maximum: number): number {
-  return title.includes('Rate') ? 30 : Math.round(maximum - minimum);
+function divisionsFor(steps: SliderSteps, minimum: number, maximum: number): number {
+  return steps === 'rate' ? 30 : Math.round(maximum - minimum);
 }
 
-function endLabel(title: string, value: number): string {
-  return title.includes('Rate')
-    ? `${fixedDecimals(value, 1)}%`
-    : `${fixedDecimals(value, 0)} months`;
+function endLabel(steps: SliderSteps, value: number): string {
+  return steps === 'rate'
+    ? t('details.emi.ratePercent', { rate: fixedDecimals(value, 1) })
+    : t('details.emi.months', { months: fixedDecimals(value, 0) });
 }
 
 type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
@@ -58,8 +63,9 @@ function keyboardControl(
 }
 
 /** A titled slider with its value in a pill and the two ends labelled under it. */
-export function EmiSliderCard({ title, valueText, value, minimum, maximum, onChange }: Props) {
-  const divisions = divisionsFor(title, minimum, maximum);
+export function EmiSliderCard(props: Props) {
+  const { title, steps, valueText, value, minimum, maximum, onChange } = props;
+  const divisions = divisionsFor(steps, minimum, maximum);
   const step = (maximum - minimum) / divisions;
   return (
     <View style={styles.card}>
@@ -86,8 +92,8 @@ export function EmiSliderCard({ title, valueText, value, minimum, maximum, onCha
         testID={`slider-${title}`}
       />
       <View style={styles.ends}>
-        <Text style={styles.end}>{endLabel(title, minimum)}</Text>
-        <Text style={styles.end}>{endLabel(title, maximum)}</Text>
+        <Text style={styles.end}>{endLabel(steps, minimum)}</Text>
+        <Text style={styles.end}>{endLabel(steps, maximum)}</Text>
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import { DecorativeIcon } from './DetailsCard';
 import { ListingPhoto } from './ListingPhoto';
 import { PageDots } from './PageDots';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 /** Share of the carousel's width one photo takes; the neighbours peek in at the sides. */
 const PAGE_SHARE = 0.9;
@@ -36,7 +37,11 @@ export function ImageCarouselWithArrows({ imageUrls }: Props) {
     // The carousel's swipe is a gesture-handler gesture, which needs a root view above it.
     <GestureHandlerRootView style={styles.box} onLayout={onLayout}>
       {imageUrls.length === 0 ? (
-        <View style={styles.placeholder} accessibilityLabel="No photos" accessibilityRole="image">
+        <View
+          style={styles.placeholder}
+          accessibilityLabel={t('details.photos.none')}
+          accessibilityRole="image"
+        >
           <DecorativeIcon name="car" size={detailsSize.placeholderIcon} color={colors.textSubtle} />
         </View>
       ) : width > 0 ? (
@@ -77,7 +82,7 @@ export function ImageCarouselWithArrows({ imageUrls }: Props) {
                 url={item}
                 style={styles.photo}
                 fallbackIcon="car"
-                label={`Photo ${index + 1} of ${imageUrls.length}`}
+                label={t('details.photos.photo', { number: index + 1, count: imageUrls.length })}
               />
             </View>
           )}
@@ -88,7 +93,7 @@ export function ImageCarouselWithArrows({ imageUrls }: Props) {
       ) : null}
       <View style={styles.badge}>
         <DecorativeIcon name="rotate-3d-variant" size={18} color={colors.onPrimary} />
-        <Text style={styles.badgeText}>360° View</Text>
+        <Text style={styles.badgeText}>{t('details.photos.view360')}</Text>
       </View>
     </GestureHandlerRootView>
   );

@@ -14,6 +14,7 @@ import { PropertyDetails } from './PropertyDetailsPage';
 import { useListingLink } from './useListingLink';
 import { VehicleDetailsPage } from './VehicleDetailsPage';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = { kind: ListingKind; id: string };
 
@@ -34,7 +35,13 @@ function ListingLinkPage({ kind, id }: Props) {
   let body: React.ReactNode;
   switch (state.kind) {
     case 'loading':
-      body = <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />;
+      body = (
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('details.loading')}
+        />
+      );
       break;
     case 'not-found':
       body = <NotFoundMessage kind={kind} />;
@@ -42,12 +49,12 @@ function ListingLinkPage({ kind, id }: Props) {
     case 'cannot-connect':
       body = (
         <>
-          <Text style={styles.text}>{`⚠️ Error: ${String(state.error)}`}</Text>
+          <Text style={styles.text}>{t('common.errorToast', { error: String(state.error) })}</Text>
           <Button mode="contained" icon="refresh" onPress={retry} style={styles.button}>
-            Retry
+            {t('common.retry')}
           </Button>
           <Button mode="text" onPress={browse}>
-            Browse listings
+            {t('details.browseListings')}
           </Button>
         </>
       );

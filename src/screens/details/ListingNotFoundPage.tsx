@@ -9,10 +9,11 @@ import { useBackAction } from '../../navigation/backAction';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fontSize, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 export const LISTING_TEXTS: Record<ListingKind, { title: string; notFound: string }> = {
-  vehicle: { title: 'Vehicle Details', notFound: 'Vehicle not found' },
-  property: { title: 'Property Details', notFound: 'Property not found' },
+  vehicle: { title: t('details.vehicleTitle'), notFound: t('details.vehicleNotFound') },
+  property: { title: t('details.propertyTitle'), notFound: t('details.propertyNotFound') },
 };
 
 /** The page around a listing that is not (or not yet) shown: its app bar with the back action. */
@@ -48,7 +49,7 @@ export function NotFoundMessage({ kind }: { kind: ListingKind }) {
     <>
       <Text style={styles.text}>{LISTING_TEXTS[kind].notFound}</Text>
       <Button mode="contained" onPress={browse} style={styles.button}>
-        Browse listings
+        {t('details.browseListings')}
       </Button>
     </>
   );

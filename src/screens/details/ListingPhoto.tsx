@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native'
 
 import { colors, detailsSize } from '../../theme';
 import { DecorativeIcon, type IconName } from './DetailsCard';
+import { t } from '../../i18n';
 
 type Props = {
   url: string;
@@ -23,7 +24,7 @@ export function ListingPhoto({ url, label, fallbackIcon, style }: Props) {
       <View
         style={[style, styles.fallback]}
         accessibilityRole="image"
-        accessibilityLabel={`${label}, not available`}
+        accessibilityLabel={t('details.photos.notAvailable', { label })}
       >
         <DecorativeIcon
           name={fallbackIcon}

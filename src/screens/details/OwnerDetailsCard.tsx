@@ -9,6 +9,7 @@ import { DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
 import { GreenButton } from './GreenButton';
 import type { ContactWithheld, OwnerState } from './useVehicleDetails';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = {
   ownerState: OwnerState;
@@ -53,10 +54,10 @@ function WithheldContact({
         </Text>
       </View>
       {withheld.reason === 'sign-in' && onSignIn ? (
-        <GreenButton icon="login" label="Sign in" onPress={onSignIn} />
+        <GreenButton icon="login" label={t('details.owner.signIn')} onPress={onSignIn} />
       ) : null}
       {withheld.reason === 'failed' ? (
-        <GreenButton icon="refresh" label="Try again" onPress={onRetry} />
+        <GreenButton icon="refresh" label={t('details.owner.tryAgain')} onPress={onRetry} />
       ) : null}
     </>
   );
@@ -85,7 +86,7 @@ export function OwnerDetailsCard({ ownerState, onContact, onSignIn, onRetry }: P
   if (ownerState.isLoading) {
     return (
       <DetailsCard style={styles.loading}>
-        <ActivityIndicator accessibilityLabel="Loading owner details" color={colors.accent} />
+        <ActivityIndicator accessibilityLabel={t('details.owner.loading')} color={colors.accent} />
       </DetailsCard>
     );
   }
@@ -98,17 +99,21 @@ export function OwnerDetailsCard({ ownerState, onContact, onSignIn, onRetry }: P
           <DecorativeIcon name="account" size={22} color={colors.info} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
-          Owner Details
+          {t('details.owner.title')}
         </Text>
         {owner?.isVerified === true ? (
           <View style={styles.verified}>
             <DecorativeIcon name="check-decagram" size={14} color={colors.success} />
-            <Text style={styles.verifiedText}>Verified</Text>
+            <Text style={styles.verifiedText}>{t('details.owner.verified')}</Text>
           </View>
         ) : null}
       </View>
       {owner !== null ? (
-        <OwnerDetailRow icon="account-outline" label="Name" value={ownerField(owner, 'name')} />
+        <OwnerDetailRow
+          icon="account-outline"
+          label={t('details.owner.name')}
+          value={ownerField(owner, 'name')}
+        />
       ) : null}
       {withheld !== null ? (
         <WithheldContact withheld={withheld} onSignIn={onSignIn} onRetry={onRetry} />
@@ -122,9 +127,17 @@ export function OwnerDetailsCard({ ownerState, onContact, onSignIn, onRetry }: P
 function ContactRows({ owner, onContact }: { owner: JsonObject; onContact: () => void }) {
   return (
     <>
-      <OwnerDetailRow icon="phone-outline" label="Phone" value={ownerField(owner, 'phone')} />
-      <OwnerDetailRow icon="email-outline" label="Email" value={ownerField(owner, 'email')} />
-      <GreenButton icon="whatsapp" label="Contact on WhatsApp" onPress={onContact} />
+      <OwnerDetailRow
+        icon="phone-outline"
+        label={t('details.owner.phone')}
+        value={ownerField(owner, 'phone')}
+      />
+      <OwnerDetailRow
+        icon="email-outline"
+        label={t('details.owner.email')}
+        value={ownerField(owner, 'email')}
+      />
+      <GreenButton icon="whatsapp" label={t('details.owner.whatsApp')} onPress={onContact} />
     </>
   );
 }

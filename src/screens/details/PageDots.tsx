@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { motionDuration, useReducedMotion } from '../../components/useReducedMotion';
 import { colors, detailsSize, space } from '../../theme';
+import { t } from '../../i18n';
 
 const DOT_CHANGE_MS = 300;
 
@@ -47,7 +48,7 @@ export function PageDots({
     <View
       style={[styles.row, style]}
       accessibilityRole="image"
-      accessibilityLabel={`Showing photo ${current + 1} of ${count}`}
+      accessibilityLabel={t('details.photos.showing', { number: current + 1, count })}
       pointerEvents="none"
     >
       {Array.from({ length: count }, (_, index) => (

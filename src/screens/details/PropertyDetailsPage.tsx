@@ -31,6 +31,7 @@ import {
   type MapOutcome,
 } from './usePropertyDetails';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 /** The property pushed by the browse screen; a web address opened afresh carries none. */
 export function PropertyDetailsPage({ navigation, route }: ScreenProps<'PropertyDetailsPage'>) {
@@ -47,24 +48,24 @@ type LaunchOutcome = { kind: string; message?: string | null };
 type FailureTexts<O extends LaunchOutcome> = Record<Exclude<O['kind'], 'opened'>, string>;
 
 const MAP_FAILURES: FailureTexts<MapOutcome> = {
-  'no-location': 'Location not available',
-  'no-launcher': 'Maps launcher plugin not registered. Stop and rebuild the app.',
-  failed: 'Error opening maps',
+  'no-location': t('details.property.noLocation'),
+  'no-launcher': t('details.property.noLauncher'),
+  failed: t('details.property.mapsFailed'),
 };
 const SELLER_REFUSALS = {
-  'no-seller-phone': 'Owner details not available',
+  'no-seller-phone': t('details.owner.notAvailable'),
   'sign-in-needed': CONTACT_TEXTS.signIn,
   'contact-limited': CONTACT_TEXTS.limited,
   'contact-failed': CONTACT_TEXTS.failed,
 } as const;
 const CALL_FAILURES: FailureTexts<CallOutcome> = {
   ...SELLER_REFUSALS,
-  'no-calls': 'Calling is not available on this device',
-  failed: 'Could not start the call',
+  'no-calls': t('details.property.noCalls'),
+  failed: t('details.property.callFailed'),
 };
 const BOOK_FAILURES: FailureTexts<BookOutcome> = {
   ...SELLER_REFUSALS,
-  failed: 'Could not open WhatsApp',
+  failed: t('details.property.whatsAppFailed'),
 };
 
 function failureText<O extends LaunchOutcome>(outcome: O, texts: FailureTexts<O>): string | null {
@@ -72,7 +73,9 @@ function failureText<O extends LaunchOutcome>(outcome: O, texts: FailureTexts<O>
   // The backend's own words for a used-up share of contacts say how long to wait.
   if (outcome.kind === 'contact-limited' && outcome.message) return outcome.message;
   const text = (texts as Readonly<Record<string, string>>)[outcome.kind];
-  return outcome.kind === 'failed' ? `${text}: ${outcome.message}` : text;
+  return outcome.kind === 'failed'
+    ? t('listings.favorite.withReason', { text, reason: String(outcome.message) })
+    : text;
 }
 
 function BoxButton({
@@ -140,16 +143,20 @@ export function PropertyDetails({
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <BoxButton icon="arrow-left" label="Back" onPress={onBack} />
+        <BoxButton icon="arrow-left" label={t('details.back')} onPress={onBack} />
         <View style={styles.actions}>
           <BoxButton
             icon={isLiked ? 'heart' : 'heart-outline'}
             iconColor={isLiked ? colors.favorite : colors.text}
-            label={isLiked ? 'Remove from favorites' : 'Add to favorites'}
+            label={t(isLiked ? 'listings.removeFavorite' : 'listings.addFavorite')}
             selected={isLiked}
             onPress={() => void onToggleLike()}
           />
-          <BoxButton icon="share-variant" label="Share" onPress={() => void onShare()} />
+          <BoxButton
+            icon="share-variant"
+            label={t('details.share')}
+            onPress={() => void onShare()}
+          />
         </View>
       </View>
       <ScrollView style={styles.scroll} alwaysBounceVertical contentContainerStyle={styles.content}>
@@ -167,21 +174,21 @@ export function PropertyDetails({
       <View style={[styles.bottomBar, { paddingBottom: space.lg + bottom }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Call"
+          accessibilityLabel={t('details.property.call')}
           onPress={() => void onCall()}
           style={[styles.barButton, styles.call]}
         >
           <DecorativeIcon name="phone" size={20} color={colors.indigo} />
-          <Text style={styles.callLabel}>Call</Text>
+          <Text style={styles.callLabel}>{t('details.property.call')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="BOOK NOW"
+          accessibilityLabel={t('details.bookNow')}
           onPress={() => void onBook()}
           style={[styles.barButton, styles.book]}
         >
           <DecorativeIcon name="calendar" size={20} color={colors.onPrimary} />
-          <Text style={styles.bookLabel}>BOOK NOW</Text>
+          <Text style={styles.bookLabel}>{t('details.bookNow')}</Text>
         </Pressable>
       </View>
     </View>

@@ -2,6 +2,7 @@ import { isJsonObject } from '../../models/json';
 import { jsonText } from '../../models/textForm';
 import type { ScreenProps } from '../../navigation/routes';
 import { PlaceholderPage } from './PlaceholderPage';
+import { t } from '../../i18n';
 
 /**
  * The value a "/property-details" push carries: the one under "argument" when the params hold
@@ -15,10 +16,12 @@ export function unwrapPropertyArgument(params: unknown): unknown {
 export function PropertyDetailsRoutePage({ navigation, route }: ScreenProps<'/property-details'>) {
   return (
     <PlaceholderPage
-      title="Property Details"
+      title={t('details.propertyTitle')}
       onBack={navigation.canGoBack() ? navigation.goBack : undefined}
     >
-      {'Property Details Page\n' + jsonText(unwrapPropertyArgument(route.params))}
+      {t('details.propertyRoutePage', {
+        argument: jsonText(unwrapPropertyArgument(route.params)),
+      })}
     </PlaceholderPage>
   );
 }

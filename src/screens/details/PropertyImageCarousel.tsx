@@ -15,6 +15,7 @@ import { colors, detailsSize, radii, space } from '../../theme';
 import { DecorativeIcon } from './DetailsCard';
 import { ListingPhoto } from './ListingPhoto';
 import { PageDots } from './PageDots';
+import { t } from '../../i18n';
 
 const ARROW_MS = 300;
 
@@ -39,7 +40,7 @@ export function PropertyImageCarousel({ imageUrls }: Props) {
       <LinearGradient
         colors={[colors.border, colors.borderStrong]}
         style={[styles.box, styles.placeholder]}
-        accessibilityLabel="No photos"
+        accessibilityLabel={t('details.photos.none')}
         accessibilityRole="image"
       >
         <DecorativeIcon name="home" size={detailsSize.placeholderIcon} color={colors.onPrimary} />
@@ -83,7 +84,7 @@ export function PropertyImageCarousel({ imageUrls }: Props) {
               url={item}
               style={styles.photo}
               fallbackIcon="home"
-              label={`Photo ${index + 1} of ${imageUrls.length}`}
+              label={t('details.photos.photo', { number: index + 1, count: imageUrls.length })}
             />
           )}
         />
@@ -92,7 +93,7 @@ export function PropertyImageCarousel({ imageUrls }: Props) {
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Previous photo"
+            accessibilityLabel={t('details.photos.previous')}
             onPress={() => goTo(currentImageIndex - 1)}
             style={[styles.arrow, styles.previous]}
           >
@@ -100,7 +101,7 @@ export function PropertyImageCarousel({ imageUrls }: Props) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Next photo"
+            accessibilityLabel={t('details.photos.next')}
             onPress={() => goTo(currentImageIndex + 1)}
             style={[styles.arrow, styles.next]}
           >

@@ -8,6 +8,7 @@ import { jsonText } from '../../models/textForm';
 import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
 import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Section = { property: JsonObject };
 
@@ -43,9 +44,11 @@ export function PropertyPrice({ property }: Section) {
     <LinearGradient colors={[colors.indigoContainer, colors.primaryContainer]} style={styles.price}>
       <View style={styles.priceCaption}>
         <DecorativeIcon name="cash" size={22} color={colors.indigo} />
-        <Text style={styles.caption}>Price</Text>
+        <Text style={styles.caption}>{t('details.property.price')}</Text>
       </View>
-      <Text style={styles.priceText}>{`₹${shortPrice(price)}`}</Text>
+      <Text style={styles.priceText}>
+        {t('details.property.shortPrice', { price: shortPrice(price) })}
+      </Text>
     </LinearGradient>
   );
 }
@@ -67,7 +70,7 @@ export function PropertyOverview({ property, wide }: Section & { wide: boolean }
   for (const line of lines) console.log(line);
   return (
     <DetailsCard>
-      <CardTitle title="Property Overview" />
+      <CardTitle title={t('details.property.overview')} />
       <View style={[styles.grid, wide && styles.gridWide]}>
         {items.map((item) => (
           <View key={item.key} style={[styles.tile, wide ? styles.tileWide : styles.tileNarrow]}>
@@ -79,7 +82,7 @@ export function PropertyOverview({ property, wide }: Section & { wide: boolean }
                 numberOfLines={1}
                 ellipsizeMode="tail"
               >
-                {item.value ?? '-'}
+                {item.value ?? t('details.property.missing')}
               </Text>
             </View>
           </View>
@@ -94,10 +97,10 @@ export function PropertyDescription({ property }: Section) {
   const description = property.description;
   return (
     <DetailsCard>
-      <CardTitle title="Description" />
+      <CardTitle title={t('details.description')} />
       <Text style={styles.description}>
         {description === undefined || description === null
-          ? 'No description available'
+          ? t('details.property.noDescription')
           : jsonText(description)}
       </Text>
     </DetailsCard>
@@ -112,10 +115,14 @@ export function PropertyLocation({
   const location = textOrEmpty(property, 'location');
   return (
     <DetailsCard>
-      <CardTitle title="Location" />
+      <CardTitle title={t('details.location')} />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`View on Google Maps${location === '' ? '' : `: ${location}`}`}
+        accessibilityLabel={
+          location === ''
+            ? t('details.property.viewOnMaps')
+            : t('details.property.viewOnMapsAt', { location })
+        }
         onPress={() => onOpenMaps(location)}
       >
         <LinearGradient
@@ -123,7 +130,7 @@ export function PropertyLocation({
           style={styles.mapCard}
         >
           <DecorativeIcon name="map" size={48} color={colors.indigo} />
-          <Text style={styles.mapText}>View on Google Maps</Text>
+          <Text style={styles.mapText}>{t('details.property.viewOnMaps')}</Text>
           <Text style={styles.mapLocation}>{location}</Text>
           <View style={styles.openIcon}>
             <DecorativeIcon name="open-in-new" size={16} color={colors.indigo} />

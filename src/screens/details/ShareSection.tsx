@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 export type ShareActions = {
   onScreenshot: () => void;
@@ -12,17 +13,37 @@ export type ShareActions = {
 };
 
 const TILES: { label: string; icon: IconName; color: string; action: keyof ShareActions }[] = [
-  { label: 'Screenshot', icon: 'camera', color: colors.accent, action: 'onScreenshot' },
-  { label: 'Facebook', icon: 'facebook', color: colors.primary, action: 'onFacebook' },
-  { label: 'Email', icon: 'email', color: colors.deepPurpleStrong, action: 'onEmail' },
-  { label: 'Copy Link', icon: 'link-variant', color: colors.success, action: 'onCopyLink' },
+  {
+    label: t('details.sharing.screenshot'),
+    icon: 'camera',
+    color: colors.accent,
+    action: 'onScreenshot',
+  },
+  {
+    label: t('details.sharing.facebook'),
+    icon: 'facebook',
+    color: colors.primary,
+    action: 'onFacebook',
+  },
+  {
+    label: t('details.sharing.email'),
+    icon: 'email',
+    color: colors.deepPurpleStrong,
+    action: 'onEmail',
+  },
+  {
+    label: t('details.sharing.copyLink'),
+    icon: 'link-variant',
+    color: colors.success,
+    action: 'onCopyLink',
+  },
 ];
 
 /** Four sharing tiles: the first photo, Facebook, an e-mail and the listing's link. */
 export function ShareSection(actions: ShareActions) {
   return (
     <DetailsCard>
-      <CardTitle title="Share with friends" />
+      <CardTitle title={t('details.sharing.title')} />
       <View style={styles.row}>
         {TILES.map((tile) => (
           <Pressable

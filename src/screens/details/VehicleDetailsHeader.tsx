@@ -6,6 +6,7 @@ import { motionDuration, useReducedMotion } from '../../components/useReducedMot
 import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon, type IconName } from './DetailsCard';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = {
   isLiked: boolean;
@@ -54,14 +55,14 @@ export function VehicleDetailsHeader({ isLiked, onBack, onToggleLike, onShare }:
 
   return (
     <View style={styles.header}>
-      <IconButton icon="arrow-left" label="Back" onPress={onBack} />
+      <IconButton icon="arrow-left" label={t('details.back')} onPress={onBack} />
       <Text style={styles.title} accessibilityRole="header">
-        Vehicle Details
+        {t('details.vehicleTitle')}
       </Text>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isLiked ? 'Remove from favorites' : 'Add to favorites'}
+          accessibilityLabel={t(isLiked ? 'listings.removeFavorite' : 'listings.addFavorite')}
           accessibilityState={{ selected: isLiked }}
           onPress={onToggleLike}
           style={styles.iconButton}
@@ -73,7 +74,7 @@ export function VehicleDetailsHeader({ isLiked, onBack, onToggleLike, onShare }:
             <DecorativeIcon name="heart" size={22} color={colors.favorite} />
           </Animated.View>
         </Pressable>
-        <IconButton icon="share-variant" label="Share" onPress={onShare} />
+        <IconButton icon="share-variant" label={t('details.share')} onPress={onShare} />
       </View>
     </View>
   );

@@ -32,6 +32,7 @@ import {
 import { VehiclePriceSection } from './VehiclePriceSection';
 import { editableListing } from './editableListing';
 import { useAnnouncedLikeToggle } from './likeMessages';
+import { t } from '../../i18n';
 
 const FADE_MS = 300;
 const SLIDE_MS = 800;
@@ -101,7 +102,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
       case 'opened':
         return;
       case 'no-owner':
-        showSnackbar('Owner details not available', { background: colors.danger });
+        showSnackbar(t('details.owner.notAvailable'), { background: colors.danger });
         return;
       case 'withheld':
         showSnackbar(withheldText(outcome.withheld), {
@@ -109,7 +110,9 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
         });
         return;
       case 'failed':
-        showSnackbar(`Could not open WhatsApp: ${outcome.message}`, { background: colors.danger });
+        showSnackbar(t('details.owner.whatsAppFailed', { message: outcome.message }), {
+          background: colors.danger,
+        });
         return;
     }
   };
@@ -129,7 +132,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
   const book = (
     <GreenButton
       icon="calendar-check"
-      label="BOOK NOW"
+      label={t('details.bookNow')}
       onPress={() => void onContact()}
       style={wide ? styles.bookInBar : [styles.book, { bottom: space.lg + bottom }]}
     />
@@ -172,8 +175,10 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
           <DescriptionSection vehicle={vehicle} />
           <ShareSection
             onScreenshot={() => void onShare(sharing.sharePhoto)}
-            onFacebook={() => void onShareVia(sharing.shareOnFacebook, 'Facebook')}
-            onEmail={() => void onShareVia(sharing.shareByEmail, 'e-mail')}
+            onFacebook={() =>
+              void onShareVia(sharing.shareOnFacebook, t('details.sharing.facebook'))
+            }
+            onEmail={() => void onShareVia(sharing.shareByEmail, t('details.sharing.emailApp'))}
             onCopyLink={() => void onShare(sharing.share)}
           />
           {/* Scrolled to the end, the last card clears the floating button. */}

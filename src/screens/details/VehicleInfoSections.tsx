@@ -16,6 +16,7 @@ import {
 import { colors, detailsSize, fontSize, fontWeight, radii, space } from '../../theme';
 import { CardTitle, DecorativeIcon, DetailsCard, type IconName } from './DetailsCard';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Section = { vehicle: JsonObject };
 
@@ -71,10 +72,14 @@ export function MainInfoCard({ vehicle }: Section) {
 }
 
 const SPEC_TILES: { label: string; icon: IconName; value: (vehicle: JsonObject) => string }[] = [
-  { label: 'Year', icon: 'calendar', value: yearOrDash },
-  { label: 'Owner', icon: 'account', value: (v) => textOrDash(v, 'owner') },
-  { label: 'Insurance', icon: 'shield-check', value: insuranceTileText },
-  { label: 'RTO', icon: 'map-marker-radius', value: (v) => textOrDash(v, 'rto') },
+  { label: t('details.vehicle.year'), icon: 'calendar', value: yearOrDash },
+  { label: t('details.vehicle.owner'), icon: 'account', value: (v) => textOrDash(v, 'owner') },
+  { label: t('details.vehicle.insurance'), icon: 'shield-check', value: insuranceTileText },
+  {
+    label: t('details.vehicle.rto'),
+    icon: 'map-marker-radius',
+    value: (v) => textOrDash(v, 'rto'),
+  },
 ];
 
 /**
@@ -101,20 +106,20 @@ export function SpecsGrid({ vehicle, wide }: Section & { wide: boolean }) {
 }
 
 const OVERVIEW_ROWS: { label: string; value: (vehicle: JsonObject) => string }[] = [
-  { label: 'Make Year', value: yearOrDash },
-  { label: 'Fuel Type', value: (v) => textOrDash(v, 'fuelType') },
-  { label: 'Transmission', value: (v) => textOrDash(v, 'transmission') },
-  { label: 'Number of Owners', value: (v) => textOrDash(v, 'owner') },
-  { label: 'Insurance Status', value: insuranceOverviewText },
-  { label: 'RTO Code', value: (v) => textOrDash(v, 'rto') },
-  { label: 'Location', value: (v) => textOrDash(v, 'location') },
+  { label: t('details.vehicle.makeYear'), value: yearOrDash },
+  { label: t('details.vehicle.fuelType'), value: (v) => textOrDash(v, 'fuelType') },
+  { label: t('details.vehicle.transmission'), value: (v) => textOrDash(v, 'transmission') },
+  { label: t('details.vehicle.owners'), value: (v) => textOrDash(v, 'owner') },
+  { label: t('details.vehicle.insuranceStatus'), value: insuranceOverviewText },
+  { label: t('details.vehicle.rtoCode'), value: (v) => textOrDash(v, 'rto') },
+  { label: t('details.location'), value: (v) => textOrDash(v, 'location') },
 ];
 
 /** Seven label and value rows. */
 export function VehicleOverview({ vehicle }: Section) {
   return (
     <DetailsCard>
-      <CardTitle icon="information-outline" title="Vehicle Overview" />
+      <CardTitle icon="information-outline" title={t('details.vehicle.overview')} />
       {OVERVIEW_ROWS.map((row) => (
         <View key={row.label} style={styles.overviewRow}>
           <Text style={styles.overviewLabel}>{row.label}</Text>
@@ -129,7 +134,11 @@ export function VehicleOverview({ vehicle }: Section) {
 export function QualityReport({ vehicle }: Section) {
   return (
     <DetailsCard>
-      <CardTitle icon="check-decagram" iconColor={colors.success} title="Quality Report" />
+      <CardTitle
+        icon="check-decagram"
+        iconColor={colors.success}
+        title={t('details.vehicle.quality')}
+      />
       <View style={styles.chips}>
         {qualityChips(vehicle).map((chip, index) => (
           <View key={index} style={styles.chip}>
@@ -148,7 +157,7 @@ export function DescriptionSection({ vehicle }: Section) {
   if (description === null) return null;
   return (
     <DetailsCard>
-      <CardTitle icon="text-box-outline" title="Description" />
+      <CardTitle icon="text-box-outline" title={t('details.description')} />
       <Text style={styles.description}>{description}</Text>
     </DetailsCard>
   );

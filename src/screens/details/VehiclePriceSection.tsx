@@ -6,6 +6,7 @@ import { detailedPrice } from '../../models/format';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { DecorativeIcon } from './DetailsCard';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = {
   /** The listing is assured ("assured" is the JSON value true): only then the assured strip. */
@@ -29,7 +30,7 @@ export function VehiclePriceSection({ assured, price, emiAmount, onCalculate }: 
     >
       {assured ? (
         <View style={styles.badgeRow}>
-          <Text style={styles.badge}>ASSURED PRICE</Text>
+          <Text style={styles.badge}>{t('details.vehicle.assuredPrice')}</Text>
           <DecorativeIcon name="check-decagram" size={20} color={colors.success} />
         </View>
       ) : null}
@@ -38,21 +39,23 @@ export function VehiclePriceSection({ assured, price, emiAmount, onCalculate }: 
           {detailedPrice(price)}
         </Text>
       )}
-      {assured ? <Text style={styles.includes}>Includes RC transfer, insurance & more</Text> : null}
+      {assured ? <Text style={styles.includes}>{t('details.vehicle.includes')}</Text> : null}
       {price === null ? null : (
         <View style={styles.emiBox}>
           <View>
-            <Text style={styles.emiCaption}>Starting EMI</Text>
-            <Text style={styles.emiAmount}>{`${amountText(emiAmount)}/month`}</Text>
+            <Text style={styles.emiCaption}>{t('details.vehicle.startingEmi')}</Text>
+            <Text style={styles.emiAmount}>
+              {t('details.vehicle.perMonth', { amount: amountText(emiAmount) })}
+            </Text>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Calculate EMI"
+            accessibilityLabel={t('details.vehicle.calculateEmi')}
             onPress={onCalculate}
             style={styles.calculate}
           >
             <DecorativeIcon name="calculator" size={18} color={colors.onPrimary} />
-            <Text style={styles.calculateLabel}>Calculate EMI</Text>
+            <Text style={styles.calculateLabel}>{t('details.vehicle.calculateEmi')}</Text>
           </Pressable>
         </View>
       )}

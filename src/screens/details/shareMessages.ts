@@ -1,5 +1,6 @@
 import type { LaunchOutcome, ShareOutcome } from '../../services/externalLinks';
 import { colors } from '../../theme';
+import { t } from '../../i18n';
 
 type Message = { text: string; background: string } | null;
 
@@ -10,9 +11,12 @@ export function shareMessage(outcome: ShareOutcome): Message {
     case 'dismissed':
       return null;
     case 'copied':
-      return { text: '🔗 Link copied', background: colors.success };
+      return { text: t('details.sharing.copied'), background: colors.success };
     case 'failed':
-      return { text: `Could not share: ${outcome.message}`, background: colors.danger };
+      return {
+        text: t('details.sharing.failed', { message: outcome.message }),
+        background: colors.danger,
+      };
   }
 }
 
@@ -20,5 +24,8 @@ export function shareMessage(outcome: ShareOutcome): Message {
 export function shareLaunchMessage(outcome: LaunchOutcome, target: string): Message {
   return outcome.kind === 'opened'
     ? null
-    : { text: `Could not open ${target}: ${outcome.message}`, background: colors.danger };
+    : {
+        text: t('details.sharing.openFailed', { target, message: outcome.message }),
+        background: colors.danger,
+      };
 }

@@ -18,11 +18,12 @@ import {
   type LaunchOutcome,
   type ShareOutcome,
 } from '../../services/externalLinks';
+import { t } from '../../i18n';
 
 /** The key a listing of each kind is named by, and the word for one without it. */
 const NAMING: Record<ListingKind, { key: string; fallback: string }> = {
-  vehicle: { key: 'name', fallback: 'Vehicle' },
-  property: { key: 'title', fallback: 'Property' },
+  vehicle: { key: 'name', fallback: t('details.vehicleFallback') },
+  property: { key: 'title', fallback: t('details.propertyFallback') },
 };
 
 function shareTextOf(kind: ListingKind, listing: JsonObject): { text: string; link: string } {

@@ -8,7 +8,6 @@ import { clearStackAndOpen } from '../../navigation/clearStack';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSize } from '../../theme';
 import { Text } from '../../components/Text';
-import { colors } from '../../theme';
 import { t, type TextKey } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -156,7 +156,7 @@ export function useListingSearch(kind: SearchKind) {
       }
       setIsSearching(false);
     },
-    [mounted],
+    [kind, mounted],
   );
 
   const run = useCallback(

@@ -114,6 +114,7 @@ const TEXT_CHECKED_FILES = [
   'src/screens/home/**/*.tsx',
   'src/screens/browse/**/*.tsx',
   'src/screens/details/**/*.tsx',
+  'src/screens/selling/**/*.tsx',
   'src/components/**/*.tsx',
   'src/navigation/**/*.tsx',
   'src/*.tsx',

@@ -5,6 +5,7 @@ import { components } from './components';
 import { details } from './details';
 import { home } from './home';
 import { listings } from './listings';
+import { selling } from './selling';
 import { splash } from './splash';
 
 /**
@@ -17,6 +18,7 @@ export const en = {
   home,
   browse,
   details,
+  selling,
   components,
   listings,
   splash,

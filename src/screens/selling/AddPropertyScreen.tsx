@@ -35,23 +35,26 @@ import {
   useListingSubmission,
   type SubmitOutcome,
 } from './useListingSubmission';
+import { t } from '../../i18n';
 
 const FIELD_GAP = 16;
 
 function outcomeToast(outcome: Exclude<SubmitOutcome, { kind: 'session-expired' }>): string {
   switch (outcome.kind) {
     case 'created':
-      return '✅ Property added successfully!';
+      return t('selling.property.added');
     case 'not-authorized':
-      return '⚠️ Not authorized. Please log in.';
+      return t('selling.form.notAuthorized');
     case 'no-photo':
-      return '⚠️ Please select at least one image';
+      return t('selling.form.noImage');
     case 'refused':
-      return `❌ ${outcome.message ?? 'Failed to add property'}`;
+      return t('selling.form.refused', {
+        message: outcome.message ?? t('selling.property.failed'),
+      });
     case 'cannot-connect':
       return CANNOT_CONNECT_MESSAGE;
     case 'failed':
-      return `❌ Error: ${String(outcome.error)}`;
+      return t('selling.form.error', { error: String(outcome.error) });
   }
 }
 
@@ -119,7 +122,7 @@ export function AddPropertyScreen() {
 
   return (
     <View style={styles.page}>
-      <SellAppBar title="Add Property" onBack={back} />
+      <SellAppBar title={t('selling.addProperty')} onBack={back} />
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={[styles.scroll, { paddingHorizontal: layout.sideMargin }]}
@@ -134,8 +137,8 @@ export function AddPropertyScreen() {
           <FormBanner
             icon="home-city"
             iconSize={48}
-            heading="Add New Property"
-            line="Fill in the details to list your property"
+            heading={t('selling.property.heading')}
+            line={t('selling.property.line')}
             headingSize={24}
             lineSize={14}
             gradient={[colors.primaryContainer, colors.surface]}
@@ -157,7 +160,7 @@ export function AddPropertyScreen() {
           <View style={styles.field}>{renderTextField('description')}</View>
           <View style={styles.photoBox}>
             <ImagePickerWidget
-              sectionTitle="Property Images"
+              sectionTitle={t('selling.property.images')}
               maxImages={5}
               selectedImages={selectedImages}
               onImagesChanged={setSelectedImages}
@@ -167,8 +170,8 @@ export function AddPropertyScreen() {
       </ScrollView>
       <SubmitBar maxWidth={layout.maxWidth ?? undefined}>
         <ListingSubmitButton
-          label="Add Property"
-          busyLabel="Adding Property..."
+          label={t('selling.addProperty')}
+          busyLabel={t('selling.property.adding')}
           busy={isSubmitting}
           height={56}
           onPress={() => void submitProperty()}

@@ -40,6 +40,7 @@ import {
   type VehicleTextKey,
 } from './vehicleForm';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type FieldKey = VehicleTextKey | VehicleChoiceKey;
 
@@ -51,15 +52,15 @@ function failureMessage(
 ): string {
   switch (outcome.kind) {
     case 'not-authorized':
-      return '⚠️ Not authorized. Please log in.';
+      return t('selling.form.notAuthorized');
     case 'no-photo':
-      return '⚠️ Please select at least one image';
+      return t('selling.form.noImage');
     case 'refused':
-      return `❌ ${outcome.message ?? 'Failed to add vehicle'}`;
+      return t('selling.form.refused', { message: outcome.message ?? t('selling.vehicle.failed') });
     case 'cannot-connect':
       return CANNOT_CONNECT_MESSAGE;
     case 'failed':
-      return `❌ Error: ${String(outcome.error)}`;
+      return t('selling.form.error', { error: String(outcome.error) });
   }
 }
 
@@ -111,7 +112,7 @@ export function AddVehicleScreen() {
       showFirstError(found);
       // A mistyped number alone is said under its field; the snack bar is about missing ones.
       if (missing) {
-        missingNotice.current = showSnackbar('Please fill in all required fields', {
+        missingNotice.current = showSnackbar(t('selling.vehicle.missing'), {
           background: colors.danger,
         });
       }
@@ -121,7 +122,7 @@ export function AddVehicleScreen() {
     // An ended session is told once, by the app, not by the form.
     if (outcome === null || outcome.kind === 'session-expired') return;
     if (outcome.kind === 'created') {
-      showSnackbar('✅ Vehicle added successfully!', { background: colors.success, carried: true });
+      showSnackbar(t('selling.vehicle.added'), { background: colors.success, carried: true });
       back();
       return;
     }
@@ -170,7 +171,7 @@ export function AddVehicleScreen() {
 
   return (
     <View style={styles.page}>
-      <SellAppBar title="Add Vehicle" onBack={back} centred={wide} />
+      <SellAppBar title={t('selling.addVehicle')} onBack={back} centred={wide} />
       <Animated.View style={[styles.body, { opacity: fade }]}>
         <ScrollView
           ref={scrollRef}
@@ -181,24 +182,24 @@ export function AddVehicleScreen() {
             <FormBanner
               icon="car"
               iconSize={wide ? 50 : 40}
-              heading="Add New Vehicle"
-              line="Fill in the details below to add a new vehicle to your inventory"
+              heading={t('selling.vehicle.heading')}
+              line={t('selling.vehicle.line')}
               headingSize={wide ? 24 : 20}
               lineSize={wide ? 16 : 14}
               gradient={[colors.primary, colors.info]}
               textColor={colors.onPrimary}
             />
-            <FormSectionCard title="Basic Information" icon="information">
+            <FormSectionCard title={t('selling.vehicle.basic')} icon="information">
               {renderGroups(VEHICLE_FIELD_GROUPS.basic)}
             </FormSectionCard>
-            <FormSectionCard title="Technical Specifications" icon="wrench">
+            <FormSectionCard title={t('selling.vehicle.technical')} icon="wrench">
               {renderGroups(VEHICLE_FIELD_GROUPS.technical)}
             </FormSectionCard>
-            <FormSectionCard title="Vehicle Details" icon="information-outline">
+            <FormSectionCard title={t('selling.vehicle.details')} icon="information-outline">
               {renderGroups(VEHICLE_FIELD_GROUPS.details)}
             </FormSectionCard>
             <ImagePickerWidget
-              sectionTitle="Vehicle Images"
+              sectionTitle={t('selling.vehicle.images')}
               maxImages={5}
               selectedImages={selectedImages}
               onImagesChanged={setSelectedImages}
@@ -207,18 +208,18 @@ export function AddVehicleScreen() {
               <Switch
                 value={values.insurance}
                 onValueChange={(on) => setValue('insurance', on)}
-                accessibilityLabel="Insurance Available"
+                accessibilityLabel={t('selling.vehicle.insurance')}
                 color={colors.primary}
               />
-              <Text style={styles.switchLabel}>Insurance Available</Text>
+              <Text style={styles.switchLabel}>{t('selling.vehicle.insurance')}</Text>
             </View>
           </View>
         </ScrollView>
       </Animated.View>
       <SubmitBar maxWidth={layout.maxWidth}>
         <ListingSubmitButton
-          label="Submit Vehicle"
-          busyLabel="Submitting..."
+          label={t('selling.vehicle.submit')}
+          busyLabel={t('selling.vehicle.submitting')}
           busy={isSubmitting}
           height={48}
           icon="send"

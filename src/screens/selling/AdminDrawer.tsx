@@ -8,6 +8,7 @@ import { DecorativeIcon } from '../../components/DecorativeIcon';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fontSize } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 /**
  * The sell dashboard's drawer content: the two add-listing forms. The entries push the form and
@@ -22,22 +23,22 @@ export function AdminDrawer() {
       <View style={[styles.header, { paddingTop: top + 24 }]}>
         <DecorativeIcon name="shield-account" size={48} color={colors.onPrimary} />
         <Text style={styles.title} role="heading">
-          Admin
+          {t('selling.dashboard.drawerTitle')}
         </Text>
       </View>
       <List.Item
-        title="Add Property"
+        title={t('selling.addProperty')}
         onPress={() => navigation.push('/add-property')}
         left={(props) => <List.Icon {...props} icon="home" />}
         accessibilityRole="button"
-        accessibilityLabel="Add Property"
+        accessibilityLabel={t('selling.addProperty')}
       />
       <List.Item
-        title="Add Vehicle"
+        title={t('selling.addVehicle')}
         onPress={() => navigation.push('/add-vehicle')}
         left={(props) => <List.Icon {...props} icon="car" />}
         accessibilityRole="button"
-        accessibilityLabel="Add Vehicle"
+        accessibilityLabel={t('selling.addVehicle')}
       />
     </View>
   );

@@ -11,6 +11,7 @@ import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { PhotoSourceSheet, type PhotoSource } from './PhotoSourceSheet';
 import { limitReachedMessage, notPhotosMessage, withGalleryPicks, withoutPhoto } from './photoList';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = {
   selectedImages: readonly PickedImage[];
@@ -55,7 +56,7 @@ export function ImagePickerWidget({
       if (refused !== null) tell(refused);
       if (photos.length > 0) onImagesChanged([...latestImages.current, ...photos]);
     } catch (error) {
-      tell(`Error taking photo: ${String(error)}`);
+      tell(t('selling.photos.cameraFailed', { error: String(error) }));
     }
   };
 
@@ -69,7 +70,7 @@ export function ImagePickerWidget({
       if (messages.length > 0) tell(messages.join('\n'));
       if (change.images !== latestImages.current) onImagesChanged(change.images);
     } catch (error) {
-      tell(`Error picking images: ${String(error)}`);
+      tell(t('selling.photos.pickFailed', { error: String(error) }));
     }
   };
 
@@ -100,12 +101,12 @@ export function ImagePickerWidget({
             icon="plus"
             disabled={atLimit}
             onPress={() => setChoosingSource(true)}
-            accessibilityLabel="Add Image"
+            accessibilityLabel={t('selling.photos.add')}
           >
-            Add Image
+            {t('selling.photos.add')}
           </Button>
         </View>
-        <Text style={styles.hint}>{`Add up to ${maxImages} images from gallery or camera`}</Text>
+        <Text style={styles.hint}>{t('selling.photos.addUpTo', { max: maxImages })}</Text>
         {selectedImages.length === 0 ? (
           <View style={styles.placeholder}>
             <MaterialCommunityIcons
@@ -114,8 +115,8 @@ export function ImagePickerWidget({
               color={colors.textSubtle}
               aria-hidden
             />
-            <Text style={styles.placeholderText}>No images selected</Text>
-            <Text style={styles.placeholderHint}>Tap &apos;Add Image&apos; to select photos</Text>
+            <Text style={styles.placeholderText}>{t('selling.photos.none')}</Text>
+            <Text style={styles.placeholderHint}>{t('selling.photos.noneHint')}</Text>
           </View>
         ) : (
           <>
@@ -131,7 +132,7 @@ export function ImagePickerWidget({
               ))}
             </ScrollView>
             <Text style={styles.count}>
-              {`${selectedImages.length}/${maxImages} images selected`}
+              {t('selling.photos.selected', { count: selectedImages.length, max: maxImages })}
             </Text>
           </>
         )}
@@ -151,7 +152,11 @@ function Thumbnail({ image, position, onRemove }: ThumbnailProps) {
   return (
     <View style={styles.thumbnail}>
       {/* The picture's own element carries no name on the web; the frame around it does. */}
-      <View role="img" aria-label={`Photo ${position}`} style={styles.thumbnailImage}>
+      <View
+        role="img"
+        aria-label={t('selling.photos.photo', { position })}
+        style={styles.thumbnailImage}
+      >
         <Image
           source={{ uri: image.uri }}
           contentFit="cover"
@@ -164,7 +169,7 @@ function Thumbnail({ image, position, onRemove }: ThumbnailProps) {
         style={styles.remove}
         onPress={onRemove}
         role="button"
-        aria-label={`Remove photo ${position}`}
+        aria-label={t('selling.photos.remove', { position })}
         hitSlop={space.sm}
       >
         <MaterialCommunityIcons name="close" size={16} color={colors.onPrimary} />

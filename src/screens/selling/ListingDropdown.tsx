@@ -6,6 +6,7 @@ import { DropdownList } from '../../components/DropdownList';
 import { FieldError } from '../../components/FieldError';
 import { colors, fontSize, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -31,7 +32,7 @@ export function ListingDropdown({
   options,
   value,
   onSelect,
-  hint = `Select ${label.toLowerCase()}`,
+  hint = t('selling.form.selectHint', { label: label.toLowerCase() }),
   error = null,
   iconColor,
   ref,

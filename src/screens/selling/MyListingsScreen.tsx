@@ -29,6 +29,7 @@ import { CANNOT_CONNECT_MESSAGE } from './useListingSubmission';
 import { useBackToSell } from './useBackToSell';
 import { useMyListings, type DeleteOutcome, type OwnListingKind } from './useMyListings';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Pending = { kind: OwnListingKind; id: string };
 
@@ -38,17 +39,22 @@ function deleteMessage(outcome: DeleteOutcome): { text: string; success: boolean
     case 'session-expired':
       return null;
     case 'deleted':
-      return { text: '🗑️ Listing deleted', success: true };
+      return { text: t('selling.listings.deleted'), success: true };
     case 'forbidden':
-      return { text: 'You can only delete your own listings', success: false };
+      return { text: t('selling.listings.notYours'), success: false };
     case 'gone':
-      return { text: 'This listing no longer exists', success: false };
+      return { text: t('selling.listings.gone'), success: false };
     case 'refused':
-      return { text: `❌ Error: ${outcome.message ?? 'Failed to delete listing'}`, success: false };
+      return {
+        text: t('selling.listings.deleteError', {
+          message: outcome.message ?? t('selling.listings.deleteFailed'),
+        }),
+        success: false,
+      };
     case 'cannot-connect':
       return { text: CANNOT_CONNECT_MESSAGE, success: false };
     case 'failed':
-      return { text: `❌ Error: ${String(outcome.error)}`, success: false };
+      return { text: t('selling.form.error', { error: String(outcome.error) }), success: false };
   }
 }
 
@@ -89,10 +95,10 @@ export function MyListingsScreen() {
         icon="delete-outline"
         textColor={colors.danger}
         style={styles.delete}
-        accessibilityLabel={`Delete ${name}`}
+        accessibilityLabel={t('selling.listings.deleteNamed', { name })}
         onPress={() => setPending({ kind, id })}
       >
-        Delete
+        {t('selling.listings.delete')}
       </Button>
     );
   };
@@ -142,7 +148,7 @@ export function MyListingsScreen() {
     switch (state.kind) {
       case 'loading':
       case 'session-expired':
-        return <BrowseLoading label="Loading your listings" />;
+        return <BrowseLoading label={t('selling.listings.loading')} />;
       case 'cannot-connect':
         return (
           <SearchFailed
@@ -164,13 +170,13 @@ export function MyListingsScreen() {
         return (
           <ScrollView contentContainerStyle={styles.content}>
             <OwnSection
-              title="Vehicles"
+              title={t('selling.listings.vehicles')}
               listings={state.vehicles}
               geometry={vehicleGridGeometry}
               render={renderVehicle}
             />
             <OwnSection
-              title="Properties"
+              title={t('selling.listings.properties')}
               listings={state.properties}
               geometry={propertyGridGeometry}
               render={renderProperty}
@@ -182,7 +188,7 @@ export function MyListingsScreen() {
 
   return (
     <View style={styles.page}>
-      <SellAppBar title="My Listings" onBack={back} />
+      <SellAppBar title={t('selling.myListings')} onBack={back} />
       {body()}
       <Portal>
         <Dialog
@@ -192,13 +198,13 @@ export function MyListingsScreen() {
           }}
           style={styles.dialog}
         >
-          <Dialog.Title>Delete this listing?</Dialog.Title>
+          <Dialog.Title>{t('selling.listings.confirmTitle')}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="bodyMedium">Buyers will no longer see it.</Text>
+            <Text variant="bodyMedium">{t('selling.listings.confirmText')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setPending(null)} disabled={deleting}>
-              Cancel
+              {t('common.cancel')}
             </Button>
             <Button
               mode="contained"
@@ -208,7 +214,7 @@ export function MyListingsScreen() {
               disabled={deleting}
               onPress={() => void confirmDelete()}
             >
-              Delete
+              {t('selling.listings.delete')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -236,7 +242,7 @@ function OwnSection({ title, listings, geometry, render }: SectionProps) {
   return (
     <>
       <Text style={styles.heading} role="heading" aria-level={2}>
-        {`${title} (${listings.length})`}
+        {t('selling.listings.sectionCount', { title, count: listings.length })}
       </Text>
       <View style={styles.grid} role="list" aria-label={title}>
         {listings.map((listing, index) => {
@@ -263,14 +269,14 @@ function NothingListed({ onAddVehicle, onAddProperty }: NothingProps) {
   return (
     <View style={styles.nothing}>
       <Text style={styles.nothingTitle} role="heading">
-        You have not listed anything yet
+        {t('selling.listings.nothing')}
       </Text>
       <View style={styles.nothingButtons}>
         <Button mode="contained" icon="car" onPress={onAddVehicle}>
-          Add Vehicle
+          {t('selling.addVehicle')}
         </Button>
         <Button mode="contained" icon="home-city" onPress={onAddProperty}>
-          Add Property
+          {t('selling.addProperty')}
         </Button>
       </View>
     </View>

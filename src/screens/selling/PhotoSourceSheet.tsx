@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useReducedMotion } from '../../components/useReducedMotion';
 import { colors, fontSize, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -17,8 +18,8 @@ type Props = {
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const SOURCES: readonly { source: PhotoSource; label: string; icon: IconName }[] = [
-  { source: 'gallery', label: 'Gallery', icon: 'image-multiple' },
-  { source: 'camera', label: 'Camera', icon: 'camera' },
+  { source: 'gallery', label: t('selling.photos.gallery'), icon: 'image-multiple' },
+  { source: 'camera', label: t('selling.photos.camera'), icon: 'camera' },
 ];
 
 /** The bottom sheet that asks where new photos come from. A tap outside it chooses nothing. */
@@ -30,14 +31,14 @@ export function PhotoSourceSheet({ visible, onChoose, onDismiss }: Props) {
       transparent
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onDismiss}
-      aria-label="Choose photo source"
+      aria-label={t('selling.photos.chooseSource')}
     >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           role="button"
-          aria-label="Close photo sources"
+          aria-label={t('selling.photos.closeSources')}
         />
         <SafeAreaView edges={['bottom']} style={styles.sheet}>
           {SOURCES.map(({ source, label, icon }) => (

@@ -3,27 +3,28 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t, type TextKey } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-type Tip = { icon: IconName; text: string; color: string; tint: string };
+type Tip = { icon: IconName; text: TextKey; color: string; tint: string };
 
 const TIPS: readonly Tip[] = [
   {
     icon: 'camera',
-    text: 'High-quality photos increase views by 40%',
+    text: 'selling.tips.photos',
     color: colors.primary,
     tint: colors.primaryContainer,
   },
   {
     icon: 'text-box-outline',
-    text: 'Detailed descriptions help buyers make decisions',
+    text: 'selling.tips.descriptions',
     color: colors.purple,
     tint: colors.accentContainer,
   },
   {
     icon: 'tag-check',
-    text: 'Competitive pricing attracts more inquiries',
+    text: 'selling.tips.pricing',
     color: colors.success,
     tint: colors.successContainer,
   },
@@ -36,7 +37,7 @@ export function QuickTips() {
       <View style={styles.heading}>
         <MaterialCommunityIcons name="trending-up" size={24} color={colors.success} aria-hidden />
         <Text style={styles.title} role="heading" aria-level={2}>
-          Quick Tips
+          {t('selling.tips.title')}
         </Text>
       </View>
       {TIPS.map((tip) => (
@@ -52,7 +53,7 @@ function TipItem({ icon, text, color, tint }: Tip) {
       <View style={[styles.tipIcon, { backgroundColor: tint }]}>
         <MaterialCommunityIcons name={icon} size={20} color={color} aria-hidden />
       </View>
-      <Text style={styles.tipText}>{text}</Text>
+      <Text style={styles.tipText}>{t(text)}</Text>
     </View>
   );
 }

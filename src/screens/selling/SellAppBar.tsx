@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { colors, fontWeight } from '../../theme';
+import { t } from '../../i18n';
 
 type Props = {
   title: string;
@@ -22,7 +23,7 @@ export function SellAppBar({ title, onBack, centred = false }: Props) {
         icon="arrow-left"
         color={colors.onPrimary}
         onPress={onBack}
-        accessibilityLabel="Back"
+        accessibilityLabel={t('selling.back')}
       />
       <Appbar.Content title={title} titleStyle={styles.title} />
     </Appbar.Header>

@@ -12,6 +12,7 @@ import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { QuickTips } from './QuickTips';
 import { SellCard } from './SellCard';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 // Bundled, so the cards have their pictures without a network.
 const PROPERTY_PICTURE = require('../../../assets/images/sell-property.png') as number;
@@ -38,13 +39,13 @@ export function SellDashboard() {
     <SafeAreaView style={styles.page} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.heading} role="heading">
-          Sell Dashboard
+          {t('selling.dashboard.heading')}
         </Text>
-        <Text style={styles.subheading}>Add your properties and vehicles to the marketplace</Text>
+        <Text style={styles.subheading}>{t('selling.dashboard.subheading')}</Text>
         <View style={[styles.grid, twoColumns ? styles.row : null]}>
           <View style={cell}>
             <SellCard
-              title="Add Property"
+              title={t('selling.addProperty')}
               icon="home-city"
               picture={PROPERTY_PICTURE}
               accent={[colors.primarySoft, colors.primary]}
@@ -53,7 +54,7 @@ export function SellDashboard() {
           </View>
           <View style={cell}>
             <SellCard
-              title="Add Vehicle"
+              title={t('selling.addVehicle')}
               icon="car"
               picture={VEHICLE_PICTURE}
               accent={[colors.purpleSoft, colors.purple]}
@@ -62,7 +63,7 @@ export function SellDashboard() {
           </View>
           <View style={cell}>
             <SellCard
-              title="My Listings"
+              title={t('selling.myListings')}
               icon="clipboard-list"
               accent={[colors.tealSoft, colors.tealStrong]}
               onPress={() => navigation.push('/my-listings')}
@@ -73,7 +74,7 @@ export function SellDashboard() {
         <QuickTips />
       </ScrollView>
       <EdgeSwipeArea onOpen={() => setDrawerOpen(true)} />
-      <SideDrawer open={drawerOpen} onClose={closeDrawer} label="Admin menu">
+      <SideDrawer open={drawerOpen} onClose={closeDrawer} label={t('selling.dashboard.menu')}>
         <AdminDrawer />
       </SideDrawer>
     </SafeAreaView>

@@ -4,16 +4,17 @@ import {
   readTypedNumber,
   type TypedNumberKind,
 } from '../../models/typedNumber';
+import { t } from '../../i18n';
 
 // The checks the sell forms make of the numbers a seller types: a listing with a price of 0, a
 // size below 0 or no rooms is no listing a buyer can act on.
 
 /** Under a number field whose text is not a number. */
-export const INVALID_NUMBER_MESSAGE = 'Please enter a valid number';
+export const INVALID_NUMBER_MESSAGE = t('selling.form.invalidNumber');
 /** Under a price, size or count of rooms or seats of 0 or less. */
-export const ABOVE_ZERO_MESSAGE = 'Please enter a value above 0';
+export const ABOVE_ZERO_MESSAGE = t('selling.form.aboveZero');
 /** Under a count that may be 0 but not less (the kilometres of a vehicle never driven). */
-export const NOT_NEGATIVE_MESSAGE = 'Please enter a value of 0 or more';
+export const NOT_NEGATIVE_MESSAGE = t('selling.form.notNegative');
 
 /**
  * The least a number field may hold: more than 0 (a price, a size, rooms, seats), 0 (the

@@ -1,4 +1,5 @@
 import type { PickedImage } from '../../services/photoPicking';
+import { t } from '../../i18n';
 
 // The rules of a listing's photo list. Every change answers a new list; the one passed in is
 // never touched, because the form that owns it may still be drawing it.
@@ -8,13 +9,15 @@ export type PhotoListChange = { images: readonly PickedImage[]; message: string 
 
 /** "Maximum 5 images allowed" for a limit of 5. */
 export function limitReachedMessage(maxImages: number): string {
-  return `Maximum ${maxImages} images allowed`;
+  return t('selling.photos.limitReached', { max: maxImages });
 }
 
 /** "notes.png is not a photo", or for several "a.txt, b.pdf are not photos"; null for none. */
 export function notPhotosMessage(names: readonly string[]): string | null {
   if (names.length === 0) return null;
-  return names.length === 1 ? `${names[0]} is not a photo` : `${names.join(', ')} are not photos`;
+  return names.length === 1
+    ? t('selling.photos.notAPhoto', { name: names[0] })
+    : t('selling.photos.notPhotos', { names: names.join(', ') });
 }
 
 /**
@@ -33,7 +36,7 @@ export function withGalleryPicks(
   if (room <= 0) return { images: current, message: limitReachedMessage(maxImages) };
   return {
     images: [...current, ...picked.slice(0, room)],
-    message: `Only ${room} more images allowed. Selected first ${room} images.`,
+    message: t('selling.photos.cut', { room }),
   };
 }
 

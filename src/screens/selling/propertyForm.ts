@@ -4,6 +4,7 @@ import type { UploadFields } from '../../services/listingUpload';
 import { numberFieldError, sizeFieldError } from './numberChecks';
 import type { FieldKeyboard } from './vehicleForm';
 import { breakpoints } from '../../theme';
+import { t } from '../../i18n';
 
 // The add-property form as data: its fields, checks, width classes and the fields it uploads.
 
@@ -35,68 +36,68 @@ export type PropertyTextField = {
 export const PROPERTY_TEXT_FIELDS: Readonly<Record<PropertyTextKey, PropertyTextField>> = {
   title: {
     key: 'title',
-    label: 'Property Title',
-    hint: 'Beautiful 3BHK Apartment',
+    label: t('selling.property.fields.titleLabel'),
+    hint: t('selling.property.fields.titleHint'),
     icon: 'format-title',
     keyboard: 'text',
     lines: 1,
-    emptyMessage: 'Please enter a title',
+    emptyMessage: t('selling.property.fields.titleRequired'),
     number: null,
   },
   price: {
     key: 'price',
-    label: 'Price',
-    hint: '50000',
+    label: t('selling.property.fields.priceLabel'),
+    hint: t('selling.property.fields.priceHint'),
     icon: 'cash',
     keyboard: 'numbers',
     lines: 1,
-    emptyMessage: 'Please enter a price',
+    emptyMessage: t('selling.property.fields.priceRequired'),
     number: 'amount',
   },
   location: {
     key: 'location',
-    label: 'Location',
-    hint: 'Mumbai, Maharashtra',
+    label: t('selling.property.fields.locationLabel'),
+    hint: t('selling.property.fields.locationHint'),
     icon: 'map-marker',
     keyboard: 'text',
     lines: 1,
-    emptyMessage: 'Please enter a location',
+    emptyMessage: t('selling.property.fields.locationRequired'),
     number: null,
   },
   size: {
     key: 'size',
-    label: 'Property Size',
-    hint: '1200 sq.ft',
+    label: t('selling.property.fields.sizeLabel'),
+    hint: t('selling.property.fields.sizeHint'),
     icon: 'ruler-square',
     keyboard: 'text',
     lines: 1,
-    emptyMessage: 'Please enter property size',
+    emptyMessage: t('selling.property.fields.sizeRequired'),
     number: null,
   },
   rooms: {
     key: 'rooms',
-    label: 'Number of Rooms',
-    hint: '3',
+    label: t('selling.property.fields.roomsLabel'),
+    hint: t('selling.property.fields.roomsHint'),
     icon: 'bed',
     keyboard: 'numbers',
     lines: 1,
-    emptyMessage: 'Please enter number of rooms',
+    emptyMessage: t('selling.property.fields.roomsRequired'),
     number: 'whole',
   },
   description: {
     key: 'description',
-    label: 'Description',
-    hint: 'Describe your property in detail...',
+    label: t('selling.property.fields.descriptionLabel'),
+    hint: t('selling.property.fields.descriptionHint'),
     icon: 'text-box-outline',
     keyboard: 'text',
     lines: 4,
-    emptyMessage: 'Please enter a description',
+    emptyMessage: t('selling.property.fields.descriptionRequired'),
     number: null,
   },
 };
 
-export const PROPERTY_TYPE_LABEL = 'Property Type';
-export const PROPERTY_TYPE_MESSAGE = 'Please select a property type';
+export const PROPERTY_TYPE_LABEL = t('selling.property.type');
+export const PROPERTY_TYPE_MESSAGE = t('selling.property.typeRequired');
 
 export type PropertyFormValues = Record<PropertyTextKey, string> & { type: string | null };
 

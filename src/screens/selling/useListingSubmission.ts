@@ -9,6 +9,7 @@ import {
 } from '../../services/listingUpload';
 import type { PickedImage } from '../../services/photoPicking';
 import { sessionStore } from '../../services/sessionStore';
+import { t } from '../../i18n';
 
 /** What became of a new listing; the form turns each kind into its message. */
 export type SubmitOutcome =
@@ -25,8 +26,7 @@ export type SubmitOutcome =
   | { kind: 'session-expired' };
 
 /** What both forms say when the upload did not get through; typed values and photos stay. */
-export const CANNOT_CONNECT_MESSAGE =
-  '❌ Error: Cannot reach Movra. Check your connection and try again.';
+export const CANNOT_CONNECT_MESSAGE = t('selling.form.cannotConnect');
 
 export type UploadAnswer = { status: number; body: string };
 

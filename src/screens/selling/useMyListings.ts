@@ -9,6 +9,7 @@ import { deleteOwnListing, type OwnListingKind } from '../../services/listingDel
 import { failureOf, isConnectionFailure } from '../../services/listingUpload';
 import { readProfile } from '../../services/profileService';
 import { SearchService } from '../../services/searchService';
+import { t } from '../../i18n';
 
 export type { OwnListingKind };
 
@@ -45,7 +46,8 @@ export async function loadMyListings(): Promise<MyListingsState> {
   ]);
   if (profile.kind === 'not-signed-in' && profile.expired) return { kind: 'session-expired' };
   const userId = profile.kind === 'ok' ? accountId(profile.data) : null;
-  if (userId === null) return { kind: 'cannot-connect', reason: 'Your account could not be read.' };
+  if (userId === null)
+    return { kind: 'cannot-connect', reason: t('selling.listings.accountUnreadable') };
   for (const list of [vehicles, properties]) {
     if (list.kind === 'cannot-connect')
       return { kind: 'cannot-connect', reason: String(list.error) };

@@ -3,6 +3,7 @@ import { readTypedNumber, type TypedNumberKind } from '../../models/typedNumber'
 import type { UploadFields } from '../../services/listingUpload';
 import { numberFieldError, type NumberFloor } from './numberChecks';
 import { breakpoints } from '../../theme';
+import { t } from '../../i18n';
 
 // The add-vehicle form as data: its fields, choices, width rules and the fields it uploads.
 
@@ -46,51 +47,93 @@ export type VehicleTextField = {
 export const VEHICLE_TEXT_FIELDS: Readonly<Record<VehicleTextKey, VehicleTextField>> = {
   name: field(
     'name',
-    'Vehicle Name',
-    'Enter vehicle name',
+    t('selling.vehicle.fields.nameLabel'),
+    t('selling.vehicle.fields.nameHint'),
     'car',
     'text',
     1,
-    'Please enter vehicle name',
+    t('selling.vehicle.fields.nameRequired'),
   ),
   price: field(
     'price',
-    'Price',
-    'Enter price in ₹',
+    t('selling.vehicle.fields.priceLabel'),
+    t('selling.vehicle.fields.priceHint'),
     'currency-inr',
     { kind: 'amount', floor: 'above-zero' },
     1,
-    'Please enter price',
+    t('selling.vehicle.fields.priceRequired'),
   ),
   description: field(
     'description',
-    'Description',
-    'Enter vehicle description',
+    t('selling.vehicle.fields.descriptionLabel'),
+    t('selling.vehicle.fields.descriptionHint'),
     'text-box-outline',
     'text',
     3,
-    'Please enter description',
+    t('selling.vehicle.fields.descriptionRequired'),
   ),
-  registrationYear: field('registrationYear', 'Registration Year', 'Enter year', 'calendar-range', {
-    kind: 'whole',
-    floor: 'none',
-  }),
-  kmDriven: field('kmDriven', 'KM Driven', 'Enter kilometers', 'speedometer', {
-    kind: 'whole',
-    floor: 'zero',
-  }),
-  mileage: field('mileage', 'Mileage', 'Enter mileage', 'gas-station', 'text'),
+  registrationYear: field(
+    'registrationYear',
+    t('selling.vehicle.fields.registrationYearLabel'),
+    t('selling.vehicle.fields.registrationYearHint'),
+    'calendar-range',
+    {
+      kind: 'whole',
+      floor: 'none',
+    },
+  ),
+  kmDriven: field(
+    'kmDriven',
+    t('selling.vehicle.fields.kmDrivenLabel'),
+    t('selling.vehicle.fields.kmDrivenHint'),
+    'speedometer',
+    {
+      kind: 'whole',
+      floor: 'zero',
+    },
+  ),
+  mileage: field(
+    'mileage',
+    t('selling.vehicle.fields.mileageLabel'),
+    t('selling.vehicle.fields.mileageHint'),
+    'gas-station',
+    'text',
+  ),
   seatingCapacity: field(
     'seatingCapacity',
-    'Seating Capacity',
-    'Enter seating capacity',
+    t('selling.vehicle.fields.seatingCapacityLabel'),
+    t('selling.vehicle.fields.seatingCapacityHint'),
     'account-group',
     { kind: 'whole', floor: 'above-zero' },
   ),
-  color: field('color', 'Color', 'Enter color', 'palette', 'text'),
-  rto: field('rto', 'RTO Code', 'Enter RTO code', 'map-marker', 'text'),
-  owner: field('owner', 'Owner', 'e.g. First Owner', 'account', 'text'),
-  location: field('location', 'Location', 'Enter location', 'city', 'text'),
+  color: field(
+    'color',
+    t('selling.vehicle.fields.colorLabel'),
+    t('selling.vehicle.fields.colorHint'),
+    'palette',
+    'text',
+  ),
+  rto: field(
+    'rto',
+    t('selling.vehicle.fields.rtoLabel'),
+    t('selling.vehicle.fields.rtoHint'),
+    'map-marker',
+    'text',
+  ),
+  owner: field(
+    'owner',
+    t('selling.vehicle.fields.ownerLabel'),
+    t('selling.vehicle.fields.ownerHint'),
+    'account',
+    'text',
+  ),
+  location: field(
+    'location',
+    t('selling.vehicle.fields.locationLabel'),
+    t('selling.vehicle.fields.locationHint'),
+    'city',
+    'text',
+  ),
 };
 
 /** A field of the form; a number gives it the numbers keyboard, its reading and its floor. */
@@ -120,28 +163,28 @@ export type VehicleChoiceField = {
 export const VEHICLE_CHOICE_FIELDS: Readonly<Record<VehicleChoiceKey, VehicleChoiceField>> = {
   vehicleType: {
     key: 'vehicleType',
-    label: 'Vehicle Type',
+    label: t('selling.vehicle.vehicleType'),
     icon: 'shape',
     options: VEHICLE_TYPES,
     initial: 'Car',
   },
   fuelType: {
     key: 'fuelType',
-    label: 'Fuel Type',
+    label: t('selling.vehicle.fuelType'),
     icon: 'gas-station',
     options: FUEL_TYPES,
     initial: 'Petrol',
   },
   transmission: {
     key: 'transmission',
-    label: 'Transmission',
+    label: t('selling.vehicle.transmission'),
     icon: 'cog',
     options: TRANSMISSIONS,
     initial: 'Manual',
   },
   bodyType: {
     key: 'bodyType',
-    label: 'Body Type',
+    label: t('selling.vehicle.bodyType'),
     icon: 'car',
     options: BODY_TYPES,
     initial: 'Sedan',

@@ -169,6 +169,18 @@ describe('sign-ins, sign-ups and code requests per client', () => {
     ],
     ['sign-up', '/api/auth/signup', account, { ...account(), email: 'not an address' }],
     ['resend-otp', '/api/auth/resend-otp', () => ({ email: account().email }), {}],
+    [
+      'forgot-password',
+      '/api/auth/forgot-password',
+      () => ({ email: account().email }),
+      { email: 'not an address' },
+    ],
+    [
+      'reset-password',
+      '/api/auth/reset-password',
+      () => ({ email: account().email, otp: '123456', password: 'a long enough password' }),
+      { email: account().email, otp: '123456', password: 'short' },
+    ],
   ];
 
   for (const [what, path, wellFormed, malformed] of routes) {

@@ -35,7 +35,7 @@ export async function signedInAtHome(browser: Browser, viewport: Viewport, tag: 
   await opened.page.waitForURL(/\/home$/);
   // A half-faded sign-in message would fail the contrast checks of the next screen.
   await signInMessageGone(opened.page);
-  return opened;
+  return { ...opened, user };
 }
 
 /** The session token the web app keeps for the page's origin, or null when signed out. */

@@ -6,10 +6,8 @@ import { t } from '../i18n';
 import { watchSessionExpiry } from '../services/sessionExpiry';
 import { addressOfRoute } from './linking';
 import { returnRouteOf } from './returnAddress';
-import { isJsonObject } from '../models/json';
-import { listingPath, type ListingKind } from '../models/listingLink';
-import { contactListingId } from '../services/sellerContact';
-import { isRouteName, unwrapVehicleArgument, type RouteName } from './routes';
+import { parseListingPath } from '../models/listingLink';
+import { isRouteName } from './routes';
 
 /**
  * The address of the screen on top, when opening it again by that address shows the same
@@ -22,34 +20,12 @@ export function ownAddressOf(
   role: string | null,
 ): string | null {
   if (!isRouteName(name)) return null;
-  const shown = shownListing(name, params);
-  if (shown !== null) return shown;
   const address = addressOfRoute(name, params);
+  // A details page pushed from a card has its listing's link for an address.
+  if (parseListingPath(address) !== null) return address;
   const again = returnRouteOf(address, role);
   if (again === null || again.name !== name) return null;
   return sameParams(again.params, params) ? address : null;
-}
-
-/** A details page pushed with its listing: the listing's own link, when it has one. */
-function shownListing(name: RouteName, params: object | undefined): string | null {
-  let kind: ListingKind;
-  let listing: unknown;
-  if (name === '/vehicle-details') {
-    kind = 'vehicle';
-    listing = unwrapVehicleArgument(params);
-  } else if (name === 'PropertyDetailsPage' || name === '/property-details') {
-    kind = 'property';
-    listing =
-      isJsonObject(params) && 'property' in params
-        ? params.property
-        : isJsonObject(params) && 'argument' in params
-          ? params.argument
-          : params;
-  } else {
-    return null;
-  }
-  const id = isJsonObject(listing) ? contactListingId(listing) : null;
-  return id === null ? null : listingPath(kind, id);
 }
 
 function sameParams(a: object | undefined, b: object | undefined): boolean {

@@ -189,7 +189,7 @@ function buildApp(context: AppContext): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
-    maxParamLength: 2000,
+    routerOptions: { maxParamLength: 2000 },
     // The router's own refusals (an address too long or not decodable) answer as every other.
     frameworkErrors: (error, _request, reply) => {
       const tooLong = error.statusCode === 414;

@@ -115,6 +115,7 @@ const TEXT_CHECKED_FILES = [
   'src/screens/browse/**/*.tsx',
   'src/screens/details/**/*.tsx',
   'src/screens/selling/**/*.tsx',
+  'src/screens/admin/**/*.tsx',
   'src/components/**/*.tsx',
   'src/navigation/**/*.tsx',
   'src/*.tsx',

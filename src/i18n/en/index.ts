@@ -1,4 +1,5 @@
 import { account } from './account';
+import { admin } from './admin';
 import { browse } from './browse';
 import { common } from './common';
 import { components } from './components';
@@ -19,6 +20,7 @@ export const en = {
   browse,
   details,
   selling,
+  admin,
   components,
   listings,
   splash,

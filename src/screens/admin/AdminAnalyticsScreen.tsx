@@ -4,11 +4,12 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { AdminAppBar } from './AdminAppBar';
 import { ICONS } from './adminIcon';
-import { DailyBars, dayText, type BarSeries } from './DailyBars';
+import { DailyBars, counted, dayText, type BarSeries } from './DailyBars';
 import { ANALYTICS_DAYS, useAnalytics, type Analytics } from './useAnalytics';
 import { AdminService } from '../../services/adminService';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 const sum = (counts: readonly number[]) => counts.reduce((total, count) => total + count, 0);
 
@@ -21,13 +22,16 @@ export function AdminAnalyticsScreen() {
   if (outcome.kind === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.purpleBright} accessibilityLabel="Loading analytics" />
+        <ActivityIndicator
+          color={colors.purpleBright}
+          accessibilityLabel={t('admin.analytics.loading')}
+        />
       </View>
     );
   } else if (outcome.kind === 'failed') {
     body = (
       <View style={styles.errorBox}>
-        <Text style={styles.errorHeading}>Error loading analytics</Text>
+        <Text style={styles.errorHeading}>{t('admin.analytics.failed')}</Text>
         <Text style={styles.errorText}>{String(outcome.error)}</Text>
       </View>
     );
@@ -37,11 +41,11 @@ export function AdminAnalyticsScreen() {
 
   return (
     <View style={styles.page}>
-      <AdminAppBar title="Analytics" color={colors.purpleBright}>
+      <AdminAppBar title={t('admin.analytics.title')} color={colors.purpleBright}>
         <Appbar.Action
           icon={ICONS.refresh}
           color={colors.onPrimary}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t('admin.refresh')}
           onPress={refresh}
         />
       </AdminAppBar>
@@ -56,12 +60,10 @@ function Charts({ analytics }: { analytics: Analytics }) {
   const { users, vehicles, properties } = analytics;
   const days = users.days;
   const listings: BarSeries[] = [
-    { counts: vehicles.counts, color: colors.warningBright, one: 'vehicle', many: 'vehicles' },
-    { counts: properties.counts, color: colors.successBright, one: 'property', many: 'properties' },
+    { counts: vehicles.counts, color: colors.warningBright, kind: 'vehicles' },
+    { counts: properties.counts, color: colors.successBright, kind: 'properties' },
   ];
-  const accounts: BarSeries[] = [
-    { counts: users.counts, color: colors.secondary, one: 'user', many: 'users' },
-  ];
+  const accounts: BarSeries[] = [{ counts: users.counts, color: colors.secondary, kind: 'users' }];
   const vehicleCount = sum(vehicles.counts);
   const propertyCount = sum(properties.counts);
   const undated = users.undated + vehicles.undated + properties.undated;
@@ -69,29 +71,34 @@ function Charts({ analytics }: { analytics: Analytics }) {
   return (
     <>
       <Text style={styles.intro}>
-        {`Added on each of the last ${ANALYTICS_DAYS} days, ${since} to today, by the date each was created.`}
+        {t('admin.analytics.intro', { days: ANALYTICS_DAYS, since })}
       </Text>
       <View style={styles.card}>
         <Text style={styles.cardTitle} role="heading">
-          Listings added per day
+          {t('admin.analytics.listingsPerDay')}
         </Text>
         <Text style={styles.total}>
-          {`${vehicleCount + propertyCount} in ${ANALYTICS_DAYS} days: ${vehicleCount} ${vehicleCount === 1 ? 'vehicle' : 'vehicles'}, ${propertyCount} ${propertyCount === 1 ? 'property' : 'properties'}`}
+          {t('admin.analytics.listingsTotal', {
+            total: vehicleCount + propertyCount,
+            days: ANALYTICS_DAYS,
+            vehicles: counted(vehicleCount, 'vehicles'),
+            properties: counted(propertyCount, 'properties'),
+          })}
         </Text>
         <Legend series={listings} />
-        <DailyBars label="Listings added per day" days={days} series={listings} />
+        <DailyBars label={t('admin.analytics.listingsPerDay')} days={days} series={listings} />
       </View>
       <View style={styles.card}>
         <Text style={styles.cardTitle} role="heading">
-          Users added per day
+          {t('admin.analytics.usersPerDay')}
         </Text>
-        <Text style={styles.total}>{`${sum(users.counts)} in ${ANALYTICS_DAYS} days`}</Text>
-        <DailyBars label="Users added per day" days={days} series={accounts} />
+        <Text style={styles.total}>
+          {t('admin.analytics.usersTotal', { total: sum(users.counts), days: ANALYTICS_DAYS })}
+        </Text>
+        <DailyBars label={t('admin.analytics.usersPerDay')} days={days} series={accounts} />
       </View>
       {undated > 0 ? (
-        <Text style={styles.note}>
-          {`${undated} ${undated === 1 ? 'record has' : 'records have'} no creation date and ${undated === 1 ? 'is' : 'are'} counted on no day.`}
-        </Text>
+        <Text style={styles.note}>{t('admin.analytics.undated', { count: undated })}</Text>
       ) : null}
     </>
   );
@@ -101,9 +108,9 @@ function Legend({ series }: { series: readonly BarSeries[] }) {
   return (
     <View style={styles.legend}>
       {series.map((one) => (
-        <View key={one.many} style={styles.legendItem}>
+        <View key={one.kind} style={styles.legendItem}>
           <View style={[styles.swatch, { backgroundColor: one.color }]} />
-          <Text style={styles.legendText}>{one.many[0].toUpperCase() + one.many.slice(1)}</Text>
+          <Text style={styles.legendText}>{t(`admin.analytics.legend.${one.kind}`)}</Text>
         </View>
       ))}
     </View>

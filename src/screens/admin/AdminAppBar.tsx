@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { ICONS } from './adminIcon';
 import { colors, fontWeight } from '../../theme';
+import { t } from '../../i18n';
 
 type Props = { title: string; color: string; children?: React.ReactNode };
 
@@ -16,7 +17,7 @@ export function AdminAppBar({ title, color, children }: Props) {
         <Appbar.Action
           icon={ICONS.back}
           color={colors.onPrimary}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('admin.back')}
           onPress={navigation.goBack}
         />
       ) : null}

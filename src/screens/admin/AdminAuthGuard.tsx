@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { isAdminSessionStored } from '../../services/sessionStore';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Access = 'checking' | 'granted' | 'denied';
 
@@ -54,9 +55,9 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
             <ActivityIndicator
               size="large"
               color={colors.deepPurple}
-              accessibilityLabel="Checking"
+              accessibilityLabel={t('admin.guard.checking')}
             />
-            <Text style={styles.waitingText}>Checking admin access...</Text>
+            <Text style={styles.waitingText}>{t('admin.guard.checkingAccess')}</Text>
           </View>
         ) : null}
       </View>
@@ -74,32 +75,29 @@ export function AdminAuthGuard({ children }: { children: React.ReactNode }) {
           importantForAccessibility="no"
         />
         <Text style={styles.title} role="heading">
-          Admin Access Required
+          {t('admin.guard.title')}
         </Text>
-        <Text style={styles.message}>
-          You need administrator privileges to access this section. Please contact your system
-          administrator or login with an admin account.
-        </Text>
+        <Text style={styles.message}>{t('admin.guard.message')}</Text>
         <View style={styles.buttons}>
           <Button
             mode="contained"
             icon={ICONS.login}
-            accessibilityLabel="Login"
+            accessibilityLabel={t('admin.guard.login')}
             buttonColor={colors.deepPurple}
             textColor={colors.onPrimary}
             onPress={() => navigation.replace('/login')}
           >
-            Login
+            {t('admin.guard.login')}
           </Button>
           <Button
             mode="outlined"
             icon={ICONS.back}
-            accessibilityLabel="Go Back"
+            accessibilityLabel={t('admin.guard.goBack')}
             textColor={colors.onDangerContainer}
             style={styles.outlined}
             onPress={goBack}
           >
-            Go Back
+            {t('admin.guard.goBack')}
           </Button>
         </View>
       </View>

@@ -16,6 +16,7 @@ import { AdminService } from '../../services/adminService';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
 import { useBreakpoint } from '../../components/breakpoints';
+import { t } from '../../i18n';
 
 /** The administrator's home: platform counts, quick actions and the account menu. */
 export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) {
@@ -27,29 +28,29 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
 
   const tiles: readonly React.ComponentProps<typeof ActionCard>[] = [
     {
-      title: 'Manage Users',
-      subtitle: 'View and manage all users',
+      title: t('admin.dashboard.manageUsers'),
+      subtitle: t('admin.dashboard.manageUsersLine'),
       icon: 'account-group-outline',
       color: colors.secondary,
       onPress: () => navigation.push('/admin-users'),
     },
     {
-      title: 'Manage Properties',
-      subtitle: 'View and manage properties',
+      title: t('admin.dashboard.manageProperties'),
+      subtitle: t('admin.dashboard.managePropertiesLine'),
       icon: 'home-outline',
       color: colors.successBright,
       onPress: () => navigation.push('/admin-properties'),
     },
     {
-      title: 'Manage Vehicles',
-      subtitle: 'View and manage vehicles',
+      title: t('admin.dashboard.manageVehicles'),
+      subtitle: t('admin.dashboard.manageVehiclesLine'),
       icon: 'car-outline',
       color: colors.warningBright,
       onPress: () => navigation.push('/admin-vehicles'),
     },
     {
-      title: 'Analytics',
-      subtitle: 'View detailed analytics',
+      title: t('admin.dashboard.analytics'),
+      subtitle: t('admin.dashboard.analyticsLine'),
       icon: 'chart-box-outline',
       color: colors.purpleBright,
       onPress: () => navigation.push('/admin-analytics'),
@@ -59,20 +60,25 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
   return (
     <>
       <View style={styles.page}>
-        <AdminAppBar title="Admin Dashboard" color={colors.deepPurple}>
+        <AdminAppBar title={t('admin.dashboard.title')} color={colors.deepPurple}>
           <Appbar.Action
             icon={ICONS.refresh}
             color={colors.onPrimary}
-            accessibilityLabel="Refresh"
+            accessibilityLabel={t('admin.refresh')}
             onPress={refresh}
           />
           <ActionMenu
-            label="Account"
+            label={t('admin.dashboard.account')}
             icon="account-circle"
             iconColor={colors.onPrimary}
             entries={[
-              { value: 'profile', label: 'Profile', icon: 'account' },
-              { value: 'logout', label: 'Logout', icon: 'logout', color: colors.danger },
+              { value: 'profile', label: t('admin.dashboard.profile'), icon: 'account' },
+              {
+                value: 'logout',
+                label: t('admin.logout.title'),
+                icon: 'logout',
+                color: colors.danger,
+              },
             ]}
             onSelect={(value) =>
               value === 'profile' ? navigation.push('AdminProfileScreen') : confirmLogout()
@@ -87,12 +93,12 @@ export function AdminDashboard({ navigation }: ScreenProps<'/admin-dashboard'>) 
         >
           <View style={styles.column}>
             <LinearGradient colors={[colors.deepPurple, colors.purpleBright]} style={styles.banner}>
-              <Text style={styles.welcome}>Welcome back, Admin!</Text>
-              <Text style={styles.overview}>Here&apos;s your Movra platform overview</Text>
+              <Text style={styles.welcome}>{t('admin.dashboard.welcome')}</Text>
+              <Text style={styles.overview}>{t('admin.dashboard.overview')}</Text>
             </LinearGradient>
             <StatsArea outcome={outcome} />
             <Text style={styles.heading} role="heading">
-              Quick Actions
+              {t('admin.dashboard.quickActions')}
             </Text>
             {chunk(tiles, wide ? 4 : 2).map((row) => (
               <View key={row[0].title} style={styles.row}>
@@ -121,14 +127,18 @@ function StatsArea({ outcome }: { outcome: StatsOutcome }) {
     case 'loading':
       return (
         <View style={styles.statsWaiting}>
-          <ActivityIndicator size="large" color={colors.deepPurple} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.deepPurple}
+            accessibilityLabel={t('admin.loading')}
+          />
         </View>
       );
     case 'failed':
       return (
         <View style={styles.errorBox}>
           <MaterialCommunityIcons name="alert-circle" size={40} color={colors.danger} />
-          <Text style={styles.errorHeading}>Error loading stats</Text>
+          <Text style={styles.errorHeading}>{t('admin.dashboard.statsFailed')}</Text>
           <Text style={styles.errorText}>{String(outcome.error)}</Text>
         </View>
       );
@@ -138,34 +148,34 @@ function StatsArea({ outcome }: { outcome: StatsOutcome }) {
         <>
           <View style={styles.row}>
             <StatCard
-              title="Total Users"
+              title={t('admin.dashboard.totalUsers')}
               value={String(stats.totalUsers)}
               icon="account-group"
               color={colors.secondary}
-              subtitle={`+${stats.recentUsers} this week`}
+              subtitle={t('admin.dashboard.thisWeek', { count: stats.recentUsers })}
             />
             <StatCard
-              title="Properties"
+              title={t('admin.dashboard.properties')}
               value={String(stats.totalProperties)}
               icon="home"
               color={colors.successBright}
-              subtitle={`+${stats.recentProperties} this week`}
+              subtitle={t('admin.dashboard.thisWeek', { count: stats.recentProperties })}
             />
           </View>
           <View style={styles.row}>
             <StatCard
-              title="Vehicles"
+              title={t('admin.dashboard.vehicles')}
               value={String(stats.totalVehicles)}
               icon="car"
               color={colors.warningBright}
-              subtitle={`+${stats.recentVehicles} this week`}
+              subtitle={t('admin.dashboard.thisWeek', { count: stats.recentVehicles })}
             />
             <StatCard
-              title="Verified Users"
+              title={t('admin.dashboard.verifiedUsers')}
               value={String(stats.verifiedUsers)}
               icon="shield-check"
               color={colors.purpleBright}
-              subtitle={`${stats.unverifiedUsers} pending`}
+              subtitle={t('admin.dashboard.pending', { count: stats.unverifiedUsers })}
             />
           </View>
         </>

@@ -23,6 +23,7 @@ import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 const NO_ERRORS: ProfileErrors = { name: null, phone: null };
 const FIELD_ORDER = ['name', 'phone'] as const;
@@ -67,18 +68,20 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
         setUserData(outcome.profile);
         setForm(formOf(outcome.profile));
         setIsEditing(false);
-        showSnackbar('Profile updated successfully!', { background: colors.success });
+        showSnackbar(t('admin.profile.saved'), { background: colors.success });
         break;
       case 'not-accepted':
-        showSnackbar('❌ This server does not accept profile changes', {
+        showSnackbar(t('admin.profile.notAccepted'), {
           background: colors.danger,
         });
         break;
       case 'refused':
-        showSnackbar(`Error updating profile: ${outcome.message ?? String(outcome.status)}`);
+        showSnackbar(
+          t('admin.profile.saveFailed', { reason: outcome.message ?? String(outcome.status) }),
+        );
         break;
       case 'failed':
-        showSnackbar(`Error updating profile: ${String(outcome.error)}`);
+        showSnackbar(t('admin.profile.saveFailed', { reason: String(outcome.error) }));
         break;
       case 'session-expired':
         // The app signs out and says why, once.
@@ -99,13 +102,17 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   if (load.kind === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.deepPurple} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.deepPurple}
+          accessibilityLabel={t('admin.loading')}
+        />
       </View>
     );
   } else if (userData === null) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.noData}>No user data found</Text>
+        <Text style={styles.noData}>{t('admin.profile.noData')}</Text>
       </View>
     );
   } else {
@@ -120,7 +127,9 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
               <View style={styles.avatar}>
                 <MaterialCommunityIcons name="account" size={50} color={colors.onPrimary} />
               </View>
-              <Text style={styles.name}>{profileText(userData, 'name') || 'Admin User'}</Text>
+              <Text style={styles.name}>
+                {profileText(userData, 'name') || t('admin.profile.unnamed')}
+              </Text>
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>{role.badge}</Text>
               </View>
@@ -131,11 +140,11 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
             <Card.Content>
               <View style={styles.headingRow}>
                 <MaterialCommunityIcons name="information" size={22} color={colors.deepPurple} />
-                <Text style={styles.heading}>Profile Information</Text>
+                <Text style={styles.heading}>{t('admin.profile.information')}</Text>
                 {isEditing ? (
                   <View style={styles.editButtons}>
                     <Button onPress={cancelEditing} textColor={colors.deepPurple}>
-                      Cancel
+                      {t('admin.profile.cancel')}
                     </Button>
                     <Button
                       mode="contained"
@@ -145,14 +154,14 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                       loading={isSaving}
                       onPress={() => void saveProfile()}
                     >
-                      Save
+                      {t('admin.profile.save')}
                     </Button>
                   </View>
                 ) : null}
               </View>
               <View style={styles.form}>
                 <ProfileField
-                  label="Name"
+                  label={t('admin.profile.name')}
                   icon="account"
                   value={form.name}
                   editable={isEditing}
@@ -162,13 +171,13 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                 />
                 {/* The account's address, shown and never edited: the backend keeps it. */}
                 <ProfileField
-                  label="Email"
+                  label={t('admin.profile.email')}
                   icon="email"
                   value={profileText(userData, 'email')}
                   editable={false}
                 />
                 <ProfileField
-                  label="Phone"
+                  label={t('admin.profile.phone')}
                   icon="phone"
                   value={form.phone}
                   editable={isEditing}
@@ -178,16 +187,16 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                   anchor={anchor('phone')}
                 />
                 <ProfileField
-                  label="Role"
+                  label={t('admin.profile.role')}
                   icon="shield-account"
                   value={role.field}
                   editable={false}
                   readOnlyColor={colors.deepPurple}
                 />
                 <ProfileField
-                  label="Status"
+                  label={t('admin.profile.status')}
                   icon="shield-check"
-                  value={verified ? 'Verified' : 'Unverified'}
+                  value={t(verified ? 'admin.verified' : 'admin.unverified')}
                   editable={false}
                   readOnlyColor={statusColor}
                 />
@@ -199,30 +208,30 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
             <Card.Content>
               <View style={[styles.headingRow, styles.quickHeading]}>
                 <MaterialCommunityIcons name="view-dashboard" size={22} color={colors.deepPurple} />
-                <Text style={styles.heading}>Quick Actions</Text>
+                <Text style={styles.heading}>{t('admin.profile.quickActions')}</Text>
               </View>
               <ProfileQuickActions
                 actions={[
                   {
-                    label: 'Dashboard',
+                    label: t('admin.profile.dashboard'),
                     icon: 'view-dashboard',
                     color: colors.secondary,
                     onPress: () => navigation.replace('/admin-dashboard'),
                   },
                   {
-                    label: 'Users',
+                    label: t('admin.profile.users'),
                     icon: 'account-group',
                     color: colors.successBright,
                     onPress: () => navigation.push('/admin-users'),
                   },
                   {
-                    label: 'Properties',
+                    label: t('admin.profile.properties'),
                     icon: 'home',
                     color: colors.warningBright,
                     onPress: () => navigation.push('/admin-properties'),
                   },
                   {
-                    label: 'Vehicles',
+                    label: t('admin.profile.vehicles'),
                     icon: 'car',
                     color: colors.purpleBright,
                     onPress: () => navigation.push('/admin-vehicles'),
@@ -239,19 +248,19 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
   return (
     <>
       <View style={styles.page}>
-        <AdminAppBar title="Admin Profile" color={colors.deepPurple}>
+        <AdminAppBar title={t('admin.profile.title')} color={colors.deepPurple}>
           {isEditing ? null : (
             <Appbar.Action
               icon={ICONS.pencil}
               color={colors.onPrimary}
-              accessibilityLabel="Edit"
+              accessibilityLabel={t('admin.profile.edit')}
               onPress={() => setIsEditing(true)}
             />
           )}
           <Appbar.Action
             icon={ICONS.logout}
             color={colors.onPrimary}
-            accessibilityLabel="Logout"
+            accessibilityLabel={t('admin.profile.logout')}
             onPress={confirmLogout}
           />
         </AdminAppBar>

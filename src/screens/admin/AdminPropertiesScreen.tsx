@@ -10,17 +10,18 @@ import { useAdminList } from './useAdminList';
 import type { Property } from '../../models/property';
 import { AdminService } from '../../services/adminService';
 import { colors } from '../../theme';
+import { t } from '../../i18n';
 
 const PRICE_CHIPS = ['All', ...PRICE_BRACKETS] as const;
 
 const TEXTS: ListingManagementTexts = {
-  title: 'Properties Management',
-  searchHint: 'Search properties by title, location, or description...',
-  deleteQuestion: 'Are you sure you want to delete this property? This action cannot be undone.',
-  deleted: 'Property deleted successfully',
-  deleteFailed: 'Error deleting property',
-  errorTitle: 'Error loading properties',
-  emptyTitle: 'No properties found',
+  title: t('admin.properties.title'),
+  searchHint: t('admin.properties.search'),
+  deleteQuestion: t('admin.properties.deleteQuestion'),
+  deleted: t('admin.properties.deleted'),
+  deleteFailed: t('admin.properties.deleteFailed'),
+  errorTitle: t('admin.properties.failed'),
+  emptyTitle: t('admin.properties.empty'),
 };
 
 /** Every property listing: search, price chips, grid or list, details, deletion. */

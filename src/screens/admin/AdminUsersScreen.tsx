@@ -19,11 +19,12 @@ import { useMounted } from '../../lib/useMounted';
 import type { User } from '../../models/user';
 import { AdminService } from '../../services/adminService';
 import { colors, space } from '../../theme';
+import { t } from '../../i18n';
 
 const USER_DELETION: DeletionTexts = {
-  deleteQuestion: 'Are you sure you want to delete this user? This action cannot be undone.',
-  deleted: 'User deleted successfully',
-  deleteFailed: 'Error deleting user',
+  deleteQuestion: t('admin.users.deleteQuestion'),
+  deleted: t('admin.users.deleted'),
+  deleteFailed: t('admin.users.deleteFailed'),
 };
 
 /** Every account: search, filter by verification, inspect, verify or unverify, delete. */
@@ -43,25 +44,27 @@ export function AdminUsersScreen() {
   const isMounted = useMounted();
 
   const toggleUserVerification = async (user: User) => {
-    const action = user.isVerified ? 'unverify' : 'verify';
+    const verifying = !user.isVerified;
     try {
       const confirmed = await ask({
-        title: `${action.toUpperCase()} User`,
-        message: `Are you sure you want to ${action} "${user.name}"?`,
-        confirmLabel: action.toUpperCase(),
+        title: t(verifying ? 'admin.users.verifyTitle' : 'admin.users.unverifyTitle'),
+        message: t(verifying ? 'admin.users.verifyQuestion' : 'admin.users.unverifyQuestion', {
+          name: user.name,
+        }),
+        confirmLabel: t(verifying ? 'admin.users.verifyConfirm' : 'admin.users.unverifyConfirm'),
         confirmColor: user.isVerified ? colors.warningBright : colors.successBright,
       });
       if (!confirmed) return;
       if (user.isVerified) await adminService.unverifyUser(user.id);
       else await adminService.verifyUser(user.id);
       if (!isMounted()) return;
-      showSnackbar(`User ${user.isVerified ? 'unverified' : 'verified'} successfully`, {
+      showSnackbar(t(user.isVerified ? 'admin.users.unverifiedDone' : 'admin.users.verifiedDone'), {
         background: colors.success,
       });
       users.reload();
     } catch (error) {
       if (isMounted()) {
-        showSnackbar(`Error updating user verification: ${String(error)}`, {
+        showSnackbar(t('admin.users.verifyFailed', { error: String(error) }), {
           background: colors.danger,
         });
       }
@@ -89,16 +92,16 @@ export function AdminUsersScreen() {
   return (
     <>
       <View style={styles.page}>
-        <AdminAppBar title="Users Management" color={colors.secondary}>
+        <AdminAppBar title={t('admin.users.title')} color={colors.secondary}>
           <Appbar.Action
             icon={ICONS.refresh}
             color={colors.onPrimary}
-            accessibilityLabel="Refresh"
+            accessibilityLabel={t('admin.refresh')}
             onPress={users.reload}
           />
         </AdminAppBar>
         <ManagementHeader
-          hint="Search users by name, email, or phone..."
+          hint={t('admin.users.search')}
           query={filter.query}
           onQuery={filter.search}
           accent={colors.secondary}
@@ -118,8 +121,8 @@ export function AdminUsersScreen() {
           load={users.load}
           isEmpty={users.shown.length === 0}
           accent={colors.secondary}
-          errorTitle="Error loading users"
-          emptyTitle="No users found"
+          errorTitle={t('admin.users.failed')}
+          emptyTitle={t('admin.users.empty')}
           emptyIcon="account-group"
           onRetry={users.reload}
         >

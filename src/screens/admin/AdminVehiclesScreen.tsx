@@ -11,15 +11,16 @@ import { VehicleDetailsDialog } from './VehicleDetailsDialog';
 import type { Vehicle } from '../../models/vehicle';
 import { AdminService } from '../../services/adminService';
 import { colors, space } from '../../theme';
+import { t } from '../../i18n';
 
 const TEXTS: ListingManagementTexts = {
-  title: 'Vehicles Management',
-  searchHint: 'Search vehicles by name, model, location, or fuel type...',
-  deleteQuestion: 'Are you sure you want to delete this vehicle? This action cannot be undone.',
-  deleted: 'Vehicle deleted successfully',
-  deleteFailed: 'Error deleting vehicle',
-  errorTitle: 'Error loading vehicles',
-  emptyTitle: 'No vehicles found',
+  title: t('admin.vehicles.title'),
+  searchHint: t('admin.vehicles.search'),
+  deleteQuestion: t('admin.vehicles.deleteQuestion'),
+  deleted: t('admin.vehicles.deleted'),
+  deleteFailed: t('admin.vehicles.deleteFailed'),
+  errorTitle: t('admin.vehicles.failed'),
+  emptyTitle: t('admin.vehicles.empty'),
 };
 
 /** Every vehicle listing: search, fuel and price chips, grid or list, details, deletion. */

@@ -2,26 +2,41 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 /** One kind of record drawn in the bars: its counts per day, its colour and its words. */
 export type BarSeries = {
   counts: readonly number[];
   color: string;
-  /** "vehicle" and "vehicles": how a day's label names its count. */
-  one: string;
-  many: string;
+  /** What the series counts, which names its counts and its legend. */
+  kind: 'vehicles' | 'properties' | 'users';
 };
 
 const CHART_HEIGHT = 120;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS = [
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
+] as const;
 
 export function dayText(day: Date): string {
-  return `${day.getDate()} ${MONTHS[day.getMonth()]}`;
+  const month = t(`admin.analytics.months.${MONTHS[day.getMonth()]}`);
+  return t('admin.analytics.dayMonth', { day: day.getDate(), month });
 }
 
-function counted(count: number, series: BarSeries): string {
-  return `${count} ${count === 1 ? series.one : series.many}`;
+/** "1 vehicle", "3 properties". */
+export function counted(count: number, kind: BarSeries['kind']): string {
+  return t(`admin.analytics.counted.${kind}`, { count });
 }
 
 type Props = { label: string; days: readonly Date[]; series: readonly BarSeries[] };
@@ -35,20 +50,25 @@ export function DailyBars({ label, days, series }: Props) {
   const busiest = Math.max(1, ...totals);
   return (
     <View>
-      <Text style={styles.scale}>{`Busiest day: ${Math.max(0, ...totals)}`}</Text>
+      <Text style={styles.scale}>
+        {t('admin.analytics.busiest', { count: Math.max(0, ...totals) })}
+      </Text>
       <View style={styles.chart} role="list" aria-label={label}>
         {days.map((day, at) => (
           <View
             key={day.getTime()}
             style={styles.column}
             role="listitem"
-            aria-label={`${dayText(day)}: ${series.map((one) => counted(one.counts[at] ?? 0, one)).join(', ')}`}
+            aria-label={t('admin.analytics.day', {
+              day: dayText(day),
+              counts: series.map((one) => counted(one.counts[at] ?? 0, one.kind)).join(', '),
+            })}
           >
             {series.map((one) => {
               const count = one.counts[at] ?? 0;
               return count === 0 ? null : (
                 <View
-                  key={one.many}
+                  key={one.kind}
                   style={{
                     height: (count / busiest) * CHART_HEIGHT,
                     backgroundColor: one.color,
@@ -61,7 +81,7 @@ export function DailyBars({ label, days, series }: Props) {
       </View>
       <View style={styles.axis}>
         <Text style={styles.axisText}>{days.length > 0 ? dayText(days[0]) : ''}</Text>
-        <Text style={styles.axisText}>Today</Text>
+        <Text style={styles.axisText}>{t('admin.analytics.today')}</Text>
       </View>
     </View>
   );

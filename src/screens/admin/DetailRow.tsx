@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = { label: string; value: string; labelWidth: number; labelWeight?: 'bold' | '500' };
 
@@ -9,7 +10,9 @@ type Props = { label: string; value: string; labelWidth: number; labelWeight?: '
 export function DetailRow({ label, value, labelWidth, labelWeight = 'bold' }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { width: labelWidth, fontWeight: labelWeight }]}>{label}:</Text>
+      <Text style={[styles.label, { width: labelWidth, fontWeight: labelWeight }]}>
+        {t('admin.labelled', { label })}
+      </Text>
       <Text style={styles.value}>{value}</Text>
     </View>
   );

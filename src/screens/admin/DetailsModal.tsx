@@ -4,6 +4,7 @@ import { Divider, IconButton, Modal, Portal } from 'react-native-paper';
 import { ICONS } from './adminIcon';
 import { colors, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = {
   title: string;
@@ -31,7 +32,7 @@ export function DetailsModal({ title, visible, heightShare, onClose, children }:
           <Text variant="headlineSmall" style={styles.title} role="heading">
             {title}
           </Text>
-          <IconButton icon={ICONS.close} accessibilityLabel="Close" onPress={onClose} />
+          <IconButton icon={ICONS.close} accessibilityLabel={t('admin.close')} onPress={onClose} />
         </View>
         <Divider />
         <ScrollView

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import type { LoadState } from './adminListState';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 /**
  * A list key from the backend's identifier, so a row keeps its state (an open menu) while a
@@ -34,7 +35,7 @@ export function ListArea(props: Props) {
   if (load.kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={accent} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={accent} accessibilityLabel={t('admin.loading')} />
       </View>
     );
   }
@@ -50,7 +51,7 @@ export function ListArea(props: Props) {
           textColor={colors.onPrimary}
           onPress={onRetry}
         >
-          Retry
+          {t('common.retry')}
         </Button>
       </View>
     );
@@ -60,7 +61,7 @@ export function ListArea(props: Props) {
       <View style={styles.centre}>
         <MaterialCommunityIcons name={props.emptyIcon} size={64} color={colors.textSubtle} />
         <Text style={styles.heading}>{props.emptyTitle}</Text>
-        <Text style={styles.hint}>Try adjusting your search or filter criteria</Text>
+        <Text style={styles.hint}>{t('admin.tryAdjusting')}</Text>
       </View>
     );
   }

@@ -13,6 +13,7 @@ import type { AdminList } from './useAdminList';
 import { useConfirmDialog } from './useConfirmDialog';
 import { useConfirmedDeletion, type DeletionTexts } from './useConfirmedDeletion';
 import { colors } from '../../theme';
+import { t } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -70,13 +71,15 @@ export function ListingManagementScreen<T extends { id: string }>(props: Props<T
           <Appbar.Action
             icon={isGridView ? ICONS.list : ICONS.grid}
             color={colors.onPrimary}
-            accessibilityLabel={isGridView ? 'Show as list' : 'Show as grid'}
+            accessibilityLabel={t(
+              isGridView ? 'admin.listings.showList' : 'admin.listings.showGrid',
+            )}
             onPress={() => setIsGridView(!isGridView)}
           />
           <Appbar.Action
             icon={ICONS.refresh}
             color={colors.onPrimary}
-            accessibilityLabel="Refresh"
+            accessibilityLabel={t('admin.refresh')}
             onPress={listings.reload}
           />
         </AdminAppBar>

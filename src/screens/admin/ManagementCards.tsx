@@ -6,6 +6,7 @@ import { ListingImage } from './ListingImage';
 import { LISTING_MENU, type ListingMenuChoice } from './listingMenu';
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -55,7 +56,7 @@ export function ListingRow({ imageUrl, fallbackIcon, title, onChoose, children }
           style={styles.thumb}
         />
       }
-      menuLabel={`Actions for ${title}`}
+      menuLabel={t('admin.actionsFor', { name: title })}
       entries={LISTING_MENU}
       onView={() => onChoose('view')}
       onSelect={onChoose}
@@ -92,7 +93,7 @@ export function ListingCell({
         />
         <View style={styles.menuCorner}>
           <ActionMenu
-            label={`Actions for ${title}`}
+            label={t('admin.actionsFor', { name: title })}
             entries={LISTING_MENU}
             overPhoto
             onSelect={onChoose}

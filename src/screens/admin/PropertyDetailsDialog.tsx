@@ -10,6 +10,7 @@ import { adminDate } from '../../models/format';
 import type { Property } from '../../models/property';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = { property: Property | null; onClose: () => void };
 
@@ -18,7 +19,7 @@ export function PropertyDetailsDialog({ property, onClose }: Props) {
   const seller = useListingSeller(property);
   return (
     <DetailsModal
-      title="Property Details"
+      title={t('admin.properties.details')}
       visible={property !== null}
       heightShare={0.8}
       onClose={onClose}
@@ -26,20 +27,32 @@ export function PropertyDetailsDialog({ property, onClose }: Props) {
       {property === null ? null : (
         <>
           {property.imageUrls.length > 0 ? <ImagePager urls={property.imageUrls} /> : null}
-          <StackedDetailRow label="Title" value={orDash(property.title)} />
-          <StackedDetailRow label="Price" value={orDash(property.formattedPrice)} />
-          <StackedDetailRow label="Location" value={orDash(property.location)} />
-          <StackedDetailRow label="Description" value={orDash(property.description)} />
-          <StackedDetailRow label="Seller" value={sellerText(seller)} />
+          <StackedDetailRow label={t('admin.detail.title')} value={orDash(property.title)} />
+          <StackedDetailRow
+            label={t('admin.detail.price')}
+            value={orDash(property.formattedPrice)}
+          />
+          <StackedDetailRow label={t('admin.detail.location')} value={orDash(property.location)} />
+          <StackedDetailRow
+            label={t('admin.detail.description')}
+            value={orDash(property.description)}
+          />
+          <StackedDetailRow label={t('admin.detail.seller')} value={sellerText(seller)} />
           {property.tags.length > 0 ? (
             <View style={styles.tags}>
-              <Text style={styles.tagsHeading}>Tags:</Text>
+              <Text style={styles.tagsHeading}>{t('admin.properties.tags')}</Text>
               <TagChips tags={property.tags} fill={colors.successContainer} />
             </View>
           ) : null}
           <View style={styles.dates}>
-            <StackedDetailRow label="Created" value={adminDate(property.createdAt)} />
-            <StackedDetailRow label="Last Updated" value={adminDate(property.updatedAt)} />
+            <StackedDetailRow
+              label={t('admin.detail.created')}
+              value={adminDate(property.createdAt)}
+            />
+            <StackedDetailRow
+              label={t('admin.detail.updated')}
+              value={adminDate(property.updatedAt)}
+            />
           </View>
         </>
       )}

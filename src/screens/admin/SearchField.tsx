@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { ICONS } from './adminIcon';
 import { colors, radii } from '../../theme';
+import { t } from '../../i18n';
 
 type Props = {
   hint: string;
@@ -25,12 +26,12 @@ export function SearchField({ hint, value, onChange, accent }: Props) {
       outlineStyle={styles.outline}
       activeOutlineColor={accent}
       style={styles.field}
-      left={<TextInput.Icon icon={ICONS.magnify} accessibilityLabel="Search" />}
+      left={<TextInput.Icon icon={ICONS.magnify} accessibilityLabel={t('admin.search')} />}
       right={
         value === '' ? undefined : (
           <TextInput.Icon
             icon={ICONS.close}
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t('admin.clearSearch')}
             onPress={() => onChange('')}
           />
         )

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, elevation, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -11,7 +12,11 @@ type Props = { title: string; value: string; icon: IconName; color: string; subt
 /** One platform count on the dashboard. */
 export function StatCard({ title, value, icon, color, subtitle }: Props) {
   return (
-    <View style={styles.card} accessible accessibilityLabel={`${title}: ${value}, ${subtitle}`}>
+    <View
+      style={styles.card}
+      accessible
+      accessibilityLabel={t('admin.dashboard.stat', { title, value, subtitle })}
+    >
       <View style={[styles.iconBox, { backgroundColor: color + '1A' }]}>
         <MaterialCommunityIcons name={icon} size={24} color={color} />
       </View>

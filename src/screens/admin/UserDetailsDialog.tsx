@@ -5,6 +5,7 @@ import { DetailRow } from './DetailRow';
 import { adminDate } from '../../models/format';
 import type { User } from '../../models/user';
 import { space } from '../../theme';
+import { t } from '../../i18n';
 
 type Props = { user: User | null; onClose: () => void };
 
@@ -13,25 +14,37 @@ export function UserDetailsDialog({ user, onClose }: Props) {
   return (
     <Portal>
       <Dialog visible={user !== null} onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title>User Details - {user?.name ?? ''}</Dialog.Title>
+        <Dialog.Title>{t('admin.users.details', { name: user?.name ?? '' })}</Dialog.Title>
         <Dialog.ScrollArea>
           {user === null ? null : (
             <ScrollView contentContainerStyle={styles.rows}>
-              <DetailRow labelWidth={80} label="Email" value={user.email} />
-              <DetailRow labelWidth={80} label="Phone" value={user.phone} />
-              <DetailRow labelWidth={80} label="Role" value={user.role.toUpperCase()} />
+              <DetailRow labelWidth={80} label={t('admin.users.email')} value={user.email} />
+              <DetailRow labelWidth={80} label={t('admin.users.phone')} value={user.phone} />
               <DetailRow
                 labelWidth={80}
-                label="Status"
-                value={user.isVerified ? 'Verified' : 'Unverified'}
+                label={t('admin.users.role')}
+                value={user.role.toUpperCase()}
               />
-              <DetailRow labelWidth={80} label="Created" value={adminDate(user.createdAt)} />
-              <DetailRow labelWidth={80} label="Last Updated" value={adminDate(user.updatedAt)} />
+              <DetailRow
+                labelWidth={80}
+                label={t('admin.users.status')}
+                value={t(user.isVerified ? 'admin.verified' : 'admin.unverified')}
+              />
+              <DetailRow
+                labelWidth={80}
+                label={t('admin.users.created')}
+                value={adminDate(user.createdAt)}
+              />
+              <DetailRow
+                labelWidth={80}
+                label={t('admin.users.updated')}
+                value={adminDate(user.updatedAt)}
+              />
             </ScrollView>
           )}
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onClose}>Close</Button>
+          <Button onPress={onClose}>{t('admin.close')}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -6,6 +6,7 @@ import { ManagementRow } from './ManagementCards';
 import type { User } from '../../models/user';
 import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 export type UserMenuChoice = 'view' | 'verify' | 'delete';
 
@@ -26,18 +27,23 @@ export const UserListItem = memo(function UserListItem({ user, onChoose }: Props
           />
         </View>
       }
-      menuLabel={`Actions for ${user.name}`}
+      menuLabel={t('admin.actionsFor', { name: user.name })}
       entries={[
-        { value: 'view', label: 'View Details', icon: 'eye' },
+        { value: 'view', label: t('admin.viewDetails'), icon: 'eye' },
         user.isVerified
           ? {
               value: 'verify',
-              label: 'Unverify',
+              label: t('admin.unverify'),
               icon: 'shield-check-outline',
               color: colors.warningText,
             }
-          : { value: 'verify', label: 'Verify', icon: 'shield-check', color: colors.success },
-        { value: 'delete', label: 'Delete', icon: 'delete', color: colors.danger },
+          : {
+              value: 'verify',
+              label: t('admin.verify'),
+              icon: 'shield-check',
+              color: colors.success,
+            },
+        { value: 'delete', label: t('admin.delete'), icon: 'delete', color: colors.danger },
       ]}
       onView={() => onChoose(user, 'view')}
       onSelect={(choice) => onChoose(user, choice)}

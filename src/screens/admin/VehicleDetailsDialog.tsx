@@ -10,6 +10,7 @@ import { adminDate } from '../../models/format';
 import type { Vehicle } from '../../models/vehicle';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = { vehicle: Vehicle | null; onClose: () => void };
 
@@ -18,7 +19,7 @@ export function VehicleDetailsDialog({ vehicle, onClose }: Props) {
   const seller = useListingSeller(vehicle);
   return (
     <DetailsModal
-      title="Vehicle Details"
+      title={t('admin.vehicles.details')}
       visible={vehicle !== null}
       heightShare={0.9}
       onClose={onClose}
@@ -42,19 +43,19 @@ export function VehicleDetailsDialog({ vehicle, onClose }: Props) {
           ))}
           {vehicle.tags.length > 0 ? (
             <>
-              <SectionTitle title="Tags" />
+              <SectionTitle title={t('admin.vehicles.tags')} />
               <TagChips tags={vehicle.tags} fill={colors.warningContainer} />
             </>
           ) : null}
           <View style={styles.dates}>
             <DetailRow
-              label="Created"
+              label={t('admin.detail.created')}
               value={adminDate(vehicle.createdAt)}
               labelWidth={120}
               labelWeight="500"
             />
             <DetailRow
-              label="Last Updated"
+              label={t('admin.detail.updated')}
               value={adminDate(vehicle.updatedAt)}
               labelWidth={120}
               labelWeight="500"

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models/json';
+import { t } from '../../i18n';
 
 /** A profile text as the form shows it: the empty text for a missing key. */
 export function profileText(profile: JsonObject, key: string): string {
@@ -13,7 +14,7 @@ export function roleTexts(role: unknown): { badge: string; field: string } {
   const text = String(role);
   const lower = text.toLowerCase();
   if (lower === 'admin' || lower === 'administrator') {
-    return { badge: 'ADMIN', field: 'Administrator' };
+    return { badge: 'ADMIN', field: t('admin.profile.administrator') };
   }
   return { badge: text.toUpperCase(), field: text.toUpperCase() };
 }
@@ -25,8 +26,8 @@ export type ProfileErrors = { [K in keyof ProfileForm]: string | null };
 /** The form's messages, tested on the texts as typed (a name of spaces passes). */
 export function validateProfile(form: ProfileForm): ProfileErrors {
   return {
-    name: form.name === '' ? 'Name is required' : null,
-    phone: form.phone === '' ? 'Phone is required' : null,
+    name: form.name === '' ? t('admin.profile.nameRequired') : null,
+    phone: form.phone === '' ? t('admin.profile.phoneRequired') : null,
   };
 }
 

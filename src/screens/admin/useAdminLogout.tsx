@@ -8,6 +8,7 @@ import { sessionKeptWarning } from '../../models/sessionEnd';
 import { AdminHelper } from '../../services/adminHelper';
 import { showToast, WARNING_TOAST } from '../../components/toast';
 import { colors } from '../../theme';
+import { t } from '../../i18n';
 
 /**
  * The administrator's logout behind its confirmation. Only the screen that asked is replaced
@@ -20,9 +21,9 @@ export function useAdminLogout() {
 
   const confirmLogout = async () => {
     const confirmed = await ask({
-      title: 'Logout',
-      message: 'Are you sure you want to logout?',
-      confirmLabel: 'Logout',
+      title: t('admin.logout.title'),
+      message: t('admin.logout.message'),
+      confirmLabel: t('admin.logout.confirm'),
       confirmColor: colors.danger,
     });
     if (!confirmed) return;

@@ -12,6 +12,7 @@ import { sessionStore } from '../../services/sessionStore';
 import { readProfile } from '../../services/profileService';
 import { failureOf, isSessionExpiry, type BackendAnswer } from '../../services/backendAnswers';
 import { repairedRole, type ProfileForm } from './adminProfileRules';
+import { t } from '../../i18n';
 
 export type ProfileLoad =
   { kind: 'loading' } | { kind: 'ok'; profile: JsonObject } | { kind: 'none' };
@@ -96,7 +97,7 @@ export function useAdminProfile() {
     } catch (error) {
       if (!isMounted()) return;
       setLoad({ kind: 'none' });
-      showSnackbar(`Error loading profile: ${String(error)}`);
+      showSnackbar(t('admin.profile.loadFailed', { error: String(error) }));
     }
   }, [isMounted, showSnackbar]);
 

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 export type ConfirmRequest = {
   title: string;
@@ -45,7 +46,7 @@ export function useConfirmDialog() {
           <Text variant="bodyMedium">{shown?.message ?? ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => answer(false)}>Cancel</Button>
+          <Button onPress={() => answer(false)}>{t('common.cancel')}</Button>
           <Button
             mode="contained"
             buttonColor={shown?.confirmColor}

@@ -2,6 +2,7 @@ import type { ConfirmRequest } from './useConfirmDialog';
 import { useScreenSnackbar } from '../../components/SnackbarHost';
 import { useMounted } from '../../lib/useMounted';
 import { colors } from '../../theme';
+import { t } from '../../i18n';
 
 /** What a management screen says around deleting one of its records, each written out whole. */
 export type DeletionTexts = {
@@ -27,9 +28,9 @@ export function useConfirmedDeletion(
   const isMounted = useMounted();
   return async (id: string) => {
     const confirmed = await ask({
-      title: 'Confirm Delete',
+      title: t('admin.confirmDelete'),
       message: texts.deleteQuestion,
-      confirmLabel: 'Delete',
+      confirmLabel: t('admin.delete'),
       confirmColor: colors.danger,
     });
     if (!confirmed) return;
@@ -40,7 +41,9 @@ export function useConfirmedDeletion(
       onDeleted();
     } catch (error) {
       if (isMounted()) {
-        showSnackbar(`${texts.deleteFailed}: ${String(error)}`, { background: colors.danger });
+        showSnackbar(t('admin.deleteFailed', { text: texts.deleteFailed, error: String(error) }), {
+          background: colors.danger,
+        });
       }
     }
   };

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { JsonObject } from '../../models/json';
 import { UserService } from '../../services/userService';
+import { t } from '../../i18n';
 
 export type SellerState =
   | { kind: 'loading' }
@@ -54,7 +55,7 @@ export function useListingSeller(listing: SellerReference | null): SellerState {
 export function sellerText(state: SellerState): string {
   switch (state.kind) {
     case 'loading':
-      return 'Looking up…';
+      return t('admin.detail.lookingUp');
     case 'unknown':
       return '—';
     case 'found':

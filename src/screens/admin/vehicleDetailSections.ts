@@ -1,12 +1,13 @@
 import { orDash } from './detailText';
 import type { Vehicle } from '../../models/vehicle';
+import { t } from '../../i18n';
 
 export type DetailSection = { title: string; rows: readonly (readonly [string, string])[] };
 
 type Row = readonly [string, string | number | boolean | null];
 
 function yesNo(value: boolean | null): string | null {
-  return value === null ? null : value ? 'Yes' : 'No';
+  return value === null ? null : t(value ? 'admin.yes' : 'admin.no');
 }
 
 // An optional field shows its row only when the vehicle has it.
@@ -23,62 +24,67 @@ function present(rows: readonly Row[]): (readonly [string, string])[] {
 export function vehicleDetailSections(vehicle: Vehicle, seller: string): readonly DetailSection[] {
   const sections: DetailSection[] = [
     {
-      title: 'Basic Information',
+      title: t('admin.detail.basic'),
       rows: [
-        ['Name', orDash(vehicle.name)],
-        ['Model', orDash(vehicle.model)],
-        ['Price', orDash(vehicle.formattedPrice)],
-        ['Location', orDash(vehicle.location)],
-        ['Description', orDash(vehicle.description)],
-        ['Seller', seller],
+        [t('admin.detail.name'), orDash(vehicle.name)],
+        [t('admin.detail.model'), orDash(vehicle.model)],
+        [t('admin.detail.price'), orDash(vehicle.formattedPrice)],
+        [t('admin.detail.location'), orDash(vehicle.location)],
+        [t('admin.detail.description'), orDash(vehicle.description)],
+        [t('admin.detail.seller'), seller],
       ],
     },
     {
-      title: 'Specifications',
+      title: t('admin.detail.specifications'),
       rows: present([
-        ['Fuel Type', vehicle.fuelType],
-        ['Transmission', vehicle.transmission],
+        [t('admin.detail.fuelType'), vehicle.fuelType],
+        [t('admin.detail.transmission'), vehicle.transmission],
         // The model year and the registration year, each as given; an empty form sends 0.
-        ['Year', vehicle.year || null],
-        ['Registration Year', vehicle.registrationYear || null],
-        ['KM Driven', vehicle.kmDriven === null ? null : `${vehicle.kmDriven} km`],
-        ['Color', vehicle.color],
-        ['Mileage', vehicle.mileage],
-        ['Seating Capacity', vehicle.seatingCapacity],
-        ['Body Type', vehicle.bodyType],
+        [t('admin.detail.year'), vehicle.year || null],
+        [t('admin.detail.registrationYear'), vehicle.registrationYear || null],
+        [
+          t('admin.detail.kmDriven'),
+          vehicle.kmDriven === null ? null : t('admin.detail.km', { km: vehicle.kmDriven }),
+        ],
+        [t('admin.detail.color'), vehicle.color],
+        [t('admin.detail.mileage'), vehicle.mileage],
+        [t('admin.detail.seatingCapacity'), vehicle.seatingCapacity],
+        [t('admin.detail.bodyType'), vehicle.bodyType],
       ]),
     },
     {
-      title: 'Features',
+      title: t('admin.detail.features'),
       rows: present([
-        ['Airbags', vehicle.airbags],
+        [t('admin.detail.airbags'), vehicle.airbags],
         ['ABS', yesNo(vehicle.abs)],
-        ['Infotainment System', yesNo(vehicle.infotainmentSystem)],
+        [t('admin.detail.infotainment'), yesNo(vehicle.infotainmentSystem)],
         ['AC', vehicle.ac],
-        ['Rear Parking Camera', yesNo(vehicle.rearParkingCamera)],
-        ['Sunroof', yesNo(vehicle.sunroof)],
-        ['Alloy Wheels', yesNo(vehicle.alloyWheels)],
+        [t('admin.detail.rearCamera'), yesNo(vehicle.rearParkingCamera)],
+        [t('admin.detail.sunroof'), yesNo(vehicle.sunroof)],
+        [t('admin.detail.alloyWheels'), yesNo(vehicle.alloyWheels)],
       ]),
     },
     {
-      title: 'Condition',
+      title: t('admin.detail.condition'),
       rows: present([
-        ['Battery Health', vehicle.batteryHealth],
-        ['Tire Condition', vehicle.tireCondition],
-        ['Brake Condition', vehicle.brakeCondition],
-        ['Engine Condition', vehicle.engineCondition],
-        ['Steering', vehicle.steering],
-        ['Suspension', vehicle.suspension],
+        [t('admin.detail.battery'), vehicle.batteryHealth],
+        [t('admin.detail.tires'), vehicle.tireCondition],
+        [t('admin.detail.brakes'), vehicle.brakeCondition],
+        [t('admin.detail.engine'), vehicle.engineCondition],
+        [t('admin.detail.steering'), vehicle.steering],
+        [t('admin.detail.suspension'), vehicle.suspension],
       ]),
     },
     {
-      title: 'Additional Information',
+      title: t('admin.detail.additional'),
       rows: present([
-        ['Owner', vehicle.owner],
+        [t('admin.detail.owner'), vehicle.owner],
         ['RTO', vehicle.rto],
         [
-          'Insurance',
-          vehicle.insurance === null ? null : vehicle.insurance ? 'Available' : 'Not Available',
+          t('admin.detail.insurance'),
+          vehicle.insurance === null
+            ? null
+            : t(vehicle.insurance ? 'admin.detail.available' : 'admin.detail.notAvailable'),
         ],
       ]),
     },

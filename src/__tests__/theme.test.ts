@@ -51,6 +51,7 @@ describe('colour roles', () => {
   // The pairs a palette must keep readable: a second palette swaps both sides together.
   it.each([
     ['text', 'background'],
+    ['onSurface', 'surface'],
     ['textMuted', 'surface'],
     ['textSubtle', 'surface'],
     ['text', 'surfaceMuted'],

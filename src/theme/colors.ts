@@ -32,6 +32,8 @@ export const colors = {
   photoBackdrop: '#E2E5EA',
 
   // Text and lines.
+  /** Text that names no colour of its own, and Paper's texts and fields: a shade off `text`. */
+  onSurface: '#1C1B1F',
   text: '#212121',
   textMuted: '#616161',
   /** Hints, captions, idle icons. */

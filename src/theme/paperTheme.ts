@@ -11,6 +11,7 @@ export function createPaperTheme(animationScale = 1): MD3Theme {
       ...MD3LightTheme.colors,
       primary: colors.primary,
       onPrimary: colors.onPrimary,
+      onSurface: colors.onSurface,
       primaryContainer: '#BBDEFB',
       onPrimaryContainer: colors.primaryStrong,
       secondary: colors.secondary,

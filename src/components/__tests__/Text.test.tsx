@@ -13,14 +13,14 @@ function shown(text: string) {
 describe('Text', () => {
   const theme = createPaperTheme(0);
 
-  it('draws in the theme’s text colour, not Paper’s own', async () => {
+  it('draws in the theme’s colour for text on a surface, which Paper’s own texts share', async () => {
     await render(
       <PaperProvider theme={theme}>
         <Text>Plain</Text>
       </PaperProvider>,
     );
-    expect(shown('Plain').color).toBe(colors.text);
-    expect(theme.colors.onSurface).not.toBe(colors.text);
+    expect(shown('Plain').color).toBe(colors.onSurface);
+    expect(theme.colors.onSurface).toBe(colors.onSurface);
   });
 
   it('lets a style’s colour and size win, and keeps Paper’s variants', async () => {
@@ -36,5 +36,17 @@ describe('Text', () => {
       fontSize: fontSize.lg,
       fontWeight: theme.fonts.titleLarge.fontWeight,
     });
+  });
+
+  it('inside another text takes on the outer one’s colour unless it names its own', async () => {
+    await render(
+      <PaperProvider theme={theme}>
+        <Text style={{ color: colors.accent }}>
+          <Text>Inherited</Text> and <Text style={{ color: colors.danger }}>Own</Text>
+        </Text>
+      </PaperProvider>,
+    );
+    expect(shown('Inherited')?.color).toBeUndefined();
+    expect(shown('Own').color).toBe(colors.danger);
   });
 });

@@ -280,7 +280,7 @@ test('a buyer opens a vehicle, works out a loan, likes it, copies its link and f
   }
 });
 
-test('a buyer whose session the backend ended sees no number on the owner card, signs in from it and comes back to the number', async () => {
+test('a buyer whose session the backend ended on a listing is signed out once, signs in and comes back to the number', async () => {
   const { apiUrl, appUrl } = e2eEnvironment();
   // The list is newest first, and other files post and delete vehicles of their own meanwhile:
   // the oldest with a seller is one of the sample catalogue, there for the whole run.
@@ -288,7 +288,6 @@ test('a buyer whose session the backend ended sees no number on the owner card, 
     .reverse()
     .find((v) => typeof v.createdBy === 'object');
   assert.ok(vehicle, 'the catalogue holds a vehicle with its seller');
-  const seller = vehicle.createdBy as Listing;
   for (const [viewport, tag] of [
     [PHONE, '390x844'],
     [TABLET, '1024x768'],
@@ -310,27 +309,18 @@ test('a buyer whose session the backend ended sees no number on the owner card, 
       });
       assert.equal(ended.status, 200);
 
+      // The owner card asks for the contact under the ended token: the app signs out once, says
+      // why, and the login returns to the listing's link.
       await page.goto(`${appUrl}/vehicle/${String(vehicle._id)}`);
-      const notice = screen.text("Sign in to see the seller's contact");
-      await notice.waitFor();
-      await screen.text(String(seller.name)).waitFor();
-      assert.equal(await screen.text('Phone').count(), 0);
-      assert.equal(await screen.button('Contact on WhatsApp').count(), 0);
-      await notice.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-      await shownWhole(notice);
-      await saveScreenshot(page, `owner-card-sign-in-${tag}`);
-      await expectNoSeriousAxeFindings(page, `the owner card asking to sign in at ${tag}`);
-
-      await screen.button('BOOK NOW').click();
-      await page.waitForFunction(
-        (text) =>
-          [...document.querySelectorAll('div')].filter((node) => node.textContent === text)
-            .length >= 2,
-        "Sign in to see the seller's contact",
-      );
-
-      await screen.button('Sign in').click();
+      const expired = screen.text('Your session has expired. Please sign in again.');
+      await expired.waitFor();
       await page.waitForURL(/\/login$/);
+      assert.equal(await page.getByText("Sign in to see the seller's contact").count(), 0);
+      assert.equal(await storedToken(page), null);
+      await shownWhole(screen.button('Sign In'));
+      await saveScreenshot(page, `owner-card-session-expired-${tag}`);
+      await expectNoSeriousAxeFindings(page, `the login after an ended session at ${tag}`);
+
       await submitSignIn(page, user.email, user.password);
       await page.waitForURL(new RegExp(`/vehicle/${String(vehicle._id)}$`));
       const contact = await sellerContactFor(page, 'vehicle', String(vehicle._id));

@@ -185,6 +185,20 @@ describe('favourites kept with the account by the stand-in backend', () => {
     expect(await vehicles.isVehicleLiked('v-huge')).toBe(false);
     expect(await keptByBackend()).toEqual({ vehicles: [], properties: [] });
   });
+
+  it('keeps nothing of a like or unlike whose session the backend ended, and gives no reason of its own', async () => {
+    captureConsole();
+    await logIn(await newAccount());
+    expect(await vehicles.likeVehicle(city())).toEqual({ done: true });
+    const token = (await readToken()) as string;
+    await sendRequest('POST', '/api/auth/logout', { ...bearerHeaders(token) });
+    // The app tells of the ended session once; the heart's answer only says so.
+    const ended = { done: false, reason: null, sessionEnded: true };
+    expect(await vehicles.likeVehicle(creta())).toEqual(ended);
+    expect(await vehicles.unlikeVehicle('v-city')).toEqual(ended);
+    expect(await vehicles.isVehicleLiked('v-creta')).toBe(false);
+    expect(await vehicles.isVehicleLiked('v-city')).toBe(true);
+  });
 });
 
 describe('favourites against a backend that cannot be reached or refuses', () => {

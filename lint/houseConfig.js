@@ -108,23 +108,6 @@ const RAW_JSX_TEXTS = [
   ),
 ].map((selector) => ({ selector, message: RAW_TEXT_MESSAGE }));
 
-/** The files whose texts have moved into the catalogue. */
-const TEXT_CHECKED_FILES = [
-  'src/screens/account/**/*.tsx',
-  'src/screens/home/**/*.tsx',
-  'src/screens/browse/**/*.tsx',
-  'src/screens/details/**/*.tsx',
-  'src/screens/selling/**/*.tsx',
-  'src/screens/admin/**/*.tsx',
-  'src/components/**/*.tsx',
-  'src/navigation/**/*.tsx',
-  'src/*.tsx',
-  // The lint-config test's small tree.
-  'src/components/Raw*.tsx',
-  'src/screens/home/Raw*.tsx',
-  'src/screens/home/Welcome.tsx',
-];
-
 const THEME_MESSAGE =
   'Colours and font sizes come from src/theme: a colour role (colors.surface) and a step of fontSize.';
 
@@ -279,7 +262,7 @@ function houseConfig(root, projects) {
     {
       // Texts come from the catalogue; tests render with the texts they look for. The rule's
       // list replaces the block above's for these files, so it carries the theme's checks too.
-      files: TEXT_CHECKED_FILES,
+      files: ['src/**/*.tsx'],
       ignores: [...TEST_FILES, 'src/i18n/**'],
       rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...RAW_JSX_TEXTS, ...STYLE_LITERALS] },
     },

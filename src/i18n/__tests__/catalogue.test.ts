@@ -25,6 +25,14 @@ describe('the text catalogue', () => {
     expect(t('common.errorToast', { error: '{{message}}' })).toBe('⚠️ Error: {{message}}');
   });
 
+  it.each([
+    [0, '0 vehicles found'],
+    [1, '1 vehicle found'],
+    [43, '43 vehicles found'],
+  ])('counts %i listings in the singular or plural: %s', (count, text) => {
+    expect(t('browse.vehicles.found', { count })).toBe(text);
+  });
+
   it('holds texts only, each under a key i18next can reach', () => {
     for (const [key, value] of leaves(en)) {
       expect(typeof value).toBe('string');
@@ -35,6 +43,8 @@ describe('the text catalogue', () => {
   it('refuses a key it does not hold in the type check', () => {
     // @ts-expect-error: a misspelt key is no text of the catalogue.
     expect(t('account.login.sucess')).toBe('account.login.sucess');
+    // @ts-expect-error: a value the text does not name is refused too.
+    expect(t('account.signup.failed', { reason: 'taken' })).toBe('❌ Signup failed: {{message}}');
   });
 
   it.each([

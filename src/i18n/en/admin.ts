@@ -106,6 +106,16 @@ export const admin = {
     details: 'Property Details',
     tags: 'Tags:',
   },
+  /** The filter chips' words for the filters' own values; a fuel chip shows the listings' word. */
+  chips: {
+    All: 'All',
+    Verified: 'Verified',
+    Unverified: 'Unverified',
+    'Under 1L': 'Under 1L',
+    '1L - 5L': '1L - 5L',
+    '5L - 10L': '5L - 10L',
+    'Above 10L': 'Above 10L',
+  },
   listings: {
     showList: 'Show as list',
     showGrid: 'Show as grid',

@@ -6,6 +6,7 @@ import { Line, ListingCell, ListingRow, cardText } from './ManagementCards';
 import type { Vehicle } from '../../models/vehicle';
 import { colors, fontSize, fontWeight, space } from '../../theme';
 import { Text } from '../../components/Text';
+import { t } from '../../i18n';
 
 type Props = { vehicle: Vehicle; onChoose: (vehicle: Vehicle, choice: ListingMenuChoice) => void };
 
@@ -18,7 +19,7 @@ function titleOf(vehicle: Vehicle): string {
 function fuelAndTransmission(vehicle: Vehicle): string {
   return [vehicle.fuelType, vehicle.transmission]
     .filter((text): text is string => text !== null && text !== '')
-    .join(' • ');
+    .join(t('listings.separator'));
 }
 
 /** A vehicle as a list row; a tap opens its details. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
-import { isNarrowWidth } from '../../components/breakpoints';
+import { useBreakpoint } from '../../components/breakpoints';
 import { colors, fontSize, radii, space } from '../../theme';
 import { FiltersSection } from './FiltersSection';
 import type { SearchKind } from './panelCriteria';
@@ -26,7 +26,7 @@ const HINTS: Record<SearchKind, string> = {
  */
 export function SearchAndFilterWidget({ searchType, panel }: Props) {
   const [showFilters, setShowFilters] = useState(false);
-  const narrow = isNarrowWidth(useWindowDimensions().width);
+  const { narrow } = useBreakpoint();
   const { query } = panel.values;
 
   const applyFilters = () => {

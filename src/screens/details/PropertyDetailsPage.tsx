@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isNarrowWidth } from '../../components/breakpoints';
+import { useBreakpoint } from '../../components/breakpoints';
 import { useSnackbar } from '../../components/SnackbarHost';
 import { useToastBottomInset } from '../../components/toast';
 import { isJsonObject, type JsonObject } from '../../models/json';
@@ -114,7 +114,7 @@ export function PropertyDetails({
 }) {
   const showSnackbar = useSnackbar();
   const { bottom } = useSafeAreaInsets();
-  const wide = !isNarrowWidth(useWindowDimensions().width);
+  const wide = !useBreakpoint().narrow;
   useToastBottomInset(detailsSize.bookButtonHeight + 2 * space.lg + bottom);
   const { isLiked, toggleLike, openGoogleMaps, callSeller, bookNow } = usePropertyDetails(property);
   const sharing = useListingShare('property', property);

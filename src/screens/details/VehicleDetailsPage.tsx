@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../../lib/animationDriver';
 import { useReducedMotion } from '../../components/useReducedMotion';
-import { isNarrowWidth } from '../../components/breakpoints';
+import { useBreakpoint } from '../../components/breakpoints';
 import { useSnackbar } from '../../components/SnackbarHost';
 import { useToastBottomInset } from '../../components/toast';
 import type { JsonObject } from '../../models/json';
@@ -53,7 +53,7 @@ export function VehicleDetailsPage({ vehicle: given, onBack }: Props) {
   const { bottom } = useSafeAreaInsets();
   // A phone keeps the booking button floating over the content; a wider screen gives it a bar
   // of its own under the content column, where it can never cover a control.
-  const wide = !isNarrowWidth(useWindowDimensions().width);
+  const wide = !useBreakpoint().narrow;
   const bookRoom = detailsSize.bookButtonHeight + 2 * space.lg + bottom;
   useToastBottomInset(bookRoom);
   const { isLiked, ownerState, toggleLike, openWhatsApp, retryOwner } = useVehicleDetails(vehicle);

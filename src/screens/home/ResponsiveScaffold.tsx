@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import type { JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AuthService } from '../../services/authService';
 import { colors, fontSize } from '../../theme';
-import { isNarrowWidth } from '../../components/breakpoints';
+import { useBreakpoint } from '../../components/breakpoints';
 import { LogoBadge } from '../../components/LogoBadge';
 import { SideDrawer } from '../../components/SideDrawer';
 import { SimpleHeader } from './SimpleHeader';
@@ -25,8 +25,7 @@ type Props = { children: React.ReactNode };
  * and on narrow screens a side drawer that greets the user. The profile is fetched once per frame.
  */
 export function ResponsiveScaffold({ children }: Props) {
-  const { width } = useWindowDimensions();
-  const narrow = isNarrowWidth(width);
+  const { narrow } = useBreakpoint();
   const mounted = useMounted();
   const [user, setUser] = useState<JsonObject | null>(null);
   const [isLoading, setIsLoading] = useState(true);

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { isNarrowWidth } from '../../components/breakpoints';
+import { useBreakpoint } from '../../components/breakpoints';
 import { LogoBadge } from '../../components/LogoBadge';
 import { t } from '../../i18n';
 
@@ -25,9 +25,8 @@ export const HEADER_HEIGHT = 56;
  */
 export function SimpleHeader({ onOpenMenu }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { width } = useWindowDimensions();
+  const { narrow } = useBreakpoint();
   const { top } = useSafeAreaInsets();
-  const narrow = isNarrowWidth(width);
 
   return (
     <LinearGradient

@@ -20,6 +20,7 @@ import type { User } from '../../models/user';
 import { AdminService } from '../../services/adminService';
 import { colors, space } from '../../theme';
 import { t } from '../../i18n';
+import { isSessionExpiry } from '../../services/backendAnswers';
 
 const USER_DELETION: DeletionTexts = {
   deleteQuestion: t('admin.users.deleteQuestion'),
@@ -63,7 +64,8 @@ export function AdminUsersScreen() {
       });
       users.reload();
     } catch (error) {
-      if (isMounted()) {
+      // An ended session is told once, by the app, as it signs out.
+      if (isMounted() && !isSessionExpiry(error)) {
         showSnackbar(t('admin.users.verifyFailed', { error: String(error) }), {
           background: colors.danger,
         });

@@ -3,6 +3,7 @@ import { useScreenSnackbar } from '../../components/SnackbarHost';
 import { useMounted } from '../../lib/useMounted';
 import { colors } from '../../theme';
 import { t } from '../../i18n';
+import { isSessionExpiry } from '../../services/backendAnswers';
 
 /** What a management screen says around deleting one of its records, each written out whole. */
 export type DeletionTexts = {
@@ -40,7 +41,8 @@ export function useConfirmedDeletion(
       showSnackbar(texts.deleted, { background: colors.success });
       onDeleted();
     } catch (error) {
-      if (isMounted()) {
+      // An ended session is told once, by the app, as it signs out.
+      if (isMounted() && !isSessionExpiry(error)) {
         showSnackbar(t('admin.deleteFailed', { text: texts.deleteFailed, error: String(error) }), {
           background: colors.danger,
         });

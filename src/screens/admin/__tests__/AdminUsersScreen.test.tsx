@@ -313,3 +313,19 @@ describe('a screen closed early', () => {
     ]);
   });
 });
+
+describe('an ended session', () => {
+  it('on a confirmed "Verify" signs out, says so once, and the login returns to the users', async () => {
+    backend.server.on(
+      'PATCH /api/admin/user/u1/verify',
+      jsonAnswer(401, { message: 'Your session is invalid or has expired. Please log in again.' }),
+    );
+    const app = await openUsers();
+    await chooseFromMenu('Actions for Asha Rao', 'Verify');
+    await fireEvent.press(await screen.findByRole('button', { name: 'VERIFY' }));
+    expect(await findToast('Your session has expired. Please sign in again.')).toBeTruthy();
+    await waitFor(() => expect(app.routeNames()).toEqual(['/login']));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ returnTo: '/admin-users' });
+    expect(screen.queryByText(/Error updating user verification/)).not.toBeOnTheScreen();
+  });
+});

@@ -48,7 +48,6 @@ export const detailsSize = {
   dot: 8,
   activeDotWidth: 24,
   placeholderIcon: 100,
-  badgeBottom: 60,
   /** The details pages' column on a tablet, so tiles keep a sensible size. */
   contentMaxWidth: 840,
   sheetMaxWidth: 640,

@@ -22,7 +22,6 @@ export const details = {
     showing: 'Showing photo {{number}} of {{count}}',
     previous: 'Previous photo',
     next: 'Next photo',
-    view360: '360° View',
   },
   owner: {
     title: 'Owner Details',

@@ -4,11 +4,10 @@ import { interpolate } from 'react-native-reanimated';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { colors, detailsSize, elevation, fontSize, fontWeight, radii, space } from '../../theme';
+import { colors, detailsSize, elevation, radii, space } from '../../theme';
 import { DecorativeIcon } from './DetailsCard';
 import { ListingPhoto } from './ListingPhoto';
 import { PageDots } from './PageDots';
-import { Text } from '../../components/Text';
 import { t } from '../../i18n';
 
 /** Share of the carousel's width one photo takes; the neighbours peek in at the sides. */
@@ -20,8 +19,8 @@ type Props = { imageUrls: readonly string[] };
 
 /**
  * The vehicle's photos, swiped round endlessly, the centre one full size and its neighbours
- * smaller at the sides; dots when there is more than one photo, and the "360° View" badge.
- * (Swipes only: the name is kept from the screens that use it.)
+ * smaller at the sides; dots when there is more than one photo. No listing carries a 360-degree
+ * view, so the photos claim none. (Swipes only: the name is kept from the screens that use it.)
  */
 export function ImageCarouselWithArrows({ imageUrls }: Props) {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -91,10 +90,6 @@ export function ImageCarouselWithArrows({ imageUrls }: Props) {
       {imageUrls.length >= 2 ? (
         <PageDots count={imageUrls.length} current={currentIndex} style={styles.dots} />
       ) : null}
-      <View style={styles.badge}>
-        <DecorativeIcon name="rotate-3d-variant" size={18} color={colors.onPrimary} />
-        <Text style={styles.badgeText}>{t('details.photos.view360')}</Text>
-      </View>
     </GestureHandlerRootView>
   );
 }
@@ -118,17 +113,4 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   dots: { position: 'absolute', bottom: space.xl, left: 0, right: 0 },
-  badge: {
-    position: 'absolute',
-    left: space.xl,
-    bottom: detailsSize.badgeBottom,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs + space.xxs,
-    backgroundColor: colors.photoShade,
-    borderRadius: radii.photo,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xs + space.xxs,
-  },
-  badgeText: { color: colors.onPrimary, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
 });

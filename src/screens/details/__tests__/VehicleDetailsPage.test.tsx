@@ -56,7 +56,8 @@ describe('vehicle details sections', () => {
     }
     expect(screen.getByText('Single owner, serviced at the dealer.')).toBeOnTheScreen();
     expect(screen.getByText('Share with friends')).toBeOnTheScreen();
-    expect(screen.getByText('360° View')).toBeOnTheScreen();
+    // No listing carries a 360-degree view, so the page claims none.
+    expect(screen.queryByText(/360/)).toBeNull();
     expect(screen.getByLabelText('Showing photo 1 of 3')).toBeOnTheScreen();
     // The carousel leaves the photos off centre out of the accessibility tree.
     expect(screen.getByLabelText('Photo 1 of 3')).toBeOnTheScreen();
@@ -110,7 +111,8 @@ describe('vehicle details sections', () => {
     }
     expect(screen.getByLabelText('No photos')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^(Showing photo|Photo) \d+ of/)).toBeNull();
-    expect(screen.getByText('360° View')).toBeOnTheScreen();
+    // No listing carries a 360-degree view, so the page claims none.
+    expect(screen.queryByText(/360/)).toBeNull();
     expect(screen.getByText('Not Available')).toBeOnTheScreen();
     // Quality values of 0 and false are still reported.
     expect(screen.getByText('Quality Report')).toBeOnTheScreen();
@@ -135,7 +137,7 @@ describe('vehicle photos', () => {
   it.each([
     ['one photo', ['http://127.0.0.1:1/a.jpg']],
     ['one text among other entries', ['http://127.0.0.1:1/a.jpg', 7, null]],
-  ])('%s shows that photo and the badge, without dots', async (_case, imageUrls) => {
+  ])('%s shows that photo, without dots', async (_case, imageUrls) => {
     captureConsole();
     await openVehicle(sedan({ imageUrls }));
     // The wrap-around carousel repeats a lone photo on both sides, so it swipes onto itself.
@@ -143,7 +145,8 @@ describe('vehicle photos', () => {
     expect(new Set(photos.map((photo) => photo.props.accessibilityLabel))).toEqual(
       new Set(['Photo 1 of 1']),
     );
-    expect(screen.getByText('360° View')).toBeOnTheScreen();
+    // No listing carries a 360-degree view, so the page claims none.
+    expect(screen.queryByText(/360/)).toBeNull();
     expect(screen.queryByLabelText(/^Showing photo/)).toBeNull();
   });
 });

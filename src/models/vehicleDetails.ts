@@ -64,8 +64,9 @@ export function insuranceTileText(vehicle: JsonObject): string {
   return vehicle.insurance === true ? 'Valid' : 'Expired';
 }
 
-/** Insurance as the overview row says it. */
+/** Insurance as the overview row says it; like the tile, "-" when the listing does not say. */
 export function insuranceOverviewText(vehicle: JsonObject): string {
+  if (isMissing(vehicle.insurance)) return '-';
   return vehicle.insurance === true ? 'Valid' : 'Not Available';
 }
 

@@ -130,8 +130,13 @@ export function VehicleOverview({ vehicle }: Section) {
   );
 }
 
-/** The condition chips; the card stays, with its title, when the report is empty. */
+/**
+ * The condition chips. A listing that reports no condition has no card: a checked "Quality
+ * Report" title over nothing would claim a report that was never made.
+ */
 export function QualityReport({ vehicle }: Section) {
+  const chips = qualityChips(vehicle);
+  if (chips.length === 0) return null;
   return (
     <DetailsCard>
       <CardTitle
@@ -140,7 +145,7 @@ export function QualityReport({ vehicle }: Section) {
         title={t('details.vehicle.quality')}
       />
       <View style={styles.chips}>
-        {qualityChips(vehicle).map((chip, index) => (
+        {chips.map((chip, index) => (
           <View key={index} style={styles.chip}>
             <DecorativeIcon name="check-circle" size={16} color={colors.success} />
             <Text style={styles.chipText}>{chip}</Text>

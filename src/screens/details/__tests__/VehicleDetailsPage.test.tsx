@@ -113,16 +113,39 @@ describe('vehicle details sections', () => {
     expect(screen.queryByLabelText(/^(Showing photo|Photo) \d+ of/)).toBeNull();
     // No listing carries a 360-degree view, so the page claims none.
     expect(screen.queryByText(/360/)).toBeNull();
-    expect(screen.getByText('Not Available')).toBeOnTheScreen();
+    // Insurance the listing does not state is dashed in its row too, not "Not Available".
+    expect(screen.queryByText('Not Available')).toBeNull();
     // Quality values of 0 and false are still reported.
     expect(screen.getByText('Quality Report')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('false')).toBeOnTheScreen();
     expect(screen.queryByText('Description')).toBeNull();
     expect(screen.queryByText('Owner Details')).toBeNull();
-    // Year, owner, insurance and RTO in the tiles; year, fuel, gearbox, owner, RTO and
-    // location in the rows.
-    expect(screen.getAllByText('-')).toHaveLength(10);
+    // Year, owner, insurance and RTO in the tiles; year, fuel, gearbox, owner, insurance, RTO
+    // and location in the rows.
+    expect(screen.getAllByText('-')).toHaveLength(11);
+  });
+
+  it.each([
+    ['none of the six condition values', {}],
+    ['only empty texts and nulls', { batteryHealth: '', steering: null }],
+  ])('a listing that reports %s has no quality report card', async (_case, reported) => {
+    captureConsole();
+    const listing = sedan(reported);
+    for (const key of [
+      'batteryHealth',
+      'tireCondition',
+      'brakeCondition',
+      'engineCondition',
+      'steering',
+      'suspension',
+    ]) {
+      if (!(key in reported)) delete listing[key];
+    }
+    await openVehicle(listing);
+    await settled();
+    expect(screen.getByText('Vehicle Overview')).toBeOnTheScreen();
+    expect(screen.queryByText('Quality Report')).toBeNull();
   });
 
   it('an insurance given as the text "true" is no valid insurance', async () => {

@@ -91,7 +91,7 @@ const SHOWN = '[value=/\\S/]';
 const SHOWN_PART = '[value.raw=/\\S/]';
 
 /**
- * Raw texts in JSX: a child of an element (Text, a Button's label, any other) and the value of a
+ * Raw texts: in JSX a child of an element (Text, a Button's label, any other) and the value of a
  * text prop, written out, in a template or as a branch of a condition.
  */
 const SHOWN_VALUES = [
@@ -100,11 +100,15 @@ const SHOWN_VALUES = [
   `:matches(ConditionalExpression, LogicalExpression) > Literal${SHOWN}`,
   `:matches(ConditionalExpression, LogicalExpression) > TemplateLiteral > TemplateElement${SHOWN_PART}`,
 ];
-const RAW_JSX_TEXTS = [
+const RAW_TEXTS = [
   `JSXText${SHOWN}`,
   `JSXAttribute[name.name=${TEXT_PROPS}] > Literal${SHOWN}`,
   ...['JSXElement', `JSXAttribute[name.name=${TEXT_PROPS}]`].flatMap((holder) =>
     SHOWN_VALUES.map((value) => `${holder} > JSXExpressionContainer > ${value}`),
+  ),
+  // A message raised through the toast and snack bar helpers, written out or in a template.
+  ...[`Literal${SHOWN}`, `TemplateLiteral > TemplateElement${SHOWN_PART}`].map(
+    (value) => `CallExpression[callee.name=/^show\\w*(Toast|Snackbar)$/] > ${value}`,
   ),
 ].map((selector) => ({ selector, message: RAW_TEXT_MESSAGE }));
 
@@ -262,9 +266,10 @@ function houseConfig(root, projects) {
     {
       // Texts come from the catalogue; tests render with the texts they look for. The rule's
       // list replaces the block above's for these files, so it carries the theme's checks too.
-      files: ['src/**/*.tsx'],
-      ignores: [...TEST_FILES, 'src/i18n/**'],
-      rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...RAW_JSX_TEXTS, ...STYLE_LITERALS] },
+      // The theme holds no texts, and its values are the literals the block above refuses.
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: [...TEST_FILES, 'src/i18n/**', 'src/theme/**'],
+      rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...RAW_TEXTS, ...STYLE_LITERALS] },
     },
     {
       files: FIRST_BUNDLE_FILES,

@@ -89,6 +89,7 @@ describe('the house lint rules', () => {
       'no-restricted-syntax',
     ],
     ['a raw placeholder', 'src/components/RawPlaceholder.tsx', 'no-restricted-syntax'],
+    ['a raw text raised as a toast', 'src/screens/home/RawToast.tsx', 'no-restricted-syntax'],
     [
       'a raw spoken label in one branch of a condition',
       'src/components/RawSpokenLabel.tsx',

@@ -43,21 +43,23 @@ export function extraInfoTable(text: string): Map<string, unknown> {
 
 /**
  * Why a listing's values make no listing, or null when they do: a price of 0; for a vehicle a
- * seat count of 0; for a property a size or a room count in its "extraInfo" whose figure is 0
- * or less. A size or room count without any figure is left to the seller's words.
+ * seat count of 0; for a property a size or a room count whose figure is 0 or less, read from
+ * its own "area" and "bedrooms" (which the cards show before "extraInfo") and from "extraInfo".
+ * A size or room count without any figure is left to the seller's words.
  */
 export function nonsenseValue(kind: ListingKind, values: Record<string, unknown>): string | null {
   if (values.price === 0) return 'Price must be above 0';
   if (kind === 'vehicle') {
     return values.seatingCapacity === 0 ? 'Seating capacity must be above 0' : null;
   }
-  if (typeof values.extraInfo !== 'string') return null;
-  const table = extraInfoTable(values.extraInfo);
-  for (const [key, label] of [
-    ['size', 'Size'],
-    ['rooms', 'Rooms'],
+  const table = typeof values.extraInfo === 'string' ? extraInfoTable(values.extraInfo) : null;
+  for (const [value, label] of [
+    [values.area, 'Area'],
+    [values.bedrooms, 'Bedrooms'],
+    [table?.get('size'), 'Size'],
+    [table?.get('rooms'), 'Rooms'],
   ] as const) {
-    const figure = figureOf(table.get(key));
+    const figure = figureOf(value);
     if (figure !== null && figure <= 0) return `${label} must be above 0`;
   }
   return null;

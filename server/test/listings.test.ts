@@ -203,6 +203,25 @@ describe('listings no buyer can act on', () => {
       property('{"size":1200,"rooms":0}'),
       'Rooms must be above 0',
     ],
+    // The cards show a property's own area and bedrooms before those in "extraInfo".
+    [
+      'an own area below 0',
+      'property',
+      { ...property('{size: 1200 sq.ft, rooms: 3, type: Villa}'), area: '-50' },
+      'Area must be above 0',
+    ],
+    [
+      'an own area of 0',
+      'property',
+      { ...property('{size: 1200 sq.ft, rooms: 3, type: Villa}'), area: '0 sq.ft' },
+      'Area must be above 0',
+    ],
+    [
+      'no extraInfo and 0 bedrooms',
+      'property',
+      { ...PROPERTY_FIELDS, extraInfo: '', bedrooms: '0' },
+      'Bedrooms must be above 0',
+    ],
   ];
 
   for (const [what, kind, fields, message] of refusals) {
@@ -218,6 +237,15 @@ describe('listings no buyer can act on', () => {
     ['a vehicle never driven', 'vehicle', { ...VEHICLE_FIELDS, kmDriven: '0' }],
     ['a size in words', 'property', property('{size: spacious, rooms: 3, type: Villa}')],
     ['a JSON extraInfo', 'property', property('{"size":"950 sq.ft","rooms":2,"type":"Flat"}')],
+    [
+      'its own area and bedrooms',
+      'property',
+      {
+        ...property('{size: 1200 sq.ft, rooms: 3, type: Villa}'),
+        area: '1200 sq.ft',
+        bedrooms: '3',
+      },
+    ],
   ];
 
   for (const [what, kind, fields] of accepted) {

@@ -223,6 +223,19 @@ function buildApp(context: AppContext): FastifyInstance {
     void jsonParser(request, body.toString(), done);
   });
 
+  // The CORS plugin answers an OPTIONS request that is no preflight in plain text; it is refused
+  // here first, in the JSON every other error answer has.
+  app.addHook('onRequest', async (request) => {
+    if (
+      request.method === 'OPTIONS' &&
+      (!request.headers.origin || !request.headers['access-control-request-method'])
+    ) {
+      throw new HttpError(
+        400,
+        'An OPTIONS request must be a CORS preflight, with Origin and Access-Control-Request-Method',
+      );
+    }
+  });
   app.register(cors, {
     origin: settings.corsOrigins === '*' ? true : settings.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],

@@ -286,6 +286,18 @@ describe('answers made before any route', () => {
       431,
     ],
     [
+      'an OPTIONS request that is no CORS preflight',
+      async () => {
+        const response = await fetch(`${server.url}/api/view/vehicle`, { method: 'OPTIONS' });
+        return {
+          status: response.status,
+          type: response.headers.get('content-type'),
+          body: await response.text(),
+        };
+      },
+      400,
+    ],
+    [
       'a request that is not HTTP',
       async () => {
         const text = await raw('HELLO THERE\r\n\r\n');

@@ -5,8 +5,8 @@ export const CONTACT_WINDOW_MS = 24 * 60 * 60 * 1000;
 /**
  * How many sellers' contacts each account has been given within the window. A listing counts
  * once however often its contact is asked for (the details page asks each time it opens), so a
- * buyer going back to a listing costs nothing and a scraper gets 60 sellers a day per account.
- * Counted in memory, like the other limits: a restart forgets them.
+ * buyer going back to a listing costs nothing and a scraper gets the sellers of 60 listings a
+ * day per account. Counted in memory, like the other limits: a restart forgets them.
  */
 export class ContactAllowance {
   // Per account, each listing with the time its contact was first given; Maps keep insertion

@@ -125,7 +125,7 @@ describe('a listing’s seller contact', () => {
 });
 
 describe('contacts per account and day', () => {
-  it(`gives ${CONTACTS_PER_DAY} sellers a day, counts a listing once, and lets the next in as the first turns a day old`, async () => {
+  it(`gives the sellers of ${CONTACTS_PER_DAY} listings a day, counts a listing once, and lets the next in as the first turns a day old`, async () => {
     const buyer = await signedInUser(server, 'Busy Buyer');
     const first = storedListing('vehicle');
     assert.equal((await contact('vehicle', first, buyer.token)).status, 200);
@@ -140,7 +140,7 @@ describe('contacts per account and day', () => {
 
     const beyond = storedListing('vehicle');
     const refused = await contact('vehicle', beyond, buyer.token);
-    assert.match(assertRefused(refused, 429), /at most 60 sellers a day.*23 hours/);
+    assert.match(assertRefused(refused, 429), /contacts of at most 60 listings a day.*23 hours/);
     assert.equal(refused.headers.get('retry-after'), String(23 * 60 * 60));
     // One already given is given again, and another buyer has an allowance of their own.
     assert.equal((await contact('vehicle', first, buyer.token)).status, 200);

@@ -63,7 +63,7 @@ export function contactRoutes(app: FastifyInstance, context: AppContext): void {
             .header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))))
             .header('Cache-Control', 'no-store')
             .send({
-              message: `You can see the contacts of at most ${CONTACTS_PER_DAY} sellers a day. Please try again in ${hoursText(waitMs)}.`,
+              message: `You can see the sellers' contacts of at most ${CONTACTS_PER_DAY} listings a day. Please try again in ${hoursText(waitMs)}.`,
             });
         }
         reply.header('Cache-Control', 'no-store');

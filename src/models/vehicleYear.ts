@@ -10,11 +10,18 @@ function isGiven<T>(value: T | null | undefined): value is T {
 }
 
 /**
+ * The key a vehicle's year is read from: "year" when it gives one, else "registrationYear"
+ * when that does, else "year" again (which then holds nothing, null or 0).
+ */
+export function vehicleYearKey(vehicle: YearSource<unknown>): 'year' | 'registrationYear' {
+  return !isGiven(vehicle.year) && isGiven(vehicle.registrationYear) ? 'registrationYear' : 'year';
+}
+
+/**
  * The year every screen shows for a vehicle: its "year" when it has one, else its
  * "registrationYear"; null when it has neither.
  */
 export function vehicleYear<T>(vehicle: YearSource<T>): T | null {
-  if (isGiven(vehicle.year)) return vehicle.year;
-  if (isGiven(vehicle.registrationYear)) return vehicle.registrationYear;
-  return null;
+  const year = vehicle[vehicleYearKey(vehicle)];
+  return isGiven(year) ? year : null;
 }

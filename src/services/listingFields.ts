@@ -2,6 +2,7 @@ import { readExtraInfoText } from '../models/browseExtraInfo';
 import { DateTime, localUnixEpoch } from '../models/dateTime';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { jsonText } from '../models/textForm';
+import { vehicleYearKey } from '../models/vehicleYear';
 
 // Readers for the fields of a listing as the backend sent it. Listings are raw JSON objects, so
 // every reader says what a missing key gives and which wrongly typed values it refuses. A refusal
@@ -38,6 +39,18 @@ export function readInteger(listing: JsonObject, key: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (value === undefined || value === null) return 0;
   throw new ListingFieldError(key, 'an integer', value);
+}
+
+/**
+ * A vehicle's year as every screen shows it (see vehicleYearKey): "year", or
+ * "registrationYear" where the listing gives no "year"; 0 when it gives neither. Refuses a
+ * non-integer in the field it reads.
+ */
+export function readVehicleYear(listing: JsonObject): number {
+  const year = listing.year;
+  // A year as the backend sends it, read without a call (see readInteger).
+  if (((year as number) | 0) === year && year !== 0) return year as number;
+  return readInteger(listing, vehicleYearKey(listing));
 }
 
 /** "assured" or "featured"; false when missing or null. Refuses anything but a JSON boolean. */

@@ -1,21 +1,10 @@
-import { localUnixEpoch } from '../models/dateTime';
 import type { JsonObject } from '../models/json';
-import {
-  createdAtReader,
-  readArea,
-  readBedrooms,
-  readInteger,
-  readKilometres,
-  readPrice,
-} from './listingFields';
+import { createdAtReader } from './listingFields';
 import { RUNS_ON_HERMES } from './engine';
 import { KeptListMemo } from './keptListMemo';
 
-// The sort orders of a listing search: one numeric key per sort, read once per listing.
-
-export function readYear(listing: JsonObject): number {
-  return readInteger(listing, 'year');
-}
+// The sort orders of a listing search (the tables of searchCriteria): one numeric key per
+// sort, read once per listing.
 
 // The backend writes every "createdAt" as a UTC stamp with milliseconds. Such a stamp, with a
 // day its month has, is read by the engine's own date parser, which the language fixes for
@@ -109,45 +98,22 @@ export function createdAtKeysInto(): KeysInto {
 /** Fills keys[i] with the sort key of the listing at places[i], for every i below keys.length. */
 type KeysInto = (listings: readonly unknown[], places: Uint32Array, keys: Float64Array) => void;
 
-type SortOrder = {
+/** What a sort orders listings by: a number per listing. */
+export type SortKeyReader = {
   read: (listing: JsonObject) => number;
   /** Reads the keys of many listings at once, sooner than read does one by one. */
   readInto?: KeysInto;
-  descending: boolean;
-  /** Names the key in a list's memo; orders that share a name read the same numbers. */
+  /** Names the key in a list's memo; readers that share a name read the same numbers. */
   name: string;
 };
 
-// Maps, not object literals, so that a sortBy such as "constructor" finds nothing.
-export const VEHICLE_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<string, () => SortOrder>(
-  [
-    ['price_low_to_high', () => ({ read: readPrice, descending: false, name: 'price' })],
-    ['price_high_to_low', () => ({ read: readPrice, descending: true, name: 'price' })],
-    ['year_new_to_old', () => ({ read: readYear, descending: true, name: 'year' })],
-    ['year_old_to_new', () => ({ read: readYear, descending: false, name: 'year' })],
-    ['km_low_to_high', () => ({ read: readKilometres, descending: false, name: 'km' })],
-  ],
-);
-
-export const PROPERTY_SORTS: ReadonlyMap<string, () => SortOrder> = new Map<
-  string,
-  () => SortOrder
->([
-  ['price_low_to_high', () => ({ read: readPrice, descending: false, name: 'price' })],
-  ['price_high_to_low', () => ({ read: readPrice, descending: true, name: 'price' })],
-  [
-    'newest_first',
-    // Undated listings read as the local 1970 epoch, which moves with the device's time zone.
-    () => ({
-      read: createdAtKey(),
-      readInto: createdAtKeysInto(),
-      descending: true,
-      name: `createdAt ${localUnixEpoch().epochMs}`,
-    }),
-  ],
-  ['area_large_to_small', () => ({ read: readArea, descending: true, name: 'area' })],
-  ['bedrooms_high_to_low', () => ({ read: readBedrooms, descending: true, name: 'bedrooms' })],
-]);
+/** How a sort of the tables in searchCriteria orders listings: by which number, which way. */
+export type SortOrder = {
+  /** Ascending puts smaller numbers first; listings that compare equal keep no set order. */
+  order: 'ascending' | 'descending';
+  /** The number each listing is sorted by, made for one search. */
+  keyReader: () => SortKeyReader;
+};
 
 /** Sort keys by place in the list; read[place] is 1 once values[place] holds the key. */
 type SortKeys = { values: Float64Array; read: Uint8Array };
@@ -372,7 +338,8 @@ export type Passing = { at: Uint32Array; count: number };
 function sortListings(
   listings: readonly unknown[],
   { at, count }: Passing,
-  order: SortOrder,
+  order: SortKeyReader,
+  descending: boolean,
   known: SortKeys | null,
 ): JsonObject[] {
   const keys = scratch.keys.view(count);
@@ -414,7 +381,6 @@ function sortListings(
       if (key !== key) nan = true;
     }
   }
-  const { descending } = order;
   const positions =
     (nan ? null : bucketOrder(keys, low, high, descending)) ??
     otherOrder(keys, low, high, descending);
@@ -423,23 +389,24 @@ function sortListings(
   return sorted;
 }
 
-/**
- * The passing listings of a list in the order of sortBy, one of the kind's sorts; any other
- * text (or none) keeps the list order.
- */
+/** The passing listings of a list in the order of a sort, or in list order without one. */
 export function sortedBy(
   listings: readonly unknown[],
   passing: Passing,
-  sorts: ReadonlyMap<string, () => SortOrder>,
-  sortBy: string | null | undefined,
+  sort: SortOrder | null,
 ): JsonObject[] {
-  const makeOrder = typeof sortBy === 'string' ? sorts.get(sortBy) : undefined;
-  if (makeOrder === undefined) {
+  if (sort === null) {
     const { at, count } = passing;
     const kept = new Array<JsonObject>(count);
     for (let i = 0; i < count; i++) kept[i] = listings[at[i]] as JsonObject;
     return kept;
   }
-  const order = makeOrder();
-  return sortListings(listings, passing, order, sortKeyMemo.entry(listings, order.name));
+  const reader = sort.keyReader();
+  return sortListings(
+    listings,
+    passing,
+    reader,
+    sort.order === 'descending',
+    sortKeyMemo.entry(listings, reader.name),
+  );
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../models/json';
 import { readRealField } from '../models/filterNumbers';
 import { jsonText } from '../models/textForm';
+import { vehicleYearKey } from '../models/vehicleYear';
 import { RUNS_ON_HERMES } from './engine';
 import {
   propertyKind,
@@ -11,16 +12,17 @@ import {
   readKilometres,
   readList,
   readPrice,
+  readVehicleYear,
 } from './listingFields';
+import { scratchPlaces, sortedBy, type Passing } from './listingSort';
 import {
   PROPERTY_SORTS,
   VEHICLE_SORTS,
-  readYear,
-  scratchPlaces,
-  sortedBy,
-  type Passing,
-} from './listingSort';
-import type { PropertySearchCriteria, VehicleSearchCriteria } from './searchCriteria';
+  type PropertySearchCriteria,
+  sortKeyOf,
+  type SortTable,
+  type VehicleSearchCriteria,
+} from './searchCriteria';
 import { FAILED, PASSED, UNKNOWN, rememberedAnswers } from './textAnswerMemo';
 
 // The search itself, apart from its download: which listings of a decoded public list pass the
@@ -247,6 +249,17 @@ function searchTests(
 const NO_QUERY: TextQuery = { q: '', pattern: null, numberMayMatch: false, known: null };
 let activeQuery = NO_QUERY;
 
+/**
+ * The value a vehicle's year is matched by: "year", or "registrationYear" where the listing
+ * gives no "year" (see vehicleYearKey).
+ */
+function yearOf(listing: JsonObject): unknown {
+  const year = listing.year;
+  // The common case, a year given, without the call.
+  if (year !== undefined && year !== null && year !== 0) return year;
+  return listing[vehicleYearKey(listing)];
+}
+
 function vehicleTextMatches(listing: JsonObject): boolean {
   const query = activeQuery;
   // Reads nothing that can throw.
@@ -257,7 +270,7 @@ function vehicleTextMatches(listing: JsonObject): boolean {
     repeatedHas(query, listing.transmission) ||
     repeatedHas(query, listing.location) ||
     repeatedHas(query, listing.rto) ||
-    plainHas(query, listing.year) ||
+    plainHas(query, yearOf(listing)) ||
     plainHas(query, listing.kmDriven)
   );
 }
@@ -280,7 +293,7 @@ function vehicleTests(criteria: VehicleSearchCriteria, matching: TextMatching): 
     : null;
   return searchTests(null, choices, text, [
     rangeTest(readPrice, criteria.minPrice, criteria.maxPrice),
-    rangeTest(readYear, criteria.minYear, criteria.maxYear),
+    rangeTest(readVehicleYear, criteria.minYear, criteria.maxYear),
     rangeTest(readKilometres, null, criteria.maxKm),
     flagTest('assured', criteria.isAssured),
   ]);
@@ -426,10 +439,19 @@ function keepPassing(
  */
 export type ListSearch = { listings: JsonObject[]; skipped: number[]; textExtraInfo: boolean };
 
-function searchList(
+/** The table's sort that sortBy names; none for any other text, so the list order stays. */
+function sortOf<Key extends string>(
+  sorts: SortTable<Key>,
+  sortBy: string | null | undefined,
+): SortTable<Key>[Key] | null {
+  const key = sortKeyOf(sorts, sortBy);
+  return key === null ? null : sorts[key];
+}
+
+function searchList<Key extends string>(
   listings: readonly unknown[],
   tests: SearchTests,
-  sorts: Parameters<typeof sortedBy>[2],
+  sorts: SortTable<Key>,
   sortBy: string | null | undefined,
   notesExtraInfo: boolean,
 ): ListSearch {
@@ -445,7 +467,7 @@ function searchList(
     activeQuery = NO_QUERY;
   }
   return {
-    listings: sortedBy(listings, kept, sorts, sortBy),
+    listings: sortedBy(listings, kept, sortOf(sorts, sortBy)),
     skipped,
     textExtraInfo: kept.textExtraInfo,
   };

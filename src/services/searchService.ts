@@ -11,9 +11,13 @@ import { searchPropertyList, searchVehicleList, type ListSearch } from './search
 export { isConnectionFailure } from './http';
 export {
   PROPERTY_SORT_KEYS,
+  PROPERTY_SORTS,
   VEHICLE_SORT_KEYS,
+  VEHICLE_SORTS,
+  sortKeyOf,
   type PropertySearchCriteria,
   type PropertySortKey,
+  type SortTable,
   type VehicleSearchCriteria,
   type VehicleSortKey,
 } from './searchCriteria';

@@ -1,5 +1,12 @@
 import { rawFieldText, readIntegerField, readRealField } from '../../models/filterNumbers';
-import type { PropertySearchCriteria, VehicleSearchCriteria } from '../../services/searchService';
+import {
+  PROPERTY_SORTS,
+  VEHICLE_SORTS,
+  sortKeyOf,
+  type PropertySearchCriteria,
+  type SortTable,
+  type VehicleSearchCriteria,
+} from '../../services/searchService';
 import { t } from '../../i18n';
 
 export type SearchKind = 'vehicle' | 'property';
@@ -42,23 +49,16 @@ export const EMPTY_PANEL: PanelValues = {
 /** The entry in front of every choice list; choosing it unsets the criterion. */
 export const ALL_CHOICE = t('browse.filters.all');
 
-type SortLabel = { label: string; key: string };
+/** One entry of the "Sort By" list: the label shown and the key it stands for. */
+type SortChoice = { label: string; key: string };
 
-export const VEHICLE_SORT_LABELS: readonly SortLabel[] = [
-  { label: t('browse.sort.priceLowToHigh'), key: 'price_low_to_high' },
-  { label: t('browse.sort.priceHighToLow'), key: 'price_high_to_low' },
-  { label: t('browse.sort.yearNewest'), key: 'year_new_to_old' },
-  { label: t('browse.sort.yearOldest'), key: 'year_old_to_new' },
-  { label: t('browse.sort.kmLowToHigh'), key: 'km_low_to_high' },
-];
+function sortChoices<Key extends string>(sorts: SortTable<Key>): readonly SortChoice[] {
+  return (Object.keys(sorts) as Key[]).map((key) => ({ label: t(sorts[key].label), key }));
+}
 
-export const PROPERTY_SORT_LABELS: readonly SortLabel[] = [
-  { label: t('browse.sort.priceLowToHigh'), key: 'price_low_to_high' },
-  { label: t('browse.sort.priceHighToLow'), key: 'price_high_to_low' },
-  { label: t('browse.sort.newest'), key: 'newest_first' },
-  { label: t('browse.sort.areaLargeToSmall'), key: 'area_large_to_small' },
-  { label: t('browse.sort.bedroomsHighToLow'), key: 'bedrooms_high_to_low' },
-];
+export const VEHICLE_SORT_LABELS = sortChoices(VEHICLE_SORTS);
+
+export const PROPERTY_SORT_LABELS = sortChoices(PROPERTY_SORTS);
 
 function queryOf(values: PanelValues): string | null {
   // Untrimmed on purpose: "honda " looks for the word followed by a space.
@@ -80,7 +80,7 @@ export function vehicleCriteria(values: PanelValues): VehicleSearchCriteria {
     maxKm: readIntegerField(numbers.maxKm),
     // An unticked box filters nothing; it never asks for listings that are not assured.
     isAssured: values.isAssured ? true : null,
-    sortBy: choices.sortBy ?? null,
+    sortBy: sortKeyOf(VEHICLE_SORTS, choices.sortBy),
   };
 }
 
@@ -101,7 +101,7 @@ export function propertyCriteria(values: PanelValues): PropertySearchCriteria {
     minArea: rawFieldText(numbers.minArea),
     maxArea: rawFieldText(numbers.maxArea),
     isFeatured: values.isFeatured ? true : null,
-    sortBy: choices.sortBy ?? null,
+    sortBy: sortKeyOf(PROPERTY_SORTS, choices.sortBy),
   };
 }
 

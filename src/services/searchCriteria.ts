@@ -50,17 +50,21 @@ function createdAt(): SortKeyReader {
   };
 }
 
+// Both kinds sort by price the same way, under the same names.
+const PRICE_UP: ListingSort = {
+  label: 'browse.sort.priceLowToHigh',
+  order: 'ascending',
+  keyReader: () => PRICE,
+};
+const PRICE_DOWN: ListingSort = {
+  label: 'browse.sort.priceHighToLow',
+  order: 'descending',
+  keyReader: () => PRICE,
+};
+
 export const VEHICLE_SORTS: SortTable<VehicleSortKey> = {
-  price_low_to_high: {
-    label: 'browse.sort.priceLowToHigh',
-    order: 'ascending',
-    keyReader: () => PRICE,
-  },
-  price_high_to_low: {
-    label: 'browse.sort.priceHighToLow',
-    order: 'descending',
-    keyReader: () => PRICE,
-  },
+  price_low_to_high: PRICE_UP,
+  price_high_to_low: PRICE_DOWN,
   year_new_to_old: { label: 'browse.sort.yearNewest', order: 'descending', keyReader: () => YEAR },
   year_old_to_new: { label: 'browse.sort.yearOldest', order: 'ascending', keyReader: () => YEAR },
   km_low_to_high: {
@@ -71,16 +75,8 @@ export const VEHICLE_SORTS: SortTable<VehicleSortKey> = {
 };
 
 export const PROPERTY_SORTS: SortTable<PropertySortKey> = {
-  price_low_to_high: {
-    label: 'browse.sort.priceLowToHigh',
-    order: 'ascending',
-    keyReader: () => PRICE,
-  },
-  price_high_to_low: {
-    label: 'browse.sort.priceHighToLow',
-    order: 'descending',
-    keyReader: () => PRICE,
-  },
+  price_low_to_high: PRICE_UP,
+  price_high_to_low: PRICE_DOWN,
   newest_first: { label: 'browse.sort.newest', order: 'descending', keyReader: createdAt },
   area_large_to_small: {
     label: 'browse.sort.areaLargeToSmall',

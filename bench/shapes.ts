@@ -14,6 +14,8 @@ export const VEHICLE_SHAPES: Shape[] = [
   // "honda" is narrow (one make in ten); "ma" is broad: Manual, Maruti, Mahindra, Maharashtra.
   { name: 'text', criteria: { query: 'honda' } },
   { name: 'text+2 filters', criteria: { query: 'ma', fuelType: 'Petrol', maxKm: 80_000 } },
+  // Every listing's year read (the catalogue's years run from 2010 to 2025).
+  { name: 'year range', criteria: { minYear: 2018, maxYear: 2022 } },
   ...VEHICLE_SORT_KEYS.map((sortBy) => ({ name: sortBy, criteria: { sortBy } })),
 ];
 

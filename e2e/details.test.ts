@@ -139,6 +139,16 @@ function overlaps(boxes: readonly Box[]): string[] {
 }
 
 /** The card of a listing in the browse grid, found by a text it shows. */
+/** The values a vehicle's quality report is made of. */
+const CONDITION_KEYS = [
+  'batteryHealth',
+  'tireCondition',
+  'brakeCondition',
+  'engineCondition',
+  'steering',
+  'suspension',
+] as const;
+
 function cardShowing(page: Page, text: string) {
   return page.getByRole('button', { name: text }).filter({ visible: true }).first();
 }
@@ -419,10 +429,15 @@ test('both details pages fit a tablet and a phone', async () => {
     const { context, page } = await signedInAtHome(browser, viewport, 'details');
     const screen = visibleScreen(page);
     try {
-      const [vehicle] = await publicList('vehicle');
+      // Other files post vehicles without a condition report meanwhile, and such a listing has
+      // no report card: the newest one that reports a condition is opened by its own link.
+      const vehicle = (await publicList('vehicle')).find((listing) =>
+        CONDITION_KEYS.some((key) => typeof listing[key] === 'string' && listing[key] !== ''),
+      );
+      assert.ok(vehicle, 'the catalogue holds a vehicle with a condition report');
       const [property] = await publicList('property');
       if (tag === '1024x768') {
-        await cardShowing(page, String(vehicle.model)).click();
+        await page.goto(`${e2eEnvironment().appUrl}/vehicle/${String(vehicle._id)}`);
         await page.waitForURL(VEHICLE_ADDRESS);
         await shownWhole(screen.text('Vehicle Overview'));
         await saveScreenshot(page, `vehicle-details-${tag}`);

@@ -139,16 +139,6 @@ function overlaps(boxes: readonly Box[]): string[] {
 }
 
 /** The card of a listing in the browse grid, found by a text it shows. */
-/** The values a vehicle's quality report is made of. */
-const CONDITION_KEYS = [
-  'batteryHealth',
-  'tireCondition',
-  'brakeCondition',
-  'engineCondition',
-  'steering',
-  'suspension',
-] as const;
-
 function cardShowing(page: Page, text: string) {
   return page.getByRole('button', { name: text }).filter({ visible: true }).first();
 }
@@ -430,9 +420,9 @@ test('both details pages fit a tablet and a phone', async () => {
     const screen = visibleScreen(page);
     try {
       // Other files post vehicles without a condition report meanwhile, and such a listing has
-      // no report card: the newest one that reports a condition is opened by its own link.
-      const vehicle = (await publicList('vehicle')).find((listing) =>
-        CONDITION_KEYS.some((key) => typeof listing[key] === 'string' && listing[key] !== ''),
+      // no report card: the newest one whose report names its tyres is opened by its own link.
+      const vehicle = (await publicList('vehicle')).find(
+        (listing) => typeof listing.tireCondition === 'string' && listing.tireCondition !== '',
       );
       assert.ok(vehicle, 'the catalogue holds a vehicle with a condition report');
       const [property] = await publicList('property');

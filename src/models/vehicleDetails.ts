@@ -70,7 +70,8 @@ export function insuranceOverviewText(vehicle: JsonObject): string {
   return vehicle.insurance === true ? 'Valid' : 'Not Available';
 }
 
-const QUALITY_KEYS = [
+/** The condition values a quality report is made of, in report order. */
+export const QUALITY_KEYS = [
   'batteryHealth',
   'tireCondition',
   'brakeCondition',

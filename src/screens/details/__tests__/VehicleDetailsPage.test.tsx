@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setWebBaseUrl } from '../../../config';
 import type { JsonObject } from '../../../models/json';
+import { QUALITY_KEYS } from '../../../models/vehicleDetails';
 import { preferences } from '../../../platform/preferences';
 import { shareSheet, ShareUnavailableError } from '../../../platform/share';
 import { LauncherUnavailableError, urlLauncher } from '../../../platform/urlLauncher';
@@ -132,14 +133,7 @@ describe('vehicle details sections', () => {
   ])('a listing that reports %s has no quality report card', async (_case, reported) => {
     captureConsole();
     const listing = sedan(reported);
-    for (const key of [
-      'batteryHealth',
-      'tireCondition',
-      'brakeCondition',
-      'engineCondition',
-      'steering',
-      'suspension',
-    ]) {
+    for (const key of QUALITY_KEYS) {
       if (!(key in reported)) delete listing[key];
     }
     await openVehicle(listing);

@@ -1,5 +1,6 @@
-// The query shapes both benchmarks time: a text alone, a text with two filters, and every sort
-// key of the kind over the whole list (the costliest sort, as nothing is filtered out first).
+// The query shapes both benchmarks time: a text alone, a text with two filters, for vehicles a
+// year range, and every sort key of the kind over the whole list (the costliest sort, as
+// nothing is filtered out first).
 
 import {
   PROPERTY_SORT_KEYS,

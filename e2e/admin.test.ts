@@ -383,8 +383,10 @@ test('on a tablet every admin screen opens at its top, each menu opens on one pr
 
     // A failed save brings the first field in error forward with the focus.
     await screen.button('Edit').click();
-    // The account's e-mail address is shown, never offered for a change the backend refuses.
-    assert.equal(await screen.field('Email').isEditable(), false);
+    // The account's e-mail address is shown as text, never offered for a change the backend
+    // refuses.
+    await screen.text(env.adminEmail).waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'Email' }).count(), 0);
     await screen.field('Name').fill('');
     await screen.field('Phone').fill('');
     await screen.button('Save').click();

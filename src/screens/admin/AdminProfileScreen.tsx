@@ -13,7 +13,7 @@ import {
   type ProfileErrors,
   type ProfileForm,
 } from './adminProfileRules';
-import { ProfileField } from './ProfileField';
+import { ProfileField, ProfileText } from './ProfileField';
 import { ProfileQuickActions } from './ProfileQuickActions';
 import { useAdminLogout } from './useAdminLogout';
 import { useAdminProfile, type ProfileLoad } from './useAdminProfile';
@@ -170,11 +170,10 @@ export function AdminProfileScreen({ navigation }: ScreenProps<'AdminProfileScre
                   anchor={anchor('name')}
                 />
                 {/* The account's address, shown and never edited: the backend keeps it. */}
-                <ProfileField
+                <ProfileText
                   label={t('admin.profile.email')}
                   icon="email"
                   value={profileText(userData, 'email')}
-                  editable={false}
                 />
                 <ProfileField
                   label={t('admin.profile.phone')}

@@ -2,8 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { Text } from '../../components/Text';
 import type { FieldAnchor } from '../../components/useFirstErrorFocus';
-import { colors, fontWeight, radii, space } from '../../theme';
+import { colors, fontSize, fontWeight, radii, space } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -66,8 +67,45 @@ export function ProfileField(props: Props) {
   );
 }
 
+type TextProps = { label: string; value: string; icon: IconName };
+
+/**
+ * A profile value that no one can change here (the account's e-mail address), as plain text
+ * under its label, so it never looks like a field that could take another value.
+ */
+export function ProfileText({ label, value, icon }: TextProps) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons
+        name={icon}
+        size={24}
+        color={colors.deepPurple}
+        style={styles.icon}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={[styles.field, styles.textBox]}>
+        <Text style={styles.textLabel}>{label}</Text>
+        <Text style={styles.textValue} selectable>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  textBox: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surfaceSunken,
+  },
+  textLabel: { fontSize: fontSize.xs, color: colors.textMuted },
+  textValue: { fontSize: fontSize.md, color: colors.text },
   icon: { marginTop: 18, marginRight: space.md },
   field: { flex: 1 },
   outline: { borderRadius: radii.lg },

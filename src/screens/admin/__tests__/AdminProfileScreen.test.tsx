@@ -31,6 +31,13 @@ const storedUserData = async () => JSON.parse((await sessionStore.read('userData
 
 beforeEach(() => scriptLists(backend.server, {}));
 
+/** The account's address stands as text under its label: no field offers it for a change. */
+function expectEmailShown(address: string) {
+  expect(screen.getByText('Email')).toBeOnTheScreen();
+  expect(screen.getByText(address)).toBeOnTheScreen();
+  expect(screen.queryByDisplayValue(address)).not.toBeOnTheScreen();
+}
+
 describe('where the profile comes from', () => {
   it('shows the backend profile and caches it under "userData", whatever was stored', async () => {
     await sessionStore.write('userData', JSON.stringify({ name: 'Old Name' }));
@@ -40,7 +47,7 @@ describe('where the profile comes from', () => {
     expect(screen.getByText('ADMIN')).toBeOnTheScreen();
     expect(screen.getByLabelText('Role')).toHaveDisplayValue('Administrator');
     expect(screen.getByLabelText('Status')).toHaveDisplayValue('Verified');
-    expect(screen.getByLabelText('Email')).toHaveDisplayValue('meera@movra.in');
+    expectEmailShown('meera@movra.in');
     expect(await storedUserData()).toEqual(MEERA);
   });
 
@@ -69,7 +76,7 @@ describe('where the profile comes from', () => {
     await openProfile();
     expect(await screen.findByText('Admin User')).toBeOnTheScreen();
     expect(screen.getByLabelText('Phone')).toHaveDisplayValue('N/A');
-    expect(screen.getByLabelText('Email')).toHaveDisplayValue('admin@movra.app');
+    expectEmailShown('admin@movra.app');
     expect(await sessionStore.read('userData')).toBeNull();
   });
 
@@ -106,10 +113,10 @@ describe('editing the profile', () => {
     );
     await startEditing();
     expect(screen.getByLabelText('Name').props.editable).toBe(true);
-    expect(screen.getByLabelText('Email').props.editable).toBe(false);
+    expect(screen.queryByLabelText('Email')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await findToast('Profile updated successfully!')).toBeTruthy();
-    expect(screen.getByLabelText('Email')).toHaveDisplayValue('meera@movra.in');
+    expectEmailShown('meera@movra.in');
     expect((await storedUserData()).email).toBe('meera@movra.in');
   });
 

@@ -111,8 +111,3 @@ export function yearAndKm(year?: number | null, km?: number | null): string {
 export function adminDate(dt: DateTime): string {
   return `${dt.day}/${dt.month}/${dt.year}`;
 }
-
-/** The count and its noun, singular for exactly one ("1 vehicle", "0 vehicles", "2 properties"). */
-export function countedNoun(count: number, singular: string, plural: string): string {
-  return `${count} ${count === 1 ? singular : plural}`;
-}

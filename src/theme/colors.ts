@@ -117,5 +117,3 @@ export const colors = {
   /** The carousel's arrow buttons on a photo. */
   onPhotoSurface: 'rgba(255, 255, 255, 0.9)',
 } as const;
-
-export type ColorName = keyof typeof colors;

@@ -4,7 +4,6 @@ import { DateTime } from '../dateTime';
 import {
   adminDate,
   cardPrice,
-  countedNoun,
   detailedPrice,
   fixedDecimals,
   recordPrice,
@@ -125,16 +124,5 @@ describe('adminDate', () => {
     ['2024-01-16T01:30:00+05:30', '15/1/2024'],
   ])('of %s is %s', (text, shown) => {
     expect(adminDate(DateTime.parse(text))).toBe(shown);
-  });
-});
-
-describe('countedNoun', () => {
-  it.each([
-    [0, '0 vehicles'],
-    [1, '1 vehicle'],
-    [2, '2 vehicles'],
-    [11, '11 vehicles'],
-  ])('of %p is %s', (count, text) => {
-    expect(countedNoun(count, 'vehicle', 'vehicles')).toBe(text);
   });
 });
